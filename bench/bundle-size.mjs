@@ -1,0 +1,46 @@
+// Builds for production and prints the initial JavaScript (the files the first page loads) in KB gzip,
+// then every lazy chunk. `--no-build` measures the last build.
+import { spawnSync } from 'node:child_process';
+import { readdirSync, readFileSync, existsSync } from 'node:fs';
+import { join, dirname } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync, constants } from 'node:zlib';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const dist = join(root, 'dist', 'parent-app', 'browser');
+const goalKb = 170;
+
+if (!process.argv.includes('--no-build')) {
+  const build = spawnSync('npx', ['ng', 'build', '--configuration', 'production'], { cwd: root, stdio: 'inherit' });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
+if (!existsSync(dist)) {
+  console.error(`No production build in ${dist}`);
+  process.exit(1);
+}
+
+const gzipKb = (file) =>
+  gzipSync(readFileSync(join(dist, file)), { level: constants.Z_BEST_COMPRESSION }).length / 1024;
+
+// The first page loads the module scripts of index.html and everything they import statically.
+const html = readFileSync(join(dist, 'index.html'), 'utf8');
+const entry = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g), ...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g)].map((m) => m[1]);
+const initial = new Set();
+const queue = [...entry];
+while (queue.length) {
+  const file = queue.shift();
+  if (initial.has(file) || !existsSync(join(dist, file))) continue;
+  initial.add(file);
+  const code = readFileSync(join(dist, file), 'utf8');
+  for (const m of code.matchAll(/(?:^|[;}\s])import\s*(?:[\w*{}\s,$]+from\s*)?["']\.\/([^"']+\.js)["']/g)) queue.push(m[1]);
+}
+
+const all = readdirSync(dist).filter((f) => f.endsWith('.js'));
+const lazy = all.filter((f) => !initial.has(f));
+const initialKb = [...initial].reduce((sum, f) => sum + gzipKb(f), 0);
+
+console.log('Initial JavaScript (gzip):');
+for (const f of initial) console.log(`  ${f.padEnd(40)} ${gzipKb(f).toFixed(1).padStart(8)} KB`);
+console.log(`  ${'total'.padEnd(40)} ${initialKb.toFixed(1).padStart(8)} KB (goal ${goalKb} KB)`);
+console.log('Lazy chunks (gzip):');
+for (const f of lazy.sort((a, b) => gzipKb(b) - gzipKb(a))) console.log(`  ${f.padEnd(40)} ${gzipKb(f).toFixed(1).padStart(8)} KB`);

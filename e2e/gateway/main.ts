@@ -1,0 +1,15 @@
+import { startGateway } from './server';
+
+const portArg = process.argv.indexOf('--port');
+const port = portArg > -1 ? Number(process.argv[portArg + 1]) : Number(process.env.PORT ?? 4300);
+
+startGateway({ port }).then(
+  (gateway) => {
+    console.log(`Lumeno is running on the gateway stand-in at ${gateway.url}`);
+    console.log('Demo sign-in: parent@example.com / Password1!');
+  },
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

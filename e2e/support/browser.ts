@@ -1,0 +1,84 @@
+import { execSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { Browser, BrowserContext, chromium, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe } from 'vitest';
+import { RunningGateway, startGateway } from '../gateway/server';
+
+export function chromiumPath(): string | null {
+  const setting = process.env.CHROMIUM_PATH;
+  if (setting && existsSync(setting)) return setting;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH under this name
+    }
+  }
+  return null;
+}
+
+export const viewports = [
+  { name: 'phone', width: 390, height: 844, isMobile: true },
+  { name: 'desktop', width: 1280, height: 800, isMobile: false },
+] as const;
+export type Viewport = (typeof viewports)[number];
+
+export interface AppHarness {
+  gateway: RunningGateway;
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  viewport: Viewport;
+  /** Absolute address of an app path on this test's stand-in. */
+  url(path?: string): string;
+}
+
+const artifacts = join(process.cwd(), 'e2e', 'artifacts');
+
+/**
+ * Declares a suite that runs once per viewport, each with its own stand-in and browser;
+ * every test gets a fresh browser context (no cookies, no storage) and a screenshot when it fails.
+ */
+export function describeApp(name: string, body: (app: AppHarness) => void): void {
+  describe.each(viewports)(`${name} ($name)`, (viewport) => {
+    const app = { viewport } as AppHarness;
+    beforeAll(async () => {
+      app.gateway = await startGateway();
+      app.url = (path = '/') => `${app.gateway.url}${path}`;
+      app.browser = await chromium.launch({
+        executablePath: chromiumPath() ?? undefined,
+        args: [
+          '--disable-gpu',
+          '--disable-quic',
+          '--no-first-run',
+          '--disable-background-networking',
+          '--disable-component-update',
+          '--disable-sync',
+        ],
+      });
+    });
+    afterAll(async () => {
+      await app.browser?.close();
+      await app.gateway?.close();
+    });
+    beforeEach(async (ctx) => {
+      await app.context?.close();
+      app.context = await app.browser.newContext({
+        viewport: { width: viewport.width, height: viewport.height },
+        isMobile: viewport.isMobile,
+        hasTouch: viewport.isMobile,
+        locale: 'en-GB',
+        timezoneId: 'Europe/London',
+      });
+      app.page = await app.context.newPage();
+      ctx.onTestFailed(async () => {
+        mkdirSync(artifacts, { recursive: true });
+        const file = `${ctx.task.name}-${viewport.name}`.replace(/[^a-z0-9]+/gi, '-').slice(0, 120);
+        await app.page.screenshot({ path: join(artifacts, `${file}.png`), fullPage: true }).catch(() => undefined);
+      });
+    });
+    body(app);
+  });
+}

@@ -1,0 +1,71 @@
+// Shared steps of `npm start` and `npm test`.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, statSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+/** Installs the packages when node_modules is missing or older than the lock file. */
+export function ensureInstalled() {
+  const marker = join(root, 'node_modules', '.package-lock.json');
+  const lock = join(root, 'package-lock.json');
+  const stale = !existsSync(marker) || (existsSync(lock) && statSync(lock).mtimeMs > statSync(marker).mtimeMs);
+  if (!stale) return;
+  console.log('Installing packages...');
+  const args = existsSync(lock) ? ['ci', '--no-audit', '--no-fund'] : ['install', '--no-audit', '--no-fund'];
+  const result = spawnSync('npm', args, { cwd: root, stdio: 'inherit' });
+  if (result.status !== 0) throw new Error('npm install failed');
+}
+
+/** Finds Chromium: the CHROMIUM_PATH setting, else chromium on PATH. */
+export function findChromium() {
+  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
+    if (found.status === 0 && found.stdout.trim()) return found.stdout.trim();
+  }
+  return null;
+}
+
+/** Installs Debian's Chromium when it is missing and we may (root); otherwise says what to do. */
+export function ensureChromium() {
+  if (findChromium()) return findChromium();
+  if (process.getuid?.() === 0) {
+    console.log('Installing Chromium from the Debian packages...');
+    spawnSync('sh', ['-c', 'apt-get update && DEBIAN_FRONTEND=noninteractive apt-get install -y chromium'], {
+      stdio: 'inherit',
+    });
+    const path = findChromium();
+    if (path) return path;
+  }
+  console.error(
+    'Chromium was not found. Install it (apt-get install chromium) or set CHROMIUM_PATH to its executable.',
+  );
+  return null;
+}
+
+/** Runs a command, echoing its output, and resolves with its exit code and the output text. */
+export function run(command, args, options = {}) {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { cwd: root, env: { ...process.env, FORCE_COLOR: '0' }, ...options });
+    let output = '';
+    const onData = (chunk) => {
+      output += chunk;
+      process.stdout.write(chunk);
+    };
+    child.stdout?.on('data', onData);
+    child.stderr?.on('data', onData);
+    child.on('close', (code) => resolve({ code: code ?? 1, output }));
+  });
+}
+
+/** Reads Vitest's summary ("Tests  3 failed | 40 passed (43)") from a run's output. */
+export function vitestCounts(output) {
+  const plain = output.replace(/\u001b\[[0-9;]*m/g, '');
+  const line = plain.split('\n').reverse().find((l) => /^\s*Tests\s+\d/.test(l));
+  if (!line) return null;
+  const passed = Number(/(\d+) passed/.exec(line)?.[1] ?? 0);
+  const failed = Number(/(\d+) failed/.exec(line)?.[1] ?? 0);
+  return { passed, failed };
+}

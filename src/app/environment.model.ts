@@ -1,0 +1,17 @@
+/** Build settings: fixed per build, handed to the code through the tokens in `environment.tokens.ts`. */
+export interface EnvironmentSettings {
+  production: boolean;
+  domainUrl: string;
+  lumenoUrl: string;
+  lumenoOnSameDomain: boolean;
+  paymentPlanMicroserviceUrl: string;
+  dnaPaymentsUrl: string;
+  integrated: boolean;
+  checkoutPublicKey: string;
+  checkoutTokenRequestUrl: string;
+  receiptRetryWaitTime: number;
+  noAccountsUrl: string;
+  appleMerchantIdentifier: string;
+  /** Named gateways offered by the login page's hidden server selection. */
+  testEnvironments: readonly { name: string; url: string }[];
+}

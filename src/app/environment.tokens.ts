@@ -1,0 +1,39 @@
+import { InjectionToken, Provider } from '@angular/core';
+import { environment } from './environment';
+import { EnvironmentSettings } from './environment.model';
+
+/** One token per build setting, named after its key. `receiptRetryWaitTime` is read from `environment`. */
+export const EnvironmentTokens = {
+  production: new InjectionToken<boolean>('production'),
+  domainUrl: new InjectionToken<string>('domainUrl'),
+  lumenoUrl: new InjectionToken<string>('lumenoUrl'),
+  lumenoOnSameDomain: new InjectionToken<boolean>('lumenoOnSameDomain'),
+  paymentPlanMicroserviceUrl: new InjectionToken<string>('paymentPlanMicroserviceUrl'),
+  dnaPaymentsUrl: new InjectionToken<string>('dnaPaymentsUrl'),
+  integrated: new InjectionToken<boolean>('integrated'),
+  checkoutPublicKey: new InjectionToken<string>('checkoutPublicKey'),
+  checkoutTokenRequestUrl: new InjectionToken<string>('checkoutTokenRequestUrl'),
+  noAccountsUrl: new InjectionToken<string>('noAccountsUrl'),
+  appleMerchantIdentifier: new InjectionToken<string>('appleMerchantIdentifier'),
+  testEnvironments: new InjectionToken<EnvironmentSettings['testEnvironments']>('testEnvironments'),
+  azureRedirectUri: new InjectionToken<string>('azureRedirectUri'),
+} as const;
+
+/** Providers of every build-setting token; the root module installs them, tests may pass their own record. */
+export function provideEnvironmentTokens(settings: EnvironmentSettings = environment): Provider[] {
+  return [
+    { provide: EnvironmentTokens.production, useValue: settings.production },
+    { provide: EnvironmentTokens.domainUrl, useValue: settings.domainUrl },
+    { provide: EnvironmentTokens.lumenoUrl, useValue: settings.lumenoUrl },
+    { provide: EnvironmentTokens.lumenoOnSameDomain, useValue: settings.lumenoOnSameDomain },
+    { provide: EnvironmentTokens.paymentPlanMicroserviceUrl, useValue: settings.paymentPlanMicroserviceUrl },
+    { provide: EnvironmentTokens.dnaPaymentsUrl, useValue: settings.dnaPaymentsUrl },
+    { provide: EnvironmentTokens.integrated, useValue: settings.integrated },
+    { provide: EnvironmentTokens.checkoutPublicKey, useValue: settings.checkoutPublicKey },
+    { provide: EnvironmentTokens.checkoutTokenRequestUrl, useValue: settings.checkoutTokenRequestUrl },
+    { provide: EnvironmentTokens.noAccountsUrl, useValue: settings.noAccountsUrl },
+    { provide: EnvironmentTokens.appleMerchantIdentifier, useValue: settings.appleMerchantIdentifier },
+    { provide: EnvironmentTokens.testEnvironments, useValue: settings.testEnvironments },
+    { provide: EnvironmentTokens.azureRedirectUri, useValue: '' },
+  ];
+}
