@@ -19,7 +19,9 @@ export interface RunningGateway {
   close(): Promise<void>;
 }
 
-export const defaultAppDir = resolve(process.cwd(), 'dist', 'parent-app-standin', 'browser');
+export const defaultAppDir = process.env.APP_DIR
+  ? resolve(process.env.APP_DIR)
+  : resolve(process.cwd(), 'dist', 'parent-app-standin', 'browser');
 
 /** Hashed build files never change under their name, so browsers may keep them for a year. */
 const hashedFile = /[.-][A-Z0-9]{8,}\.(js|css|woff2?|svg|png)$/;
