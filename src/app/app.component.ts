@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 @Component({
-  selector: 'app-root',
+  selector: 'varnel-root',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<main class="app-start"><h1>Lumeno</h1></main>`,
