@@ -1,1 +1,2 @@
-export {};
+export * from './jwt-builder';
+export * from './shared-fixtures';

@@ -1,0 +1,2 @@
+export { PasswordRulesComponent } from './password-rules.component';
+export { PasswordRulesModule } from './password-rules.module';

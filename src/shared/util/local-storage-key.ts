@@ -1,0 +1,13 @@
+/** Names of the app's own keys in local storage. */
+export enum LocalStorageKey {
+  KitchenPreviouslySelectedSites = 'previouslySelectedSites',
+  CatererUserType = 'catererUserType',
+  HasLoggedIn = 'hasLoggedIn',
+  SelectedSiteId = 'selectedSiteId',
+  PrepopulatedUsername = 'username',
+  ShortLivedAccessToken = 'accessToken',
+  Redirect = 'redirect',
+  ActiveBaskets = 'basketGroups',
+  DomainUrl = 'domainUrl',
+  KitchenPreviouslySelectedKitchens = 'previouslySelectedKitchens',
+}
