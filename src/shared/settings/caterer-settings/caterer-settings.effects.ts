@@ -1,0 +1,66 @@
+import { inject, Injectable } from '@angular/core';
+import { Actions, createEffect, ofType } from '@ngrx/effects';
+import { catchError, concatMap, map, of, switchMap, takeUntil } from 'rxjs';
+import { signedOutAction } from '../sign-out.action';
+import {
+  loadAction,
+  loadFailureAction,
+  loadForSiteAction,
+  loadForSiteFailureAction,
+  loadForSiteSuccessAction,
+  loadSuccessAction,
+  saveAction,
+  saveFailureAction,
+  saveSuccessAction,
+} from './caterer-settings.actions';
+import { SettingsService } from './caterer-settings.service';
+
+export const LOAD_SETTINGS_FAILED = 'Failed to load settings.';
+export const SAVE_SETTINGS_FAILED = 'Failed to save settings.';
+
+/** Failures reach the screens through the slice's error text; these effects show no toast. */
+@Injectable()
+export class DataAccessSettingsEffects {
+  private readonly actions$ = inject(Actions);
+  private readonly service = inject(SettingsService);
+  private readonly signedOut$ = this.actions$.pipe(ofType(signedOutAction));
+
+  load$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(loadAction),
+      switchMap(({ catererId }) =>
+        this.service.load(catererId).pipe(
+          map((catererSystemSettings) => loadSuccessAction({ catererSystemSettings })),
+          catchError(() => of(loadFailureAction({ errorMessage: LOAD_SETTINGS_FAILED }))),
+          takeUntil(this.signedOut$),
+        ),
+      ),
+    ),
+  );
+
+  loadForSite$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(loadForSiteAction),
+      switchMap(({ siteId }) =>
+        this.service.loadForSite(siteId).pipe(
+          map((catererSystemSettings) => loadForSiteSuccessAction({ catererSystemSettings })),
+          catchError(() => of(loadForSiteFailureAction())),
+          takeUntil(this.signedOut$),
+        ),
+      ),
+    ),
+  );
+
+  /** Saves run one after another, so no save is cut off and the last one sent is the one kept. */
+  save$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(saveAction),
+      concatMap(({ catererId, catererSystemSettings }) =>
+        this.service.save(catererId, catererSystemSettings).pipe(
+          map((saved) => saveSuccessAction({ catererSystemSettings: saved })),
+          catchError(() => of(saveFailureAction({ errorMessage: SAVE_SETTINGS_FAILED }))),
+        ),
+      ),
+    ),
+  );
+}

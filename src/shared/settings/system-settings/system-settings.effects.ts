@@ -1,0 +1,97 @@
+import { inject, Injectable } from '@angular/core';
+import { Actions, createEffect, ofType } from '@ngrx/effects';
+import {
+  catchError,
+  filter,
+  forkJoin,
+  groupBy,
+  map,
+  mergeMap,
+  Observable,
+  of,
+  switchMap,
+  takeUntil,
+} from 'rxjs';
+import { signedOutAction } from '../sign-out.action';
+import {
+  getMultipleSitesSystemSettingAction,
+  getMultipleSitesSystemSettingSuccessAction,
+  getSiteSystemSettingAction,
+  getSiteSystemSettingFailureAction,
+  getSiteSystemSettingSuccessAction,
+} from './system-settings.actions';
+import { systemSettingKey, SystemSettingValue } from './system-settings.models';
+import { SystemSettingsService } from './system-settings.service';
+
+@Injectable()
+export class SystemSettingsEffects {
+  private readonly actions$ = inject(Actions);
+  private readonly service = inject(SystemSettingsService);
+  private readonly signedOut$ = this.actions$.pipe(ofType(signedOutAction));
+
+  /**
+   * Loads one school's setting. A newer load of the same school and setting replaces one
+   * still running; loads of other schools or settings run on side by side, so one screen's
+   * load never swallows another's.
+   */
+  getSiteSystemSetting$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(getSiteSystemSettingAction),
+      groupBy(({ siteId, systemSettingId }) => systemSettingKey(siteId, systemSettingId)),
+      mergeMap((sameSetting$) =>
+        sameSetting$.pipe(
+          switchMap(({ siteId, systemSettingId }) =>
+            this.service.getSchoolSystemSetting(siteId, systemSettingId).pipe(
+              map((settingValue) =>
+                getSiteSystemSettingSuccessAction({
+                  systemSetting: { id: systemSettingKey(siteId, systemSettingId), settingValue },
+                }),
+              ),
+              catchError((error: unknown) => of(getSiteSystemSettingFailureAction({ error }))),
+              takeUntil(this.signedOut$),
+            ),
+          ),
+        ),
+      ),
+    ),
+  );
+
+  /**
+   * Loads one setting for several schools in parallel and reports them together; a school
+   * asked twice is asked once, failed schools are left out, and a newer batch replaces one
+   * still running.
+   */
+  getMultipleSitesSystemSetting$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(getMultipleSitesSystemSettingAction),
+      filter(({ siteIds }) => siteIds.length > 0),
+      switchMap(({ siteIds, systemSettingId }) =>
+        forkJoin(this.distinctRequests(siteIds, systemSettingId)).pipe(
+          map((answers) => answers.filter((answer): answer is SystemSettingValue => answer !== null)),
+          map((systemSettings) => getMultipleSitesSystemSettingSuccessAction({ systemSettings })),
+          takeUntil(this.signedOut$),
+        ),
+      ),
+    ),
+  );
+
+  private distinctRequests(
+    siteIds: number[],
+    systemSettingId: number,
+  ): Observable<SystemSettingValue | null>[] {
+    const requests = new Map<string, Observable<SystemSettingValue | null>>();
+    for (const siteId of siteIds) {
+      const id = systemSettingKey(siteId, systemSettingId);
+      if (!requests.has(id)) {
+        requests.set(
+          id,
+          this.service.getSchoolSystemSetting(siteId, systemSettingId).pipe(
+            map((settingValue): SystemSettingValue | null => ({ id, settingValue })),
+            catchError(() => of(null)),
+          ),
+        );
+      }
+    }
+    return [...requests.values()];
+  }
+}
