@@ -10,6 +10,8 @@ export interface PlatformInfo {
   ready(): Promise<void>;
   /** Current width of the app's window in CSS pixels. */
   width(): number;
+  /** True on a phone or tablet, in the app or in its browser (the screen framework's "mobile" test). */
+  isMobile(): boolean;
 }
 
 export const PLATFORM_INFO = new InjectionToken<PlatformInfo>('PlatformInfo');

@@ -1,5 +1,5 @@
-import { DOCUMENT } from '@angular/common';
 import { inject, Injectable } from '@angular/core';
+import { PAGE_NAVIGATOR } from '@app/platform';
 
 /**
  * Opens a help page in a new window that can neither reach back to the app's window nor
@@ -7,9 +7,9 @@ import { inject, Injectable } from '@angular/core';
  */
 @Injectable({ providedIn: 'root' })
 export class HelpPageOpener {
-  private readonly view = inject(DOCUMENT).defaultView;
+  private readonly navigator = inject(PAGE_NAVIGATOR);
 
   open(url: string): void {
-    this.view?.open(url, '_blank', 'noopener,noreferrer');
+    this.navigator.openWindow(url, '_blank', 'noopener,noreferrer');
   }
 }

@@ -1,0 +1,17 @@
+export * from './app-store';
+export * from './back-button';
+export * from './camera';
+export * from './device-dialogs';
+export * from './device-info';
+export * from './device-storage';
+export * from './file-opener';
+export * from './file-system';
+export * from './in-app-browser';
+export * from './native-http';
+export * from './network-status';
+export * from './page-navigator';
+export * from './platform-errors';
+export * from './platform-info';
+export { providePlatformAdapters } from './platform-providers';
+export * from './push-notifications';
+export * from './script-loader';
