@@ -7,6 +7,7 @@ startGateway({ port }).then(
   (gateway) => {
     console.log(`Lumeno is running on the gateway stand-in at ${gateway.url}`);
     console.log('Demo sign-in: parent@example.com / Password1!');
+    console.log('Also: nolinks@example.com (no linked pupils) and unverified@example.com (not verified), same password');
   },
   (error: unknown) => {
     console.error(error);

@@ -4,6 +4,11 @@ import fastifyCookie from '@fastify/cookie';
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { applyControls, controlRoutes } from './control';
+import { acceptBodies, answerErrors, isServiceCall } from './http';
+import { routeGroups } from './routes';
+import { HELP_PATH } from './routes/settings';
+import { createState, GatewayState } from './state';
 
 export interface GatewayOptions {
   /** Folder of the built app (the stand-in build's browser folder). */
@@ -11,13 +16,29 @@ export interface GatewayOptions {
   port?: number;
   host?: string;
   logger?: boolean;
+  /** Lifetime of the access tokens it issues (default: TOKEN_LIFETIME_SECONDS, else 600). */
+  tokenLifetimeSeconds?: number;
+  /** Serve the test-only control routes under "/__control" (default true). */
+  control?: boolean;
 }
 
 export interface RunningGateway {
   url: string;
   app: FastifyInstance;
+  state: GatewayState;
   close(): Promise<void>;
 }
+
+const stateOf = new WeakMap<FastifyInstance, GatewayState>();
+
+/** The demo data, sessions and test switches behind a built stand-in. */
+export function gatewayState(app: FastifyInstance): GatewayState {
+  const state = stateOf.get(app);
+  if (!state) throw new Error('Not a gateway stand-in');
+  return state;
+}
+
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 export const defaultAppDir = process.env.APP_DIR
   ? resolve(process.env.APP_DIR)
@@ -27,9 +48,26 @@ export const defaultAppDir = process.env.APP_DIR
 const hashedFile = /[.-][A-Z0-9]{8,}\.(js|css|woff2?|svg|png)$/;
 
 export async function buildGateway(options: GatewayOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false });
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 15 * 1024 * 1024 });
   await app.register(fastifyCookie);
   await app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'], threshold: 1024 });
+
+  const stateOptions = { tokenLifetimeSeconds: options.tokenLifetimeSeconds };
+  const state = createState(stateOptions);
+  stateOf.set(app, state);
+  acceptBodies(app);
+  answerErrors(app);
+  applyControls(app, state);
+  if (options.control ?? true) controlRoutes(app, state, stateOptions);
+  for (const group of routeGroups) group(app, state);
+
+  // Stand-in for the product web site, which the app leaves for (help, parents' evening, integrated links).
+  app.get('/site/*', async (request, reply) => {
+    const path = request.url.split('?')[0].slice('/site'.length);
+    const title = path.startsWith(HELP_PATH.slice('/site'.length)) ? 'Lumeno help' : 'Lumeno web site';
+    reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-cache');
+    return `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>${title}</title></head><body><h1>${title}</h1><p>${escapeHtml(path)}</p></body></html>`;
+  });
 
   const appDir = options.appDir ?? defaultAppDir;
   if (existsSync(appDir)) {
@@ -47,7 +85,7 @@ export async function buildGateway(options: GatewayOptions = {}): Promise<Fastif
     });
     // Any other address that is not a call opens the app, whose router takes it from there.
     app.setNotFoundHandler((request, reply) => {
-      if (request.method === 'GET' && !request.url.startsWith('/GatewayWebapp/') && !request.url.startsWith('/pay-agreements-api/')) {
+      if (request.method === 'GET' && !isServiceCall(request.url) && !request.url.startsWith('/__control/')) {
         reply.header('Cache-Control', 'no-cache');
         return reply.sendFile('index.html');
       }
@@ -63,7 +101,7 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
   await app.listen({ port: options.port ?? 0, host });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : options.port;
-  return { url: `http://${host}:${port}`, app, close: () => app.close() };
+  return { url: `http://${host}:${port}`, app, state: gatewayState(app), close: () => app.close() };
 }
 
 export { join };

@@ -1,9 +1,9 @@
-import { DOCUMENT } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { provideMockActions } from '@ngrx/effects/testing';
 import { Action } from '@ngrx/store';
 import { ToastrService } from 'ngx-toastr';
 import { Observable, of, Subject, throwError } from 'rxjs';
+import { FakePageNavigator, providePlatformFakes } from '@app/platform/testing';
 import { HelpPageOpener } from './help-page-opener';
 import { openHelpPageAction, openHelpPageFailAction, openHelpPageSuccessAction } from './help.actions';
 import { HelpEffects } from './help.effects';
@@ -89,11 +89,13 @@ describe('help links', () => {
   });
 
   it('opens the window without a link back to the app', () => {
-    const open = vi.fn();
-    TestBed.configureTestingModule({
-      providers: [{ provide: DOCUMENT, useValue: { defaultView: { open } } }],
-    });
+    TestBed.configureTestingModule({ providers: providePlatformFakes() });
     TestBed.inject(HelpPageOpener).open('https://help.test/117');
-    expect(open).toHaveBeenCalledExactlyOnceWith('https://help.test/117', '_blank', 'noopener,noreferrer');
+    expect(TestBed.inject(FakePageNavigator).last()).toEqual({
+      kind: 'openWindow',
+      url: 'https://help.test/117',
+      target: '_blank',
+      features: 'noopener,noreferrer',
+    });
   });
 });
