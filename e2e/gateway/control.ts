@@ -1,0 +1,136 @@
+import { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { randomBytes } from 'node:crypto';
+import { setTimeout as sleep } from 'node:timers/promises';
+import { badRequest, errorBody, isServiceCall, notFound, setPendingErrorMessage } from './http';
+import { findParent } from './session';
+import { addFault, Fault, FaultSpec, GatewayState, LoggedRequest, now, pathMatcher, resetState, Scenario, StateOptions, takeFault } from './state';
+
+const SCENARIO_KEYS: (keyof Scenario)[] = [
+  'references',
+  'tokenLifetimeSeconds',
+  'sessionLifetimeSeconds',
+  'refreshRefusal',
+  'registrationActivated',
+  'features',
+  'settings',
+];
+
+function dropConnection(request: FastifyRequest, reply: FastifyReply): void {
+  reply.hijack();
+  request.raw.socket.destroy();
+}
+
+const logEntries = new WeakMap<FastifyRequest, LoggedRequest>();
+
+/**
+ * Logs every gateway call and applies what a test asked for: the offline switch drops every
+ * gateway call's connection; a matching fault delays, drops, answers or marks the answer.
+ */
+export function applyControls(app: FastifyInstance, state: GatewayState): void {
+  app.addHook('preHandler', async (request, reply) => {
+    if (!isServiceCall(request.url)) return;
+    const path = request.url.split('?')[0];
+    const entry: LoggedRequest = {
+      method: request.method,
+      url: request.url,
+      path,
+      headers: { ...request.headers },
+      body: request.body,
+      at: new Date(now(state)).toISOString(),
+    };
+    state.log.push(entry);
+    logEntries.set(request, entry);
+
+    if (state.offline) return dropConnection(request, reply);
+    const fault = takeFault(state, request.method, path);
+    if (!fault) return;
+    if (fault.delayMs) await sleep(fault.delayMs);
+    if (fault.drop) return dropConnection(request, reply);
+    if (fault.errorMessage !== undefined) setPendingErrorMessage(request, fault.errorMessage);
+    if (fault.status !== undefined || fault.body !== undefined) {
+      const status = fault.status ?? 200;
+      const body = fault.body !== undefined ? fault.body : status >= 400 ? errorBody(status) : null;
+      return reply.code(status).type('application/json; charset=utf-8').send(JSON.stringify(body));
+    }
+  });
+  app.addHook('onResponse', async (request, reply) => {
+    const entry = logEntries.get(request);
+    if (entry) entry.status = reply.statusCode;
+  });
+}
+
+/** A fault as the control client sees it (without its compiled matcher). */
+const describeFault = (fault: Fault) => {
+  const described: Partial<Fault> = { ...fault };
+  delete described.matcher;
+  return described;
+};
+
+const record = (body: unknown): Record<string, unknown> => {
+  if (!body || typeof body !== 'object' || Array.isArray(body)) throw badRequest('Expected a JSON object');
+  return body as Record<string, unknown>;
+};
+
+/** The test-only control routes under "/__control". */
+export function controlRoutes(app: FastifyInstance, state: GatewayState, options: StateOptions): void {
+  app.post('/__control/reset', async () => {
+    resetState(state, options);
+    return { reset: true };
+  });
+
+  app.get('/__control/scenario', async () => state.scenario);
+  app.post('/__control/scenario', async (request) => {
+    const changes = record(request.body);
+    for (const key of Object.keys(changes)) {
+      if (!SCENARIO_KEYS.includes(key as keyof Scenario)) throw badRequest(`Unknown scenario setting ${key}`);
+    }
+    state.scenario = { ...state.scenario, ...(changes as Partial<Scenario>) };
+    return state.scenario;
+  });
+
+  app.get('/__control/faults', async () => state.faults.map(describeFault));
+  app.post('/__control/faults', async (request) => describeFault(addFault(state, record(request.body) as unknown as FaultSpec)));
+  app.delete('/__control/faults', async () => {
+    state.faults = [];
+    return { cleared: true };
+  });
+  app.delete('/__control/faults/:id', async (request) => {
+    const id = Number((request.params as { id: string }).id);
+    const before = state.faults.length;
+    state.faults = state.faults.filter((f) => f.id !== id);
+    if (state.faults.length === before) throw notFound('No such fault');
+    return { cleared: true };
+  });
+
+  app.post('/__control/offline', async (request) => {
+    state.offline = record(request.body).offline === true;
+    return { offline: state.offline };
+  });
+
+  app.get('/__control/requests', async (request) => {
+    const { path, method } = request.query as Record<string, string | undefined>;
+    const matcher = path ? pathMatcher(path) : undefined;
+    return state.log
+      .filter((entry) => (!matcher || matcher.test(entry.path)) && (!method || entry.method === method.toUpperCase()));
+  });
+  app.delete('/__control/requests', async () => {
+    state.log = [];
+    return { cleared: true };
+  });
+
+  app.post('/__control/clock', async (request) => {
+    const advance = Number(record(request.body).advanceSeconds);
+    if (!Number.isFinite(advance)) throw badRequest('advanceSeconds must be a number');
+    state.clockOffsetMs += advance * 1000;
+    return { now: new Date(now(state)).toISOString() };
+  });
+
+  app.post('/__control/short-lived-token', async (request) => {
+    const username = record(request.body).username;
+    const parent = typeof username === 'string' ? findParent(state, username) : undefined;
+    if (!parent) throw notFound('No such user');
+    const token = randomBytes(24).toString('base64url');
+    state.shortLivedTokens.set(token, { userID: parent.userID, expires: now(state) + 5 * 60 * 1000 });
+    return { token };
+  });
+}

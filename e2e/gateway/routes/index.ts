@@ -1,0 +1,22 @@
+import { FastifyInstance } from 'fastify';
+import { GatewayState } from '../state';
+import { accountRoutes } from './account';
+import { alertRoutes } from './alerts';
+import { authRoutes } from './auth';
+import { basketRoutes } from './basket';
+import { fileRoutes } from './files';
+import { linkingRoutes } from './linking';
+import { monthlyBillingRoutes } from './monthly-billing';
+import { settingsRoutes } from './settings';
+
+/** Every gateway and payment-plan call the stand-in answers, by area. */
+export const routeGroups: ((app: FastifyInstance, state: GatewayState) => void)[] = [
+  authRoutes,
+  accountRoutes,
+  linkingRoutes,
+  settingsRoutes,
+  fileRoutes,
+  basketRoutes,
+  monthlyBillingRoutes,
+  alertRoutes,
+];

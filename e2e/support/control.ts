@@ -1,0 +1,89 @@
+import type { FaultSpec, LoggedRequest, Scenario } from '../gateway/state';
+
+export type { FaultSpec, LoggedRequest, Scenario };
+
+/** A running stand-in, the browser harness of a suite (read when a call is made), or a base address. */
+export type ControlTarget = string | { url: string } | { gateway?: { url: string } };
+
+export interface FaultInfo extends FaultSpec {
+  id: number;
+  hits: number;
+}
+
+function baseUrl(target: ControlTarget): string {
+  if (typeof target === 'string') return target;
+  if ('url' in target) return target.url;
+  if (target.gateway) return target.gateway.url;
+  throw new Error('The stand-in has not started yet.');
+}
+
+/** Typed client for the stand-in's test-only control routes. */
+export class GatewayControl {
+  constructor(private readonly target: ControlTarget) {}
+
+  private async call<T>(method: string, path: string, body?: unknown): Promise<T> {
+    const response = await fetch(`${baseUrl(this.target)}/__control/${path}`, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await response.text();
+    if (!response.ok) throw new Error(`Control call ${method} ${path} failed with ${response.status}: ${text}`);
+    return JSON.parse(text) as T;
+  }
+
+  /** Back to the demo data with no sessions, faults, overrides or logged calls. */
+  reset(): Promise<unknown> {
+    return this.call('POST', 'reset');
+  }
+
+  /** Merges the given switches into the scenario and answers the whole scenario. */
+  scenario(changes: Partial<Scenario> = {}): Promise<Scenario> {
+    return this.call('POST', 'scenario', changes);
+  }
+
+  /** Adds a fault or fixed answer for the calls matching `spec.path` (see `FaultSpec`). */
+  fault(spec: FaultSpec): Promise<FaultInfo> {
+    return this.call('POST', 'faults', spec);
+  }
+
+  /** A fixed answer for every matching call until cleared. */
+  fixture(path: string, body: unknown, options: { method?: string; status?: number } = {}): Promise<FaultInfo> {
+    return this.fault({ path, body, ...options });
+  }
+
+  faults(): Promise<FaultInfo[]> {
+    return this.call('GET', 'faults');
+  }
+
+  clearFaults(): Promise<unknown> {
+    return this.call('DELETE', 'faults');
+  }
+
+  /** While on, every gateway call's connection is dropped without an answer. */
+  offline(on = true): Promise<{ offline: boolean }> {
+    return this.call('POST', 'offline', { offline: on });
+  }
+
+  /** The gateway calls received so far, oldest first; optionally only those matching a path pattern and method. */
+  requests(filter: { path?: string; method?: string } = {}): Promise<LoggedRequest[]> {
+    const query = new URLSearchParams(Object.entries(filter).filter((entry): entry is [string, string] => !!entry[1]));
+    return this.call('GET', `requests${query.size ? `?${query}` : ''}`);
+  }
+
+  clearRequests(): Promise<unknown> {
+    return this.call('DELETE', 'requests');
+  }
+
+  /** Moves the stand-in's clock forward, so tokens and sessions expire without waiting. */
+  advanceClock(seconds: number): Promise<{ now: string }> {
+    return this.call('POST', 'clock', { advanceSeconds: seconds });
+  }
+
+  /** A single-use short-lived sign-in token for the user, as another page would hand over. */
+  async shortLivedToken(username: string): Promise<string> {
+    return (await this.call<{ token: string }>('POST', 'short-lived-token', { username })).token;
+  }
+}
+
+export const control = (target: ControlTarget): GatewayControl => new GatewayControl(target);
