@@ -1,0 +1,48 @@
+import { Injectable, inject } from '@angular/core';
+import { Actions, createEffect, ofType } from '@ngrx/effects';
+import { ToastrService } from 'ngx-toastr';
+import { catchError, map, of, switchMap, tap } from 'rxjs';
+import * as AlertsActions from './alerts.actions';
+import { AlertsService } from './alerts.service';
+
+function readCount(answer: unknown): number {
+  const count = typeof answer === 'string' && answer.trim() !== '' ? Number(answer) : answer;
+  if (typeof count !== 'number' || !Number.isInteger(count) || count < 0) {
+    throw new Error('Unreadable alert count');
+  }
+  return count;
+}
+
+@Injectable()
+export class AlertsEffects {
+  private readonly actions$ = inject(Actions);
+  private readonly toastr = inject(ToastrService);
+  private readonly alertsService = inject(AlertsService);
+
+  getAlertCount$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(AlertsActions.getAlertCountAction),
+      switchMap(() =>
+        this.alertsService.getAlertCount().pipe(
+          map((answer) => AlertsActions.getAlertCountSuccessAction({ alertCount: readCount(answer) })),
+          catchError(() =>
+            of(
+              AlertsActions.getAlertCountFailAction({
+                errorMessage: $localize`:@@alertsFailedToGetAlertCount:Failed to load alert count`,
+              }),
+            ),
+          ),
+        ),
+      ),
+    ),
+  );
+
+  getAlertCountFail$ = createEffect(
+    () =>
+      this.actions$.pipe(
+        ofType(AlertsActions.getAlertCountFailAction),
+        tap(({ errorMessage }) => this.toastr.error(errorMessage)),
+      ),
+    { dispatch: false },
+  );
+}

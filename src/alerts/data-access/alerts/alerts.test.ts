@@ -1,0 +1,54 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { EffectsModule } from '@ngrx/effects';
+import { Store, StoreModule } from '@ngrx/store';
+import { ToastrService } from 'ngx-toastr';
+import { Observable, firstValueFrom, of, throwError } from 'rxjs';
+import { AlertsFacade } from './alerts.facade';
+import { AlertsService } from './alerts.service';
+import { LumenoDataAccessAlertsModule } from './lumeno-data-access-alerts.module';
+
+function setup(answers: Observable<unknown>[]) {
+  const service = { getAlertCount: vi.fn(() => answers.shift()!) };
+  const toastr = { error: vi.fn(), warning: vi.fn(), success: vi.fn() };
+  TestBed.configureTestingModule({
+    imports: [StoreModule.forRoot({}), EffectsModule.forRoot([]), LumenoDataAccessAlertsModule],
+    providers: [
+      provideZonelessChangeDetection(),
+      { provide: AlertsService, useValue: service },
+      { provide: ToastrService, useValue: toastr },
+    ],
+  });
+  return { facade: TestBed.inject(AlertsFacade), store: TestBed.inject(Store), toastr };
+}
+
+describe('alert count', () => {
+  it('is 0 at start and then the number the gateway answers', async () => {
+    const { facade, toastr } = setup([of(5)]);
+    expect(await firstValueFrom(facade.alertCount$)).toBe(0);
+    facade.getAlertCount();
+    expect(await firstValueFrom(facade.alertCount$)).toBe(5);
+    expect(await firstValueFrom(facade.loading$)).toBe(false);
+    expect(toastr.error).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { name: 'an error object', failure: throwError(() => new Error('500')) },
+    { name: 'a server text', failure: throwError(() => 'Session ended') },
+    { name: 'an answer that is not a count', failure: of({ count: 2 }) },
+  ])('keeps the count and shows "Failed to load alert count" after $name', async ({ failure }) => {
+    const { facade, toastr } = setup([of(3), failure]);
+    facade.getAlertCount();
+    facade.getAlertCount();
+    expect(await firstValueFrom(facade.alertCount$)).toBe(3);
+    expect(await firstValueFrom(facade.loading$)).toBe(false);
+    expect(toastr.error.mock.calls).toEqual([['Failed to load alert count']]);
+  });
+
+  it('goes back to 0 on sign-out', async () => {
+    const { facade, store } = setup([of(4)]);
+    facade.getAlertCount();
+    store.dispatch({ type: '[Auth] Logout' });
+    expect(await firstValueFrom(facade.alertCount$)).toBe(0);
+  });
+});

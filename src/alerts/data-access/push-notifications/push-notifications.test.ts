@@ -1,0 +1,79 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { EnvironmentTokens, provideEnvironmentTokens } from '@app/app';
+import { DEVICE_STORAGE, PLATFORM_INFO } from '@app/platform';
+import { EffectsModule } from '@ngrx/effects';
+import { StoreModule } from '@ngrx/store';
+import { ToastrService } from 'ngx-toastr';
+import { firstValueFrom } from 'rxjs';
+import { LumenoDataAccessPushNotificationsModule } from './lumeno-data-access-push-notifications.module';
+import { PushNotificationsFacade } from './push-notifications.facade';
+import { MobileDeviceType, PushNotificationRegistration } from './push-notifications.models';
+
+const registration: PushNotificationRegistration = {
+  deviceName: 'device-1234',
+  token: 'push-token-abc',
+  mobileDeviceType: MobileDeviceType.Android,
+};
+
+function setup() {
+  const toastr = { error: vi.fn(), warning: vi.fn(), success: vi.fn(), info: vi.fn() };
+  TestBed.configureTestingModule({
+    imports: [StoreModule.forRoot({}), EffectsModule.forRoot([]), LumenoDataAccessPushNotificationsModule],
+    providers: [
+      provideZonelessChangeDetection(),
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      ...provideEnvironmentTokens(),
+      { provide: PLATFORM_INFO, useValue: { isNative: () => true } },
+      { provide: DEVICE_STORAGE, useValue: { get: async () => null } },
+      { provide: ToastrService, useValue: toastr },
+    ],
+  });
+  return {
+    facade: TestBed.inject(PushNotificationsFacade),
+    http: TestBed.inject(HttpTestingController),
+    gateway: TestBed.inject(EnvironmentTokens.domainUrl).replace(/\/$/, '') + '/GatewayWebapp/data/',
+    toastr,
+  };
+}
+
+async function registerRequest(test: ReturnType<typeof setup>) {
+  test.facade.register(42, registration);
+  await new Promise((resolve) => setTimeout(resolve));
+  return test.http.expectOne(`${test.gateway}users/42/customer/pushnotifications/register`);
+}
+
+describe('push registration', () => {
+  it('posts the registration as JSON for the signed-in user', async () => {
+    const test = setup();
+    const request = await registerRequest(test);
+    expect(request.request.method).toBe('POST');
+    expect(request.request.headers.get('Content-Type')).toBe('application/json');
+    expect(request.request.body).toEqual(registration);
+  });
+
+  it.each([
+    {
+      name: 'succeeds',
+      settle: (r: Awaited<ReturnType<typeof registerRequest>>) => r.flush({ id: 7 }),
+      error: null,
+    },
+    {
+      name: 'fails',
+      settle: (r: Awaited<ReturnType<typeof registerRequest>>) =>
+        r.flush('', { status: 500, statusText: 'Error' }),
+      error: expect.anything(),
+    },
+  ])('shows nothing when the registration $name and records the failure', async ({ settle, error }) => {
+    const test = setup();
+    settle(await registerRequest(test));
+    expect(await firstValueFrom(test.facade.loading$)).toBe(false);
+    expect(await firstValueFrom(test.facade.error$)).toEqual(error);
+    for (const kind of ['error', 'warning', 'success', 'info'] as const) {
+      expect(test.toastr[kind]).not.toHaveBeenCalled();
+    }
+  });
+});

@@ -1,0 +1,95 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { EffectsModule } from '@ngrx/effects';
+import { Store, StoreModule } from '@ngrx/store';
+import { ToastrService } from 'ngx-toastr';
+import { Subject, firstValueFrom } from 'rxjs';
+import { LumenoDataAccessPaymentPlansModule } from './lumeno-data-access-payment-plans.module';
+import { PaymentPlansFacade } from './payment-plans.facade';
+import { PaymentPlansService } from './payment-plans.service';
+
+function setup() {
+  const answers: Subject<unknown>[] = [];
+  const service = {
+    loadPaymentPlanSites: vi.fn(() => {
+      const answer = new Subject<unknown>();
+      answers.push(answer);
+      return answer;
+    }),
+  };
+  const toastr = { error: vi.fn(), warning: vi.fn(), success: vi.fn() };
+  TestBed.configureTestingModule({
+    imports: [StoreModule.forRoot({}), EffectsModule.forRoot([]), LumenoDataAccessPaymentPlansModule],
+    providers: [
+      provideZonelessChangeDetection(),
+      { provide: PaymentPlansService, useValue: service },
+      { provide: ToastrService, useValue: toastr },
+    ],
+  });
+  const reply = (value: unknown) => {
+    answers.at(-1)!.next(value);
+    answers.at(-1)!.complete();
+  };
+  const fail = (error: unknown) => answers.at(-1)!.error(error);
+  return {
+    facade: TestBed.inject(PaymentPlansFacade),
+    store: TestBed.inject(Store),
+    toastr,
+    reply,
+    fail,
+    answers,
+  };
+}
+
+const school = { siteID: 4, name: 'Oakfield Primary', dfes: '3802001', siteType: 'PRIMARY', siteUserID: 41 };
+
+describe('monthly-billing schools', () => {
+  it('is an empty list before the first answer', async () => {
+    const { facade } = setup();
+    facade.loadPaymentPlanSites();
+    expect(await firstValueFrom(facade.paymentPlanSites$)).toEqual([]);
+  });
+
+  it('keeps only the school fields of each answered record, in answer order', async () => {
+    const { facade, reply } = setup();
+    facade.loadPaymentPlanSites();
+    reply([
+      { ...school, planCount: 3, address: { city: 'Leeds' } },
+      { siteID: 5, name: 'Hill Top', dfes: null, siteType: null, siteUserID: 51, enabled: true },
+    ]);
+    expect(await firstValueFrom(facade.paymentPlanSites$)).toStrictEqual([
+      school,
+      { siteID: 5, name: 'Hill Top', dfes: null, siteType: null, siteUserID: 51 },
+    ]);
+  });
+
+  it.each([
+    { name: 'the call fails', settle: (t: ReturnType<typeof setup>) => t.fail(new Error('500')) },
+    { name: 'the answer is not a list', settle: (t: ReturnType<typeof setup>) => t.reply({ data: [] }) },
+  ])('keeps the list and shows nothing when $name', async ({ settle }) => {
+    const test = setup();
+    test.facade.loadPaymentPlanSites();
+    test.reply([school]);
+    test.facade.loadPaymentPlanSites();
+    settle(test);
+    expect(await firstValueFrom(test.facade.paymentPlanSites$)).toEqual([school]);
+    expect(test.toastr.error).not.toHaveBeenCalled();
+  });
+
+  it('follows only the newest request', async () => {
+    const { facade, answers } = setup();
+    facade.loadPaymentPlanSites();
+    facade.loadPaymentPlanSites();
+    answers[1].next([school]);
+    answers[0].next([{ ...school, siteID: 9 }]);
+    expect(await firstValueFrom(facade.paymentPlanSites$)).toEqual([school]);
+  });
+
+  it('empties the list on sign-out', async () => {
+    const { facade, reply, store } = setup();
+    facade.loadPaymentPlanSites();
+    reply([school]);
+    store.dispatch({ type: '[Auth] Logout' });
+    expect(await firstValueFrom(facade.paymentPlanSites$)).toEqual([]);
+  });
+});

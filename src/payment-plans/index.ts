@@ -1,0 +1,14 @@
+// Feature screens are loaded lazily by the root routes and are deliberately not exported here.
+export * from './data-access/payment-plans.actions';
+export * from './data-access/payment-plans.models';
+export {
+  DATA_ACCESS_PAYMENT_PLANS_FEATURE_KEY,
+  initialState as paymentPlansInitialState,
+  reducer as paymentPlansReducer,
+} from './data-access/payment-plans.reducer';
+export type { PaymentPlansState, PaymentPlansPartialState } from './data-access/payment-plans.reducer';
+export * as PaymentPlansSelectors from './data-access/payment-plans.selectors';
+export { PaymentPlansEffects } from './data-access/payment-plans.effects';
+export { PaymentPlansFacade } from './data-access/payment-plans.facade';
+export { PaymentPlansService } from './data-access/payment-plans.service';
+export { LumenoDataAccessPaymentPlansModule } from './data-access/lumeno-data-access-payment-plans.module';

@@ -1,0 +1,16 @@
+import { NgModule } from '@angular/core';
+import { EffectsModule } from '@ngrx/effects';
+import { StoreModule } from '@ngrx/store';
+import { PaymentsEffects } from './payments.effects';
+import { PaymentsFacade } from './payments.facade';
+import { DATA_ACCESS_PAYMENTS_FEATURE_KEY, reducer } from './payments.reducer';
+
+/** Registers the payments slice and its effects, and provides the facade. */
+@NgModule({
+  imports: [
+    StoreModule.forFeature(DATA_ACCESS_PAYMENTS_FEATURE_KEY, reducer),
+    EffectsModule.forFeature([PaymentsEffects]),
+  ],
+  providers: [PaymentsFacade],
+})
+export class LumenoPaymentDataAccessPaymentModule {}

@@ -1,0 +1,13 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+
+@Component({
+  selector: 'varnel-payment-history-receipt-container',
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-content class="ion-padding">
+      <h1>Receipt</h1>
+    </ion-content>
+  `,
+})
+export class PaymentHistoryReceiptContainerComponent {}

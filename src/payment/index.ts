@@ -1,0 +1,11 @@
+// Feature screens are loaded lazily by the root routes and are deliberately not exported here.
+export {
+  DATA_ACCESS_PAYMENTS_FEATURE_KEY,
+  initialState as paymentsInitialState,
+  reducer as paymentsReducer,
+} from './data-access/payments.reducer';
+export type { PaymentsState, PaymentsPartialState } from './data-access/payments.reducer';
+export * as PaymentsSelectors from './data-access/payments.selectors';
+export { PaymentsEffects } from './data-access/payments.effects';
+export { PaymentsFacade } from './data-access/payments.facade';
+export { LumenoPaymentDataAccessPaymentModule } from './data-access/lumeno-payment-data-access-payment.module';

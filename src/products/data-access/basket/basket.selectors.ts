@@ -1,0 +1,26 @@
+import { createFeatureSelector, createSelector } from '@ngrx/store';
+import { BasketState, DATA_ACCESS_BASKET_FEATURE_KEY } from './basket.reducer';
+
+export const getDataAccessBasketState = createFeatureSelector<BasketState>(DATA_ACCESS_BASKET_FEATURE_KEY);
+
+export const getBasket = createSelector(getDataAccessBasketState, (state) => state.basket);
+export const getActiveCheckout = createSelector(getDataAccessBasketState, (state) => state.activeCheckout);
+export const getOnlinePaymentRequest = createSelector(
+  getDataAccessBasketState,
+  (state) => state.onlinePaymentRequest,
+);
+export const getActivePaymentSiteId = createSelector(
+  getDataAccessBasketState,
+  (state) => state.activePaymentSiteId,
+);
+export const getActivePaymentSiteCustomerId = createSelector(
+  getDataAccessBasketState,
+  (state) => state.activePaymentSiteCustomerId,
+);
+export const getActivePaymentTransactionGroupId = createSelector(
+  getDataAccessBasketState,
+  (state) => state.activePaymentTransactionGroupId,
+);
+export const getBillingAddress = createSelector(getDataAccessBasketState, (state) => state.billingAddress);
+export const getLoading = createSelector(getDataAccessBasketState, (state) => state.loading);
+export const getError = createSelector(getDataAccessBasketState, (state) => state.error);

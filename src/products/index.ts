@@ -1,0 +1,25 @@
+// Feature screens are loaded lazily by the root routes and are deliberately not exported here.
+export * from './data-access/basket/basket.actions';
+export * from './data-access/basket/basket.models';
+export {
+  DATA_ACCESS_BASKET_FEATURE_KEY,
+  initialState as basketInitialState,
+  reducer as basketReducer,
+  exportsForTesting as basketExportsForTesting,
+} from './data-access/basket/basket.reducer';
+export type { BasketState, BasketPartialState } from './data-access/basket/basket.reducer';
+export * as BasketSelectors from './data-access/basket/basket.selectors';
+export { BasketEffects } from './data-access/basket/basket.effects';
+export { BasketFacade } from './data-access/basket/basket.facade';
+export { BasketService } from './data-access/basket/basket.service';
+export { LumenoProductsDataAccessBasketModule } from './data-access/basket/lumeno-products-data-access-basket.module';
+export {
+  DATA_ACCESS_PRODUCTS_FEATURE_KEY,
+  initialState as productsInitialState,
+  reducer as productsReducer,
+} from './data-access/products/products.reducer';
+export type { ProductsState, ProductsPartialState } from './data-access/products/products.reducer';
+export { ProductsEffects } from './data-access/products/products.effects';
+export { LumenoProductsDataAccessProductsModule } from './data-access/products/lumeno-products-data-access-products.module';
+export * from './data-access/transaction-status';
+export * from './data-access/countries';
