@@ -18,6 +18,13 @@ const routes: Routes = [
     ],
   },
   { path: 'payment-history', component: PaymentHistoryComponent },
+  {
+    path: 'calendar/:itemId/:accountId',
+    loadChildren: () =>
+      import('../../calendar/feature-calendar/lumeno-products-feature-calendar.module').then(
+        (m) => m.LumenoProductsFeatureCalendarModule,
+      ),
+  },
 ];
 
 @NgModule({
