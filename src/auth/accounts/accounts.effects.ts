@@ -1,0 +1,33 @@
+import { Injectable, inject } from '@angular/core';
+import { Actions, createEffect, ofType } from '@ngrx/effects';
+import { ToastrService } from 'ngx-toastr';
+import { catchError, map, of, switchMap } from 'rxjs';
+import * as AccountsActions from './accounts.actions';
+import { AccountsService } from './accounts.service';
+
+@Injectable()
+export class AccountEffects {
+  private readonly actions$ = inject(Actions);
+  private readonly accountsService = inject(AccountsService);
+  private readonly toastr = inject(ToastrService);
+
+  readonly getAccounts$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(AccountsActions.getAccountsAction),
+      switchMap(({ siteId }) =>
+        this.accountsService.getAccountsForSite(siteId).pipe(
+          map((accounts) => {
+            if (!Array.isArray(accounts)) {
+              throw new TypeError('The accounts answer is not a list');
+            }
+            return AccountsActions.getAccountsSuccessAction({ accounts });
+          }),
+          catchError(() => {
+            this.toastr.error($localize`:@@accountsLoadError:Failed to load accounts. Please try again.`);
+            return of(AccountsActions.getAccountsFailureAction());
+          }),
+        ),
+      ),
+    ),
+  );
+}

@@ -1,0 +1,359 @@
+import { TestBed } from '@angular/core/testing';
+import { provideMockActions } from '@ngrx/effects/testing';
+import { Action } from '@ngrx/store';
+import { Subject, merge } from 'rxjs';
+import { DietaryApprovalStatus, NoConnectionError } from '@app/shared/util';
+import { RecordingToastr, provideAuthEffectCollaborators } from '../testing/effects-harness';
+import { StubAuthService, provideStubAuthService } from '../testing/stub-auth-service';
+import * as AuthActions from './auth.actions';
+import { AuthEffects } from './auth.effects';
+import { SiteCustomerGiftAidDeclaration } from './auth.models';
+
+type Call = Parameters<StubAuthService['answer']>[0];
+type Outcome = { answer: unknown } | { error: unknown };
+
+const declaration = { siteCustomerId: 4, giftAid: true } as SiteCustomerGiftAidDeclaration;
+const address = {
+  address1: '1 Road',
+  address2: null,
+  city: 'Town',
+  state: null,
+  postcode: 'AB1 2CD',
+  country: 'GB',
+};
+const name = { title: 'Ms', firstName: 'Ann', lastName: 'Smith' };
+
+const updateUserInfo = AuthActions.updateUserInfoAction({
+  username: 'ann@mail.test',
+  userInfo: name,
+  address,
+});
+const changeEmail = AuthActions.updateEmailAddressOrPasswordAction({
+  currentUsername: 'ann@mail.test',
+  currentPassword: 'old',
+  userInfoUpdate: { username: 'new@mail.test', password: '' },
+});
+const deleteAccount = AuthActions.deleteAccountAction({
+  username: 'ann@mail.test',
+  password: 'pw',
+  deviceId: 'dev-1',
+});
+const resetEmail = AuthActions.requestPasswordResetAction({ username: 'ann@mail.test' });
+const approve = AuthActions.setAccountDietaryApprovalStatusAction({
+  siteId: 1,
+  accountId: 2,
+  dietaryApprovalStatus: DietaryApprovalStatus.APPROVED,
+});
+const loadGiftAid = AuthActions.getSiteCustomerGiftAidDeclarationAction({ siteId: 1, siteCustomerId: 4 });
+const saveGiftAid = AuthActions.updateSiteCustomerGiftAidDeclarationAction({
+  siteId: 1,
+  siteCustomerId: 4,
+  siteCustomerGiftAidDeclaration: declaration,
+});
+
+const signOutToLogin = (deviceId: string) => AuthActions.signOutAction({ route: 'login', deviceId });
+const failure = (errorMessage: string) => AuthActions.authFailureAction({ errorMessage });
+
+describe('AuthEffects: account changes', () => {
+  let actions$: Subject<Action>;
+  let service: StubAuthService;
+  let toastr: RecordingToastr;
+
+  beforeEach(() => {
+    actions$ = new Subject<Action>();
+    TestBed.configureTestingModule({
+      providers: [
+        AuthEffects,
+        provideMockActions(() => actions$),
+        provideStubAuthService(),
+        provideAuthEffectCollaborators(),
+      ],
+    });
+    service = TestBed.inject(StubAuthService);
+    toastr = TestBed.inject(RecordingToastr);
+  });
+
+  /** Runs the account-change handlers like the store does, feeding each dispatched action back in. */
+  function chain(trigger: Action): Action[] {
+    const e = TestBed.inject(AuthEffects);
+    const dispatched: Action[] = [];
+    // Handlers that only show toasts run beside the chain and put nothing back into it.
+    merge(
+      e.updateUserInfoFailureAction$,
+      e.updateEmailAddressOrPasswordFailure$,
+      e.setAccountDietaryApprovalStatusFail$,
+      e.getCurrentAndFutureSitesFailure$,
+    ).subscribe();
+    merge(
+      e.updateUserInfo$,
+      e.updateEmailAddressOrPassword$,
+      e.updateEmailAddressOrPasswordSuccess$,
+      e.deleteAccount$,
+      e.deleteAccountSuccess$,
+      e.requestPasswordReset$,
+      e.requestPasswordResetSuccess$,
+      e.setAccountDietaryApprovalStatus$,
+      e.getSiteCustomerGiftAidDeclaration$,
+      e.updateSiteCustomerGiftAidDeclaration$,
+      e.getCurrentAndFutureSites$,
+    ).subscribe((action) => {
+      dispatched.push(action as Action);
+      actions$.next(action as Action);
+    });
+    actions$.next(trigger);
+    return dispatched;
+  }
+
+  it.each<{
+    name: string;
+    trigger: Action;
+    call: Call;
+    outcome: Outcome;
+    ends: Action | null;
+    toasts: [string, string][];
+  }>([
+    {
+      name: 'name and address saved',
+      trigger: updateUserInfo,
+      call: 'updateUserInfoAndAddress',
+      outcome: { answer: { userinfo: name, address } },
+      ends: AuthActions.updateUserInfoSuccessAction({ userinfoAndAddress: { userinfo: name, address } }),
+      toasts: [['success', 'Name and address updated']],
+    },
+    {
+      name: 'only the address saved',
+      trigger: updateUserInfo,
+      call: 'updateUserInfoAndAddress',
+      outcome: { answer: { userinfo: null, address } },
+      ends: AuthActions.updateUserInfoAddressOnlySuccessAction({
+        userinfoAndAddress: { userinfo: null, address },
+      }),
+      toasts: [['warning', 'Unable to update your full name please try again later']],
+    },
+    {
+      name: 'name and address refused with a text',
+      trigger: updateUserInfo,
+      call: 'updateUserInfoAndAddress',
+      outcome: { error: 'Postcode not recognised' },
+      ends: AuthActions.updateUserInfoFailAction({ error: 'Postcode not recognised' }),
+      toasts: [['error', 'Postcode not recognised']],
+    },
+    {
+      name: 'name and address offline',
+      trigger: updateUserInfo,
+      call: 'updateUserInfoAndAddress',
+      outcome: { error: new NoConnectionError() },
+      ends: null,
+      toasts: [['error', 'Failed to update name']],
+    },
+    {
+      name: 'credentials changed',
+      trigger: changeEmail,
+      call: 'updateUserInfo',
+      outcome: { answer: true },
+      ends: signOutToLogin(''),
+      toasts: [
+        [
+          'success',
+          'Your credentials have been successfully updated. Please log in again after account verification.',
+        ],
+      ],
+    },
+    {
+      name: 'credentials change answered with nothing',
+      trigger: changeEmail,
+      call: 'updateUserInfo',
+      outcome: { answer: null },
+      ends: failure('Failed to update your email address or password. Please try again.'),
+      toasts: [],
+    },
+    {
+      name: 'credentials change with a wrong current password',
+      trigger: changeEmail,
+      call: 'updateUserInfo',
+      outcome: { error: new Error('Unable to update username or password as wrong password was provided') },
+      ends: null,
+      toasts: [['error', 'Unable to update username or password as wrong password was provided']],
+    },
+    {
+      name: 'credentials change offline',
+      trigger: changeEmail,
+      call: 'updateUserInfo',
+      outcome: { error: new NoConnectionError() },
+      ends: null,
+      toasts: [['error', 'Failed to update username or password']],
+    },
+    {
+      name: 'account deleted',
+      trigger: deleteAccount,
+      call: 'deleteAccount',
+      outcome: { answer: true },
+      ends: signOutToLogin('dev-1'),
+      toasts: [['success', 'Successfully deleted your account.']],
+    },
+    {
+      name: 'deletion answered without content',
+      trigger: deleteAccount,
+      call: 'deleteAccount',
+      outcome: { answer: '' },
+      ends: failure('Failed to delete account. Please try again.'),
+      toasts: [],
+    },
+    {
+      name: 'deletion with a wrong password',
+      trigger: deleteAccount,
+      call: 'deleteAccount',
+      outcome: { error: new Error('Unable to delete account as the wrong username or was provided.') },
+      ends: failure('Failed to delete account. Please try again.'),
+      toasts: [],
+    },
+    {
+      name: 'reset e-mail sent',
+      trigger: resetEmail,
+      call: 'requestPasswordReset',
+      outcome: { answer: { data: true } },
+      ends: AuthActions.signOutSuccessAction({ route: 'login', displayMessage: false }),
+      toasts: [
+        [
+          'success',
+          'If a matching account was found, you will receive an email with instructions on how to reset your password.',
+        ],
+      ],
+    },
+    {
+      name: 'reset e-mail not sent',
+      trigger: resetEmail,
+      call: 'requestPasswordReset',
+      outcome: { answer: { data: false } },
+      ends: failure('Failed to send password reset email. Please try again.'),
+      toasts: [],
+    },
+    {
+      name: 'reset e-mail call failed',
+      trigger: resetEmail,
+      call: 'requestPasswordReset',
+      outcome: { error: new Error('x') },
+      ends: failure('Failed to send password reset email. Please try again.'),
+      toasts: [],
+    },
+    {
+      name: 'dietary approval saved',
+      trigger: approve,
+      call: 'setDietaryApprovalStatus',
+      outcome: { answer: { data: true } },
+      ends: AuthActions.setAccountDietaryApprovalStatusSuccessAction({
+        siteId: 1,
+        accountId: 2,
+        dietaryApprovalStatus: DietaryApprovalStatus.APPROVED,
+      }),
+      toasts: [],
+    },
+    {
+      name: 'dietary approval refused with a text',
+      trigger: approve,
+      call: 'setDietaryApprovalStatus',
+      outcome: { answer: { data: false, errorMessage: 'Requirements changed meanwhile' } },
+      ends: null,
+      toasts: [['error', 'Requirements changed meanwhile']],
+    },
+    {
+      name: 'dietary approval refused without a text',
+      trigger: approve,
+      call: 'setDietaryApprovalStatus',
+      outcome: { answer: { data: false } },
+      ends: null,
+      toasts: [['error', 'Failed to set dietary requirements approval status.']],
+    },
+    {
+      name: 'dietary approval call failed',
+      trigger: approve,
+      call: 'setDietaryApprovalStatus',
+      outcome: { error: new NoConnectionError() },
+      ends: null,
+      toasts: [['error', 'Failed to set dietary requirements approval status.']],
+    },
+    {
+      name: 'Gift Aid loaded',
+      trigger: loadGiftAid,
+      call: 'getSiteCustomerGiftAidDeclaration',
+      outcome: { answer: { data: declaration } },
+      ends: AuthActions.getSiteCustomerGiftAidDeclarationSuccessAction({
+        siteCustomerGiftAidDeclaration: declaration,
+      }),
+      toasts: [],
+    },
+    {
+      name: 'Gift Aid load refused',
+      trigger: loadGiftAid,
+      call: 'getSiteCustomerGiftAidDeclaration',
+      outcome: { answer: { data: null, errorMessage: 'Not a customer of this school' } },
+      ends: AuthActions.getSiteCustomerGiftAidDeclarationFailureAction(),
+      toasts: [['error', 'Not a customer of this school']],
+    },
+    {
+      name: 'Gift Aid load failed',
+      trigger: loadGiftAid,
+      call: 'getSiteCustomerGiftAidDeclaration',
+      outcome: { error: new Error('x') },
+      ends: AuthActions.getSiteCustomerGiftAidDeclarationFailureAction(),
+      toasts: [['error', 'Failed to load Gift Aid information. Please try again.']],
+    },
+    {
+      name: 'Gift Aid saved',
+      trigger: saveGiftAid,
+      call: 'updateSiteCustomerGiftAidDeclaration',
+      outcome: { answer: { data: declaration, errorMessage: '' } },
+      ends: AuthActions.updateSiteCustomerGiftAidDeclarationSuccessAction({
+        siteCustomerGiftAidDeclaration: declaration,
+      }),
+      toasts: [['success', 'Updated Gift Aid declaration']],
+    },
+    {
+      name: 'Gift Aid save failed',
+      trigger: saveGiftAid,
+      call: 'updateSiteCustomerGiftAidDeclaration',
+      outcome: { error: new Error('x') },
+      ends: AuthActions.updateSiteCustomerGiftAidDeclarationFailureAction(),
+      toasts: [['error', 'Failed to update Gift Aid declaration. Please try again.']],
+    },
+    {
+      name: 'caterer schools failed',
+      trigger: AuthActions.getCurrentAndFutureSitesAction({ catererId: 3 }),
+      call: 'getCurrentAndFutureSitesForCaterer',
+      outcome: { error: new Error('x') },
+      ends: AuthActions.getCurrentAndFutureSitesFailureAction({
+        errorMessage: 'Failed to load linked sites.',
+      }),
+      toasts: [['error', 'Failed to load linked sites.']],
+    },
+  ])('$name', ({ trigger, call, outcome, ends, toasts }) => {
+    if ('answer' in outcome) {
+      service.answer(call, outcome.answer);
+    } else {
+      service.fail(call, outcome.error);
+    }
+    const dispatched = chain(trigger);
+    if (ends) {
+      expect(dispatched.at(-1)).toEqual(ends);
+    }
+    expect(toastr.shown).toEqual(toasts);
+    expect(toastr.shown.every(([, text]) => text !== '')).toBe(true);
+  });
+
+  it('keeps the password-reset confirmation until the user closes it', () => {
+    service.answer('requestPasswordReset', { data: true });
+    chain(resetEmail);
+    expect(toastr.options[0]).toMatchObject({ timeOut: 0, disableTimeOut: true, progressBar: false });
+  });
+
+  it('sends the e-mail change with the current credentials and the new ones', () => {
+    service.answer('updateUserInfo', true);
+    chain(changeEmail);
+    expect(service.calls).toEqual([
+      {
+        method: 'updateUserInfo',
+        args: ['ann@mail.test', 'old', { username: 'new@mail.test', password: '' }],
+      },
+    ]);
+  });
+});

@@ -1,0 +1,42 @@
+import { Action } from '@ngrx/store';
+
+/** Members whose text values are secrets: passwords, tokens, authorization values and codes, payment nonces. */
+const SECRET_MEMBER = /password|token|secret|authori[sz]ation|resetcode|nonce|cvv|cvc/i;
+
+export const MASKED_VALUE = '***';
+
+/** A deep copy of `value` in which every non-empty text under a secret member name is masked. */
+export function maskSecrets<T>(value: T, seen = new WeakMap<object, unknown>()): T {
+  if (value === null || typeof value !== 'object') {
+    return value;
+  }
+  const known = seen.get(value);
+  if (known !== undefined) {
+    return known as T;
+  }
+  if (Array.isArray(value)) {
+    const copy: unknown[] = [];
+    seen.set(value, copy);
+    value.forEach((item) => copy.push(maskSecrets(item, seen)));
+    return copy as T;
+  }
+  const copy: Record<string, unknown> = {};
+  seen.set(value, copy);
+  for (const [key, member] of Object.entries(value as Record<string, unknown>)) {
+    copy[key] =
+      SECRET_MEMBER.test(key) && typeof member === 'string' && member !== ''
+        ? MASKED_VALUE
+        : maskSecrets(member, seen);
+  }
+  return copy as T;
+}
+
+/** For the store's development inspector: actions are shown with passwords and tokens masked. */
+export function authActionSanitizer<A extends Action>(action: A): A {
+  return maskSecrets(action);
+}
+
+/** For the store's development inspector: state is shown with the tokens it holds masked. */
+export function authStateSanitizer<S>(state: S): S {
+  return maskSecrets(state);
+}

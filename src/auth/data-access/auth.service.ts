@@ -1,0 +1,286 @@
+import { HttpClient, HttpHeaders, HttpParams } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable, from, switchMap, map, throwError } from 'rxjs';
+import { DietaryApprovalStatus, DomainHandlingService, FeatureRelease, UserType } from '@app/shared/util';
+import { basicAuthorization } from './basic-authorization';
+import { mapLoginData } from './login-data.mapper';
+import {
+  AccessTokenResponse,
+  AuthenticationRequest,
+  CatererSite,
+  ChangePasswordRequest,
+  CustomerAddress,
+  CustomerRegistrationData,
+  DeviceAuthenticationRequest,
+  LoginDataAnswer,
+  LoginDataResponse,
+  RegistrationRequest,
+  ResultResponse,
+  SiteCustomerGiftAidDeclaration,
+  UserInfo,
+  UserInfoAndAddress,
+  UserInfoUpdate,
+  VerificationEmailResponse,
+} from './auth.models';
+
+const JSON_UTF8 = 'application/json; charset=utf-8';
+const JSON_TYPE = 'application/json';
+
+/** A user name or code placed in a gateway path, escaped as one path segment. */
+const segment = (value: string | number): string => encodeURIComponent(String(value));
+
+/** Thrown, without a request, when a device-token sign-in has no device token to prove. */
+export class MissingDeviceCredentialsError extends Error {
+  constructor() {
+    super('No device credentials stored');
+    this.name = 'MissingDeviceCredentialsError';
+  }
+}
+
+/** Gateway client of the auth library: sign-in, tokens, login data and the user's own account. */
+@Injectable({ providedIn: 'root' })
+export class AuthService {
+  private readonly http = inject(HttpClient);
+  private readonly domainHandling = inject(DomainHandlingService);
+
+  private pushNotificationLink: string | null = null;
+
+  authenticate(request: AuthenticationRequest): Observable<AccessTokenResponse> {
+    return this.post<AccessTokenResponse>('data/auth/token', request, {
+      headers: new HttpHeaders({ 'Content-Type': JSON_UTF8 }),
+      withCredentials: true,
+    });
+  }
+
+  authenticateWithShortLivedAccessToken(token: string): Observable<AccessTokenResponse> {
+    return this.post<AccessTokenResponse>('data/auth/token', null, {
+      headers: new HttpHeaders({ Authorization: token }),
+      withCredentials: true,
+    });
+  }
+
+  authenticateWithDeviceToken(
+    request: DeviceAuthenticationRequest,
+    accessToken: string | null | undefined,
+  ): Observable<AccessTokenResponse> {
+    if (!request?.authenticationToken) {
+      return throwError(() => new MissingDeviceCredentialsError());
+    }
+    let headers = new HttpHeaders({ 'Content-Type': JSON_TYPE });
+    if (accessToken) {
+      headers = headers.set('Authorization', `Bearer ${accessToken}`);
+    }
+    return this.post<AccessTokenResponse>(
+      'data/auth/device/token',
+      { deviceId: request.deviceId, authenticationToken: request.authenticationToken },
+      { headers },
+    );
+  }
+
+  refreshToken(): Observable<AccessTokenResponse> {
+    return this.post<AccessTokenResponse>('data/anon/auth/refresh', null, {
+      headers: new HttpHeaders({ 'Content-Type': JSON_TYPE }),
+      withCredentials: true,
+    });
+  }
+
+  logout(deviceId: string | null | undefined): Observable<unknown> {
+    return this.get<unknown>('data/logout', { params: new HttpParams().set('deviceId', deviceId ?? '') });
+  }
+
+  getLoginData(username: string, userType: UserType): Observable<LoginDataResponse> {
+    const user = segment(username);
+    let path: string;
+    switch (userType) {
+      case UserType.ReportingUser:
+        path = `data/reportingUser/${user}/centralreportinguser/loginData`;
+        break;
+      case UserType.WexloUser:
+        path = `data/users/${user}/wexlouser/loginData`;
+        break;
+      case UserType.LumenoUser:
+        path = `data/mobile/users/${user}/customer/loginData`;
+        break;
+      default:
+        return throwError(() => new Error(`Unknown user type: ${String(userType)}`));
+    }
+    return this.get<LoginDataAnswer>(path).pipe(map((answer) => mapLoginData(answer, userType)));
+  }
+
+  register(request: RegistrationRequest): Observable<CustomerRegistrationData> {
+    return this.post<CustomerRegistrationData>('data/anon/mobile/users/addUserWithLinkCode', request, {
+      headers: new HttpHeaders({ 'Content-Type': JSON_UTF8 }),
+      params: new HttpParams().set('linkCode', request.linkCode),
+    });
+  }
+
+  emailVerification(username: string): Observable<VerificationEmailResponse> {
+    return this.post<VerificationEmailResponse>(
+      `data/mobile/users/${segment(username)}/verificationEmail`,
+      null,
+    );
+  }
+
+  updateUserInfoAndAddress(
+    username: string,
+    userinfo: UserInfo,
+    address: CustomerAddress,
+  ): Observable<UserInfoAndAddress> {
+    const body: UserInfoAndAddress = { userinfo, address };
+    return this.put<UserInfoAndAddress>(`data/mobile/users/${segment(username)}/userinfoAndAddress`, body);
+  }
+
+  /** Changes the e-mail address or the password, proving the current ones with HTTP Basic. */
+  updateUserInfo(username: string, password: string, userInfoUpdate: UserInfoUpdate): Observable<unknown> {
+    return this.put<unknown>(
+      `data/fullauth/mobile/users/${segment(username)}/userinfopassword`,
+      userInfoUpdate,
+      {
+        headers: new HttpHeaders({
+          'Content-Type': JSON_TYPE,
+          Authorization: basicAuthorization(username, password),
+        }),
+        withCredentials: false,
+      },
+    );
+  }
+
+  deleteAccount(username: string, password: string): Observable<unknown> {
+    return this.post<unknown>(`data/mobile/users/${segment(username)}/delete`, null, {
+      headers: new HttpHeaders({
+        'Content-Type': JSON_TYPE,
+        Authorization: basicAuthorization(username, password),
+      }),
+      withCredentials: false,
+    });
+  }
+
+  requestPasswordReset(username: string): Observable<ResultResponse<boolean> | null> {
+    return this.post<ResultResponse<boolean> | null>(
+      `data/anon/mobile/users/${segment(username)}/passwordResetEmail`,
+      null,
+      { withCredentials: false },
+    );
+  }
+
+  isFeatureAvailableForSiteCustomer(siteId: number, feature: FeatureRelease): Observable<boolean> {
+    return this.get<boolean>(`data/mobile/sites/${segment(siteId)}/feature/${segment(feature)}/visible`);
+  }
+
+  /** Whether the toggle is on for each of the signed-in user's schools, keyed by school id. */
+  isFeatureAvailableForSites(feature: FeatureRelease): Observable<Record<string, boolean>> {
+    return this.get<Record<string, boolean>>(`data/sites/feature/${segment(feature)}/visible`);
+  }
+
+  isFeatureAvailableForSite(siteId: number, feature: FeatureRelease): Observable<boolean> {
+    return this.get<boolean>(`data/sites/${segment(siteId)}/feature/${segment(feature)}/visible`);
+  }
+
+  /** Sends the parent's confirmation; the body is the status as a JSON string. */
+  setDietaryApprovalStatus(
+    siteId: number,
+    accountId: number,
+    status: DietaryApprovalStatus,
+  ): Observable<ResultResponse<boolean> | null> {
+    return this.post<ResultResponse<boolean> | null>(
+      `data/sites/${segment(siteId)}/accounts/${segment(accountId)}/dietaryApproval`,
+      JSON.stringify(status),
+      { headers: new HttpHeaders({ 'Content-Type': JSON_TYPE }) },
+    );
+  }
+
+  getSiteCustomerGiftAidDeclaration(
+    siteId: number,
+    siteCustomerId: number,
+  ): Observable<ResultResponse<SiteCustomerGiftAidDeclaration | null>> {
+    return this.get<ResultResponse<SiteCustomerGiftAidDeclaration | null>>(
+      `data/sites/${segment(siteId)}/siteCustomers/${segment(siteCustomerId)}/giftAidDeclaration`,
+    );
+  }
+
+  updateSiteCustomerGiftAidDeclaration(
+    siteId: number,
+    siteCustomerId: number,
+    declaration: SiteCustomerGiftAidDeclaration,
+  ): Observable<ResultResponse<SiteCustomerGiftAidDeclaration | null>> {
+    return this.put<ResultResponse<SiteCustomerGiftAidDeclaration | null>>(
+      `data/sites/${segment(siteId)}/siteCustomers/${segment(siteCustomerId)}/giftAidDeclaration`,
+      declaration,
+    );
+  }
+
+  changePassword(request: ChangePasswordRequest): Observable<ResultResponse<unknown>> {
+    return this.put<ResultResponse<unknown>>('data/users/password', request, {
+      headers: new HttpHeaders({ 'Content-Type': JSON_TYPE }),
+    });
+  }
+
+  validateResetCode(username: string, code: string): Observable<boolean> {
+    return this.post<boolean>(
+      `data/anon/users/${segment(username)}/validateResetCode/${segment(code)}`,
+      null,
+    );
+  }
+
+  resetPassword(code: string, userInfoUpdate: UserInfoUpdate): Observable<unknown> {
+    return this.put<unknown>(
+      `data/anon/users/${segment(userInfoUpdate.username)}/userinfo/code/${segment(code)}`,
+      userInfoUpdate,
+    );
+  }
+
+  getCurrentAndFutureSitesForCaterer(catererId: number): Observable<CatererSite[]> {
+    return this.get<CatererSite[]>(`data/caterers/${segment(catererId)}/sites/linked`, {
+      params: this.catererSiteParams(),
+    });
+  }
+
+  getSitesForCatererOptedOutOfComms(catererId: number): Observable<CatererSite[]> {
+    return this.get<CatererSite[]>(`data/caterers/${segment(catererId)}/sites/linkedOptedOutOfComms`, {
+      params: this.catererSiteParams(),
+    });
+  }
+
+  /** Keeps the route of a tapped notification until the next arrival of login data. */
+  setPushNotificationLink(link: string | null): void {
+    this.pushNotificationLink = link;
+  }
+
+  /** The stored notification link in place of a return address that leads to a products page. */
+  applyPushNotificationLink(returnUrl: string | null | undefined): string | null | undefined {
+    if (this.pushNotificationLink && typeof returnUrl === 'string' && returnUrl.includes('products')) {
+      return this.pushNotificationLink;
+    }
+    return returnUrl;
+  }
+
+  clearPushNotificationLink(): void {
+    this.pushNotificationLink = null;
+  }
+
+  private catererSiteParams(): HttpParams {
+    return new HttpParams().set('includePreviouslyLinked', 'false').set('includeFutureLinked', 'true');
+  }
+
+  private url(path: string): Observable<string> {
+    return from(this.domainHandling.getGatewayUrl(path));
+  }
+
+  private get<T>(path: string, options: { params?: HttpParams } = {}): Observable<T> {
+    return this.url(path).pipe(switchMap((url) => this.http.get<T>(url, options)));
+  }
+
+  private post<T>(path: string, body: unknown, options: RequestOptions = {}): Observable<T> {
+    return this.url(path).pipe(switchMap((url) => this.http.post<T>(url, body, options)));
+  }
+
+  private put<T>(path: string, body: unknown, options: RequestOptions = {}): Observable<T> {
+    return this.url(path).pipe(switchMap((url) => this.http.put<T>(url, body, options)));
+  }
+}
+
+interface RequestOptions {
+  headers?: HttpHeaders;
+  params?: HttpParams;
+  withCredentials?: boolean;
+}

@@ -1,0 +1,56 @@
+import { Location, PlatformLocation } from '@angular/common';
+import { Provider } from '@angular/core';
+import { Router } from '@angular/router';
+import { ToastrService } from 'ngx-toastr';
+import { environment, provideEnvironmentTokens } from '@app/app';
+import { providePlatformFakes } from '@app/platform/testing';
+import { EnvironmentSettings } from '@app/app';
+
+export type ToastKind = 'success' | 'error' | 'info' | 'warning';
+
+/** Records the toasts shown, in order, as [kind, text]. */
+export class RecordingToastr {
+  readonly shown: [ToastKind, string][] = [];
+  readonly options: unknown[] = [];
+  success = (text: string, _title?: string, options?: unknown) => this.record('success', text, options);
+  error = (text: string, _title?: string, options?: unknown) => this.record('error', text, options);
+  info = (text: string, _title?: string, options?: unknown) => this.record('info', text, options);
+  warning = (text: string, _title?: string, options?: unknown) => this.record('warning', text, options);
+
+  private record(kind: ToastKind, text: string, options: unknown) {
+    this.shown.push([kind, text]);
+    this.options.push(options);
+    return {} as never;
+  }
+}
+
+/** Stands in for the router: keeps the current address and records navigations. */
+export class RecordingRouter {
+  url = '/';
+  readonly navigations: { url: string; extras?: unknown }[] = [];
+  navigateByUrl = (url: string, extras?: unknown) => {
+    this.navigations.push(extras === undefined ? { url } : { url, extras });
+    return Promise.resolve(true);
+  };
+}
+
+/** Records history entries replaced through the platform location. */
+export class RecordingPlatformLocation {
+  readonly replaced: { state: unknown; title: string; url: string }[] = [];
+  replaceState = (state: unknown, title: string, url: string) => this.replaced.push({ state, title, url });
+}
+
+/** The collaborators of the auth effects, with fakes for every device and page facility. */
+export function provideAuthEffectCollaborators(settings: Partial<EnvironmentSettings> = {}): Provider[] {
+  return [
+    providePlatformFakes(),
+    provideEnvironmentTokens({ ...environment, ...settings }),
+    RecordingToastr,
+    { provide: ToastrService, useExisting: RecordingToastr },
+    RecordingRouter,
+    { provide: Router, useExisting: RecordingRouter },
+    RecordingPlatformLocation,
+    { provide: PlatformLocation, useExisting: RecordingPlatformLocation },
+    { provide: Location, useValue: { prepareExternalUrl: (url: string) => `/app${url}` } },
+  ];
+}
