@@ -1,3 +1,4 @@
+import { signOutAction } from '@app/auth';
 import { Action, createReducer } from '@ngrx/store';
 
 export const DATA_ACCESS_ACCOUNT_DIETARY_APPROVALS_FEATURE_KEY = 'dataAccessAccountDietaryApprovals';
@@ -19,7 +20,7 @@ export const initialState: AccountDietaryApprovalsState = {
   needsApproval: null,
 };
 
-const AUTH_LOGOUT = '[Auth] Logout';
+const AUTH_LOGOUT = signOutAction.type;
 
 const accountDietaryApprovalsReducer = createReducer(initialState);
 

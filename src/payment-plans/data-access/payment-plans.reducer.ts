@@ -1,3 +1,4 @@
+import { signOutAction } from '@app/auth';
 import { Action, createReducer, on } from '@ngrx/store';
 import * as PaymentPlansActions from './payment-plans.actions';
 import { PaymentPlanSite } from './payment-plans.models';
@@ -18,7 +19,7 @@ export const initialState: PaymentPlansState = {
   loading: false,
 };
 
-const AUTH_LOGOUT = '[Auth] Logout';
+const AUTH_LOGOUT = signOutAction.type;
 
 const paymentPlansReducer = createReducer(
   initialState,

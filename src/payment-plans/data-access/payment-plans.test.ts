@@ -89,7 +89,7 @@ describe('monthly-billing schools', () => {
     const { facade, reply, store } = setup();
     facade.loadPaymentPlanSites();
     reply([school]);
-    store.dispatch({ type: '[Auth] Logout' });
+    store.dispatch({ type: '[Auth] Sign Out', route: '/login', deviceId: null });
     expect(await firstValueFrom(facade.paymentPlanSites$)).toEqual([]);
   });
 });

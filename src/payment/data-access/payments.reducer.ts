@@ -1,3 +1,4 @@
+import { signOutAction } from '@app/auth';
 import { Action, createReducer } from '@ngrx/store';
 
 export const DATA_ACCESS_PAYMENTS_FEATURE_KEY = 'dataAccessPayments';
@@ -16,7 +17,7 @@ export const initialState: PaymentsState = {
   error: null,
 };
 
-const AUTH_LOGOUT = '[Auth] Logout';
+const AUTH_LOGOUT = signOutAction.type;
 
 const paymentsReducer = createReducer(initialState);
 

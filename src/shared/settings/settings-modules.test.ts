@@ -75,7 +75,7 @@ describe('settings modules', () => {
     expect(await firstValueFrom(facade.giftAidEnabledSites$)).toEqual([12]);
     expect(await firstValueFrom(caterer.settings$)).toHaveLength(1);
 
-    store.dispatch(signedOutAction());
+    store.dispatch(signedOutAction({ route: '/login', deviceId: null }));
 
     expect(await firstValueFrom(facade.giftAidEnabledSites$)).toEqual([]);
     expect(await firstValueFrom(facade.selectedSystemSettings$)).toBeUndefined();

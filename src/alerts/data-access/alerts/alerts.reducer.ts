@@ -1,3 +1,4 @@
+import { signOutAction } from '@app/auth';
 import { Action, createReducer, on } from '@ngrx/store';
 import * as AlertsActions from './alerts.actions';
 
@@ -18,7 +19,7 @@ export const initialState: AlertsState = {
   loading: false,
 };
 
-const AUTH_LOGOUT = '[Auth] Logout';
+const AUTH_LOGOUT = signOutAction.type;
 
 const alertsReducer = createReducer(
   initialState,

@@ -48,7 +48,7 @@ describe('alert count', () => {
   it('goes back to 0 on sign-out', async () => {
     const { facade, store } = setup([of(4)]);
     facade.getAlertCount();
-    store.dispatch({ type: '[Auth] Logout' });
+    store.dispatch({ type: '[Auth] Sign Out', route: '/login', deviceId: null });
     expect(await firstValueFrom(facade.alertCount$)).toBe(0);
   });
 });

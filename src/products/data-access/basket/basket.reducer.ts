@@ -1,4 +1,4 @@
-import { updateUserInfoAddressOnlySuccessAction, updateUserInfoSuccessAction } from '@app/auth';
+import { updateUserInfoAddressOnlySuccessAction, updateUserInfoSuccessAction, signOutAction } from '@app/auth';
 import { Action, createReducer, on } from '@ngrx/store';
 import * as BasketActions from './basket.actions';
 import {
@@ -39,7 +39,7 @@ export const initialState: BasketState = {
 };
 
 /** The auth slice's sign-out, matched by its type. */
-export const AUTH_LOGOUT = '[Auth] Logout';
+export const AUTH_LOGOUT = signOutAction.type;
 
 /**
  * Writes each status into the group with the same school and transaction group id; statuses

@@ -279,7 +279,7 @@ describe('signing out', () => {
     });
     facade.getBasket([pair(1)]);
     facade.getBillingAddress('parent@example.com');
-    store.dispatch({ type: '[Auth] Logout' });
+    store.dispatch({ type: '[Auth] Sign Out', route: '/login', deviceId: null });
     expect(await firstValueFrom(facade.basket$)).toBeNull();
     expect(await firstValueFrom(facade.billingAddress$)).toBeNull();
   });

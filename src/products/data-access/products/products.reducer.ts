@@ -1,3 +1,4 @@
+import { signOutAction } from '@app/auth';
 import { Action, createReducer } from '@ngrx/store';
 
 export const DATA_ACCESS_PRODUCTS_FEATURE_KEY = 'dataAccessProducts';
@@ -23,7 +24,7 @@ export const initialState: ProductsState = {
   catererPyrIds: [],
 };
 
-const AUTH_LOGOUT = '[Auth] Logout';
+const AUTH_LOGOUT = signOutAction.type;
 
 const productsReducer = createReducer(initialState);
 

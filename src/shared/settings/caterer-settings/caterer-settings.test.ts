@@ -111,7 +111,7 @@ describe('caterer settings slice', () => {
   });
 
   it('returns to its initial state on sign-out', () => {
-    expect(reduce(loadSuccessAction({ catererSystemSettings: list }), signedOutAction())).toEqual(
+    expect(reduce(loadSuccessAction({ catererSystemSettings: list }), signedOutAction({ route: '/login', deviceId: null }))).toEqual(
       initialDataAccessSettingsState,
     );
   });

@@ -122,7 +122,7 @@ describe('SystemSettingsEffects', () => {
     it('drops a load still running at sign-out', () => {
       const { actions$, calls, single } = setUp();
       actions$.next(getSiteSystemSettingAction({ siteId: 12, systemSettingId: 66 }));
-      actions$.next(signedOutAction());
+      actions$.next(signedOutAction({ route: '/login', deviceId: null }));
       expect(calls[0].cancelled).toBe(true);
       expect(single).toEqual([]);
     });

@@ -54,7 +54,7 @@ describe('system settings slice', () => {
   it('returns to its initial state on sign-out', () => {
     const state = reduce(
       getSiteSystemSettingSuccessAction({ systemSetting: setting('12:66', true) }),
-      signedOutAction(),
+      signedOutAction({ route: '/login', deviceId: null }),
     );
     expect(state).toEqual(initialSystemSettingsState);
   });
