@@ -1,0 +1,155 @@
+import { Injectable, inject } from '@angular/core';
+import { Actions, createEffect, ofType } from '@ngrx/effects';
+import { ToastrService } from 'ngx-toastr';
+import { catchError, map, of, switchMap, tap, withLatestFrom } from 'rxjs';
+import { UserType } from '@app/shared/util';
+import { AuthFacade } from '@app/auth';
+import * as AccountLinkingActions from './account-linking.actions';
+import { AccountLinkingMessages } from './account-linking.messages';
+import { LinkCodeAccountDetails, hasErrorMessage } from './account-linking.models';
+import { AccountLinkingService, LinkCodeWithoutSchoolError } from './account-linking.service';
+
+/** The found account of a look-up answer, or null when the answer does not name one. */
+function foundAccount(answer: unknown): LinkCodeAccountDetails | null {
+  const data = answer !== null && typeof answer === 'object' ? (answer as { data?: unknown }).data : null;
+  if (data === null || typeof data !== 'object' || Array.isArray(data)) {
+    return null;
+  }
+  const { displayName } = data as { displayName?: unknown };
+  return typeof displayName === 'string' ? (data as LinkCodeAccountDetails) : null;
+}
+
+@Injectable()
+export class AccountLinkingEffects {
+  private readonly actions$ = inject(Actions);
+  private readonly toastr = inject(ToastrService);
+  private readonly authFacade = inject(AuthFacade);
+  private readonly accountLinkingService = inject(AccountLinkingService);
+
+  linkAccount$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(AccountLinkingActions.linkAccountAction),
+      switchMap(({ linkCode, accountName }) =>
+        this.accountLinkingService.linkAccount(linkCode).pipe(
+          map((answer) =>
+            hasErrorMessage(answer)
+              ? AccountLinkingActions.linkAccountFailAction({ error: AccountLinkingMessages.invalidLinkCode })
+              : AccountLinkingActions.linkAccountSuccessAction({ accountName }),
+          ),
+          catchError(() => of(AccountLinkingActions.linkAccountFailAction({ error: AccountLinkingMessages.linkFailed }))),
+        ),
+      ),
+    ),
+  );
+
+  linkAccountFail$ = createEffect(
+    () =>
+      this.actions$.pipe(
+        ofType(AccountLinkingActions.linkAccountFailAction),
+        tap(({ error }) => this.toastr.error(error)),
+      ),
+    { dispatch: false },
+  );
+
+  linkAccountSuccess$ = createEffect(
+    () =>
+      this.actions$.pipe(
+        ofType(AccountLinkingActions.linkAccountSuccessAction),
+        withLatestFrom(this.authFacade.userType$, this.authFacade.username$),
+        tap(([{ accountName }, userType, username]) => {
+          this.reloadLoginData(userType, username);
+          this.toastr.success(
+            accountName ? AccountLinkingMessages.linked(accountName) : AccountLinkingMessages.linkedWithoutName,
+          );
+        }),
+      ),
+    { dispatch: false },
+  );
+
+  // An answer that carries an errorMessage means the link was not removed.
+  removeLink$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(AccountLinkingActions.removeLinkAction),
+      switchMap(({ accountData }) =>
+        this.accountLinkingService.removeLink(accountData.siteID, accountData.siteUserID, accountData.accountID).pipe(
+          map((answer) =>
+            hasErrorMessage(answer)
+              ? AccountLinkingActions.removeLinkFailAction({ error: AccountLinkingMessages.unlinkFailed })
+              : AccountLinkingActions.removeLinkSuccessAction({ accountData }),
+          ),
+          catchError(() => of(AccountLinkingActions.removeLinkFailAction({ error: AccountLinkingMessages.unlinkFailed }))),
+        ),
+      ),
+    ),
+  );
+
+  removeLinkFailure$ = createEffect(
+    () =>
+      this.actions$.pipe(
+        ofType(AccountLinkingActions.removeLinkFailAction),
+        tap(({ error }) => this.toastr.error(error)),
+      ),
+    { dispatch: false },
+  );
+
+  removeLinkSuccess$ = createEffect(
+    () =>
+      this.actions$.pipe(
+        ofType(AccountLinkingActions.removeLinkSuccessAction),
+        withLatestFrom(this.authFacade.userType$, this.authFacade.username$),
+        tap(([{ accountData }, userType, username]) => {
+          this.reloadLoginData(userType, username);
+          this.toastr.success(AccountLinkingMessages.unlinked(accountData.firstName, accountData.lastName));
+        }),
+      ),
+    { dispatch: false },
+  );
+
+  getAccountDetailsFromLinkCode$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(AccountLinkingActions.getAccountDetailsFromLinkCodeAction),
+      switchMap(({ linkCode }) =>
+        this.accountLinkingService.getAccountDetailsFromLinkCode(linkCode).pipe(
+          map((answer) => {
+            if (hasErrorMessage(answer)) {
+              return AccountLinkingActions.getAccountDetailsFromLinkCodeFailAction({
+                error: AccountLinkingMessages.invalidLinkCode,
+              });
+            }
+            const accountData = foundAccount(answer);
+            if (!accountData) {
+              throw new Error('The look-up answer names no account');
+            }
+            return AccountLinkingActions.getAccountDetailsFromLinkCodeSuccessAction({ accountData });
+          }),
+          catchError((error: unknown) =>
+            of(
+              AccountLinkingActions.getAccountDetailsFromLinkCodeFailAction({
+                error:
+                  error instanceof LinkCodeWithoutSchoolError
+                    ? AccountLinkingMessages.invalidLinkCode
+                    : AccountLinkingMessages.linkFailed,
+              }),
+            ),
+          ),
+        ),
+      ),
+    ),
+  );
+
+  getAccountDetailsFromLinkCodeFail$ = createEffect(
+    () =>
+      this.actions$.pipe(
+        ofType(AccountLinkingActions.getAccountDetailsFromLinkCodeFailAction),
+        tap(({ error }) => this.toastr.error(error)),
+      ),
+    { dispatch: false },
+  );
+
+  /** Reloads the login data, so that every reader of the linked accounts follows the change. */
+  private reloadLoginData(userType: UserType | null, username: string | null): void {
+    if (userType !== null && username) {
+      this.authFacade.getLoginData(userType, username);
+    }
+  }
+}
