@@ -5,7 +5,8 @@ describeApp('start-up', (app) => {
   it('serves the app compressed and shows its first page', async () => {
     const response = await app.page.goto(app.url('/'));
     expect(response?.status()).toBe(200);
-    await app.page.getByRole('heading', { name: 'Lumeno' }).waitFor();
+    await app.page.waitForURL(/\/login$/);
+    await app.page.getByRole('heading', { name: 'Login' }).waitFor();
   });
 
   it('sends hashed build files compressed with a long cache lifetime', async () => {

@@ -1,12 +1,101 @@
+import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { NgModule, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
+import { RouteReuseStrategy } from '@angular/router';
+import { Capacitor } from '@capacitor/core';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { EffectsModule } from '@ngrx/effects';
+import { StoreModule } from '@ngrx/store';
+import { StoreDevtoolsModule } from '@ngrx/store-devtools';
+import { ToastrModule } from 'ngx-toastr';
+import { LumenoDataAccessAlertsModule, LumenoDataAccessPushNotificationsModule } from '@app/alerts';
+import { DataAccessAccountDietaryApprovalsModule } from '@app/dietary';
+import {
+  authActionSanitizer,
+  authStateSanitizer,
+  provideAuthInterceptorNative,
+  SharedAuthDataAccessModule,
+} from '@app/auth';
+import { LumenoDataAccessPaymentPlansModule } from '@app/payment-plans';
+import { LumenoPaymentDataAccessPaymentModule } from '@app/payment';
+import { providePlatformAdapters } from '@app/platform';
+import { LumenoProductsDataAccessBasketModule, LumenoProductsDataAccessProductsModule } from '@app/products';
+import { LumenoDataAccessHelpModule, SharedDataAccessSystemSettingsModule } from '@app/shared/settings';
+import { SharedUiModule } from '@app/shared/ui';
+import { UserType } from '@app/shared/util';
+import {
+  LumenoFeatureAccountSelectionModule,
+  LumenoFeatureMenubarModule,
+  LumenoFeatureSidebarModule,
+  MainLayoutModule,
+} from '@app/shell';
 import { AppComponent } from './app.component';
+import { provideStartUpSignIn } from './app-initializer';
+import { AppRoutingModule } from './app-routing.module';
+import { environment } from './environment';
 import { provideEnvironmentTokens } from './environment.tokens';
+
+/** Where a refused session renewal leads. */
+const SIGN_IN_ROUTE = '/login';
 
 @NgModule({
   declarations: [AppComponent],
-  imports: [BrowserModule],
-  providers: [provideZonelessChangeDetection(), ...provideEnvironmentTokens()],
+  imports: [
+    BrowserModule,
+    IonApp,
+    IonRouterOutlet,
+    LumenoFeatureMenubarModule,
+    LumenoFeatureAccountSelectionModule,
+    LumenoFeatureSidebarModule,
+    MainLayoutModule,
+    ToastrModule.forRoot({
+      progressBar: true,
+      closeButton: true,
+      positionClass: Capacitor.isNativePlatform() ? 'toast-bottom-full-width' : 'toast-top-right',
+      preventDuplicates: true,
+      resetTimeoutOnDuplicate: true,
+    }),
+    StoreModule.forRoot(
+      {},
+      {
+        metaReducers: [],
+        runtimeChecks: { strictStateImmutability: true, strictActionImmutability: true },
+      },
+    ),
+    EffectsModule.forRoot([]),
+    environment.production
+      ? []
+      : StoreDevtoolsModule.instrument({
+          maxAge: 25,
+          actionSanitizer: authActionSanitizer,
+          stateSanitizer: authStateSanitizer,
+        }),
+    AppRoutingModule,
+    SharedAuthDataAccessModule,
+    DataAccessAccountDietaryApprovalsModule,
+    LumenoProductsDataAccessBasketModule,
+    LumenoProductsDataAccessProductsModule,
+    LumenoPaymentDataAccessPaymentModule,
+    LumenoDataAccessPaymentPlansModule,
+    LumenoDataAccessPushNotificationsModule,
+    SharedDataAccessSystemSettingsModule,
+    LumenoDataAccessAlertsModule,
+    LumenoDataAccessHelpModule,
+    SharedUiModule,
+  ],
+  providers: [
+    provideZonelessChangeDetection(),
+    provideIonicAngular(),
+    providePlatformAdapters(),
+    ...provideEnvironmentTokens(),
+    provideStartUpSignIn(),
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    provideAuthInterceptorNative(SIGN_IN_ROUTE, UserType.LumenoUser),
+    provideHttpClient(withInterceptorsFromDi()),
+  ],
   bootstrap: [AppComponent],
 })
 export class AppModule {}

@@ -1,0 +1,190 @@
+import { Location } from '@angular/common';
+import { EnvironmentProviders, inject, provideAppInitializer } from '@angular/core';
+import { Actions, ofType } from '@ngrx/effects';
+import { merge, Observable } from 'rxjs';
+import { map, skip, take } from 'rxjs/operators';
+import {
+  AuthFacade,
+  authFailureAction,
+  DEVICE_ACCESS_TOKEN_KEY,
+  DEVICE_AUTHENTICATION_TOKEN_KEY,
+} from '@app/auth';
+import {
+  DEVICE_INFO,
+  DEVICE_STORAGE,
+  DeviceInfo,
+  DeviceStorage,
+  PAGE_NAVIGATOR,
+  PLATFORM_INFO,
+  PlatformInfo,
+} from '@app/platform';
+import { DomainHandlingService, UserType } from '@app/shared/util';
+import { EnvironmentTokens } from './environment.tokens';
+
+/** Where every failed start-up sign-in ends. */
+export const SIGN_IN_ROUTE = '/login';
+/** Where a device-token sign-in goes on to. */
+export const DEVICE_SIGNED_IN_ROUTE = '/products/balances';
+/** Path prefix under which another page may embed the app; dropped from the return address. */
+const EMBEDDED_PATH_PREFIX = '/lumeno';
+
+/** What the start-up sign-in needs besides the auth store and device storage. */
+export interface StartUpContext {
+  platform: PlatformInfo;
+  deviceInfo: DeviceInfo;
+  /** The absolute address the page was loaded with. */
+  pageAddress(): string;
+  /** Emits when a short-lived-token sign-in has failed. */
+  shortLivedSignInFailures$: Observable<unknown>;
+  /** Opens the sign-in page after a failed short-lived sign-in, which nothing else does. */
+  openSignInPage(): Promise<void>;
+  /**
+   * After a failed renewal, which the auth effects answer by opening the sign-in page: puts the
+   * sign-in address in place of the page's own, so the first route does not add a history entry
+   * that Back would lead through.
+   */
+  replaceAddressWithSignIn(signInAddress: string): void;
+}
+
+/**
+ * Where a failed renewal leads: the sign-in page, with the page's own query when the page was the
+ * sign-in page already (so that its `returnUrl` survives the cold start).
+ */
+export function signInAddressAfterRenewal(returnAddress: string): string {
+  const queryAt = returnAddress.indexOf('?');
+  const path = queryAt >= 0 ? returnAddress.slice(0, queryAt) : returnAddress;
+  return path === SIGN_IN_ROUTE ? returnAddress : SIGN_IN_ROUTE;
+}
+
+/** The page's path without its first "/lumeno", followed by its query string unchanged. */
+export function startUpReturnAddress(pageAddress: string): string {
+  const url = new URL(pageAddress);
+  return url.pathname.replace(EMBEDDED_PATH_PREFIX, '') + url.search;
+}
+
+function shortLivedToken(pageAddress: string): string | null {
+  const token = new URL(pageAddress).searchParams.get('accessToken');
+  return token ? token : null;
+}
+
+async function readOrNull(read: () => Promise<string | null>): Promise<string | null> {
+  try {
+    return await read();
+  } catch (error) {
+    console.error('Could not read from device storage', error);
+    return null;
+  }
+}
+
+/**
+ * Signs the user in before the first route opens: exactly one attempt, with a short-lived token
+ * from the page address, else with the device's stored tokens, else (in a browser) with the
+ * session cookie. Resolves with true once the attempt has settled, failure included.
+ */
+export async function appInitializer(
+  authFacade: AuthFacade,
+  deviceStorage: DeviceStorage,
+  context: StartUpContext,
+): Promise<boolean> {
+  const native = context.platform.isNative();
+  let deviceId = '';
+  let authenticationToken: string | null = null;
+  let storedAccessToken: string | null = null;
+  if (native) {
+    try {
+      deviceId = await context.deviceInfo.getId();
+    } catch (error) {
+      console.error('Could not read the device identifier', error);
+    }
+    authenticationToken = await readOrNull(() => deviceStorage.get(DEVICE_AUTHENTICATION_TOKEN_KEY));
+    storedAccessToken = await readOrNull(() => deviceStorage.get(DEVICE_ACCESS_TOKEN_KEY));
+  }
+
+  const pageAddress = context.pageAddress();
+  const token = shortLivedToken(pageAddress);
+  const returnAddress = startUpReturnAddress(pageAddress);
+  const signInAddress = native ? SIGN_IN_ROUTE : signInAddressAfterRenewal(returnAddress);
+
+  // Listen before starting, so that an answer arriving at once is not missed. The value found
+  // now (the empty token of a fresh start) is passed over.
+  type Outcome = 'token' | 'renewal-failed' | 'short-lived-failed';
+  const settled = new Promise<Outcome>((resolve) => {
+    const watched: Observable<Outcome>[] = [
+      authFacade.accessToken$.pipe(
+        skip(1),
+        map((accessToken): Outcome => (accessToken ? 'token' : 'renewal-failed')),
+      ),
+    ];
+    if (token) {
+      watched.push(context.shortLivedSignInFailures$.pipe(map((): Outcome => 'short-lived-failed')));
+    }
+    merge(...watched)
+      .pipe(take(1))
+      .subscribe((outcome) => resolve(outcome));
+  });
+
+  if (token) {
+    authFacade.authenticateWithShortLivedToken(token, returnAddress, UserType.LumenoUser);
+  } else if (native) {
+    authFacade.authenticateWithDeviceToken(
+      { deviceId, authenticationToken },
+      storedAccessToken,
+      DEVICE_SIGNED_IN_ROUTE,
+      UserType.LumenoUser,
+    );
+  } else {
+    authFacade.refreshToken(returnAddress, signInAddress, UserType.LumenoUser);
+  }
+
+  const outcome = await settled;
+  try {
+    if (outcome === 'short-lived-failed') {
+      await context.openSignInPage();
+    } else if (outcome === 'renewal-failed') {
+      context.replaceAddressWithSignIn(signInAddress);
+    }
+  } catch (error) {
+    console.error('Could not open the sign-in page', error);
+  }
+  return true;
+}
+
+/** The start-up context of the running app. */
+function startUpContext(): StartUpContext {
+  const location = inject(Location);
+  const pageNavigator = inject(PAGE_NAVIGATOR);
+  const domainHandling = inject(DomainHandlingService);
+  const integrated = inject(EnvironmentTokens.integrated);
+  const lumenoOnSameDomain = inject(EnvironmentTokens.lumenoOnSameDomain);
+  return {
+    platform: inject(PLATFORM_INFO),
+    deviceInfo: inject(DEVICE_INFO),
+    pageAddress: () => pageNavigator.currentUrl(),
+    shortLivedSignInFailures$: inject(Actions).pipe(ofType(authFailureAction)),
+    openSignInPage: async () => {
+      if (!integrated) {
+        // Routing has not begun: the first navigation reads this address.
+        location.replaceState(SIGN_IN_ROUTE);
+      } else if (lumenoOnSameDomain) {
+        pageNavigator.assign(SIGN_IN_ROUTE);
+      } else {
+        pageNavigator.assign(await domainHandling.getLumenoSiteUrl(SIGN_IN_ROUTE));
+      }
+    },
+    replaceAddressWithSignIn: (signInAddress) => {
+      if (!integrated) {
+        location.replaceState(signInAddress);
+      }
+    },
+  };
+}
+
+/** The start-up sign-in of the running app; call in an injection context. */
+export function runStartUpSignIn(): Promise<boolean> {
+  return appInitializer(inject(AuthFacade), inject(DEVICE_STORAGE), startUpContext());
+}
+
+/** Runs the start-up sign-in before the first route opens. */
+export function provideStartUpSignIn(): EnvironmentProviders {
+  return provideAppInitializer(runStartUpSignIn);
+}

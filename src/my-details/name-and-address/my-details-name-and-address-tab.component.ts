@@ -1,0 +1,208 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
+import { AuthFacade, CustomerAddress, UserInfo } from '@app/auth';
+import { PLATFORM_INFO } from '@app/platform';
+import { BasketFacade, countries } from '@app/products';
+import { postcodeValidator } from '@app/shared/util';
+import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
+import { Subject, combineLatest, filter, skip, takeUntil } from 'rxjs';
+
+export const TITLE_FIELD = 'userTitle';
+export const FIRST_NAME_FIELD = 'userFirstName';
+export const LAST_NAME_FIELD = 'userLastName';
+export const BILLING_ADDRESS_ADDRESS_LINE_1 = 'addressLine1';
+export const BILLING_ADDRESS_ADDRESS_LINE_2 = 'addressLine2';
+export const BILLING_ADDRESS_CITY = 'city';
+export const BILLING_ADDRESS_STATE = 'state';
+export const BILLING_ADDRESS_POSTCODE = 'postcode';
+export const BILLING_ADDRESS_COUNTRY = 'country';
+
+const TEXT_LIMIT = 255;
+const TITLE_LIMIT = 6;
+/** Below this window width the country list opens from the bottom. */
+const ACTION_SHEET_WIDTH = 500;
+
+const EMPTY_ADDRESS: CustomerAddress = {
+  address1: '',
+  address2: '',
+  city: '',
+  state: '',
+  postcode: '',
+  country: '',
+};
+
+type TextControls = Record<string, FormControl<string | null>>;
+
+function control(value: string | null | undefined, ...validators: ValidatorFn[]) {
+  return new FormControl<string | null>(value ?? null, validators);
+}
+
+/** Whether any control now holds something other than what the form was built with. */
+function differs(form: FormGroup<TextControls>, start: Record<string, string | null>): boolean {
+  return Object.entries(form.getRawValue()).some(([name, value]) => value !== start[name]);
+}
+
+/** The first tab of my details: the parent's name and billing address, saved together. */
+@Component({
+  selector: 'varnel-my-details-name-and-address-tab',
+  standalone: false,
+  templateUrl: './my-details-name-and-address-tab.component.html',
+  styleUrl: '../shared/my-details-form.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class MyDetailsNameAndAddressTabComponent implements ViewWillEnter, ViewWillLeave {
+  private readonly authFacade = inject(AuthFacade);
+  private readonly basketFacade = inject(BasketFacade);
+  private readonly platform = inject(PLATFORM_INFO);
+
+  readonly countries = countries;
+
+  readonly username = signal('');
+  readonly authLoading = signal(false);
+  readonly basketLoading = signal(false);
+  readonly nameFormGroup = signal<FormGroup<TextControls>>(this.buildNameForm(null));
+  readonly billingFormGroup = signal<FormGroup<TextControls>>(this.buildAddressForm(EMPTY_ADDRESS));
+  readonly nameChanged = signal(false);
+  readonly addressChanged = signal(false);
+  readonly nameFormInitialised = signal(false);
+  readonly addressFormInitialised = signal(false);
+  /** Form validity, refreshed on every edit, since the forms themselves are not signals. */
+  readonly nameValid = signal(false);
+  readonly addressValid = signal(false);
+
+  billingAddress: CustomerAddress = { ...EMPTY_ADDRESS };
+
+  private stop$?: Subject<void>;
+
+  get countryInterface(): 'action-sheet' | 'popover' {
+    return this.platform.width() < ACTION_SHEET_WIDTH ? 'action-sheet' : 'popover';
+  }
+
+  ionViewWillEnter(): void {
+    this.stop$?.next();
+    const stop$ = new Subject<void>();
+    this.stop$ = stop$;
+
+    this.basketFacade.billingAddress$
+      .pipe(
+        skip(1),
+        filter((address): address is CustomerAddress => address !== null && address !== undefined),
+        takeUntil(stop$),
+      )
+      .subscribe((address) => {
+        this.billingAddress = address;
+        this.watchAddressForm(this.buildAddressForm(address), stop$);
+        this.addressFormInitialised.set(true);
+      });
+
+    combineLatest([this.authFacade.title$, this.authFacade.firstName$, this.authFacade.lastName$])
+      .pipe(takeUntil(stop$))
+      .subscribe(([title, firstName, lastName]) => {
+        this.watchNameForm(this.buildNameForm({ title, firstName, lastName }), stop$);
+        this.nameFormInitialised.set(true);
+      });
+
+    this.authFacade.username$
+      .pipe(
+        filter((username): username is string => typeof username === 'string' && username !== ''),
+        takeUntil(stop$),
+      )
+      .subscribe((username) => {
+        this.username.set(username);
+        this.basketFacade.getBillingAddress(username);
+      });
+
+    this.authFacade.loading$.pipe(takeUntil(stop$)).subscribe((loading) => this.authLoading.set(loading));
+    this.basketFacade.loading$.pipe(takeUntil(stop$)).subscribe((loading) => this.basketLoading.set(loading));
+  }
+
+  ionViewWillLeave(): void {
+    this.stop$?.next();
+    this.stop$?.complete();
+    this.stop$ = undefined;
+    this.billingAddress = { ...EMPTY_ADDRESS };
+    this.username.set('');
+    this.nameChanged.set(false);
+    this.addressChanged.set(false);
+    this.authLoading.set(false);
+    this.basketLoading.set(false);
+    this.nameFormInitialised.set(false);
+    this.addressFormInitialised.set(false);
+  }
+
+  canSave(): boolean {
+    return this.nameValid() && this.addressValid() && (this.nameChanged() || this.addressChanged());
+  }
+
+  saveBillingAddressChanges(): void {
+    if (!this.canSave()) {
+      return;
+    }
+    const name = this.nameFormGroup().getRawValue();
+    const address = this.billingFormGroup().getRawValue();
+    const userInfo: UserInfo = {
+      title: name[TITLE_FIELD],
+      firstName: name[FIRST_NAME_FIELD],
+      lastName: name[LAST_NAME_FIELD],
+    };
+    const customerAddress: CustomerAddress = {
+      address1: address[BILLING_ADDRESS_ADDRESS_LINE_1],
+      address2: address[BILLING_ADDRESS_ADDRESS_LINE_2],
+      city: address[BILLING_ADDRESS_CITY],
+      state: address[BILLING_ADDRESS_STATE],
+      postcode: address[BILLING_ADDRESS_POSTCODE],
+      country: address[BILLING_ADDRESS_COUNTRY],
+    };
+    this.authFacade.updateUserInfo(this.username(), userInfo, customerAddress);
+  }
+
+  private buildNameForm(name: UserInfo | null): FormGroup<TextControls> {
+    return new FormGroup<TextControls>({
+      [TITLE_FIELD]: control(name?.title, Validators.maxLength(TITLE_LIMIT)),
+      [FIRST_NAME_FIELD]: control(name?.firstName, Validators.required, Validators.maxLength(TEXT_LIMIT)),
+      [LAST_NAME_FIELD]: control(name?.lastName, Validators.required, Validators.maxLength(TEXT_LIMIT)),
+    });
+  }
+
+  private buildAddressForm(address: CustomerAddress): FormGroup<TextControls> {
+    return new FormGroup<TextControls>({
+      [BILLING_ADDRESS_ADDRESS_LINE_1]: control(
+        address.address1,
+        Validators.required,
+        Validators.maxLength(TEXT_LIMIT),
+      ),
+      [BILLING_ADDRESS_ADDRESS_LINE_2]: control(address.address2, Validators.maxLength(TEXT_LIMIT)),
+      [BILLING_ADDRESS_CITY]: control(address.city, Validators.required, Validators.maxLength(TEXT_LIMIT)),
+      [BILLING_ADDRESS_STATE]: control(address.state, Validators.maxLength(TEXT_LIMIT)),
+      [BILLING_ADDRESS_POSTCODE]: control(
+        address.postcode,
+        Validators.required,
+        postcodeValidator(),
+        Validators.maxLength(TEXT_LIMIT),
+      ),
+      [BILLING_ADDRESS_COUNTRY]: control(address.country, Validators.required),
+    });
+  }
+
+  private watchNameForm(form: FormGroup<TextControls>, stop$: Subject<void>): void {
+    const start = form.getRawValue();
+    this.nameFormGroup.set(form);
+    this.nameChanged.set(false);
+    this.nameValid.set(form.valid);
+    form.valueChanges.pipe(takeUntil(stop$)).subscribe(() => {
+      this.nameChanged.set(differs(form, start));
+      this.nameValid.set(form.valid);
+    });
+  }
+
+  private watchAddressForm(form: FormGroup<TextControls>, stop$: Subject<void>): void {
+    const start = form.getRawValue();
+    this.billingFormGroup.set(form);
+    this.addressChanged.set(false);
+    this.addressValid.set(form.valid);
+    form.valueChanges.pipe(takeUntil(stop$)).subscribe(() => {
+      this.addressChanged.set(differs(form, start));
+      this.addressValid.set(form.valid);
+    });
+  }
+}

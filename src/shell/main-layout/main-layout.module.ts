@@ -1,0 +1,24 @@
+import { NgModule } from '@angular/core';
+import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { LumenoFeatureAccountSelectionModule } from '../account-selection/lumeno-feature-account-selection.module';
+import { LoadingPageComponent } from '../loading-page/loading-page.component';
+import { LumenoFeatureMenubarModule } from '../menubar/lumeno-feature-menubar.module';
+import { MainLayoutComponent } from './main-layout.component';
+
+/** The layout of the signed-in pages and the loading page it reloads through. */
+@NgModule({
+  declarations: [MainLayoutComponent, LoadingPageComponent],
+  imports: [
+    LumenoFeatureMenubarModule,
+    LumenoFeatureAccountSelectionModule,
+    MatProgressSpinnerModule,
+    IonContent,
+    IonIcon,
+    IonRouterOutlet,
+  ],
+  exports: [MainLayoutComponent, LoadingPageComponent],
+})
+export class MainLayoutModule {}

@@ -1,0 +1,30 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { MatBadgeModule } from '@angular/material/badge';
+import { MatButtonModule } from '@angular/material/button';
+import { MatMenuModule } from '@angular/material/menu';
+import { MatToolbarModule } from '@angular/material/toolbar';
+import { RouterModule } from '@angular/router';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { ParentsEveningPromptModule } from '@app/parents-evening';
+import { SharedUiModule } from '@app/shared/ui';
+import { LumenoMenubarComponent } from './lumeno-menubar.component';
+
+@NgModule({
+  declarations: [LumenoMenubarComponent],
+  imports: [
+    CommonModule,
+    MatToolbarModule,
+    MatButtonModule,
+    MatMenuModule,
+    MatBadgeModule,
+    RouterModule,
+    IonIcon,
+    IonMenuButton,
+    SharedUiModule,
+    ParentsEveningPromptModule,
+  ],
+  exports: [LumenoMenubarComponent],
+})
+export class LumenoFeatureMenubarModule {}

@@ -1,0 +1,97 @@
+import { Location } from '@angular/common';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, NavigationEnd, Router } from '@angular/router';
+import { filter } from 'rxjs/operators';
+import { addIcons } from 'ionicons';
+import { arrowBack, basket, menuSharp, notifications } from 'ionicons/icons';
+import { AlertsFacade } from '@app/alerts';
+import { BasketFacade, MultiSiteBasket } from '@app/products';
+import { LumenoMenuBase } from './lumeno-menu-base';
+import { basketItemCount, distinctSiteBaskets } from './menu-rules';
+
+/** The top bar of every page of the main layout. */
+@Component({
+  selector: 'varnel-lumeno-menubar',
+  standalone: false,
+  templateUrl: './lumeno-menubar.component.html',
+  styleUrl: './lumeno-menubar.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class LumenoMenubarComponent extends LumenoMenuBase {
+  private readonly router = inject(Router);
+  private readonly route = inject(ActivatedRoute);
+  private readonly location = inject(Location);
+  private readonly basketFacade = inject(BasketFacade);
+  private readonly alertsFacade = inject(AlertsFacade);
+
+  readonly icons = { arrowBack, basket, menuSharp, notifications };
+
+  readonly hideToolbar = signal(false);
+  readonly hideBasket = signal(false);
+  readonly basketCount = signal(0);
+  readonly alertCount = signal(0);
+  readonly isParentsEveAvailable = signal<boolean | undefined>(undefined);
+
+  constructor() {
+    super();
+    addIcons({ arrowBack, basket, menuSharp, notifications });
+
+    // Read once: later addresses do not bring the bar back.
+    this.hideToolbar.set(!!this.route.snapshot.queryParamMap.get('hide-toolbar'));
+
+    this.followSelectedSite();
+
+    this.router.events
+      .pipe(
+        filter((event): event is NavigationEnd => event instanceof NavigationEnd),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((event) => this.hideBasket.set(event.urlAfterRedirects.includes('/payment/')));
+
+    this.basketFacade.basket$
+      .pipe(
+        filter((value): value is MultiSiteBasket => value !== null && value !== undefined),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((value) => this.basketCount.set(basketItemCount(value)));
+
+    this.followJoinedAccounts(true);
+
+    this.followSitesUserData((sitesUserData) => {
+      if (!this.hideToolbar()) {
+        this.basketFacade.getBasket(distinctSiteBaskets(sitesUserData));
+        this.alertsFacade.getAlertCount();
+      }
+    });
+
+    this.alertsFacade.alertCount$
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((count) => this.alertCount.set(Number(count) || 0));
+
+    this.loadMonthlyBillingSites();
+    this.followGiftAidMap();
+    this.readLumenoDomain();
+  }
+
+  showBackButtonMenuOption(): boolean {
+    return this.platform.isNative();
+  }
+
+  isIos(): boolean {
+    return this.platform.isNative() && this.platform.platformName() === 'ios';
+  }
+
+  isAndroid(): boolean {
+    return this.platform.isNative() && this.platform.platformName() === 'android';
+  }
+
+  /** Two entries back from the monthly-billing configuration page, one elsewhere. */
+  backButton(): void {
+    if (this.location.path().indexOf('monthly-billing/configure') > 0) {
+      this.location.historyGo(-2);
+    } else {
+      this.location.back();
+    }
+  }
+}

@@ -1,0 +1,34 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ParentsEveningPromptModule } from '@app/parents-evening';
+import { LumenoSidebarComponent } from './lumeno-sidebar.component';
+
+@NgModule({
+  declarations: [LumenoSidebarComponent],
+  imports: [
+    CommonModule,
+    RouterModule,
+    IonMenu,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonContent,
+    IonList,
+    IonItem,
+    IonMenuToggle,
+    ParentsEveningPromptModule,
+  ],
+  exports: [LumenoSidebarComponent],
+})
+export class LumenoFeatureSidebarModule {}
