@@ -10,7 +10,7 @@ import {
   messagesUnder,
   providePageTesting,
   typeInto,
-} from '../shared/page-testing';
+} from '@app/testing/page-testing';
 import { ForgottenPasswordComponent } from './forgotten-password.component';
 import { LumenoLoginFeatureForgottenPasswordPageModule } from './forgotten-password.module';
 import { LumenoForgottenPasswordPageComponent } from './lumeno-forgotten-password-page.component';

@@ -7,7 +7,7 @@ import {
   hasSpinner,
   providePageTesting,
   typeInto,
-} from '../shared/page-testing';
+} from '@app/testing/page-testing';
 import { InactivePageComponent } from './inactive-page.component';
 import { LumenoLoginFeatureInactiveModule } from './inactive.module';
 

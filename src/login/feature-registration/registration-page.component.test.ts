@@ -9,7 +9,7 @@ import {
   messagesUnder,
   providePageTesting,
   typeInto,
-} from '../shared/page-testing';
+} from '@app/testing/page-testing';
 import { RegistrationPageComponent } from './registration-page.component';
 import { LumenoLoginFeatureRegistrationModule } from './registration.module';
 

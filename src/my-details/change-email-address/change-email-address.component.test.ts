@@ -10,7 +10,7 @@ import {
   messagesUnder,
   providePageTesting,
   typeInto,
-} from '../shared/page-testing';
+} from '@app/testing/page-testing';
 import { ChangeEmailAddressComponent } from './change-email-address.component';
 import { MyDetailsChangeEmailAddressModule } from './change-email-address.module';
 import { MyDetailsChangeEmailAddressTabPageComponent } from './my-details-change-email-address-tab-page.component';

@@ -11,7 +11,7 @@ import {
   messagesUnder,
   providePageTesting,
   typeInto,
-} from '../shared/page-testing';
+} from '@app/testing/page-testing';
 import { MyDetailsChangePasswordTabPageComponent } from './my-details-change-password-tab-page.component';
 
 type Fields = Partial<Record<'newPassword' | 'confirmNewPassword' | 'currentPassword', string>>;

@@ -10,7 +10,7 @@ import {
   messagesUnder,
   providePageTesting,
   typeInto,
-} from '../shared/page-testing';
+} from '@app/testing/page-testing';
 import { MyDetailsDeleteAccountTabPageComponent } from './my-details-delete-account-tab-page.component';
 
 const MISMATCH = 'This is not the email address you are signed in with.';

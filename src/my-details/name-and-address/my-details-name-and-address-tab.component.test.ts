@@ -11,7 +11,7 @@ import {
   messagesUnder,
   providePageTesting,
   typeInto,
-} from '../shared/page-testing';
+} from '@app/testing/page-testing';
 import { MyDetailsNameAndAddressTabComponent } from './my-details-name-and-address-tab.component';
 
 const ADDRESS: CustomerAddress = {

@@ -17,7 +17,7 @@ export class ToastLog {
   warning = (text: string) => this.shown.push(['warning', text]);
 }
 
-/** Providers for a tab over mock auth and basket stores, fake devices and a recording toast service. */
+/** Providers for a page or tab over mock auth and basket stores, fake devices and a recording toast service. */
 export function providePageTesting(
   auth: Partial<AuthState> = {},
   basket: Partial<BasketState> = {},
