@@ -1,5 +1,13 @@
 import { DOCUMENT, Location, PlatformLocation } from '@angular/common';
-import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  inject,
+  OnInit,
+  ViewChild,
+  ViewContainerRef,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { PushNotificationsFacade } from '@app/alerts';
 import { AuthFacade, AuthService } from '@app/auth';
@@ -10,7 +18,8 @@ import { EnvironmentTokens } from './environment.tokens';
 /**
  * The app shell: side menu and root router outlet. Keeps history entries marked as no-history out
  * of the Back path, takes over the hardware back button and, on a device, registers for push
- * notifications.
+ * notifications. The side menu's code loads right after start, outside the first page load; the
+ * menu takes its place in front of the outlet.
  */
 @Component({
   selector: 'varnel-root',
@@ -18,12 +27,15 @@ import { EnvironmentTokens } from './environment.tokens';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-app>
-      <varnel-lumeno-sidebar></varnel-lumeno-sidebar>
+      <ng-container #sideMenu></ng-container>
       <ion-router-outlet id="main"></ion-router-outlet>
     </ion-app>
   `,
 })
-export class AppComponent {
+export class AppComponent implements OnInit {
+  @ViewChild('sideMenu', { read: ViewContainerRef, static: true })
+  private readonly sideMenu!: ViewContainerRef;
+
   private readonly platform = inject(PLATFORM_INFO);
   private readonly location = inject(Location);
   private readonly router = inject(Router);
@@ -37,9 +49,23 @@ export class AppComponent {
   private readonly integrated = inject(EnvironmentTokens.integrated);
   private readonly destroyRef = inject(DestroyRef);
 
+  private destroyed = false;
+
   constructor() {
+    this.destroyRef.onDestroy(() => (this.destroyed = true));
     this.destroyRef.onDestroy(skipNoHistoryEntries(inject(PlatformLocation), this.location));
     void this.platform.ready().then(() => this.onPlatformReady());
+  }
+
+  ngOnInit(): void {
+    void import('@app/shell').then(
+      ({ LumenoSidebarComponent }) => {
+        if (!this.destroyed) {
+          this.sideMenu.createComponent(LumenoSidebarComponent);
+        }
+      },
+      (error: unknown) => console.error('Could not load the side menu', error),
+    );
   }
 
   private async onPlatformReady(): Promise<void> {

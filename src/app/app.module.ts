@@ -6,7 +6,6 @@ import { Capacitor } from '@capacitor/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { EffectsModule } from '@ngrx/effects';
 import { StoreModule } from '@ngrx/store';
 import { StoreDevtoolsModule } from '@ngrx/store-devtools';
@@ -24,19 +23,13 @@ import { LumenoPaymentDataAccessPaymentModule } from '@app/payment';
 import { providePlatformAdapters } from '@app/platform';
 import { LumenoProductsDataAccessBasketModule, LumenoProductsDataAccessProductsModule } from '@app/products';
 import { LumenoDataAccessHelpModule, SharedDataAccessSystemSettingsModule } from '@app/shared/settings';
-import { SharedUiModule } from '@app/shared/ui';
 import { UserType } from '@app/shared/util';
-import {
-  LumenoFeatureAccountSelectionModule,
-  LumenoFeatureMenubarModule,
-  LumenoFeatureSidebarModule,
-  MainLayoutModule,
-} from '@app/shell';
 import { AppComponent } from './app.component';
 import { provideStartUpSignIn } from './app-initializer';
 import { AppRoutingModule } from './app-routing.module';
 import { environment } from './environment';
 import { provideEnvironmentTokens } from './environment.tokens';
+import { provideIonic } from './ionic-providers';
 
 /** Where a refused session renewal leads. */
 const SIGN_IN_ROUTE = '/login';
@@ -47,10 +40,6 @@ const SIGN_IN_ROUTE = '/login';
     BrowserModule,
     IonApp,
     IonRouterOutlet,
-    LumenoFeatureMenubarModule,
-    LumenoFeatureAccountSelectionModule,
-    LumenoFeatureSidebarModule,
-    MainLayoutModule,
     ToastrModule.forRoot({
       progressBar: true,
       closeButton: true,
@@ -84,11 +73,10 @@ const SIGN_IN_ROUTE = '/login';
     SharedDataAccessSystemSettingsModule,
     LumenoDataAccessAlertsModule,
     LumenoDataAccessHelpModule,
-    SharedUiModule,
   ],
   providers: [
     provideZonelessChangeDetection(),
-    provideIonicAngular(),
+    provideIonic(),
     providePlatformAdapters(),
     ...provideEnvironmentTokens(),
     provideStartUpSignIn(),

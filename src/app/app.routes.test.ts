@@ -1,8 +1,26 @@
-import { ChangeDetectionStrategy, Component, provideZonelessChangeDetection, Type } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  createNgModule,
+  EnvironmentInjector,
+  provideZonelessChangeDetection,
+  Type,
+} from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRouteSnapshot, provideRouter, Route, Router, RouterOutlet, Routes } from '@angular/router';
+import {
+  ActivatedRouteSnapshot,
+  provideRouter,
+  Route,
+  Router,
+  RouterOutlet,
+  ROUTES,
+  Routes,
+} from '@angular/router';
 import { AuthGuard, FeatureEnabledGuard, FeatureEnabledRouteData, HasLinkedAccountsGuard } from '@app/auth';
-import { LoadingPageComponent, MainLayoutComponent } from '@app/shell';
+// The layout loads lazily with the signed-in pages, so the shell's index does not export it.
+import { LoadingPageComponent } from '../shell/loading-page/loading-page.component';
+import { MainLayoutComponent } from '../shell/main-layout/main-layout.component';
+import { MainLayoutModule } from '../shell/main-layout/main-layout.module';
 import { appRoutes } from './app.routes';
 
 @Component({
@@ -24,7 +42,8 @@ class PageStubComponent {}
 
 /**
  * The route table with its screens replaced: the layout by a plain outlet, every feature module
- * by one page that answers only its module's empty path and names the module it stands for.
+ * by one page that answers only its module's empty path and names the module it stands for. The
+ * layout's module keeps the routes it carries, stubbed the same way.
  */
 function withStubbedScreens(routes: Routes): Routes {
   return routes.map((route): Route => {
@@ -44,6 +63,10 @@ function withStubbedScreens(routes: Routes): Routes {
     if (load) {
       copy.loadChildren = async () => {
         const feature = (await load()) as Type<unknown>;
+        if (feature === MainLayoutModule) {
+          const layout = createNgModule(feature, TestBed.inject(EnvironmentInjector));
+          return withStubbedScreens(layout.injector.get(ROUTES).flat());
+        }
         return [
           {
             path: '',

@@ -1,5 +1,7 @@
 import { Capacitor } from '@capacitor/core';
-import { isPlatform } from '@ionic/angular';
+// The screen framework's own platform test, taken from its core: the main '@ionic/angular' entry
+// would register every one of its components at start.
+import { isPlatform } from '@ionic/core/components';
 import { PlatformInfo, PlatformName } from './platform-info';
 
 /** Reads the native bridge; the same code serves the app and the browser. */

@@ -1,9 +1,4 @@
-export { MainLayoutComponent } from './main-layout/main-layout.component';
-export { LoadingPageComponent } from './loading-page/loading-page.component';
-export { MainLayoutModule } from './main-layout/main-layout.module';
-export { LumenoFeatureMenubarModule } from './menubar/lumeno-feature-menubar.module';
-export { LumenoMenubarComponent } from './menubar/lumeno-menubar.component';
+// The main layout, the menubar and the account selection load with the signed-in pages (the root
+// routes load main-layout/main-layout.module), so they are deliberately not exported here.
 export { LumenoFeatureSidebarModule } from './sidebar/lumeno-feature-sidebar.module';
 export { LumenoSidebarComponent } from './sidebar/lumeno-sidebar.component';
-export { LumenoFeatureAccountSelectionModule } from './account-selection/lumeno-feature-account-selection.module';
-export { LumenoAccountSelectionComponent } from './account-selection/lumeno-account-selection.component';

@@ -10,7 +10,6 @@ import {
 } from '@angular/common/http';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { MatDialog } from '@angular/material/dialog';
 import { Actions } from '@ngrx/effects';
 import { Action } from '@ngrx/store';
 import { ToastrService } from 'ngx-toastr';
@@ -26,7 +25,7 @@ import {
   FakePlatformInfo,
   providePlatformFakes,
 } from '@app/platform/testing';
-import { PromptDialogComponent } from '@app/shared/ui';
+import { LazyDialog, loadPromptDialog } from '@app/shared/ui';
 import { NoConnectionError, UserType } from '@app/shared/util';
 import {
   refreshTokenFailureAction,
@@ -86,7 +85,7 @@ function setUp({ renewal = 'succeeds' as RenewalScript } = {}) {
   };
   const toastr = { warning: vi.fn(), error: vi.fn() };
   const dialogClosed = new Subject<unknown>();
-  const dialog = { open: vi.fn(() => ({ afterClosed: () => dialogClosed })) };
+  const dialog = { open: vi.fn(() => dialogClosed) };
 
   TestBed.configureTestingModule({
     providers: [
@@ -105,7 +104,7 @@ function setUp({ renewal = 'succeeds' as RenewalScript } = {}) {
         '/login',
         UserType.LumenoUser,
         toastr as unknown as ToastrService,
-        dialog as unknown as MatDialog,
+        dialog as unknown as LazyDialog,
       ),
   );
   const next: HttpHandler = { handle: vi.fn() };
@@ -328,7 +327,7 @@ describe('AuthInterceptorNative', () => {
       const error = await context.failure(get('sites/1/items'));
 
       expect(error).toEqual(new Error('Upgrade required'));
-      expect(context.dialog.open).toHaveBeenCalledExactlyOnceWith(PromptDialogComponent, {
+      expect(context.dialog.open).toHaveBeenCalledExactlyOnceWith(loadPromptDialog, {
         data: {
           title: 'App Update Required',
           message:
@@ -520,7 +519,7 @@ describe('provideAuthInterceptorNative', () => {
         providePlatformFakes(),
         { provide: AuthFacade, useValue: {} },
         { provide: ToastrService, useValue: {} },
-        { provide: MatDialog, useValue: {} },
+        { provide: LazyDialog, useValue: {} },
         { provide: Actions, useValue: new Actions(new Subject<Action>()) },
         { provide: EnvironmentTokens.checkoutTokenRequestUrl, useValue: CHECKOUT_TOKENS },
       ],

@@ -7,7 +7,6 @@ import {
   HttpResponse,
 } from '@angular/common/http';
 import { inject } from '@angular/core';
-import { MatDialog } from '@angular/material/dialog';
 import { Actions, ofType } from '@ngrx/effects';
 import { ToastrService } from 'ngx-toastr';
 import { defer, EMPTY, from, merge, Observable, of, throwError } from 'rxjs';
@@ -24,7 +23,7 @@ import {
   NETWORK_STATUS,
   PLATFORM_INFO,
 } from '@app/platform';
-import { PromptDialogComponent, PromptDialogModel } from '@app/shared/ui';
+import { LazyDialog, loadPromptDialog, PromptDialogModel } from '@app/shared/ui/lazy-dialog';
 import { getJwtPayload, NoConnectionError, UserType } from '@app/shared/util';
 import { refreshTokenFailureAction, refreshTokenSuccessAction } from '../data-access/auth.actions';
 import { AuthFacade } from '../data-access/auth.facade';
@@ -85,7 +84,7 @@ export class AuthInterceptorNative implements HttpInterceptor {
     private readonly returnUrl: string,
     private readonly userType: UserType,
     private readonly toastr: ToastrService,
-    private readonly dialog: MatDialog,
+    private readonly dialog: LazyDialog,
   ) {}
 
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
@@ -282,16 +281,13 @@ export class AuthInterceptorNative implements HttpInterceptor {
       $localize`:@@appUpdateRequiredMessage:This current version of the app you are using is no longer supported. Please go to the app store to upgrade to the latest available version.`,
       true,
     );
-    this.dialog
-      .open(PromptDialogComponent, { data: model })
-      .afterClosed()
-      .subscribe(() => {
-        if (this.platformInfo.isNative()) {
-          this.appStore
-            .openStorePage()
-            .catch((error: unknown) => console.error('Could not open the store page', error));
-        }
-      });
+    this.dialog.open(loadPromptDialog, { data: model }).subscribe(() => {
+      if (this.platformInfo.isNative()) {
+        this.appStore
+          .openStorePage()
+          .catch((error: unknown) => console.error('Could not open the store page', error));
+      }
+    });
   }
 
   /** True when the token's expiry can be read and lies in the future. */

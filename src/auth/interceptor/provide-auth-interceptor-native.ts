@@ -1,8 +1,8 @@
 import { HTTP_INTERCEPTORS } from '@angular/common/http';
 import { inject, Provider } from '@angular/core';
-import { MatDialog } from '@angular/material/dialog';
 import { ToastrService } from 'ngx-toastr';
 import { DEVICE_STORAGE } from '@app/platform';
+import { LazyDialog } from '@app/shared/ui/lazy-dialog';
 import { UserType } from '@app/shared/util';
 import { AuthFacade } from '../data-access/auth.facade';
 import { AuthInterceptorNative } from './auth-interceptor-native';
@@ -23,7 +23,7 @@ export function provideAuthInterceptorNative(returnUrl: string, userType: UserTy
         returnUrl,
         userType,
         inject(ToastrService),
-        inject(MatDialog),
+        inject(LazyDialog),
       ),
   };
 }

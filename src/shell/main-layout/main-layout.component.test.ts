@@ -13,6 +13,7 @@ import { NETWORK_STATUS } from '@app/platform';
 import { FakeNetworkStatus } from '@app/platform/testing';
 import { LumenoFeatureAccountSelectionModule } from '../account-selection/lumeno-feature-account-selection.module';
 import { LumenoFeatureMenubarModule } from '../menubar/lumeno-feature-menubar.module';
+import { MainLayoutRoutingModule } from './main-layout-routing.module';
 import { MainLayoutComponent } from './main-layout.component';
 import { MainLayoutModule } from './main-layout.module';
 
@@ -27,7 +28,9 @@ class BlankComponent {}
 async function setUp(startAt = '/products/balances') {
   const network = new FakeNetworkStatus();
   TestBed.overrideModule(MainLayoutModule, {
-    remove: { imports: [LumenoFeatureMenubarModule, LumenoFeatureAccountSelectionModule] },
+    remove: {
+      imports: [LumenoFeatureMenubarModule, LumenoFeatureAccountSelectionModule, MainLayoutRoutingModule],
+    },
     add: { schemas: [NO_ERRORS_SCHEMA] },
   });
   TestBed.configureTestingModule({

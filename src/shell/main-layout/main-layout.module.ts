@@ -7,8 +7,13 @@ import { LumenoFeatureAccountSelectionModule } from '../account-selection/lumeno
 import { LoadingPageComponent } from '../loading-page/loading-page.component';
 import { LumenoFeatureMenubarModule } from '../menubar/lumeno-feature-menubar.module';
 import { MainLayoutComponent } from './main-layout.component';
+import { MainLayoutRoutingModule } from './main-layout-routing.module';
 
-/** The layout of the signed-in pages and the loading page it reloads through. */
+/**
+ * The layout of the signed-in pages, the loading page it reloads through, and the routes of the
+ * pages shown inside it. The root routes load it lazily; their sign-in check runs before the
+ * layout is shown.
+ */
 @NgModule({
   declarations: [MainLayoutComponent, LoadingPageComponent],
   imports: [
@@ -18,6 +23,7 @@ import { MainLayoutComponent } from './main-layout.component';
     IonContent,
     IonIcon,
     IonRouterOutlet,
+    MainLayoutRoutingModule,
   ],
   exports: [MainLayoutComponent, LoadingPageComponent],
 })

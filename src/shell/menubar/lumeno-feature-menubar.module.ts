@@ -7,7 +7,6 @@ import { MatToolbarModule } from '@angular/material/toolbar';
 import { RouterModule } from '@angular/router';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { ParentsEveningPromptModule } from '@app/parents-evening';
 import { SharedUiModule } from '@app/shared/ui';
 import { LumenoMenubarComponent } from './lumeno-menubar.component';
 
@@ -23,7 +22,6 @@ import { LumenoMenubarComponent } from './lumeno-menubar.component';
     IonIcon,
     IonMenuButton,
     SharedUiModule,
-    ParentsEveningPromptModule,
   ],
   exports: [LumenoMenubarComponent],
 })

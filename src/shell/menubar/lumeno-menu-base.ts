@@ -1,14 +1,14 @@
 import { DestroyRef, Directive, inject, signal, WritableSignal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { MatDialog } from '@angular/material/dialog';
 import { combineLatest, EMPTY, Observable } from 'rxjs';
 import { catchError, filter, map, mergeMap, take, tap } from 'rxjs/operators';
 import { EnvironmentTokens } from '@app/app';
 import { AuthFacade, AuthService, JoinedAccountData, SiteUserData } from '@app/auth';
-import { LumenoMenubarParentsEveningPromptComponent, ParentsEveningPromptResult } from '@app/parents-evening';
+import { loadParentsEveningPrompt, ParentsEveningPromptResult } from '@app/parents-evening';
 import { PaymentPlansFacade } from '@app/payment-plans';
 import { DEVICE_INFO, PAGE_NAVIGATOR, PLATFORM_INFO } from '@app/platform';
 import { DEFAULT_HELP_CONTEXT, HelpFacade, SystemSetting, SystemSettingsFacade } from '@app/shared/settings';
+import { LazyDialog } from '@app/shared/ui/lazy-dialog';
 import { DomainHandlingService, FeatureRelease, getSiteCustomerIdForSite, joinUrl } from '@app/shared/util';
 import { distinctSiteIds, featureOnForAllSites, giftAidBySite } from './menu-rules';
 
@@ -28,7 +28,7 @@ export abstract class LumenoMenuBase {
   protected readonly paymentPlansFacade = inject(PaymentPlansFacade);
   protected readonly systemSettingsFacade = inject(SystemSettingsFacade);
   protected readonly domainHandling = inject(DomainHandlingService);
-  protected readonly dialog = inject(MatDialog);
+  protected readonly dialog = inject(LazyDialog);
   protected readonly platform = inject(PLATFORM_INFO);
   private readonly deviceInfo = inject(DEVICE_INFO);
   private readonly pageNavigator = inject(PAGE_NAVIGATOR);
@@ -111,16 +111,11 @@ export abstract class LumenoMenuBase {
       void this.goToLink('/parentsEvening');
       return;
     }
-    this.dialog
-      .open<LumenoMenubarParentsEveningPromptComponent, void, ParentsEveningPromptResult>(
-        LumenoMenubarParentsEveningPromptComponent,
-      )
-      .afterClosed()
-      .subscribe((result) => {
-        if (result?.redirect === true) {
-          void this.goToLink('/parentsEvening');
-        }
-      });
+    this.dialog.open<ParentsEveningPromptResult>(loadParentsEveningPrompt).subscribe((result) => {
+      if (result?.redirect === true) {
+        void this.goToLink('/parentsEvening');
+      }
+    });
   }
 
   protected followSelectedSite(): void {

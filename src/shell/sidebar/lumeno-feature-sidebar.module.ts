@@ -10,7 +10,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ParentsEveningPromptModule } from '@app/parents-evening';
 import { LumenoSidebarComponent } from './lumeno-sidebar.component';
 
 @NgModule({
@@ -27,7 +26,6 @@ import { LumenoSidebarComponent } from './lumeno-sidebar.component';
     IonList,
     IonItem,
     IonMenuToggle,
-    ParentsEveningPromptModule,
   ],
   exports: [LumenoSidebarComponent],
 })
