@@ -8,13 +8,10 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { EffectsModule } from '@ngrx/effects';
 import { StoreModule } from '@ngrx/store';
-import { StoreDevtoolsModule } from '@ngrx/store-devtools';
 import { ToastrModule } from 'ngx-toastr';
 import { LumenoDataAccessAlertsModule, LumenoDataAccessPushNotificationsModule } from '@app/alerts';
 import { DataAccessAccountDietaryApprovalsModule } from '@app/dietary';
 import {
-  authActionSanitizer,
-  authStateSanitizer,
   provideAuthInterceptorNative,
   SharedAuthDataAccessModule,
 } from '@app/auth';
@@ -28,6 +25,7 @@ import { AppComponent } from './app.component';
 import { provideStartUpSignIn } from './app-initializer';
 import { AppRoutingModule } from './app-routing.module';
 import { environment } from './environment';
+import { storeInspector } from './store-inspector';
 import { provideEnvironmentTokens } from './environment.tokens';
 import { provideIonic } from './ionic-providers';
 
@@ -55,13 +53,7 @@ const SIGN_IN_ROUTE = '/login';
       },
     ),
     EffectsModule.forRoot([]),
-    environment.production
-      ? []
-      : StoreDevtoolsModule.instrument({
-          maxAge: 25,
-          actionSanitizer: authActionSanitizer,
-          stateSanitizer: authStateSanitizer,
-        }),
+    storeInspector(environment.production),
     AppRoutingModule,
     SharedAuthDataAccessModule,
     DataAccessAccountDietaryApprovalsModule,
