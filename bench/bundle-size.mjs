@@ -11,7 +11,10 @@ const dist = join(root, 'dist', 'parent-app', 'browser');
 const goalKb = 170;
 
 if (!process.argv.includes('--no-build')) {
-  const build = spawnSync('npx', ['ng', 'build', '--configuration', 'production'], { cwd: root, stdio: 'inherit' });
+  const build = spawnSync('npx', ['ng', 'build', '--configuration', 'production', '--stats-json'], {
+    cwd: root,
+    stdio: 'inherit',
+  });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 if (!existsSync(dist)) {
@@ -35,12 +38,27 @@ while (queue.length) {
   for (const m of code.matchAll(/(?:^|[;}\s])import\s*(?:[\w*{}\s,$]+from\s*)?["']\.\/([^"']+\.js)["']/g)) queue.push(m[1]);
 }
 
+// Names a chunk by the module it was split off for (its entry point), else by its largest source file.
+const statsFile = join(dist, '..', 'stats.json');
+const outputs = existsSync(statsFile) ? JSON.parse(readFileSync(statsFile, 'utf8')).outputs : {};
+function label(file) {
+  const output = Object.entries(outputs).find(([name]) => name.endsWith(file))?.[1];
+  if (!output) return '';
+  if (output.entryPoint) return output.entryPoint;
+  const ours = Object.entries(output.inputs ?? {}).filter(([input]) => input.startsWith('src/'));
+  const pool = ours.length ? ours : Object.entries(output.inputs ?? {});
+  pool.sort((a, b) => b[1].bytesInOutput - a[1].bytesInOutput);
+  return pool[0]?.[0].replace(/^node_modules\//, '') ?? '';
+}
+
 const all = readdirSync(dist).filter((f) => f.endsWith('.js'));
 const lazy = all.filter((f) => !initial.has(f));
 const initialKb = [...initial].reduce((sum, f) => sum + gzipKb(f), 0);
 
 console.log('Initial JavaScript (gzip):');
-for (const f of initial) console.log(`  ${f.padEnd(40)} ${gzipKb(f).toFixed(1).padStart(8)} KB`);
-console.log(`  ${'total'.padEnd(40)} ${initialKb.toFixed(1).padStart(8)} KB (goal ${goalKb} KB)`);
+for (const f of initial) console.log(`  ${f.padEnd(26)} ${gzipKb(f).toFixed(1).padStart(7)} KB  ${label(f)}`);
+console.log(`  ${'total'.padEnd(26)} ${initialKb.toFixed(1).padStart(7)} KB  (goal ${goalKb} KB)`);
 console.log('Lazy chunks (gzip):');
-for (const f of lazy.sort((a, b) => gzipKb(b) - gzipKb(a))) console.log(`  ${f.padEnd(40)} ${gzipKb(f).toFixed(1).padStart(8)} KB`);
+for (const f of lazy.sort((a, b) => gzipKb(b) - gzipKb(a))) {
+  console.log(`  ${f.padEnd(26)} ${gzipKb(f).toFixed(1).padStart(7)} KB  ${label(f)}`);
+}
