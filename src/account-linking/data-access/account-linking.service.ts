@@ -28,26 +28,29 @@ export class AccountLinkingService {
   private readonly domainHandling = inject(DomainHandlingService);
 
   linkAccount(linkCode: string): Observable<GatewayAnswer<unknown>> {
-    return this.gateway('data/mobile/accounts/link').pipe(
+    return this.gateway(() => 'data/mobile/accounts/link').pipe(
       switchMap((url) => this.http.post<GatewayAnswer<unknown>>(url, null, { params: { linkCode } })),
     );
   }
 
   removeLink(siteId: number, siteUserId: number, accountId: number): Observable<unknown> {
-    const path = `data/sites/${wholeNumber(siteId)}/mobile/siteusers/${wholeNumber(siteUserId)}/account/${wholeNumber(accountId)}/unlinkResponse`;
-    return this.gateway(path).pipe(switchMap((url) => this.http.delete<unknown>(url)));
+    return this.gateway(
+      () =>
+        `data/sites/${wholeNumber(siteId)}/mobile/siteusers/${wholeNumber(siteUserId)}/account/${wholeNumber(accountId)}/unlinkResponse`,
+    ).pipe(switchMap((url) => this.http.delete<unknown>(url)));
   }
 
   getAccountDetailsFromLinkCode(linkCode: string): Observable<GatewayAnswer<LinkCodeAccountDetails>> {
-    return defer(() => this.gateway(`data/sites/${schoolIdOfLinkCode(linkCode)}/mobile/accounts`)).pipe(
+    return this.gateway(() => `data/sites/${schoolIdOfLinkCode(linkCode)}/mobile/accounts`).pipe(
       switchMap((url) =>
         this.http.get<GatewayAnswer<LinkCodeAccountDetails>>(url, { params: { linkCode } }),
       ),
     );
   }
 
-  private gateway(path: string): Observable<string> {
-    return defer(() => this.domainHandling.getGatewayUrl(path));
+  /** The gateway address of `path`, built on subscription so that a refused path fails the call instead of throwing. */
+  private gateway(path: () => string): Observable<string> {
+    return defer(() => this.domainHandling.getGatewayUrl(path()));
   }
 }
 

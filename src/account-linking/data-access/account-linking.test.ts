@@ -81,8 +81,15 @@ describe('AccountLinkingService', () => {
     await expect(result).resolves.toEqual({ data: true, errorMessage: '' });
   });
 
-  it.each(['no-colon', 'ab:CODE', ':CODE'])('asks nothing for the look-up of %j', async (code) => {
-    await expect(firstValueFrom(service.getAccountDetailsFromLinkCode(code))).rejects.toThrow();
+  // A refused request fails the returned stream, so the effects can report it and clear the busy flag.
+  it.each([
+    { name: 'the look-up of "no-colon"', call: (s: AccountLinkingService) => s.getAccountDetailsFromLinkCode('no-colon') },
+    { name: 'the look-up of "ab:CODE"', call: (s: AccountLinkingService) => s.getAccountDetailsFromLinkCode('ab:CODE') },
+    { name: 'the look-up of ":CODE"', call: (s: AccountLinkingService) => s.getAccountDetailsFromLinkCode(':CODE') },
+    { name: 'an unlink without a site user id', call: (s: AccountLinkingService) => s.removeLink(101, undefined as never, 7) },
+    { name: 'an unlink of a fractional account id', call: (s: AccountLinkingService) => s.removeLink(101, 10101, 7.5) },
+  ])('asks nothing for $name and fails the call', async ({ call }) => {
+    await expect(firstValueFrom(call(service))).rejects.toThrow();
     await settle();
     http.expectNone(() => true);
   });

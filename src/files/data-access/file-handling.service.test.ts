@@ -103,6 +103,18 @@ describe('FileHandlingService', () => {
       await expect(result).rejects.toBeInstanceOf(UnreadableFileAnswerError);
     });
 
+    // A refused request fails the returned stream, so the effects report it and clear the busy flag.
+    it.each([
+      { name: 'attachment list of a fractional purse id', call: (s: FileHandlingService) => s.getAttachments(101, 5.5, 2026, 1) },
+      { name: 'caterer attachment without a caterer id', call: (s: FileHandlingService) => s.downloadCatererAttachment(101, undefined as never, 'a.pdf') },
+      { name: 'item attachment of a text id', call: (s: FileHandlingService) => s.downloadItemAttachment(101, '5/../6' as never, 'a.pdf') },
+    ])('$name: asks nothing and fails the call', async ({ call }) => {
+      const t = setup();
+      await expect(firstValueFrom(call(t.service) as Observable<unknown>)).rejects.toThrow();
+      await settle();
+      t.http.expectNone(() => true);
+    });
+
     it('refuses an attachment list that is not a list', async () => {
       const t = setup();
       const result = firstValueFrom(t.service.getAttachments(1, 2, 2026, 1));

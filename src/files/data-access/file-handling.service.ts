@@ -75,7 +75,8 @@ export class FileHandlingService {
 
   getAttachments(siteId: number, purseId: number, year: number, month: number): Observable<FileAttachment[]> {
     return this.gatewayGet(
-      `data/mobile/${wholeNumber(siteId)}/purseCalendar/purse/${wholeNumber(purseId)}/attachments/year/${wholeNumber(year)}/month/${wholeNumber(month)}`,
+      () =>
+        `data/mobile/${wholeNumber(siteId)}/purseCalendar/purse/${wholeNumber(purseId)}/attachments/year/${wholeNumber(year)}/month/${wholeNumber(month)}`,
     ).pipe(
       map((answer) => {
         if (!Array.isArray(answer)) {
@@ -88,13 +89,15 @@ export class FileHandlingService {
 
   downloadCatererAttachment(siteId: number, catererId: number, fileName: string): Observable<string> {
     return this.gatewayGet(
-      `data/mobile/sites/${wholeNumber(siteId)}/caterers/${wholeNumber(catererId)}/filestream/asbytes/${encodeURIComponent(fileName)}`,
+      () =>
+        `data/mobile/sites/${wholeNumber(siteId)}/caterers/${wholeNumber(catererId)}/filestream/asbytes/${encodeURIComponent(fileName)}`,
     ).pipe(map(readBase64Answer));
   }
 
   downloadItemAttachment(siteId: number, itemId: number, fileName: string): Observable<string> {
     return this.gatewayGet(
-      `data/mobile/sites/${wholeNumber(siteId)}/filestream/asbytes/item/${wholeNumber(itemId)}/${encodeURIComponent(fileName)}`,
+      () =>
+        `data/mobile/sites/${wholeNumber(siteId)}/filestream/asbytes/item/${wholeNumber(itemId)}/${encodeURIComponent(fileName)}`,
     ).pipe(map(readBase64Answer));
   }
 
@@ -167,8 +170,9 @@ export class FileHandlingService {
     }
   }
 
-  private gatewayGet(path: string): Observable<unknown> {
-    return defer(() => this.domainHandling.getGatewayUrl(path)).pipe(switchMap((url) => this.http.get<unknown>(url)));
+  /** GETs a gateway path built on subscription, so that a refused id fails the call instead of throwing. */
+  private gatewayGet(path: () => string): Observable<unknown> {
+    return defer(() => this.domainHandling.getGatewayUrl(path())).pipe(switchMap((url) => this.http.get<unknown>(url)));
   }
 
   private baseRelative(url: string): Observable<string> {
