@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
+import { signOutAction } from '@app/auth';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
-import { catchError, map, of, switchMap } from 'rxjs';
+import { catchError, map, of, switchMap, takeUntil } from 'rxjs';
 import * as PaymentPlansActions from './payment-plans.actions';
 import { PaymentPlanSite } from './payment-plans.models';
 import { PaymentPlansService } from './payment-plans.service';
@@ -23,6 +24,8 @@ function toPaymentPlanSites(answer: unknown): PaymentPlanSite[] {
 export class PaymentPlansEffects {
   private readonly actions$ = inject(Actions);
   private readonly paymentPlansService = inject(PaymentPlansService);
+  /** Answers still outstanding at sign-out are dropped, so they cannot bring the last user's schools back. */
+  private readonly signedOut$ = this.actions$.pipe(ofType(signOutAction));
 
   loadPaymentPlanSites$ = createEffect(() =>
     this.actions$.pipe(
@@ -35,6 +38,7 @@ export class PaymentPlansEffects {
             }),
           ),
           catchError((error: unknown) => of(PaymentPlansActions.loadPaymentPlanSitesFailAction({ error }))),
+          takeUntil(this.signedOut$),
         ),
       ),
     ),

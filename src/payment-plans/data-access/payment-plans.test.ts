@@ -1,4 +1,5 @@
 import { provideZonelessChangeDetection } from '@angular/core';
+import { signOutAction } from '@app/auth';
 import { TestBed } from '@angular/core/testing';
 import { EffectsModule } from '@ngrx/effects';
 import { Store, StoreModule } from '@ngrx/store';
@@ -83,6 +84,14 @@ describe('monthly-billing schools', () => {
     answers[1].next([school]);
     answers[0].next([{ ...school, siteID: 9 }]);
     expect(await firstValueFrom(facade.paymentPlanSites$)).toEqual([school]);
+  });
+
+  it('drops an answer still outstanding at sign-out', async () => {
+    const { facade, reply, store } = setup();
+    facade.loadPaymentPlanSites();
+    store.dispatch(signOutAction({ route: 'login', deviceId: null }));
+    reply([school]);
+    expect(await firstValueFrom(facade.paymentPlanSites$)).toEqual([]);
   });
 
   it('empties the list on sign-out', async () => {

@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
+import { signOutAction } from '@app/auth';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { ToastrService } from 'ngx-toastr';
-import { catchError, map, of, switchMap, tap } from 'rxjs';
+import { catchError, map, of, switchMap, takeUntil, tap } from 'rxjs';
 import * as AlertsActions from './alerts.actions';
 import { AlertsService } from './alerts.service';
 
@@ -18,6 +19,8 @@ export class AlertsEffects {
   private readonly actions$ = inject(Actions);
   private readonly toastr = inject(ToastrService);
   private readonly alertsService = inject(AlertsService);
+  /** A count still outstanding at sign-out is dropped, so the last user's badge cannot come back. */
+  private readonly signedOut$ = this.actions$.pipe(ofType(signOutAction));
 
   getAlertCount$ = createEffect(() =>
     this.actions$.pipe(
@@ -32,6 +35,7 @@ export class AlertsEffects {
               }),
             ),
           ),
+          takeUntil(this.signedOut$),
         ),
       ),
     ),

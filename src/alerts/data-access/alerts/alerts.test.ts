@@ -1,9 +1,10 @@
 import { provideZonelessChangeDetection } from '@angular/core';
+import { signOutAction } from '@app/auth';
 import { TestBed } from '@angular/core/testing';
 import { EffectsModule } from '@ngrx/effects';
 import { Store, StoreModule } from '@ngrx/store';
 import { ToastrService } from 'ngx-toastr';
-import { Observable, firstValueFrom, of, throwError } from 'rxjs';
+import { Observable, Subject, firstValueFrom, of, throwError } from 'rxjs';
 import { AlertsFacade } from './alerts.facade';
 import { AlertsService } from './alerts.service';
 import { LumenoDataAccessAlertsModule } from './lumeno-data-access-alerts.module';
@@ -43,6 +44,18 @@ describe('alert count', () => {
     expect(await firstValueFrom(facade.alertCount$)).toBe(3);
     expect(await firstValueFrom(facade.loading$)).toBe(false);
     expect(toastr.error.mock.calls).toEqual([['Failed to load alert count']]);
+  });
+
+  it('drops a count still outstanding at sign-out', async () => {
+    const late = new Subject<number>();
+    const { facade, store, toastr } = setup([late]);
+    facade.getAlertCount();
+    store.dispatch(signOutAction({ route: 'login', deviceId: null }));
+    late.next(9);
+    late.error(new Error('500'));
+    expect(await firstValueFrom(facade.alertCount$)).toBe(0);
+    expect(await firstValueFrom(facade.loading$)).toBe(false);
+    expect(toastr.error).not.toHaveBeenCalled();
   });
 
   it('goes back to 0 on sign-out', async () => {

@@ -1,3 +1,4 @@
+import { signOutAction } from '@app/auth';
 import { Action, createReducer, on } from '@ngrx/store';
 import * as PushNotificationsActions from './push-notifications.actions';
 
@@ -26,6 +27,7 @@ const pushNotificationsReducer = createReducer(
     loading: false,
     error,
   })),
+  on(signOutAction, () => initialState),
 );
 
 export function reducer(state: PushNotificationsState | undefined, action: Action): PushNotificationsState {

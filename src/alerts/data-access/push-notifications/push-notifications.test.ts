@@ -4,8 +4,9 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { EnvironmentTokens, provideEnvironmentTokens } from '@app/app';
 import { DEVICE_STORAGE, PLATFORM_INFO } from '@app/platform';
+import { signOutAction } from '@app/auth';
 import { EffectsModule } from '@ngrx/effects';
-import { StoreModule } from '@ngrx/store';
+import { Store, StoreModule } from '@ngrx/store';
 import { ToastrService } from 'ngx-toastr';
 import { firstValueFrom } from 'rxjs';
 import { LumenoDataAccessPushNotificationsModule } from './lumeno-data-access-push-notifications.module';
@@ -34,6 +35,7 @@ function setup() {
   });
   return {
     facade: TestBed.inject(PushNotificationsFacade),
+    store: TestBed.inject(Store),
     http: TestBed.inject(HttpTestingController),
     gateway: TestBed.inject(EnvironmentTokens.domainUrl).replace(/\/$/, '') + '/GatewayWebapp/data/',
     toastr,
@@ -75,5 +77,12 @@ describe('push registration', () => {
     for (const kind of ['error', 'warning', 'success', 'info'] as const) {
       expect(test.toastr[kind]).not.toHaveBeenCalled();
     }
+  });
+
+  it('forgets the last failure on sign-out', async () => {
+    const test = setup();
+    (await registerRequest(test)).flush('', { status: 500, statusText: 'Error' });
+    test.store.dispatch(signOutAction({ route: 'login', deviceId: null }));
+    expect(await firstValueFrom(test.facade.error$)).toBeNull();
   });
 });

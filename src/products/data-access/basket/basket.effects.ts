@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
+import { signOutAction } from '@app/auth';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { ToastrService } from 'ngx-toastr';
-import { EMPTY, Observable, catchError, concatMap, map, of, switchMap, tap } from 'rxjs';
+import { EMPTY, Observable, catchError, concatMap, map, of, switchMap, takeUntil, tap } from 'rxjs';
 import * as BasketActions from './basket.actions';
 import {
   BasketIdentifier,
@@ -51,6 +52,8 @@ export class BasketEffects {
   private readonly actions$ = inject(Actions);
   private readonly toastr = inject(ToastrService);
   private readonly basketService = inject(BasketService);
+  /** Answers still outstanding at sign-out are dropped, so they cannot bring the last user's data back. */
+  private readonly signedOut$ = this.actions$.pipe(ofType(signOutAction));
 
   getBasket$ = createEffect(() =>
     this.actions$.pipe(
@@ -77,6 +80,7 @@ export class BasketEffects {
             const multiSiteBasket: MultiSiteBasket = { baskets: successes };
             return BasketActions.getBasketSuccessAction({ multiSiteBasket });
           }),
+          takeUntil(this.signedOut$),
         );
       }),
     ),
@@ -146,6 +150,7 @@ export class BasketEffects {
             }
             return BasketActions.getTransactionStatusesSuccessAction({ transactionStatuses: successes });
           }),
+          takeUntil(this.signedOut$),
         );
       }),
     ),
@@ -171,6 +176,7 @@ export class BasketEffects {
         this.basketService.getCustomerAddress(username).pipe(
           map((address) => BasketActions.getCustomerAddressSuccessAction({ address: address ?? null })),
           catchError((error: unknown) => of(BasketActions.getCustomerAddressFailAction({ error }))),
+          takeUntil(this.signedOut$),
         ),
       ),
     ),
@@ -203,6 +209,7 @@ export class BasketEffects {
               : BasketActions.updateBillingAddressFailureAction({ error: updateAddressError() }),
           ),
           catchError((error: unknown) => of(BasketActions.updateBillingAddressFailureAction({ error }))),
+          takeUntil(this.signedOut$),
         ),
       ),
     ),

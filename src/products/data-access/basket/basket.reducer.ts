@@ -1,4 +1,8 @@
-import { updateUserInfoAddressOnlySuccessAction, updateUserInfoSuccessAction, signOutAction } from '@app/auth';
+import {
+  updateUserInfoAddressOnlySuccessAction,
+  updateUserInfoSuccessAction,
+  signOutAction,
+} from '@app/auth';
 import { Action, createReducer, on } from '@ngrx/store';
 import * as BasketActions from './basket.actions';
 import {
@@ -102,10 +106,11 @@ const basketReducer = createReducer(
   })),
   on(BasketActions.getTransactionStatusesFailAction, (state) => ({ ...state, loading: false })),
   on(BasketActions.updateBillingAddressAction, (state) => ({ ...state, loading: true })),
+  // A new record every time, so that watchers see each save even when nothing changed.
   on(BasketActions.updateBillingAddressSuccessAction, (state, { address }) => ({
     ...state,
     loading: false,
-    billingAddress: address,
+    billingAddress: { ...address },
   })),
   on(BasketActions.updateBillingAddressFailureAction, (state, { error }) => ({
     ...state,

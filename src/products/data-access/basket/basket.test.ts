@@ -1,10 +1,14 @@
 import { provideZonelessChangeDetection } from '@angular/core';
-import { updateUserInfoAddressOnlySuccessAction, updateUserInfoSuccessAction } from '@app/auth';
+import {
+  signOutAction,
+  updateUserInfoAddressOnlySuccessAction,
+  updateUserInfoSuccessAction,
+} from '@app/auth';
 import { TestBed } from '@angular/core/testing';
 import { EffectsModule } from '@ngrx/effects';
 import { Store, StoreModule } from '@ngrx/store';
 import { ToastrService } from 'ngx-toastr';
-import { Observable, firstValueFrom, of, throwError } from 'rxjs';
+import { Observable, Subject, firstValueFrom, isObservable, of, throwError } from 'rxjs';
 import { BasketFacade } from './basket.facade';
 import {
   BasketItemGroup,
@@ -45,11 +49,13 @@ const address = (postcode: string): CustomerAddress => ({
   country: 'GB',
 });
 
-type Answer<T> = T | Error | string;
+type Answer<T> = T | Error | string | Observable<T>;
 const answer = <T>(value: Answer<T>): Observable<T> =>
-  value instanceof Error || (typeof value === 'string' && value.startsWith('!'))
-    ? throwError(() => (value instanceof Error ? value : value.slice(1)))
-    : of(value as T);
+  isObservable(value)
+    ? value
+    : value instanceof Error || (typeof value === 'string' && value.startsWith('!'))
+      ? throwError(() => (value instanceof Error ? value : value.slice(1)))
+      : of(value as T);
 
 interface Scenario {
   baskets?: Record<number, Answer<SiteBasket>>;
@@ -250,6 +256,17 @@ describe('billing address', () => {
     expect(seen[1]).not.toBe(seen[2]);
   });
 
+  it('gives every saved address as a new value, even the same record saved twice', async () => {
+    const { facade } = setup({ saved: true });
+    const seen: (CustomerAddress | null)[] = [];
+    facade.billingAddress$.subscribe((value) => seen.push(value));
+    const same = address('LS2 2BB');
+    facade.updateBillingAddress('parent@example.com', same);
+    facade.updateBillingAddress('parent@example.com', same);
+    expect(seen).toEqual([null, same, same]);
+    expect(seen[1]).not.toBe(seen[2]);
+  });
+
   it.each([
     { saved: true, address: address('LS2 2BB'), toasts: [] },
     { saved: false, address: null, toasts: ['Failed to update your address. Please try again later.'] },
@@ -271,6 +288,26 @@ describe('billing address', () => {
 });
 
 describe('signing out', () => {
+  it("drops answers still outstanding, so the last user's data cannot come back", async () => {
+    const basket = new Subject<SiteBasket>();
+    const billing = new Subject<CustomerAddress>();
+    const saved = new Subject<unknown>();
+    const { facade, store, toastr } = setup({ baskets: { 1: basket }, address: billing, saved });
+    facade.getBasket([pair(1)]);
+    facade.getBillingAddress('parent@example.com');
+    facade.updateBillingAddress('parent@example.com', address('LS2 2BB'));
+    store.dispatch(signOutAction({ route: 'login', deviceId: null }));
+
+    basket.next(siteBasket(1, 11));
+    billing.error(new Error('500'));
+    saved.next(true);
+
+    expect(await firstValueFrom(facade.basket$)).toBeNull();
+    expect(await firstValueFrom(facade.billingAddress$)).toBeNull();
+    expect(await firstValueFrom(facade.loading$)).toBe(false);
+    expect(toastr.error).not.toHaveBeenCalled();
+  });
+
   it('forgets the basket and the billing address', async () => {
     const { facade, store } = setup({
       baskets: { 1: siteBasket(1, 11) },
