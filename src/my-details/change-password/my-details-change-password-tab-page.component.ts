@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { NonNullableFormBuilder, Validators } from '@angular/forms';
 import { AuthFacade } from '@app/auth';
@@ -14,7 +14,7 @@ import { Subject, takeUntil } from 'rxjs';
   styleUrl: '../shared/my-details-form.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class MyDetailsChangePasswordTabPageComponent implements ViewWillEnter, ViewWillLeave {
+export class MyDetailsChangePasswordTabPageComponent implements ViewWillEnter, ViewWillLeave, OnDestroy {
   private readonly authFacade = inject(AuthFacade);
   private readonly fb = inject(NonNullableFormBuilder);
 
@@ -47,6 +47,12 @@ export class MyDetailsChangePasswordTabPageComponent implements ViewWillEnter, V
       const sub = getJwtPayload<{ sub?: unknown }>(token)?.sub;
       this.currentUsername.set(typeof sub === 'string' ? sub : '');
     });
+  }
+
+  // The my-details page's own view events do not reach its tabs, so a tab destroyed with the page
+  // while shown has to stop following the stores itself.
+  ngOnDestroy(): void {
+    this.ionViewWillLeave();
   }
 
   ionViewWillLeave(): void {

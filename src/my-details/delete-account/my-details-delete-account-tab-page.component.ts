@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
 import { AbstractControl, NonNullableFormBuilder, ValidationErrors, Validators } from '@angular/forms';
 import { AuthFacade } from '@app/auth';
 import { DEVICE_INFO, PLATFORM_INFO } from '@app/platform';
@@ -19,7 +19,7 @@ function comparable(username: string | null | undefined): string {
   styleUrl: '../shared/my-details-form.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class MyDetailsDeleteAccountTabPageComponent implements ViewWillEnter, ViewWillLeave {
+export class MyDetailsDeleteAccountTabPageComponent implements ViewWillEnter, ViewWillLeave, OnDestroy {
   private readonly authFacade = inject(AuthFacade);
   private readonly toastr = inject(ToastrService);
   private readonly platform = inject(PLATFORM_INFO);
@@ -59,6 +59,12 @@ export class MyDetailsDeleteAccountTabPageComponent implements ViewWillEnter, Vi
         takeUntil(stop$),
       )
       .subscribe((message) => this.toastr.error(message));
+  }
+
+  // The my-details page's own view events do not reach its tabs, so a tab destroyed with the page
+  // while shown has to stop following the stores itself.
+  ngOnDestroy(): void {
+    this.ionViewWillLeave();
   }
 
   ionViewWillLeave(): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
 import { AuthFacade, CustomerAddress, UserInfo } from '@app/auth';
 import { PLATFORM_INFO } from '@app/platform';
@@ -50,7 +50,7 @@ function differs(form: FormGroup<TextControls>, start: Record<string, string | n
   styleUrl: '../shared/my-details-form.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class MyDetailsNameAndAddressTabComponent implements ViewWillEnter, ViewWillLeave {
+export class MyDetailsNameAndAddressTabComponent implements ViewWillEnter, ViewWillLeave, OnDestroy {
   private readonly authFacade = inject(AuthFacade);
   private readonly basketFacade = inject(BasketFacade);
   private readonly platform = inject(PLATFORM_INFO);
@@ -114,6 +114,12 @@ export class MyDetailsNameAndAddressTabComponent implements ViewWillEnter, ViewW
 
     this.authFacade.loading$.pipe(takeUntil(stop$)).subscribe((loading) => this.authLoading.set(loading));
     this.basketFacade.loading$.pipe(takeUntil(stop$)).subscribe((loading) => this.basketLoading.set(loading));
+  }
+
+  // The my-details page's own view events do not reach its tabs, so a tab destroyed with the page
+  // while shown has to stop following the stores itself.
+  ngOnDestroy(): void {
+    this.ionViewWillLeave();
   }
 
   ionViewWillLeave(): void {
