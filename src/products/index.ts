@@ -22,4 +22,3 @@ export type { ProductsState, ProductsPartialState } from './data-access/products
 export { ProductsEffects } from './data-access/products/products.effects';
 export { LumenoProductsDataAccessProductsModule } from './data-access/products/lumeno-products-data-access-products.module';
 export * from './data-access/transaction-status';
-export * from './data-access/countries';

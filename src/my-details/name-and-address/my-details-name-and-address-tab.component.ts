@@ -2,7 +2,8 @@ import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@
 import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
 import { AuthFacade, CustomerAddress, UserInfo } from '@app/auth';
 import { PLATFORM_INFO } from '@app/platform';
-import { BasketFacade, countries } from '@app/products';
+import { BasketFacade } from '@app/products';
+import { countries } from '@app/products/countries';
 import { postcodeValidator } from '@app/shared/util';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { Subject, combineLatest, filter, skip, takeUntil } from 'rxjs';
