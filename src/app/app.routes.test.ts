@@ -45,7 +45,7 @@ class PageStubComponent {}
  * by one page that answers only its module's empty path and names the module it stands for. The
  * layout's module keeps the routes it carries, stubbed the same way.
  */
-function withStubbedScreens(routes: Routes): Routes {
+function withStubbedScreens(routes: Routes, loaded: string[]): Routes {
   return routes.map((route): Route => {
     const copy: Route = { ...route };
     if (route.component === MainLayoutComponent) {
@@ -57,15 +57,16 @@ function withStubbedScreens(routes: Routes): Routes {
       copy.data = { ...route.data, page: 'LoadingPageComponent' };
     }
     if (route.children) {
-      copy.children = withStubbedScreens(route.children);
+      copy.children = withStubbedScreens(route.children, loaded);
     }
     const load = route.loadChildren;
     if (load) {
       copy.loadChildren = async () => {
         const feature = (await load()) as Type<unknown>;
+        loaded.push(feature.name.replace(/^_+/, ''));
         if (feature === MainLayoutModule) {
           const layout = createNgModule(feature, TestBed.inject(EnvironmentInjector));
-          return withStubbedScreens(layout.injector.get(ROUTES).flat());
+          return withStubbedScreens(layout.injector.get(ROUTES).flat(), loaded);
         }
         return [
           {
@@ -90,6 +91,7 @@ interface Session {
 function setUp(session: Partial<Session> = {}, integrated = false) {
   const state: Session = { signedIn: true, hasAccounts: true, parentsEvening: true, ...session };
   const checks: string[] = [];
+  const loaded: string[] = [];
   const router = () => TestBed.inject(Router);
   const guard = (name: string, allow: (route: ActivatedRouteSnapshot) => boolean | string) => {
     const decide = (route: ActivatedRouteSnapshot) => {
@@ -102,7 +104,7 @@ function setUp(session: Partial<Session> = {}, integrated = false) {
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
-      provideRouter(withStubbedScreens(appRoutes(integrated))),
+      provideRouter(withStubbedScreens(appRoutes(integrated), loaded)),
       { provide: AuthGuard, useValue: guard('auth', () => state.signedIn || '/login') },
       {
         provide: HasLinkedAccountsGuard,
@@ -117,7 +119,7 @@ function setUp(session: Partial<Session> = {}, integrated = false) {
       },
     ],
   });
-  return { checks };
+  return { checks, loaded };
 }
 
 async function open(address: string) {
@@ -182,6 +184,21 @@ describe('root routes', () => {
     const { checks } = setUp({ signedIn: false, hasAccounts: false });
     await expect(open(address)).resolves.toEqual({ url: address, page, shell: false });
     expect(checks).toEqual([]);
+  });
+
+  it.each(['', '/login?returnUrl=%2Fbasket', '/register', '/forgotten-password', '/inactive'])(
+    '%s opens without loading the layout of the signed-in pages',
+    async (address) => {
+      const { loaded } = setUp({ signedIn: false });
+      const { page } = await open(address);
+      expect(loaded).toEqual([page]);
+    },
+  );
+
+  it('loads the layout of the signed-in pages with the first of them', async () => {
+    const { loaded } = setUp();
+    await open('/basket');
+    expect(loaded).toEqual(['MainLayoutModule', 'LumenoProductsFeatureBasketModule']);
   });
 
   it('sends a visitor without a session from a layout page to the login page', async () => {

@@ -8,7 +8,9 @@ const shellAuth: AuthRouteData = { redirectTo: 'login', userType: UserType.Lumen
  * The root route table, tried entry by entry. Feature screens load when their route is first
  * entered; an entry whose module has no route for the rest of the address lets matching go on
  * to the next entry ("alerts/:id" below "alerts"). The signed-in pages and their layout load
- * with the layout's module, behind the sign-in check.
+ * with the layout's module, behind the sign-in check. The sign-in pages stand before the layout's
+ * entry: no signed-in page shares their paths, so they open the same, and trying the layout's
+ * entry first would make every sign-in page wait for the layout's code.
  */
 export function appRoutes(integrated: boolean): Routes {
   return [
@@ -26,12 +28,6 @@ export function appRoutes(integrated: boolean): Routes {
         import('../forms/feature-form-submission/feature-form-submission.module').then(
           (m) => m.FeatureFormSubmissionModule,
         ),
-    },
-    {
-      path: '',
-      canActivate: [AuthGuard],
-      data: { auth: shellAuth },
-      loadChildren: () => import('../shell/main-layout/main-layout.module').then((m) => m.MainLayoutModule),
     },
     {
       path: 'login',
@@ -56,6 +52,12 @@ export function appRoutes(integrated: boolean): Routes {
       path: 'inactive',
       loadChildren: () =>
         import('../login/feature-inactive/inactive.module').then((m) => m.LumenoLoginFeatureInactiveModule),
+    },
+    {
+      path: '',
+      canActivate: [AuthGuard],
+      data: { auth: shellAuth },
+      loadChildren: () => import('../shell/main-layout/main-layout.module').then((m) => m.MainLayoutModule),
     },
     { path: '**', redirectTo: integrated ? 'monthly-billing' : 'products' },
   ];
