@@ -3,7 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { badRequest, errorBody, isServiceCall, notFound, setPendingErrorMessage } from './http';
 import { findParent } from './session';
-import { addFault, Fault, FaultSpec, GatewayState, LoggedRequest, now, pathMatcher, resetState, Scenario, StateOptions, takeFault } from './state';
+import { addFault, Fault, FaultRule, GatewayState, LoggedRequest, now, pathMatcher, resetState, Scenario, StateOptions, takeFault } from './state';
 
 const SCENARIO_KEYS: (keyof Scenario)[] = [
   'references',
@@ -89,7 +89,7 @@ export function controlRoutes(app: FastifyInstance, state: GatewayState, options
   });
 
   app.get('/__control/faults', async () => state.faults.map(describeFault));
-  app.post('/__control/faults', async (request) => describeFault(addFault(state, record(request.body) as unknown as FaultSpec)));
+  app.post('/__control/faults', async (request) => describeFault(addFault(state, record(request.body) as unknown as FaultRule)));
   app.delete('/__control/faults', async () => {
     state.faults = [];
     return { cleared: true };

@@ -23,7 +23,7 @@ export interface Scenario {
  * A fault or fixed answer for the calls whose path matches `path`: a glob over the path
  * ("*" matches anything, "/" included); a pattern without a leading "/" matches the end of the path.
  */
-export interface FaultSpec {
+export interface FaultRule {
   path: string;
   method?: string;
   /** How many calls it applies to; absent: every call until cleared. */
@@ -39,7 +39,7 @@ export interface FaultSpec {
   drop?: boolean;
 }
 
-export interface Fault extends FaultSpec {
+export interface Fault extends FaultRule {
   id: number;
   matcher: RegExp;
   hits: number;
@@ -143,9 +143,9 @@ export function pathMatcher(pattern: string): RegExp {
   return new RegExp(pattern.startsWith('/') ? `^${escaped}$` : `(^|/)${escaped}$`);
 }
 
-export function addFault(state: GatewayState, spec: FaultSpec): Fault {
-  if (typeof spec.path !== 'string' || !spec.path) throw new Error('A fault needs a path pattern.');
-  const fault: Fault = { ...spec, method: spec.method?.toUpperCase(), id: state.nextFaultId++, matcher: pathMatcher(spec.path), hits: 0 };
+export function addFault(state: GatewayState, rule: FaultRule): Fault {
+  if (typeof rule.path !== 'string' || !rule.path) throw new Error('A fault needs a path pattern.');
+  const fault: Fault = { ...rule, method: rule.method?.toUpperCase(), id: state.nextFaultId++, matcher: pathMatcher(rule.path), hits: 0 };
   state.faults.push(fault);
   return fault;
 }

@@ -1,11 +1,11 @@
-import type { FaultSpec, LoggedRequest, Scenario } from '../gateway/state';
+import type { FaultRule, LoggedRequest, Scenario } from '../gateway/state';
 
-export type { FaultSpec, LoggedRequest, Scenario };
+export type { FaultRule, LoggedRequest, Scenario };
 
 /** A running stand-in, the browser harness of a suite (read when a call is made), or a base address. */
 export type ControlTarget = string | { url: string } | { gateway?: { url: string } };
 
-export interface FaultInfo extends FaultSpec {
+export interface FaultInfo extends FaultRule {
   id: number;
   hits: number;
 }
@@ -42,9 +42,9 @@ export class GatewayControl {
     return this.call('POST', 'scenario', changes);
   }
 
-  /** Adds a fault or fixed answer for the calls matching `spec.path` (see `FaultSpec`). */
-  fault(spec: FaultSpec): Promise<FaultInfo> {
-    return this.call('POST', 'faults', spec);
+  /** Adds a fault or fixed answer for the calls matching `rule.path` (see `FaultRule`). */
+  fault(rule: FaultRule): Promise<FaultInfo> {
+    return this.call('POST', 'faults', rule);
   }
 
   /** A fixed answer for every matching call until cleared. */

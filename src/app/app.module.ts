@@ -25,7 +25,7 @@ import { AppComponent } from './app.component';
 import { provideStartUpSignIn } from './app-initializer';
 import { AppRoutingModule } from './app-routing.module';
 import { environment } from './environment';
-import { storeInspector } from './store-inspector';
+import { storeDevtools } from './store-devtools';
 import { provideEnvironmentTokens } from './environment.tokens';
 import { provideIonic } from './ionic-providers';
 
@@ -53,7 +53,7 @@ const SIGN_IN_ROUTE = '/login';
       },
     ),
     EffectsModule.forRoot([]),
-    storeInspector(environment.production),
+    storeDevtools(environment.production),
     AppRoutingModule,
     SharedAuthDataAccessModule,
     DataAccessAccountDietaryApprovalsModule,

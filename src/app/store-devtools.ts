@@ -7,7 +7,7 @@ import { authActionSanitizer, authStateSanitizer } from '@app/auth';
  * 25 states and masks passwords and tokens. Production builds replace this file with one that
  * attaches nothing, so the inspector's code never ships.
  */
-export function storeInspector(production: boolean): ModuleWithProviders<StoreDevtoolsModule>[] {
+export function storeDevtools(production: boolean): ModuleWithProviders<StoreDevtoolsModule>[] {
   return production
     ? []
     : [

@@ -1,6 +1,6 @@
 import { ModuleWithProviders } from '@angular/core';
 
 /** Production builds attach no store inspector. */
-export function storeInspector(_production: boolean): ModuleWithProviders<unknown>[] {
+export function storeDevtools(_production: boolean): ModuleWithProviders<unknown>[] {
   return [];
 }
