@@ -1,2 +1,3 @@
 export * from './jwt-builder';
 export * from './shared-fixtures';
+export * from './recording-toastr';

@@ -7,15 +7,7 @@ import { FakeDeviceInfo, FakePlatformInfo, providePlatformFakes } from '@app/pla
 import { Action } from '@ngrx/store';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { ToastrService } from 'ngx-toastr';
-
-/** Toasts shown during a test, as [kind, text]. */
-export class ToastLog {
-  readonly shown: [string, string][] = [];
-  error = (text: string) => this.shown.push(['error', text]);
-  success = (text: string) => this.shown.push(['success', text]);
-  info = (text: string) => this.shown.push(['info', text]);
-  warning = (text: string) => this.shown.push(['warning', text]);
-}
+import { RecordingToastr } from './recording-toastr';
 
 /** Providers for a page or tab over mock auth and basket stores, fake devices and a recording toast service. */
 export function providePageTesting(
@@ -33,8 +25,8 @@ export function providePageTesting(
     }),
     BasketFacade,
     providePlatformFakes(),
-    ToastLog,
-    { provide: ToastrService, useExisting: ToastLog },
+    RecordingToastr,
+    { provide: ToastrService, useExisting: RecordingToastr },
   ];
 }
 
@@ -43,7 +35,7 @@ export interface PageHarness<T> {
   component: T;
   element: HTMLElement;
   store: MockStore;
-  toasts: ToastLog;
+  toasts: RecordingToastr;
   dispatched: Action[];
   platform: FakePlatformInfo;
   deviceInfo: FakeDeviceInfo;
@@ -74,7 +66,7 @@ export async function createPage<T>(type: Type<T>): Promise<PageHarness<T>> {
     component: fixture.componentInstance,
     element: fixture.nativeElement as HTMLElement,
     store,
-    toasts: TestBed.inject(ToastLog),
+    toasts: TestBed.inject(RecordingToastr),
     dispatched,
     platform: TestBed.inject(FakePlatformInfo),
     deviceInfo: TestBed.inject(FakeDeviceInfo),
