@@ -15,3 +15,4 @@ export * from './platform-info';
 export { providePlatformAdapters } from './platform-providers';
 export * from './push-notifications';
 export * from './script-loader';
+export * from './native-device-id';

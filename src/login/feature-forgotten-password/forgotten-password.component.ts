@@ -13,7 +13,7 @@ import { Router } from '@angular/router';
 import { AuthFacade } from '@app/auth';
 import { ToastrService } from 'ngx-toastr';
 import { Subject, takeUntil } from 'rxjs';
-import { toastNewErrors } from '../shared/page-support';
+import { toastNewErrors } from '@app/shared/ui';
 
 /** Asks for a password-reset e-mail; reusable, told which route signs in. */
 @Component({

@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, ViewChild, inject, signal } from '@angular/core';
 import { AuthFacade } from '@app/auth';
 import { ChangeEmailAddressComponent } from '@app/my-details';
-import { DEVICE_INFO, PLATFORM_INFO } from '@app/platform';
+import { DEVICE_INFO, nativeDeviceId, PLATFORM_INFO } from '@app/platform';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { ToastrService } from 'ngx-toastr';
 import { Subject, filter, takeUntil } from 'rxjs';
-import { nativeDeviceId, toastNewErrors } from '../shared/page-support';
+import { toastNewErrors } from '@app/shared/ui';
 
 /** Where a signed-in parent with an unverified address waits: resend, change the address, or log out. */
 @Component({

@@ -9,9 +9,8 @@ import { combineLatest, Subject } from 'rxjs';
 import { filter, skip, takeUntil } from 'rxjs/operators';
 import { EnvironmentTokens } from '@app/app';
 import { AuthFacade } from '@app/auth';
-import { DEVICE_INFO, PLATFORM_INFO } from '@app/platform';
+import { DEVICE_INFO, nativeDeviceId, PLATFORM_INFO } from '@app/platform';
 import { DomainHandlingService, isInAppPath, UserType } from '@app/shared/util';
-import { nativeDeviceId } from '../shared/page-support';
 
 /** Name of the server-selection button that brings back the build's own gateway. */
 export const RESET_ENVIRONMENT = 'RESET';

@@ -2,12 +2,12 @@ import { ChangeDetectionStrategy, Component, ViewChild, inject, signal } from '@
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormGroupDirective, NonNullableFormBuilder, Validators } from '@angular/forms';
 import { AuthFacade, RegistrationRequest } from '@app/auth';
-import { DEVICE_INFO, PLATFORM_INFO } from '@app/platform';
+import { DEVICE_INFO, nativeDeviceId, PLATFORM_INFO } from '@app/platform';
 import { EmailAddressValidators, PasswordValidators } from '@app/shared/util';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { ToastrService } from 'ngx-toastr';
 import { Subject, takeUntil } from 'rxjs';
-import { nativeDeviceId, toastNewErrors } from '../shared/page-support';
+import { toastNewErrors } from '@app/shared/ui';
 import { ConfirmMatchingMatcher, fieldsMatch } from './confirm-matching-matcher';
 
 const EMPTY_FORM = {

@@ -1,10 +1,11 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
 import { AbstractControl, NonNullableFormBuilder, ValidationErrors, Validators } from '@angular/forms';
 import { AuthFacade } from '@app/auth';
-import { DEVICE_INFO, PLATFORM_INFO } from '@app/platform';
+import { DEVICE_INFO, nativeDeviceId, PLATFORM_INFO } from '@app/platform';
+import { toastNewErrors } from '@app/shared/ui';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { ToastrService } from 'ngx-toastr';
-import { Subject, filter, skip, takeUntil } from 'rxjs';
+import { Subject, takeUntil } from 'rxjs';
 
 /** Trimmed and in lower case, so that letter case and stray spaces do not count. */
 function comparable(username: string | null | undefined): string {
@@ -52,13 +53,7 @@ export class MyDetailsDeleteAccountTabPageComponent implements ViewWillEnter, Vi
       this.signedInUsername = username ?? '';
       this.deleteAccountFormGroup.controls.username.updateValueAndValidity();
     });
-    this.authFacade.errorMessage$
-      .pipe(
-        skip(1),
-        filter((message): message is string => typeof message === 'string' && message !== ''),
-        takeUntil(stop$),
-      )
-      .subscribe((message) => this.toastr.error(message));
+    toastNewErrors(this.authFacade.errorMessage$, this.toastr, stop$);
   }
 
   // The my-details page's own view events do not reach its tabs, so a tab destroyed with the page
@@ -85,7 +80,7 @@ export class MyDetailsDeleteAccountTabPageComponent implements ViewWillEnter, Vi
       return;
     }
     const { username, password } = this.deleteAccountFormGroup.getRawValue();
-    const deviceId = this.platform.isNative() ? await this.deviceInfo.getId() : undefined;
+    const deviceId = await nativeDeviceId(this.platform, this.deviceInfo);
     this.authFacade.deleteAccount(username, password, deviceId);
   }
 

@@ -17,3 +17,4 @@ export * from './textarea-dialog/textarea-dialog.model';
 export * from './password-rules';
 export { LazyDialog, loadPromptDialog } from './lazy-dialog';
 export type { DialogLoader } from './lazy-dialog';
+export * from './page-support';

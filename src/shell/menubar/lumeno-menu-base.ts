@@ -6,7 +6,7 @@ import { EnvironmentTokens } from '@app/app';
 import { AuthFacade, AuthService, JoinedAccountData, SiteUserData } from '@app/auth';
 import { loadParentsEveningPrompt, ParentsEveningPromptResult } from '@app/parents-evening';
 import { PaymentPlansFacade } from '@app/payment-plans';
-import { DEVICE_INFO, PAGE_NAVIGATOR, PLATFORM_INFO } from '@app/platform';
+import { DEVICE_INFO, nativeDeviceId, PAGE_NAVIGATOR, PLATFORM_INFO } from '@app/platform';
 import { DEFAULT_HELP_CONTEXT, HelpFacade, SystemSetting, SystemSettingsFacade } from '@app/shared/settings';
 import { LazyDialog } from '@app/shared/ui/lazy-dialog';
 import { DomainHandlingService, FeatureRelease, getSiteCustomerIdForSite, joinUrl } from '@app/shared/util';
@@ -68,10 +68,7 @@ export abstract class LumenoMenuBase {
 
   /** Signs out to "login", on a device with the device's identifier. */
   async logout(): Promise<void> {
-    let deviceId: string | undefined;
-    if (this.platform.isNative()) {
-      deviceId = await this.deviceInfo.getId().catch(() => undefined);
-    }
+    const deviceId = await nativeDeviceId(this.platform, this.deviceInfo).catch(() => undefined);
     this.authFacade.signOut('login', deviceId);
   }
 

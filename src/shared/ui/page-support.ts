@@ -1,4 +1,3 @@
-import { DeviceInfo, PlatformInfo } from '@app/platform';
 import { Observable, filter, skip, takeUntil } from 'rxjs';
 
 /** Minimal surface of the toast service that the sign-in pages use. */
@@ -22,12 +21,4 @@ export function toastNewErrors(
       takeUntil(stop$),
     )
     .subscribe((message) => toaster.error(message));
-}
-
-/** The device identifier inside the app; nothing in a browser. */
-export async function nativeDeviceId(
-  platform: PlatformInfo,
-  deviceInfo: DeviceInfo,
-): Promise<string | undefined> {
-  return platform.isNative() ? deviceInfo.getId() : undefined;
 }
