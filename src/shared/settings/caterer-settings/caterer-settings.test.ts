@@ -29,7 +29,7 @@ import {
 import { SettingsService } from './caterer-settings.service';
 
 const autoApprove = (value: unknown): CatererSystemSettingValue => ({
-  setting: CatererSystemSettings.AUTO_APPROVE,
+  setting: CatererSystemSettings.AutoApprove,
   value,
 });
 
@@ -41,10 +41,10 @@ describe('isCatererSettingOn', () => {
     ['"false"', [autoApprove('false')], false],
     ['"no"', [autoApprove('no')], false],
     ['null', [autoApprove(null)], false],
-    ['an absent entry', [{ setting: CatererSystemSettings.SAFE_MENU_ENABLED, value: 'true' }], false],
+    ['an absent entry', [{ setting: CatererSystemSettings.SafeMenuEnabled, value: 'true' }], false],
     ['an empty list', [], false],
   ])('reads %s as %s', (_case, settings, on) => {
-    expect(isCatererSettingOn(settings, CatererSystemSettings.AUTO_APPROVE)).toBe(on);
+    expect(isCatererSettingOn(settings, CatererSystemSettings.AutoApprove)).toBe(on);
   });
 });
 
