@@ -1,3 +1,5 @@
+import { isWebAddress } from '@app/platform';
+
 /** The gateway's answer to a help-link request. */
 export interface HelpLink {
   /** Address of the help page. */
@@ -16,13 +18,5 @@ export function helpPageAddress(helpLink: unknown): string | null {
   if (typeof url !== 'string') {
     return null;
   }
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    return null;
-  }
-  return (parsed.protocol === 'https:' || parsed.protocol === 'http:') && parsed.hostname !== ''
-    ? parsed.href
-    : null;
+  return isWebAddress(url) ? new URL(url).href : null;
 }
