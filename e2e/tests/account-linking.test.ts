@@ -2,18 +2,9 @@ import { readFile } from 'node:fs/promises';
 import { expect, it } from 'vitest';
 import { AppHarness, describeApp } from '../support/browser';
 import { control } from '../support/control';
+import { signInAs } from '../support/sign-in';
 
-const PARENT = 'parent@example.com';
-const PASSWORD = 'Password1!';
-
-async function signIn(app: AppHarness): Promise<void> {
-  const { page } = app;
-  await page.goto(app.url('/login'));
-  await page.getByLabel('Email address').fill(PARENT);
-  await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
-  await page.getByRole('button', { name: 'Log in' }).click();
-  await page.waitForURL(/\/products\/balances/);
-}
+const signIn = signInAs;
 
 async function openLinkedAccounts(app: AppHarness): Promise<void> {
   await signIn(app);

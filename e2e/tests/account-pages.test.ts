@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { beforeEach, expect, it } from 'vitest';
 import { describeApp } from '../support/browser';
 import { control } from '../support/control';
+import { submitLoginForm } from '../support/sign-in';
 
 const PASSWORD = 'Password1!';
 
@@ -22,9 +23,7 @@ describeApp('account pages', (app) => {
 
   async function signIn(username: string): Promise<void> {
     await page().goto(app.url('/login'));
-    await page().getByLabel('Email address').fill(username);
-    await page().getByLabel('Password', { exact: true }).fill(PASSWORD);
-    await page().getByRole('button', { name: 'Log in' }).click();
+    await submitLoginForm(app, username, PASSWORD);
   }
 
   /** Opens "My details" the way a parent would: the account menu on wide screens, the side menu on phones. */

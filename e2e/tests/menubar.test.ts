@@ -1,17 +1,10 @@
 import { expect, it } from 'vitest';
 import { AppHarness, describeApp } from '../support/browser';
-
-const PARENT = 'parent@example.com';
-const PASSWORD = 'Password1!';
+import { signInAs } from '../support/sign-in';
 
 async function signIn(app: AppHarness): Promise<void> {
-  const { page } = app;
-  await page.goto(app.url('/login'));
-  await page.getByLabel('Email address').fill(PARENT);
-  await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
-  await page.getByRole('button', { name: 'Log in' }).click();
-  await page.waitForURL(/\/products\/balances/);
-  await page.locator('varnel-lumeno-menubar mat-toolbar').waitFor();
+  await signInAs(app);
+  await app.page.locator('varnel-lumeno-menubar mat-toolbar').waitFor();
 }
 
 describeApp('menubar, side menu and account selection', (app) => {

@@ -2,6 +2,7 @@ import { expect, it } from 'vitest';
 import { DEMO_PARENT, DEMO_PASSWORD, PARENT_WITHOUT_LINKS } from '../gateway/data';
 import { AppHarness, describeApp } from '../support/browser';
 import { control } from '../support/control';
+import { submitLoginForm } from '../support/sign-in';
 
 const path = (app: AppHarness): string => new URL(app.page.url()).pathname + new URL(app.page.url()).search;
 
@@ -13,12 +14,7 @@ async function waitForPath(app: AppHarness, expected: string | RegExp): Promise<
   );
 }
 
-async function signIn(app: AppHarness, username = DEMO_PARENT, password = DEMO_PASSWORD): Promise<void> {
-  const { page } = app;
-  await page.getByLabel('Email address').fill(username);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Log in' }).click();
-}
+const signIn = submitLoginForm;
 
 /** Signs in through the gateway, so that the browser holds a session cookie before the app starts. */
 async function openSession(app: AppHarness, username = DEMO_PARENT): Promise<void> {
