@@ -15,7 +15,7 @@ import {
 } from '@app/platform/testing';
 import { UserType } from '@app/shared/util';
 import { appInitializer, runStartUpSignIn, StartUpContext, startUpReturnAddress } from './app-initializer';
-import { provideEnvironmentTokens } from './environment.tokens';
+import { provideEnvironmentTokens } from '@app/shared/util';
 import { environment } from './environment';
 
 function fakeAuthFacade() {

@@ -19,7 +19,7 @@ import {
   PlatformInfo,
 } from '@app/platform';
 import { DomainHandlingService, UserType } from '@app/shared/util';
-import { EnvironmentTokens } from './environment.tokens';
+import { EnvironmentTokens } from '@app/shared/util';
 
 /** Where every failed start-up sign-in ends. */
 export const SIGN_IN_ROUTE = '/login';

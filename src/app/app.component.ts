@@ -13,7 +13,7 @@ import { PushNotificationsFacade } from '@app/alerts';
 import { AuthFacade, AuthService } from '@app/auth';
 import { BACK_BUTTON, DEVICE_INFO, PLATFORM_INFO, PUSH_NOTIFICATIONS } from '@app/platform';
 import { registerForPushNotifications, skipNoHistoryEntries, takeOverBackButton } from './app-shell';
-import { EnvironmentTokens } from './environment.tokens';
+import { EnvironmentTokens } from '@app/shared/util';
 
 /**
  * The app shell: side menu and root router outlet. Keeps history entries marked as no-history out

@@ -11,10 +11,7 @@ import { StoreModule } from '@ngrx/store';
 import { ToastrModule } from 'ngx-toastr';
 import { LumenoDataAccessAlertsModule, LumenoDataAccessPushNotificationsModule } from '@app/alerts';
 import { DataAccessAccountDietaryApprovalsModule } from '@app/dietary';
-import {
-  provideAuthInterceptorNative,
-  SharedAuthDataAccessModule,
-} from '@app/auth';
+import { provideAuthInterceptorNative, SharedAuthDataAccessModule } from '@app/auth';
 import { LumenoDataAccessPaymentPlansModule } from '@app/payment-plans';
 import { LumenoPaymentDataAccessPaymentModule } from '@app/payment';
 import { providePlatformAdapters } from '@app/platform';
@@ -26,7 +23,7 @@ import { provideStartUpSignIn } from './app-initializer';
 import { AppRoutingModule } from './app-routing.module';
 import { environment } from './environment';
 import { storeDevtools } from './store-devtools';
-import { provideEnvironmentTokens } from './environment.tokens';
+import { provideEnvironmentTokens } from '@app/shared/util';
 import { provideIonic } from './ionic-providers';
 
 /** Where a refused session renewal leads. */
@@ -70,7 +67,7 @@ const SIGN_IN_ROUTE = '/login';
     provideZonelessChangeDetection(),
     provideIonic(),
     providePlatformAdapters(),
-    ...provideEnvironmentTokens(),
+    ...provideEnvironmentTokens(environment),
     provideStartUpSignIn(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideAuthInterceptorNative(SIGN_IN_ROUTE, UserType.LumenoUser),

@@ -1,4 +1,4 @@
-import { EnvironmentSettings } from './environment.model';
+import { EnvironmentSettings } from '@app/shared/util';
 
 /**
  * Build for the local gateway stand-in: the app, the gateway and the payment-plan service share

@@ -1,4 +1,4 @@
-import { EnvironmentSettings } from './environment.model';
+import { EnvironmentSettings } from '@app/shared/util';
 
 /** Production build. Point the app at a real gateway by changing the addresses here. */
 export const environment: EnvironmentSettings = {

@@ -1,4 +1,4 @@
-export { CatererSystemSettings } from './data-access/caterer-system-settings';
+export { CatererSystemSettings } from '@app/shared/util';
 export {
   DATA_ACCESS_ACCOUNT_DIETARY_APPROVALS_FEATURE_KEY,
   initialState as accountDietaryApprovalsInitialState,

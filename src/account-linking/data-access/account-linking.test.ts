@@ -6,7 +6,8 @@ import { EffectsModule } from '@ngrx/effects';
 import { Store, StoreModule } from '@ngrx/store';
 import { ToastrService } from 'ngx-toastr';
 import { BehaviorSubject, Observable, Subject, firstValueFrom, of, throwError } from 'rxjs';
-import { environment, provideEnvironmentTokens } from '@app/app';
+import { provideEnvironmentTokens } from '@app/shared/util';
+import { testEnvironment as environment } from '@app/testing';
 import { AuthFacade, JoinedAccountData, signOutAction } from '@app/auth';
 import { providePlatformFakes } from '@app/platform/testing';
 import { UserType } from '@app/shared/util';
@@ -83,11 +84,26 @@ describe('AccountLinkingService', () => {
 
   // A refused request fails the returned stream, so the effects can report it and clear the busy flag.
   it.each([
-    { name: 'the look-up of "no-colon"', call: (s: AccountLinkingService) => s.getAccountDetailsFromLinkCode('no-colon') },
-    { name: 'the look-up of "ab:CODE"', call: (s: AccountLinkingService) => s.getAccountDetailsFromLinkCode('ab:CODE') },
-    { name: 'the look-up of ":CODE"', call: (s: AccountLinkingService) => s.getAccountDetailsFromLinkCode(':CODE') },
-    { name: 'an unlink without a site user id', call: (s: AccountLinkingService) => s.removeLink(101, undefined as never, 7) },
-    { name: 'an unlink of a fractional account id', call: (s: AccountLinkingService) => s.removeLink(101, 10101, 7.5) },
+    {
+      name: 'the look-up of "no-colon"',
+      call: (s: AccountLinkingService) => s.getAccountDetailsFromLinkCode('no-colon'),
+    },
+    {
+      name: 'the look-up of "ab:CODE"',
+      call: (s: AccountLinkingService) => s.getAccountDetailsFromLinkCode('ab:CODE'),
+    },
+    {
+      name: 'the look-up of ":CODE"',
+      call: (s: AccountLinkingService) => s.getAccountDetailsFromLinkCode(':CODE'),
+    },
+    {
+      name: 'an unlink without a site user id',
+      call: (s: AccountLinkingService) => s.removeLink(101, undefined as never, 7),
+    },
+    {
+      name: 'an unlink of a fractional account id',
+      call: (s: AccountLinkingService) => s.removeLink(101, 10101, 7.5),
+    },
   ])('asks nothing for $name and fails the call', async ({ call }) => {
     await expect(firstValueFrom(call(service))).rejects.toThrow();
     await settle();
@@ -271,7 +287,10 @@ describe('account linking store', () => {
       },
     ])('shows an error and holds no account after $name', async ({ answer, toast }) => {
       const t = setup();
-      t.answers.getAccountDetailsFromLinkCode.push(of({ data: { displayName: 'Old' }, errorMessage: '' }), answer);
+      t.answers.getAccountDetailsFromLinkCode.push(
+        of({ data: { displayName: 'Old' }, errorMessage: '' }),
+        answer,
+      );
       t.facade.getAccountDetailsFromLinkCode('101:OLD');
       t.facade.getAccountDetailsFromLinkCode('101:NEW');
       expect(await t.found()).toBeNull();

@@ -8,7 +8,8 @@ import { EffectsModule } from '@ngrx/effects';
 import { StoreModule } from '@ngrx/store';
 import { ToastrService } from 'ngx-toastr';
 import { BehaviorSubject } from 'rxjs';
-import { environment, provideEnvironmentTokens } from '@app/app';
+import { provideEnvironmentTokens } from '@app/shared/util';
+import { testEnvironment as environment } from '@app/testing';
 import { AuthFacade, JoinedAccountData } from '@app/auth';
 import { FakePlatformInfo, providePlatformFakes } from '@app/platform/testing';
 import { UserType } from '@app/shared/util';
@@ -248,7 +249,9 @@ describe('LinkedAccountsComponent', () => {
         { ...pupil(2, 'Ada', 'School 202'), hasLeft: true, deleted: true },
       ]);
       await t.settle();
-      const rows = Array.from(t.root.querySelectorAll('.linked-account-name')).map((r) => r.textContent?.trim());
+      const rows = Array.from(t.root.querySelectorAll('.linked-account-name')).map((r) =>
+        r.textContent?.trim(),
+      );
       expect(rows).toEqual(['Chidi Okafor - School 101', 'Ada Okafor - School 202']);
       expect(t.removeButtons()).toHaveLength(2);
     });
@@ -278,7 +281,9 @@ describe('LinkedAccountsComponent', () => {
         await t.settle();
         if (platform === 'browser') {
           expect(t.dialogPane()?.textContent).toContain('Confirm link removal');
-          expect(t.dialogPane()?.textContent).toContain('Are you sure you want to remove the link to Chidi Okafor?');
+          expect(t.dialogPane()?.textContent).toContain(
+            'Are you sure you want to remove the link to Chidi Okafor?',
+          );
           await t.pressInDialog(yes ? 'Yes' : 'No');
         } else {
           expect(t.alerts.shown.at(-1)).toMatchObject({

@@ -153,10 +153,7 @@ export const authFailureAction = createAction(
 );
 
 // Sign-out
-export const signOutAction = createAction(
-  AuthActionTypes.SignOut,
-  props<{ route: string; deviceId: string | null | undefined }>(),
-);
+export { signOutAction } from '@app/shared/util';
 export const signOutSuccessAction = createAction(
   AuthActionTypes.SignOutSuccess,
   props<{ route: string; displayMessage: boolean }>(),

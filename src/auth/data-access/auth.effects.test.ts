@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideMockActions } from '@ngrx/effects/testing';
 import { Action } from '@ngrx/store';
 import { Observable, Subject, merge } from 'rxjs';
-import { EnvironmentSettings } from '@app/app';
+import { EnvironmentSettings } from '@app/shared/util';
 import { FakeDeviceStorage, FakePageNavigator, FakePlatformInfo } from '@app/platform/testing';
 import { CatererType, NoConnectionError, UserType } from '@app/shared/util';
 import {

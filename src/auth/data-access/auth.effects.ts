@@ -4,7 +4,7 @@ import { Router } from '@angular/router';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { ToastrService } from 'ngx-toastr';
 import { EMPTY, catchError, concatMap, exhaustMap, from, map, mergeMap, of, switchMap, tap } from 'rxjs';
-import { EnvironmentTokens } from '@app/app';
+import { EnvironmentTokens } from '@app/shared/util';
 import { DEVICE_STORAGE, PAGE_NAVIGATOR, PLATFORM_INFO } from '@app/platform';
 import {
   CatererType,

@@ -96,11 +96,7 @@ export interface VerificationEmailResponse {
   wasError?: boolean;
 }
 
-/** The gateway's usual result wrapper: `data` and a text for the user when refused. */
-export interface ResultResponse<T> {
-  data: T;
-  errorMessage?: string | null;
-}
+export type { ResultResponse } from '@app/shared/util';
 
 /** One account at one school linked to the signed-in customer, held as the gateway sends it. */
 export interface JoinedAccountData {

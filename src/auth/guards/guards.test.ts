@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router, Routes } from '@angular/router';
 import { ToastrService } from 'ngx-toastr';
 import { BehaviorSubject, Observable, of, Subject, throwError } from 'rxjs';
-import { EnvironmentTokens } from '@app/app';
+import { EnvironmentTokens } from '@app/shared/util';
 import { FeatureRelease } from '@app/shared/util';
 import { AuthFacade } from '../data-access/auth.facade';
 import { JoinedAccountData } from '../data-access/auth.models';

@@ -9,7 +9,7 @@ import {
 } from '@angular/router';
 import { Observable } from 'rxjs';
 import { filter, map, take } from 'rxjs/operators';
-import { EnvironmentTokens } from '@app/app';
+import { EnvironmentTokens } from '@app/shared/util';
 import { JoinedAccountData } from '../data-access/auth.models';
 import { AuthFacade } from '../data-access/auth.facade';
 

@@ -14,7 +14,7 @@ import { Actions } from '@ngrx/effects';
 import { Action } from '@ngrx/store';
 import { ToastrService } from 'ngx-toastr';
 import { firstValueFrom, Subject } from 'rxjs';
-import { EnvironmentTokens } from '@app/app';
+import { EnvironmentTokens } from '@app/shared/util';
 import { NativeHttpNetworkError } from '@app/platform';
 import {
   FakeAppStore,

@@ -11,7 +11,7 @@ import { Actions, ofType } from '@ngrx/effects';
 import { ToastrService } from 'ngx-toastr';
 import { defer, EMPTY, from, merge, Observable, of, throwError } from 'rxjs';
 import { map, switchMap, take } from 'rxjs/operators';
-import { EnvironmentTokens } from '@app/app';
+import { EnvironmentTokens } from '@app/shared/util';
 import {
   APP_STORE,
   DEVICE_INFO,

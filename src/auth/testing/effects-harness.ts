@@ -2,12 +2,13 @@ import { Location, PlatformLocation } from '@angular/common';
 import { Provider } from '@angular/core';
 import { Router } from '@angular/router';
 import { ToastrService } from 'ngx-toastr';
-import { environment, provideEnvironmentTokens } from '@app/app';
+import { provideEnvironmentTokens } from '@app/shared/util';
+import { testEnvironment as environment } from '@app/testing';
 import { providePlatformFakes } from '@app/platform/testing';
 import { RecordingToastr } from '@app/testing';
 
 export { RecordingToastr };
-import { EnvironmentSettings } from '@app/app';
+import { EnvironmentSettings } from '@app/shared/util';
 
 /** Stands in for the router: keeps the current address and records navigations. */
 export class RecordingRouter {

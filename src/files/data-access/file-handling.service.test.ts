@@ -3,8 +3,14 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { ToastrService } from 'ngx-toastr';
 import { Observable, firstValueFrom } from 'rxjs';
-import { environment, provideEnvironmentTokens } from '@app/app';
-import { FakeFileOpener, FakeFileSystem, FakePlatformInfo, providePlatformFakes } from '@app/platform/testing';
+import { provideEnvironmentTokens } from '@app/shared/util';
+import { testEnvironment as environment } from '@app/testing';
+import {
+  FakeFileOpener,
+  FakeFileSystem,
+  FakePlatformInfo,
+  providePlatformFakes,
+} from '@app/platform/testing';
 import { FileHandlingService, UnreadableFileAnswerError } from './file-handling.service';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
@@ -63,7 +69,8 @@ describe('FileHandlingService', () => {
       },
       {
         name: 'document by GET',
-        call: (s: FileHandlingService) => s.downloadFile('GatewayWebapp/data/sites/1/report?startDate=2026-01-01'),
+        call: (s: FileHandlingService) =>
+          s.downloadFile('GatewayWebapp/data/sites/1/report?startDate=2026-01-01'),
         method: 'GET',
         url: 'https://gw.test/GatewayWebapp/data/sites/1/report?startDate=2026-01-01',
         answer: PDF_BASE64,
@@ -71,7 +78,8 @@ describe('FileHandlingService', () => {
       },
       {
         name: 'document by POST',
-        call: (s: FileHandlingService) => s.downloadFilePostRequestAction('GatewayWebapp/data/sites/1/report'),
+        call: (s: FileHandlingService) =>
+          s.downloadFilePostRequestAction('GatewayWebapp/data/sites/1/report'),
         method: 'POST',
         url: 'https://gw.test/GatewayWebapp/data/sites/1/report',
         answer: PDF_BASE64,
@@ -105,9 +113,18 @@ describe('FileHandlingService', () => {
 
     // A refused request fails the returned stream, so the effects report it and clear the busy flag.
     it.each([
-      { name: 'attachment list of a fractional purse id', call: (s: FileHandlingService) => s.getAttachments(101, 5.5, 2026, 1) },
-      { name: 'caterer attachment without a caterer id', call: (s: FileHandlingService) => s.downloadCatererAttachment(101, undefined as never, 'a.pdf') },
-      { name: 'item attachment of a text id', call: (s: FileHandlingService) => s.downloadItemAttachment(101, '5/../6' as never, 'a.pdf') },
+      {
+        name: 'attachment list of a fractional purse id',
+        call: (s: FileHandlingService) => s.getAttachments(101, 5.5, 2026, 1),
+      },
+      {
+        name: 'caterer attachment without a caterer id',
+        call: (s: FileHandlingService) => s.downloadCatererAttachment(101, undefined as never, 'a.pdf'),
+      },
+      {
+        name: 'item attachment of a text id',
+        call: (s: FileHandlingService) => s.downloadItemAttachment(101, '5/../6' as never, 'a.pdf'),
+      },
     ])('$name: asks nothing and fails the call', async ({ call }) => {
       const t = setup();
       await expect(firstValueFrom(call(t.service) as Observable<unknown>)).rejects.toThrow();
@@ -127,7 +144,9 @@ describe('FileHandlingService', () => {
   describe('saving in a browser', () => {
     it('hands the decoded bytes to the browser under the name and delivers an empty uri', async () => {
       const t = setup();
-      await expect(firstValueFrom(t.service.saveToDisk(PDF_BASE64, 'OrderReport.pdf'))).resolves.toEqual({ uri: '' });
+      await expect(firstValueFrom(t.service.saveToDisk(PDF_BASE64, 'OrderReport.pdf'))).resolves.toEqual({
+        uri: '',
+      });
       expect(t.fileSystem.downloads).toHaveLength(1);
       const [download] = t.fileSystem.downloads;
       expect(download.fileName).toBe('OrderReport.pdf');
@@ -138,16 +157,39 @@ describe('FileHandlingService', () => {
 
     it('refuses contents that are not Base64 and downloads nothing', async () => {
       const t = setup();
-      await expect(firstValueFrom(t.service.saveToDisk('%%%', 'a.pdf'))).rejects.toBeInstanceOf(UnreadableFileAnswerError);
+      await expect(firstValueFrom(t.service.saveToDisk('%%%', 'a.pdf'))).rejects.toBeInstanceOf(
+        UnreadableFileAnswerError,
+      );
       expect(t.fileSystem.downloads).toEqual([]);
     });
   });
 
   describe('saving on a device', () => {
     it.each([
-      { name: 'Android, already granted', os: 'android', state: 'granted', answer: 'granted', requests: 0, saved: true },
-      { name: 'Android, granted when asked', os: 'android', state: 'prompt', answer: 'granted', requests: 1, saved: true },
-      { name: 'Android, refused when asked', os: 'android', state: 'prompt', answer: 'denied', requests: 1, saved: false },
+      {
+        name: 'Android, already granted',
+        os: 'android',
+        state: 'granted',
+        answer: 'granted',
+        requests: 0,
+        saved: true,
+      },
+      {
+        name: 'Android, granted when asked',
+        os: 'android',
+        state: 'prompt',
+        answer: 'granted',
+        requests: 1,
+        saved: true,
+      },
+      {
+        name: 'Android, refused when asked',
+        os: 'android',
+        state: 'prompt',
+        answer: 'denied',
+        requests: 1,
+        saved: false,
+      },
       { name: 'iOS, never asked', os: 'ios', state: 'denied', answer: 'denied', requests: 0, saved: true },
     ] as const)('storage permission: $name', async ({ os, state, answer, requests, saved }) => {
       const t = setup();
@@ -177,25 +219,33 @@ describe('FileHandlingService', () => {
       expect([...t.fileSystem.documents.keys()]).toEqual([stored]);
     });
 
-    it.each(['', '.', '..', 'reports/', 'reports/..'])('refuses the name %j before asking or writing anything', async (fileName) => {
-      const t = setup();
-      t.platform.setNative('android');
-      t.fileSystem.permission = 'prompt';
-      await expect(firstValueFrom(t.service.saveToDisk(PDF_BASE64, fileName))).rejects.toThrow();
-      expect(t.fileSystem.permissionRequests).toBe(0);
-      expect(t.fileSystem.documents.size).toBe(0);
-    });
+    it.each(['', '.', '..', 'reports/', 'reports/..'])(
+      'refuses the name %j before asking or writing anything',
+      async (fileName) => {
+        const t = setup();
+        t.platform.setNative('android');
+        t.fileSystem.permission = 'prompt';
+        await expect(firstValueFrom(t.service.saveToDisk(PDF_BASE64, fileName))).rejects.toThrow();
+        expect(t.fileSystem.permissionRequests).toBe(0);
+        expect(t.fileSystem.documents.size).toBe(0);
+      },
+    );
 
     it.each([
       { fileName: 'Menu.pdf', contentType: 'application/pdf' },
-      { fileName: 'Letter.docx', contentType: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document' },
+      {
+        fileName: 'Letter.docx',
+        contentType: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+      },
       { fileName: 'photo.JPG', contentType: 'image/jpeg' },
       { fileName: 'notes.unknownext', contentType: 'application/octet-stream' },
     ])('offers $fileName to the viewer as $contentType', async ({ fileName, contentType }) => {
       const t = setup();
       t.platform.setNative('ios');
       await firstValueFrom(t.service.saveToDisk(PDF_BASE64, fileName));
-      await vi.waitFor(() => expect(t.opener.opened).toEqual([{ filePath: `file:///documents/${fileName}`, contentType }]));
+      await vi.waitFor(() =>
+        expect(t.opener.opened).toEqual([{ filePath: `file:///documents/${fileName}`, contentType }]),
+      );
     });
 
     it('a failing viewer shows its error but the save still succeeds', async () => {

@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { ToastrService } from 'ngx-toastr';
 import { Observable, defer, map, switchMap } from 'rxjs';
-import { EnvironmentTokens } from '@app/app';
+import { EnvironmentTokens } from '@app/shared/util';
 import { FILE_OPENER, FILE_SYSTEM, PLATFORM_INFO, baseFileName } from '@app/platform';
 import { DomainHandlingService, joinUrl } from '@app/shared/util';
 import { FileHandlingMessages } from './file-handling.messages';
@@ -123,7 +123,11 @@ export class FileHandlingService {
    * to the device's viewer without waiting for it.
    */
   saveToDisk(contents: string, fileName: string): Observable<SavedFile> {
-    return defer(() => (this.platform.isNative() ? this.saveOnDevice(contents, fileName) : this.saveInBrowser(contents, fileName)));
+    return defer(() =>
+      this.platform.isNative()
+        ? this.saveOnDevice(contents, fileName)
+        : this.saveInBrowser(contents, fileName),
+    );
   }
 
   private async saveInBrowser(contents: string, fileName: string): Promise<SavedFile> {
@@ -172,7 +176,9 @@ export class FileHandlingService {
 
   /** GETs a gateway path built on subscription, so that a refused id fails the call instead of throwing. */
   private gatewayGet(path: () => string): Observable<unknown> {
-    return defer(() => this.domainHandling.getGatewayUrl(path())).pipe(switchMap((url) => this.http.get<unknown>(url)));
+    return defer(() => this.domainHandling.getGatewayUrl(path())).pipe(
+      switchMap((url) => this.http.get<unknown>(url)),
+    );
   }
 
   private baseRelative(url: string): Observable<string> {

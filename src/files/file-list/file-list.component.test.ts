@@ -5,7 +5,8 @@ import { EffectsModule } from '@ngrx/effects';
 import { StoreModule } from '@ngrx/store';
 import { ToastrService } from 'ngx-toastr';
 import { BehaviorSubject } from 'rxjs';
-import { environment, provideEnvironmentTokens } from '@app/app';
+import { provideEnvironmentTokens } from '@app/shared/util';
+import { testEnvironment as environment } from '@app/testing';
 import { AuthFacade, JoinedAccountData } from '@app/auth';
 import { providePlatformFakes } from '@app/platform/testing';
 import { FileHandlingFacade } from '../data-access/file-handling.facade';
@@ -73,10 +74,12 @@ describe('FileListComponent', () => {
     const types = ['PDF', 'IMAGE', 'EXCEL', 'WORD', 'TEXT', 'FILE', 'POWERPOINT', 'VIDEO'];
     await t.show(types.map((fileType) => file({ displayName: `A ${fileType}`, fileType })));
     expect(
-      t.entries().map((entry) => [
-        entry.querySelector('.file-name')?.textContent,
-        entry.querySelector('ion-icon')?.getAttribute('aria-label') ?? null,
-      ]),
+      t
+        .entries()
+        .map((entry) => [
+          entry.querySelector('.file-name')?.textContent,
+          entry.querySelector('ion-icon')?.getAttribute('aria-label') ?? null,
+        ]),
     ).toEqual([
       ['A PDF', 'PDF file'],
       ['A IMAGE', 'Image file'],
@@ -105,11 +108,26 @@ describe('FileListComponent', () => {
   it.each([
     { name: 'a caterer attachment', entry: { catererId: 9 }, caterer: [[202, 9, 'menu.pdf']], item: [] },
     { name: 'an item attachment', entry: { itemId: 5 }, caterer: [], item: [[202, 5, 'menu.pdf']] },
-    { name: 'both', entry: { catererId: 9, itemId: 5 }, caterer: [[202, 9, 'menu.pdf']], item: [[202, 5, 'menu.pdf']] },
-    { name: 'an entry of an unlisted type', entry: { itemId: 5, fileType: 'VIDEO' }, caterer: [], item: [[202, 5, 'menu.pdf']] },
-    { name: 'an entry without a file name', entry: { catererId: 9, itemId: 5, fileName: null }, caterer: [], item: [] },
+    {
+      name: 'both',
+      entry: { catererId: 9, itemId: 5 },
+      caterer: [[202, 9, 'menu.pdf']],
+      item: [[202, 5, 'menu.pdf']],
+    },
+    {
+      name: 'an entry of an unlisted type',
+      entry: { itemId: 5, fileType: 'VIDEO' },
+      caterer: [],
+      item: [[202, 5, 'menu.pdf']],
+    },
+    {
+      name: 'an entry without a file name',
+      entry: { catererId: 9, itemId: 5, fileName: null },
+      caterer: [],
+      item: [],
+    },
     { name: 'an entry with neither id', entry: {}, caterer: [], item: [] },
-  ])('a tap on $name downloads at the selected pupil\'s school', async ({ entry, caterer, item }) => {
+  ])("a tap on $name downloads at the selected pupil's school", async ({ entry, caterer, item }) => {
     const t = await setup();
     await t.show([file(entry)]);
     await t.tap(0);

@@ -7,7 +7,7 @@ import { eye, eyeOff } from 'ionicons/icons';
 import { ToastrService } from 'ngx-toastr';
 import { combineLatest, Subject } from 'rxjs';
 import { filter, skip, takeUntil } from 'rxjs/operators';
-import { EnvironmentTokens } from '@app/app';
+import { EnvironmentTokens } from '@app/shared/util';
 import { AuthFacade } from '@app/auth';
 import { DEVICE_INFO, nativeDeviceId, PLATFORM_INFO } from '@app/platform';
 import { DomainHandlingService, isInAppPath, UserType } from '@app/shared/util';

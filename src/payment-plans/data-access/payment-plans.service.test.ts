@@ -1,8 +1,9 @@
+import { testEnvironment } from '@app/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { EnvironmentTokens, provideEnvironmentTokens } from '@app/app';
+import { EnvironmentTokens, provideEnvironmentTokens } from '@app/shared/util';
 import { DEVICE_STORAGE, PLATFORM_INFO } from '@app/platform';
 import { firstValueFrom } from 'rxjs';
 import { PaymentPlansService } from './payment-plans.service';
@@ -14,7 +15,7 @@ describe('PaymentPlansService', () => {
         provideZonelessChangeDetection(),
         provideHttpClient(),
         provideHttpClientTesting(),
-        ...provideEnvironmentTokens(),
+        ...provideEnvironmentTokens(testEnvironment),
         { provide: PLATFORM_INFO, useValue: { isNative: () => false } },
         { provide: DEVICE_STORAGE, useValue: { get: async () => null } },
         PaymentPlansService,

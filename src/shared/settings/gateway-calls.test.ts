@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { EnvironmentTokens } from '@app/app';
+import { EnvironmentTokens } from '@app/shared/util';
 import { providePlatformFakes } from '@app/platform/testing';
 import { firstValueFrom, Observable } from 'rxjs';
 import { SettingsService } from './caterer-settings/caterer-settings.service';

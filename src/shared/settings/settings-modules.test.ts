@@ -5,7 +5,7 @@ import { firstValueFrom, Observable, of, throwError } from 'rxjs';
 import { DataAccessSettingsFacade } from './caterer-settings/caterer-settings.facade';
 import { DataAccessSettingsModule } from './caterer-settings/caterer-settings.module';
 import { SettingsService } from './caterer-settings/caterer-settings.service';
-import { signedOutAction } from './sign-out.action';
+import { signOutAction } from '@app/shared/util';
 import { SystemSetting } from './system-settings/system-settings.models';
 import { SystemSettingsFacade } from './system-settings/system-settings.facade';
 import { SharedDataAccessSystemSettingsModule } from './system-settings/system-settings.module';
@@ -75,7 +75,7 @@ describe('settings modules', () => {
     expect(await firstValueFrom(facade.giftAidEnabledSites$)).toEqual([12]);
     expect(await firstValueFrom(caterer.settings$)).toHaveLength(1);
 
-    store.dispatch(signedOutAction({ route: '/login', deviceId: null }));
+    store.dispatch(signOutAction({ route: '/login', deviceId: null }));
 
     expect(await firstValueFrom(facade.giftAidEnabledSites$)).toEqual([]);
     expect(await firstValueFrom(facade.selectedSystemSettings$)).toBeUndefined();

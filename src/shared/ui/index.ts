@@ -18,3 +18,4 @@ export * from './password-rules';
 export { LazyDialog, loadPromptDialog } from './lazy-dialog';
 export type { DialogLoader } from './lazy-dialog';
 export * from './page-support';
+export * from './view-lifetime';

@@ -1,5 +1,5 @@
 import { ErrorHandler, InjectionToken, Injectable, inject } from '@angular/core';
-import { EnvironmentTokens } from '@app/app';
+import { EnvironmentTokens } from '@app/shared/util';
 
 /** An error-reporting agent loaded into the page. */
 export interface ErrorReportingAgent {

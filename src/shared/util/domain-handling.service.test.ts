@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { EnvironmentTokens } from '@app/app';
+import { EnvironmentTokens } from '@app/shared/util';
 import { FakeDeviceStorage, FakePlatformInfo, providePlatformFakes } from '@app/platform/testing';
 import { DomainHandlingService } from './domain-handling.service';
 

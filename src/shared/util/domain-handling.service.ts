@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { EnvironmentTokens } from '@app/app';
+import { EnvironmentTokens } from '@app/shared/util';
 import { DEVICE_STORAGE, PLATFORM_INFO } from '@app/platform';
 import { LocalStorageKey } from './local-storage-key';
 import { isServerBaseAddress, joinUrl } from './url';

@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { EnvironmentTokens } from '@app/app';
+import { EnvironmentTokens } from '@app/shared/util';
 import { providePlatformFakes } from '@app/platform/testing';
 import { ERROR_REPORTING_AGENT, AppErrorHandler } from './app-error-handler';
 import { CookieService } from './cookie.service';

@@ -2,7 +2,7 @@ import { DestroyRef, Directive, inject, signal, WritableSignal } from '@angular/
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { combineLatest, EMPTY, Observable } from 'rxjs';
 import { catchError, filter, map, mergeMap, take, tap } from 'rxjs/operators';
-import { EnvironmentTokens } from '@app/app';
+import { EnvironmentTokens } from '@app/shared/util';
 import { AuthFacade, AuthService, JoinedAccountData, SiteUserData } from '@app/auth';
 import { loadParentsEveningPrompt, ParentsEveningPromptResult } from '@app/parents-evening';
 import { PaymentPlansFacade } from '@app/payment-plans';
@@ -10,7 +10,8 @@ import { DEVICE_INFO, nativeDeviceId, PAGE_NAVIGATOR, PLATFORM_INFO } from '@app
 import { DEFAULT_HELP_CONTEXT, HelpFacade, SystemSetting, SystemSettingsFacade } from '@app/shared/settings';
 import { LazyDialog } from '@app/shared/ui/lazy-dialog';
 import { DomainHandlingService, FeatureRelease, getSiteCustomerIdForSite, joinUrl } from '@app/shared/util';
-import { distinctSiteIds, featureOnForAllSites, giftAidBySite } from './menu-rules';
+import { distinctSiteIds, giftAidBySite } from './menu-rules';
+import { featureOnForAllSites } from '@app/shared/util';
 
 const present = <T>(value: T | null | undefined): value is T => value !== null && value !== undefined;
 

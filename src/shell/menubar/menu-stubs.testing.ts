@@ -3,7 +3,8 @@ import { MATERIAL_ANIMATIONS } from '@angular/material/core';
 import { provideRouter, Routes } from '@angular/router';
 import { BehaviorSubject, Observable, Subject } from 'rxjs';
 import { AlertsFacade } from '@app/alerts';
-import { environment, provideEnvironmentTokens } from '@app/app';
+import { provideEnvironmentTokens } from '@app/shared/util';
+import { testEnvironment as environment } from '@app/testing';
 import { AuthFacade, AuthService, JoinedAccountData, Site, SiteUserData } from '@app/auth';
 import { PaymentPlansFacade, PaymentPlanSite } from '@app/payment-plans';
 import { providePlatformFakes } from '@app/platform/testing';
@@ -14,7 +15,11 @@ import { DomainHandlingService } from '@app/shared/util';
 export const PRODUCT_SITE = 'https://site.test';
 
 /** A joined account at `siteID`; its site customer id is ten times the school id. */
-export function account(siteID: number, accountID: number, extra: Partial<JoinedAccountData> = {}): JoinedAccountData {
+export function account(
+  siteID: number,
+  accountID: number,
+  extra: Partial<JoinedAccountData> = {},
+): JoinedAccountData {
   return {
     siteID,
     siteCustomerID: siteID * 10,

@@ -12,7 +12,7 @@ import {
   TransactionGroupStatus,
 } from './basket.models';
 import { BasketService } from './basket.service';
-import { errorText, settleAll } from './settle-all';
+import { errorText, settleAll } from '@app/shared/util';
 
 /** The first request of each school; later ones for the same school are dropped. */
 function onePerSchool(requests: readonly SiteBasketRequest[]): SiteBasketRequest[] {

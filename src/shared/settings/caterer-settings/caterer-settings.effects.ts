@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { catchError, concatMap, map, of, switchMap, takeUntil } from 'rxjs';
-import { signedOutAction } from '../sign-out.action';
+import { signOutAction } from '@app/shared/util';
 import {
   loadAction,
   loadFailureAction,
@@ -23,7 +23,7 @@ export const SAVE_SETTINGS_FAILED = 'Failed to save settings.';
 export class DataAccessSettingsEffects {
   private readonly actions$ = inject(Actions);
   private readonly service = inject(SettingsService);
-  private readonly signedOut$ = this.actions$.pipe(ofType(signedOutAction));
+  private readonly signedOut$ = this.actions$.pipe(ofType(signOutAction));
 
   load$ = createEffect(() =>
     this.actions$.pipe(

@@ -1,4 +1,4 @@
-import { CatererSystemSettings } from '@app/dietary';
+import { CatererSystemSettings } from '@app/shared/util';
 
 export { CatererSystemSettings };
 

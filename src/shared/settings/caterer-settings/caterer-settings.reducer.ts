@@ -1,5 +1,5 @@
 import { createReducer, on } from '@ngrx/store';
-import { signedOutAction } from '../sign-out.action';
+import { signOutAction } from '@app/shared/util';
 import {
   clearErrorMessageAction,
   loadAction,
@@ -65,5 +65,5 @@ export const dataAccessSettingsReducer = createReducer(
   })),
   on(saveFailureAction, (state, { errorMessage }) => ({ ...state, saving: false, errorMessage })),
   on(clearErrorMessageAction, (state) => ({ ...state, errorMessage: null })),
-  on(signedOutAction, () => initialDataAccessSettingsState),
+  on(signOutAction, () => initialDataAccessSettingsState),
 );

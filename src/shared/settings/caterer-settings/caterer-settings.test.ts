@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideMockActions } from '@ngrx/effects/testing';
 import { Action } from '@ngrx/store';
 import { Observable, of, Subject, throwError } from 'rxjs';
-import { signedOutAction } from '../sign-out.action';
+import { signOutAction } from '@app/shared/util';
 import {
   clearErrorMessageAction,
   loadAction,
@@ -29,7 +29,7 @@ import {
 import { SettingsService } from './caterer-settings.service';
 
 const autoApprove = (value: unknown): CatererSystemSettingValue => ({
-  setting: CatererSystemSettings.AutoApprove,
+  setting: CatererSystemSettings.AUTO_APPROVE,
   value,
 });
 
@@ -41,10 +41,10 @@ describe('isCatererSettingOn', () => {
     ['"false"', [autoApprove('false')], false],
     ['"no"', [autoApprove('no')], false],
     ['null', [autoApprove(null)], false],
-    ['an absent entry', [{ setting: CatererSystemSettings.SafeMenuEnabled, value: 'true' }], false],
+    ['an absent entry', [{ setting: CatererSystemSettings.SAFE_MENU_ENABLED, value: 'true' }], false],
     ['an empty list', [], false],
   ])('reads %s as %s', (_case, settings, on) => {
-    expect(isCatererSettingOn(settings, CatererSystemSettings.AutoApprove)).toBe(on);
+    expect(isCatererSettingOn(settings, CatererSystemSettings.AUTO_APPROVE)).toBe(on);
   });
 });
 
@@ -111,9 +111,12 @@ describe('caterer settings slice', () => {
   });
 
   it('returns to its initial state on sign-out', () => {
-    expect(reduce(loadSuccessAction({ catererSystemSettings: list }), signedOutAction({ route: '/login', deviceId: null }))).toEqual(
-      initialDataAccessSettingsState,
-    );
+    expect(
+      reduce(
+        loadSuccessAction({ catererSystemSettings: list }),
+        signOutAction({ route: '/login', deviceId: null }),
+      ),
+    ).toEqual(initialDataAccessSettingsState);
   });
 });
 

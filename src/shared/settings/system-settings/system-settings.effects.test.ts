@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideMockActions } from '@ngrx/effects/testing';
 import { Action } from '@ngrx/store';
 import { Observable, Subject } from 'rxjs';
-import { signedOutAction } from '../sign-out.action';
+import { signOutAction } from '@app/shared/util';
 import {
   getMultipleSitesSystemSettingAction,
   getMultipleSitesSystemSettingSuccessAction,
@@ -122,7 +122,7 @@ describe('SystemSettingsEffects', () => {
     it('drops a load still running at sign-out', () => {
       const { actions$, calls, single } = setUp();
       actions$.next(getSiteSystemSettingAction({ siteId: 12, systemSettingId: 66 }));
-      actions$.next(signedOutAction({ route: '/login', deviceId: null }));
+      actions$.next(signOutAction({ route: '/login', deviceId: null }));
       expect(calls[0].cancelled).toBe(true);
       expect(single).toEqual([]);
     });

@@ -12,7 +12,7 @@ import {
   switchMap,
   takeUntil,
 } from 'rxjs';
-import { signedOutAction } from '../sign-out.action';
+import { signOutAction } from '@app/shared/util';
 import {
   getMultipleSitesSystemSettingAction,
   getMultipleSitesSystemSettingSuccessAction,
@@ -27,7 +27,7 @@ import { SystemSettingsService } from './system-settings.service';
 export class SystemSettingsEffects {
   private readonly actions$ = inject(Actions);
   private readonly service = inject(SystemSettingsService);
-  private readonly signedOut$ = this.actions$.pipe(ofType(signedOutAction));
+  private readonly signedOut$ = this.actions$.pipe(ofType(signOutAction));
 
   /**
    * Loads one school's setting. A newer load of the same school and setting replaces one

@@ -1,4 +1,4 @@
-import { signedOutAction } from '../sign-out.action';
+import { signOutAction } from '@app/shared/util';
 import {
   getMultipleSitesSystemSettingAction,
   getMultipleSitesSystemSettingSuccessAction,
@@ -54,7 +54,7 @@ describe('system settings slice', () => {
   it('returns to its initial state on sign-out', () => {
     const state = reduce(
       getSiteSystemSettingSuccessAction({ systemSetting: setting('12:66', true) }),
-      signedOutAction({ route: '/login', deviceId: null }),
+      signOutAction({ route: '/login', deviceId: null }),
     );
     expect(state).toEqual(initialSystemSettingsState);
   });

@@ -1,6 +1,6 @@
 import { createEntityAdapter, EntityAdapter, EntityState } from '@ngrx/entity';
 import { createReducer, on } from '@ngrx/store';
-import { signedOutAction } from '../sign-out.action';
+import { signOutAction } from '@app/shared/util';
 import {
   getMultipleSitesSystemSettingAction,
   getMultipleSitesSystemSettingSuccessAction,
@@ -43,5 +43,5 @@ export const systemSettingsReducer = createReducer(
   on(getMultipleSitesSystemSettingSuccessAction, (state, { systemSettings }) =>
     systemSettingsAdapter.upsertMany(systemSettings, { ...state, loading: false }),
   ),
-  on(signedOutAction, () => initialSystemSettingsState),
+  on(signOutAction, () => initialSystemSettingsState),
 );

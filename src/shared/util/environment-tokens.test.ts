@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { EnvironmentTokens, provideEnvironmentTokens } from './environment.tokens';
-import { environment } from './environment';
+import { testEnvironment as environment } from '@app/testing';
+import { EnvironmentTokens, provideEnvironmentTokens } from './environment-tokens';
 
 describe('build settings tokens', () => {
-  beforeEach(() => TestBed.configureTestingModule({ providers: provideEnvironmentTokens() }));
+  beforeEach(() => TestBed.configureTestingModule({ providers: provideEnvironmentTokens(environment) }));
 
   it('hands the yes/no settings over as booleans, not texts', () => {
     for (const key of ['integrated', 'lumenoOnSameDomain', 'production'] as const) {

@@ -1,8 +1,7 @@
 import { InjectionToken, Provider } from '@angular/core';
-import { environment } from './environment';
-import { EnvironmentSettings } from './environment.model';
+import { EnvironmentSettings } from './environment-settings';
 
-/** One token per build setting, named after its key. `receiptRetryWaitTime` is read from `environment`. */
+/** One token per build setting, named after its key; features read their settings only through these. */
 export const EnvironmentTokens = {
   production: new InjectionToken<boolean>('production'),
   domainUrl: new InjectionToken<string>('domainUrl'),
@@ -17,10 +16,11 @@ export const EnvironmentTokens = {
   appleMerchantIdentifier: new InjectionToken<string>('appleMerchantIdentifier'),
   testEnvironments: new InjectionToken<EnvironmentSettings['testEnvironments']>('testEnvironments'),
   azureRedirectUri: new InjectionToken<string>('azureRedirectUri'),
+  receiptRetryWaitTime: new InjectionToken<number>('receiptRetryWaitTime'),
 } as const;
 
-/** Providers of every build-setting token; the root module installs them, tests may pass their own record. */
-export function provideEnvironmentTokens(settings: EnvironmentSettings = environment): Provider[] {
+/** Providers of every build-setting token; the root module installs the build's record, tests pass their own. */
+export function provideEnvironmentTokens(settings: EnvironmentSettings): Provider[] {
   return [
     { provide: EnvironmentTokens.production, useValue: settings.production },
     { provide: EnvironmentTokens.domainUrl, useValue: settings.domainUrl },
@@ -35,5 +35,6 @@ export function provideEnvironmentTokens(settings: EnvironmentSettings = environ
     { provide: EnvironmentTokens.appleMerchantIdentifier, useValue: settings.appleMerchantIdentifier },
     { provide: EnvironmentTokens.testEnvironments, useValue: settings.testEnvironments },
     { provide: EnvironmentTokens.azureRedirectUri, useValue: '' },
+    { provide: EnvironmentTokens.receiptRetryWaitTime, useValue: settings.receiptRetryWaitTime },
   ];
 }

@@ -1,4 +1,4 @@
-/** Build settings: fixed per build, handed to the code through the tokens in `environment.tokens.ts`. */
+/** Build settings: fixed per build, handed to the code through the tokens in `EnvironmentTokens`. */
 export interface EnvironmentSettings {
   production: boolean;
   domainUrl: string;
