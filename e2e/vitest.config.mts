@@ -7,6 +7,8 @@ export default defineConfig({
     include: ['tests/**/*.test.ts'],
     environment: 'node',
     globalSetup: ['support/global-setup.ts'],
+    // The stand-ins these tests start serve their control routes (see e2e/gateway/server.ts).
+    env: { LUMENO_STANDIN_CONTROL: 'on' },
     testTimeout: 60_000,
     hookTimeout: 90_000,
     fileParallelism: true,

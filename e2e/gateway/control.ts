@@ -22,6 +22,54 @@ function dropConnection(request: FastifyRequest, reply: FastifyReply): void {
 
 const logEntries = new WeakMap<FastifyRequest, LoggedRequest>();
 
+export const MASK = '***';
+/** Names of members, headers and query parameters whose values never go into the request log. */
+const SECRET_NAME = /password|passcode|token|secret|authori[sz]ation|cookie|cvv|cvc|card.?number/i;
+
+/** A copy of a body with the values of secret-looking members masked, at any depth. */
+export function maskBody(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(maskBody);
+  if (!value || typeof value !== 'object') return value;
+  return Object.fromEntries(
+    Object.entries(value as Record<string, unknown>).map(([name, member]) => [
+      name,
+      SECRET_NAME.test(name) && member !== null && member !== undefined && member !== '' ? MASK : maskBody(member),
+    ]),
+  );
+}
+
+/** Authorization masked whole, cookies by value (their names stay readable). */
+export function maskHeaders(headers: Record<string, string | string[] | undefined>): Record<string, string | string[] | undefined> {
+  const masked: Record<string, string | string[] | undefined> = {};
+  for (const [name, value] of Object.entries(headers)) {
+    if (value === undefined || value === '') masked[name] = value;
+    else if (name === 'cookie') masked[name] = String(value).replace(/=[^;]*/g, `=${MASK}`);
+    else masked[name] = SECRET_NAME.test(name) ? MASK : value;
+  }
+  return masked;
+}
+
+/** The address with the values of secret-looking query parameters masked. */
+export function maskUrl(url: string): string {
+  const at = url.indexOf('?');
+  if (at < 0) return url;
+  const query = url
+    .slice(at + 1)
+    .split('&')
+    .map((pair) => {
+      const [name] = pair.split('=', 1);
+      let decoded = name;
+      try {
+        decoded = decodeURIComponent(name.replace(/\+/g, ' '));
+      } catch {
+        // a malformed escape: test the name as it stands
+      }
+      return SECRET_NAME.test(decoded) && pair.includes('=') ? `${name}=${MASK}` : pair;
+    })
+    .join('&');
+  return `${url.slice(0, at)}?${query}`;
+}
+
 /**
  * Logs every gateway call and applies what a test asked for: the offline switch drops every
  * gateway call's connection; a matching fault delays, drops, answers or marks the answer.
@@ -32,10 +80,10 @@ export function applyControls(app: FastifyInstance, state: GatewayState): void {
     const path = request.url.split('?')[0];
     const entry: LoggedRequest = {
       method: request.method,
-      url: request.url,
+      url: maskUrl(request.url),
       path,
-      headers: { ...request.headers },
-      body: request.body,
+      headers: maskHeaders({ ...request.headers }),
+      body: maskBody(request.body),
       at: new Date(now(state)).toISOString(),
     };
     state.log.push(entry);
@@ -71,8 +119,21 @@ const record = (body: unknown): Record<string, unknown> => {
   return body as Record<string, unknown>;
 };
 
-/** The test-only control routes under "/__control". */
+export const CONTROL_PREFIX = '/__control/';
+
+/**
+ * The test-only control routes under "/__control". Anything but a read must say it sends JSON,
+ * so a page on another site cannot reach them with a form post or a plain fetch.
+ */
 export function controlRoutes(app: FastifyInstance, state: GatewayState, options: StateOptions): void {
+  app.addHook('onRequest', async (request, reply) => {
+    if (!request.url.startsWith(CONTROL_PREFIX) || request.method === 'GET' || request.method === 'HEAD') return;
+    const type = String(request.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+    if (type !== 'application/json') {
+      return reply.code(415).type('application/json; charset=utf-8').send(errorBody(415, 'Control calls take application/json only'));
+    }
+  });
+
   app.post('/__control/reset', async () => {
     resetState(state, options);
     return { reset: true };

@@ -3,7 +3,8 @@ import { startGateway } from './server';
 const portArg = process.argv.indexOf('--port');
 const port = portArg > -1 ? Number(process.argv[portArg + 1]) : Number(process.env.PORT ?? 4300);
 
-startGateway({ port }).then(
+// The control routes are for the end-to-end harness only, never for a person trying the app.
+startGateway({ port, control: false }).then(
   (gateway) => {
     console.log(`Lumeno is running on the gateway stand-in at ${gateway.url}`);
     console.log('Demo sign-in: parent@example.com / Password1!');

@@ -19,7 +19,10 @@ export interface GatewayOptions {
   logger?: boolean;
   /** Lifetime of the access tokens it issues (default: TOKEN_LIFETIME_SECONDS, else 600). */
   tokenLifetimeSeconds?: number;
-  /** Serve the test-only control routes under "/__control" (default true). */
+  /**
+   * Serve the test-only control routes under "/__control". Default: only when the end-to-end
+   * harness started this process (it sets CONTROL_ENV to "on"); `npm start` never serves them.
+   */
   control?: boolean;
   /** Serve HTTP/2 over TLS (HTTP/1.1 too, chosen by ALPN) with a self-signed certificate made at start (default false). */
   http2?: boolean;
@@ -33,6 +36,10 @@ export interface RunningGateway {
   certificate?: string;
   close(): Promise<void>;
 }
+
+/** Set to "on" by the end-to-end harness alone. */
+export const CONTROL_ENV = 'LUMENO_STANDIN_CONTROL';
+const controlByDefault = () => process.env[CONTROL_ENV] === 'on';
 
 const stateOf = new WeakMap<FastifyInstance, GatewayState>();
 const certificateOf = new WeakMap<FastifyInstance, string>();
@@ -69,7 +76,7 @@ export async function buildGateway(options: GatewayOptions = {}): Promise<Fastif
   acceptBodies(app);
   answerErrors(app);
   applyControls(app, state);
-  if (options.control ?? true) controlRoutes(app, state, stateOptions);
+  if (options.control ?? controlByDefault()) controlRoutes(app, state, stateOptions);
   for (const group of routeGroups) group(app, state);
 
   // Stand-in for the product web site, which the app leaves for (help, parents' evening, integrated links).

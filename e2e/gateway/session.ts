@@ -88,7 +88,7 @@ export function clearCookies(reply: FastifyReply): void {
 export const sessionOf = (state: GatewayState, request: FastifyRequest) => liveSession(state, request.cookies[SESSION_COOKIE]);
 
 /** The token a call carries: a bearer header (devices) or the access cookie. */
-function presentedToken(request: FastifyRequest): string | undefined {
+export function presentedToken(request: FastifyRequest): string | undefined {
   const header = request.headers.authorization;
   if (header?.startsWith('Bearer ')) return header.slice(7).trim();
   return request.cookies[ACCESS_COOKIE];

@@ -22,10 +22,11 @@ export class GatewayControl {
   constructor(private readonly target: ControlTarget) {}
 
   private async call<T>(method: string, path: string, body?: unknown): Promise<T> {
+    const sendsBody = method !== 'GET' && method !== 'DELETE';
     const response = await fetch(`${baseUrl(this.target)}/__control/${path}`, {
       method,
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
+      headers: method === 'GET' ? {} : { 'content-type': 'application/json' },
+      body: sendsBody ? JSON.stringify(body ?? {}) : undefined,
     });
     const text = await response.text();
     if (!response.ok) throw new Error(`Control call ${method} ${path} failed with ${response.status}: ${text}`);

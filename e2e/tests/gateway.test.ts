@@ -171,6 +171,20 @@ describe('sign-in and session', () => {
     expect(await renew('not-the-credential')).toMatchObject({ status: 200, body: { statusCode: 401 } });
   });
 
+  it('revokes on logout only the signed-in parent\'s own credential for the device id', async () => {
+    const device = await signIn(PARENT, PASSWORD, 'device-1');
+    const renew = () =>
+      call(`${data}/auth/device/token`, { method: 'POST', body: { deviceId: 'device-1', authenticationToken: device.deviceAuthenticationToken } });
+
+    const other = await signIn('nolinks@example.com');
+    expect((await call(`${data}/logout?deviceId=device-1`, { cookie: other.cookie })).status).toBe(200);
+    expect((await call(`${data}/logout?deviceId=device-1`)).status).toBe(200);
+    expect((await renew()).status).toBe(200);
+
+    expect((await call(`${data}/logout?deviceId=device-1`, { cookie: device.cookie })).status).toBe(200);
+    expect((await renew()).status).toBe(401);
+  });
+
   it('signs in once with a short-lived token handed over by another page', async () => {
     const token = await ctl.shortLivedToken(PARENT);
     const first = await call(`${data}/auth/token`, { method: 'POST', body: {}, headers: { authorization: token } });
@@ -318,10 +332,59 @@ describe('control route', () => {
       ['GET', `${data}/anon/helplinks/117`, 200],
     ]);
     expect(log[0].headers['x-user-agent']).toBe('LUMENO/1.0 (ios)');
-    expect(log[0].body).toEqual({ username: PARENT, password: 'nope' });
+    expect(log[0].body).toEqual({ username: PARENT, password: '***' });
     expect(await ctl.requests({ path: 'helplinks/*' })).toHaveLength(1);
     await ctl.clearRequests();
     expect(await ctl.requests()).toEqual([]);
+  });
+});
+
+describe('control routes', () => {
+  it('masks passwords and tokens in bodies, headers and query parameters of the request log', async () => {
+    const { cookie, accessToken } = await signIn();
+    await call(`${data}/auth/device/token?accessToken=${accessToken}&deviceId=d-1`, {
+      method: 'POST',
+      body: { deviceId: 'd-1', authenticationToken: 'device-secret', nested: [{ currentPassword: 'Password1!' }] },
+      headers: { authorization: `Bearer ${accessToken}` },
+      cookie,
+    });
+    const [entry] = await ctl.requests({ path: 'auth/device/token' });
+    const logged = JSON.stringify(entry);
+    for (const secret of [accessToken, 'device-secret', PASSWORD, cookie.split('=')[1].split(';')[0]]) expect(logged).not.toContain(secret);
+    expect(entry.body).toEqual({ deviceId: 'd-1', authenticationToken: '***', nested: [{ currentPassword: '***' }] });
+    expect(entry.headers.authorization).toBe('***');
+    expect(entry.headers.cookie).toBe('LUMENO_SESSION=***; LUMENO_ACCESS=***');
+    expect(entry.url).toBe(`${data}/auth/device/token?accessToken=***&deviceId=d-1`);
+  });
+
+  it.each([
+    ['no content type', undefined],
+    ['a form post', 'application/x-www-form-urlencoded'],
+    ['plain text', 'text/plain'],
+  ])('refuses a change sent with %s', async (_case, type) => {
+    await ctl.scenario({ registrationActivated: true });
+    const response = await fetch(`${gateway.url}/__control/scenario`, {
+      method: 'POST',
+      headers: type ? { 'content-type': type } : {},
+      body: JSON.stringify({ registrationActivated: false }),
+    });
+    expect(response.status).toBe(415);
+    expect((await ctl.scenario()).registrationActivated).toBe(true);
+    expect((await fetch(`${gateway.url}/__control/reset`, { method: 'POST' })).status).toBe(415);
+  });
+
+  it('are not served by a stand-in started without the harness, as npm start does', async () => {
+    const previous = process.env.LUMENO_STANDIN_CONTROL;
+    delete process.env.LUMENO_STANDIN_CONTROL;
+    const plain = await startGateway({ appDir }).finally(() => (process.env.LUMENO_STANDIN_CONTROL = previous));
+    try {
+      for (const [method, path] of [['POST', 'reset'], ['GET', 'requests'], ['POST', 'short-lived-token'], ['POST', 'faults']]) {
+        const response = await fetch(`${plain.url}/__control/${path}`, { method, headers: { 'content-type': 'application/json' }, body: method === 'GET' ? undefined : '{}' });
+        expect([method, path, response.status]).toEqual([method, path, 404]);
+      }
+    } finally {
+      await plain.close();
+    }
   });
 });
 

@@ -7,6 +7,7 @@ import {
   findParent,
   issueAccessToken,
   parentById,
+  presentedToken,
   renewalRefusal,
   sameSecret,
   SESSION_COOKIE,
@@ -68,12 +69,17 @@ export function authRoutes(app: FastifyInstance, state: GatewayState): void {
   });
 
   // Always succeeds: signing out of a session that has already ended must still clear the app.
+  // The device id only names which of the signed-in parent's own device credentials go: another
+  // parent's credentials for the same device id stay, and without a known signed-in parent none go.
   serve(app, state, 'GET', `${GATEWAY_DATA}/logout`, (request, reply) => {
+    const userID = sessionOf(state, request)?.userID ?? tokenClaims(state, presentedToken(request), false)?.userId;
     const id = request.cookies[SESSION_COOKIE];
     if (id) state.sessions.delete(id);
     const deviceId = query(request).deviceId;
-    if (deviceId) {
-      for (const [token, credential] of state.deviceCredentials) if (credential.deviceId === deviceId) state.deviceCredentials.delete(token);
+    if (deviceId && userID !== undefined) {
+      for (const [token, credential] of state.deviceCredentials) {
+        if (credential.deviceId === deviceId && credential.userID === userID) state.deviceCredentials.delete(token);
+      }
     }
     clearCookies(reply);
     return true;
