@@ -88,6 +88,37 @@ describe('DomainHandlingService', () => {
     });
 
     it.each([
+      'javascript:alert(1)',
+      'http://gateway.example.test',
+      '//evil.example.test',
+      'https://user:pw@gateway.example.test',
+      ' https://padded.example.test',
+    ])('ignores and removes a stored override %j that is not a server address', async (value) => {
+      const { service, storage } = setUp(native);
+      if (native) {
+        storage.values.set('customDomainURL', value);
+      } else {
+        localStorage.setItem('domainUrl', value);
+      }
+      expect(await service.getGatewayUrl('data/x')).toBe('https://gateway.example.test/GatewayWebapp/data/x');
+      expect(localStorage.getItem('domainUrl')).toBeNull();
+      expect(storage.values.has('customDomainURL')).toBe(false);
+    });
+
+    it.each(['http://localhost:4300', 'https://other.example.test'])(
+      'answers a stored override %j that is a server address',
+      async (value) => {
+        const { service, storage } = setUp(native);
+        if (native) {
+          storage.values.set('customDomainURL', value);
+        } else {
+          localStorage.setItem('domainUrl', value);
+        }
+        expect(await service.getDomain(DEFAULTS.domainUrl)).toBe(value);
+      },
+    );
+
+    it.each([
       'https://gateway.example.test',
       'http://localhost:8080',
       'http://127.0.0.1:3000',

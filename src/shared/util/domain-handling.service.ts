@@ -25,12 +25,28 @@ export class DomainHandlingService {
   private readonly paymentPlanMicroserviceUrl = inject(EnvironmentTokens.paymentPlanMicroserviceUrl);
   private readonly lumenoUrl = inject(EnvironmentTokens.lumenoUrl);
 
-  /** The stored override when present and not empty, else `defaultDomain`. */
+  /**
+   * The stored override when present and not empty, else `defaultDomain`. Storage can be written
+   * by other code than `setDomain`, so the override is checked again here: one that is not a
+   * server base address is removed and the default answered.
+   */
   async getDomain(defaultDomain: string): Promise<string> {
-    const override = this.platform.isNative()
+    const native = this.platform.isNative();
+    const override = native
       ? await this.deviceStorage.get(DomainHandlingService.DOMAIN_KEY)
       : localStorage.getItem(LocalStorageKey.DomainUrl);
-    return override ? override : defaultDomain;
+    if (!override) {
+      return defaultDomain;
+    }
+    if (isServerBaseAddress(override)) {
+      return override;
+    }
+    if (native) {
+      await this.deviceStorage.remove(DomainHandlingService.DOMAIN_KEY);
+    } else {
+      localStorage.removeItem(LocalStorageKey.DomainUrl);
+    }
+    return defaultDomain;
   }
 
   /**
