@@ -80,6 +80,22 @@ describeApp('start-up, layout and login', (app) => {
     expect(await app.page.getByLabel('Email address').inputValue()).toBe(DEMO_PARENT);
   });
 
+  it('seven taps on the logo open the server selection; a named environment is stored at "Log in"', async () => {
+    await gateway.reset();
+    await app.page.goto(app.url('/login'));
+    const logo = app.page.getByRole('img', { name: 'Logo' });
+    for (let tap = 0; tap < 6; tap++) await logo.click();
+    expect(await app.page.getByLabel('URL').count()).toBe(0);
+    await logo.click();
+    const selection = app.page.locator('.server-selection button');
+    expect(await selection.allTextContents()).toEqual(['CST', 'DEMO', 'UAT', 'TST-APPTEST', 'TST-PST', 'STAGING', 'RESET']);
+    await app.page.getByRole('button', { name: 'STAGING' }).click();
+    expect(await app.page.getByLabel('URL').inputValue()).toBe(app.gateway.url);
+    await signIn(app);
+    await waitForPath(app, '/products/balances');
+    expect(await app.page.evaluate(() => localStorage.getItem('domainUrl'))).toBe(app.gateway.url);
+  });
+
   it('a failed short-lived-token sign-in ends on the login page', async () => {
     await gateway.reset();
     await app.page.goto(app.url('/basket?accessToken=not-a-real-token'));

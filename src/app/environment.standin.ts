@@ -19,12 +19,11 @@ export const environment: EnvironmentSettings = {
   receiptRetryWaitTime: 4000,
   noAccountsUrl: '/linked-accounts',
   appleMerchantIdentifier: 'merchant.example.lumeno.parent',
-  testEnvironments: [
-    { name: 'DEV', url: 'https://dev.gateway.lumeno.example' },
-    { name: 'TEST', url: 'https://test.gateway.lumeno.example' },
-    { name: 'QA', url: 'https://qa.gateway.lumeno.example' },
-    { name: 'UAT', url: 'https://uat.gateway.lumeno.example' },
-    { name: 'STAGING', url: 'https://staging.gateway.lumeno.example' },
-    { name: 'PREPROD', url: 'https://preprod.gateway.lumeno.example' },
-  ],
+  // Every named test environment is this stand-in, so each button signs in somewhere that answers.
+  CST_URL: origin,
+  DEMO_URL: origin,
+  UAT_URL: origin,
+  TST_APPTEST_URL: origin,
+  TST_PST_URL: origin,
+  STAGING_URL: origin,
 };

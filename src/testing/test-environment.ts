@@ -14,12 +14,10 @@ export const testEnvironment: EnvironmentSettings = {
   receiptRetryWaitTime: 4000,
   noAccountsUrl: '/linked-accounts',
   appleMerchantIdentifier: 'merchant.example.lumeno.parent',
-  testEnvironments: [
-    { name: 'DEV', url: 'https://dev.gateway.lumeno.example' },
-    { name: 'TEST', url: 'https://test.gateway.lumeno.example' },
-    { name: 'QA', url: 'https://qa.gateway.lumeno.example' },
-    { name: 'UAT', url: 'https://uat.gateway.lumeno.example' },
-    { name: 'STAGING', url: 'https://staging.gateway.lumeno.example' },
-    { name: 'PREPROD', url: 'https://preprod.gateway.lumeno.example' },
-  ],
+  CST_URL: 'https://cst.gateway.lumeno.example',
+  DEMO_URL: 'https://demo.gateway.lumeno.example',
+  UAT_URL: 'https://uat.gateway.lumeno.example',
+  TST_APPTEST_URL: 'https://tst-apptest.gateway.lumeno.example',
+  TST_PST_URL: 'https://tst-pst.gateway.lumeno.example',
+  STAGING_URL: 'https://staging.gateway.lumeno.example',
 };

@@ -12,10 +12,14 @@ import { LoginPageComponent } from './login-page.component';
 import { LumenoLoginFeatureLoginModule } from './login.module';
 
 const DEFAULT_GATEWAY = 'https://gateway.default.example';
-const ENVIRONMENTS = [
-  { name: 'DEV', url: 'https://dev.gateway.example' },
-  { name: 'UAT', url: 'https://uat.gateway.example' },
-];
+const ENVIRONMENTS = {
+  CST_URL: 'https://cst.gateway.example',
+  DEMO_URL: 'https://demo.gateway.example',
+  UAT_URL: 'https://uat.gateway.example',
+  TST_APPTEST_URL: 'https://tst-apptest.gateway.example',
+  TST_PST_URL: 'https://tst-pst.gateway.example',
+  STAGING_URL: 'https://staging.gateway.example',
+};
 
 interface Options {
   returnUrl?: string | null;
@@ -42,7 +46,7 @@ async function setUp({ returnUrl = null, integrated = false, native = false }: O
         ...environment,
         integrated,
         domainUrl: DEFAULT_GATEWAY,
-        testEnvironments: ENVIRONMENTS,
+        ...ENVIRONMENTS,
       }),
       { provide: AuthFacade, useValue: facade },
       { provide: ToastrService, useValue: toastr },
@@ -253,13 +257,24 @@ describe('LoginPageComponent', () => {
       expect(input(element, 'url')).toBeNull();
     });
 
-    it('offers the named environments and RESET, each filling the address field', async () => {
+    it('offers exactly the six named environments and RESET, each filling the address field from its setting', async () => {
       const { fixture, element } = await setUp();
       await tapLogo(fixture, seven);
       expect(input(element, 'url').value).toBe(DEFAULT_GATEWAY);
-      button(element, 'UAT')!.click();
-      await fixture.whenStable();
-      expect(input(element, 'url').value).toBe('https://uat.gateway.example');
+      const names = [...element.querySelectorAll('.server-selection button')].map((b) => b.textContent?.trim());
+      expect(names).toEqual(['CST', 'DEMO', 'UAT', 'TST-APPTEST', 'TST-PST', 'STAGING', 'RESET']);
+      for (const [name, url] of [
+        ['CST', ENVIRONMENTS.CST_URL],
+        ['DEMO', ENVIRONMENTS.DEMO_URL],
+        ['UAT', ENVIRONMENTS.UAT_URL],
+        ['TST-APPTEST', ENVIRONMENTS.TST_APPTEST_URL],
+        ['TST-PST', ENVIRONMENTS.TST_PST_URL],
+        ['STAGING', ENVIRONMENTS.STAGING_URL],
+      ]) {
+        button(element, name)!.click();
+        await fixture.whenStable();
+        expect([name, input(element, 'url').value]).toEqual([name, url]);
+      }
       button(element, 'RESET')!.click();
       await fixture.whenStable();
       expect(input(element, 'url').value).toBe(DEFAULT_GATEWAY);

@@ -52,12 +52,24 @@ export class LoginPageComponent implements ViewWillEnter, ViewWillLeave {
     [LoginPageComponent.FORM_URL]: [''],
   });
 
-  private readonly environments = inject(EnvironmentTokens.testEnvironments);
-  /** The named gateways of the server selection, then "RESET". */
-  readonly environmentNames: readonly string[] = [
-    ...this.environments.map((environment) => environment.name),
-    RESET_ENVIRONMENT,
-  ];
+  /** Gateway base addresses of the named test environments (build settings). */
+  readonly CST_URL = inject(EnvironmentTokens.CST_URL);
+  readonly DEMO_URL = inject(EnvironmentTokens.DEMO_URL);
+  readonly UAT_URL = inject(EnvironmentTokens.UAT_URL);
+  readonly TST_APPTEST_URL = inject(EnvironmentTokens.TST_APPTEST_URL);
+  readonly TST_PST_URL = inject(EnvironmentTokens.TST_PST_URL);
+  readonly STAGING_URL = inject(EnvironmentTokens.STAGING_URL);
+
+  private readonly environments: ReadonlyMap<string, string> = new Map([
+    ['CST', this.CST_URL],
+    ['DEMO', this.DEMO_URL],
+    ['UAT', this.UAT_URL],
+    ['TST-APPTEST', this.TST_APPTEST_URL],
+    ['TST-PST', this.TST_PST_URL],
+    ['STAGING', this.STAGING_URL],
+  ]);
+  /** The buttons of the server selection: the named environments, then "RESET". */
+  readonly environmentNames: readonly string[] = [...this.environments.keys(), RESET_ENVIRONMENT];
 
   readonly loading = signal<boolean | undefined>(undefined);
   readonly deviceAuthenticationInProgress = signal<boolean | undefined>(undefined);
@@ -150,8 +162,7 @@ export class LoginPageComponent implements ViewWillEnter, ViewWillLeave {
 
   /** Fills the "url" field with a named gateway's address; any other name gives the build's own. */
   prepopulateURL(name: string): void {
-    const environment = this.environments.find((candidate) => candidate.name === name);
-    this.urlControl.setValue(environment ? environment.url : this.defaultDomainUrl);
+    this.urlControl.setValue(this.environments.get(name) ?? this.defaultDomainUrl);
   }
 
   togglePasswordVisibility(): void {

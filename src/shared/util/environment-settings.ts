@@ -12,6 +12,11 @@ export interface EnvironmentSettings {
   receiptRetryWaitTime: number;
   noAccountsUrl: string;
   appleMerchantIdentifier: string;
-  /** Named gateways offered by the login page's hidden server selection. */
-  testEnvironments: readonly { name: string; url: string }[];
+  /** Gateway base addresses of the named test environments of the login page's hidden server selection. */
+  CST_URL: string;
+  DEMO_URL: string;
+  UAT_URL: string;
+  TST_APPTEST_URL: string;
+  TST_PST_URL: string;
+  STAGING_URL: string;
 }
