@@ -1,4 +1,4 @@
-import Fastify, { FastifyInstance } from 'fastify';
+import Fastify, { FastifyInstance, FastifyRequest } from 'fastify';
 import fastifyCompress from '@fastify/compress';
 import fastifyCookie from '@fastify/cookie';
 import fastifyStatic from '@fastify/static';
@@ -10,6 +10,8 @@ import { routeGroups } from './routes';
 import { HELP_PATH } from './routes/settings';
 import { createState, GatewayState } from './state';
 import { selfSignedCertificate } from './tls';
+import { standinEnvironment } from '../../src/app/environment.standin';
+import { contentSecurityPolicy } from '../../src/shared/util/content-security-policy';
 
 export interface GatewayOptions {
   /** Folder of the built app (the stand-in build's browser folder). */
@@ -51,6 +53,12 @@ export function gatewayState(app: FastifyInstance): GatewayState {
   return state;
 }
 
+/** The origin a request was sent to, as the browser sees it. */
+const originOf = (request: FastifyRequest): string => {
+  const host = request.headers[':authority'] ?? request.headers.host ?? request.hostname;
+  return `${request.protocol}://${String(host)}`;
+};
+
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 export const defaultAppDir = process.env.APP_DIR
@@ -85,6 +93,15 @@ export async function buildGateway(options: GatewayOptions = {}): Promise<Fastif
     const title = path.startsWith(HELP_PATH.slice('/site'.length)) ? 'Lumeno help' : 'Lumeno web site';
     reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-cache');
     return `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>${title}</title></head><body><h1>${title}</h1><p>${escapeHtml(path)}</p></body></html>`;
+  });
+
+  // The app's pages run under the policy the stand-in build's settings give for this origin.
+  app.addHook('onSend', async (request, reply, payload) => {
+    const type = String(reply.getHeader('content-type') ?? '');
+    if (type.startsWith('text/html') && !request.url.startsWith('/site/')) {
+      reply.header('Content-Security-Policy', contentSecurityPolicy(standinEnvironment(originOf(request))));
+    }
+    return payload;
   });
 
   const appDir = options.appDir ?? defaultAppDir;

@@ -2,8 +2,9 @@ import { execSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { Browser, BrowserContext, chromium, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe } from 'vitest';
 import { RunningGateway, startGateway } from '../gateway/server';
+import { describePolicyViolations, PolicyViolation, watchPolicyViolations } from './page-checks';
 
 export function chromiumPath(): string | null {
   const setting = process.env.CHROMIUM_PATH;
@@ -33,6 +34,8 @@ export interface AppHarness {
   viewport: Viewport;
   /** Absolute address of an app path on this test's stand-in. */
   url(path?: string): string;
+  /** Content-Security-Policy violations of this test so far. */
+  policyViolations: PolicyViolation[];
 }
 
 const artifacts = join(process.cwd(), 'e2e', 'artifacts');
@@ -40,6 +43,7 @@ const artifacts = join(process.cwd(), 'e2e', 'artifacts');
 /**
  * Declares a suite that runs once per viewport, each with its own stand-in and browser;
  * every test gets a fresh browser context (no cookies, no storage) and a screenshot when it fails.
+ * Every test also fails on any Content-Security-Policy violation on a page it opened.
  */
 export function describeApp(name: string, body: (app: AppHarness) => void): void {
   describe.each(viewports)(`${name} ($name)`, (viewport) => {
@@ -72,12 +76,16 @@ export function describeApp(name: string, body: (app: AppHarness) => void): void
         locale: 'en-GB',
         timezoneId: 'Europe/London',
       });
+      app.policyViolations = await watchPolicyViolations(app.context);
       app.page = await app.context.newPage();
       ctx.onTestFailed(async () => {
         mkdirSync(artifacts, { recursive: true });
         const file = `${ctx.task.name}-${viewport.name}`.replace(/[^a-z0-9]+/gi, '-').slice(0, 120);
         await app.page.screenshot({ path: join(artifacts, `${file}.png`), fullPage: true }).catch(() => undefined);
       });
+    });
+    afterEach(async () => {
+      if (app.policyViolations.length) throw new Error(describePolicyViolations(app.policyViolations));
     });
     body(app);
   });

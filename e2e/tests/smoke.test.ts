@@ -9,6 +9,41 @@ describeApp('start-up', (app) => {
     await app.page.getByRole('heading', { name: 'Login' }).waitFor();
   });
 
+  it.each(['/', '/products/balances'])('serves %s under the strict Content-Security-Policy, with no inline handler', async (path) => {
+    const response = await app.page.goto(app.url(path));
+    const policy = response?.headers()['content-security-policy'] ?? '';
+    const origin = app.gateway.url;
+    for (const directive of [
+      "default-src 'self'",
+      `script-src 'self' ${origin}`,
+      `connect-src 'self' ${origin}`,
+      `frame-src ${origin}`,
+      `form-action ${origin}`,
+      "object-src 'none'",
+      "base-uri 'self'",
+      `frame-ancestors ${origin}`,
+    ]) {
+      expect(policy.split('; ')).toContain(directive);
+    }
+    expect(await response?.text()).not.toMatch(/\son[a-z]+=/i);
+  });
+
+  it('reports an inline script that the policy blocks, with its page and directive', async () => {
+    await app.page.goto(app.url('/login'));
+    await app.page.getByRole('heading', { name: 'Login' }).waitFor();
+    await app.page.evaluate(() => {
+      const script = document.createElement('script');
+      script.textContent = 'document.title = "injected"';
+      document.body.append(script);
+    });
+    await expect.poll(() => app.policyViolations.length).toBe(1);
+    expect(app.policyViolations[0]).toMatchObject({ directive: 'script-src-elem', blocked: 'inline' });
+    expect(new URL(app.policyViolations[0].page).pathname).toBe('/login');
+    expect(await app.page.title()).toBe('Lumeno');
+    // Seen and expected here: the suite's own check would fail the test on it.
+    app.policyViolations.length = 0;
+  });
+
   it('sends hashed build files compressed with a long cache lifetime', async () => {
     const scripts: { encoding?: string; cache?: string }[] = [];
     app.page.on('response', (response) => {

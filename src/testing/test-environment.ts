@@ -14,6 +14,7 @@ export const testEnvironment: EnvironmentSettings = {
   receiptRetryWaitTime: 4000,
   noAccountsUrl: '/linked-accounts',
   appleMerchantIdentifier: 'merchant.example.lumeno.parent',
+  threeDSecureOrigins: ['https://3ds.checkout.example', 'https://3ds.dnapayments.example'],
   CST_URL: 'https://cst.gateway.lumeno.example',
   DEMO_URL: 'https://demo.gateway.lumeno.example',
   UAT_URL: 'https://uat.gateway.lumeno.example',

@@ -12,6 +12,11 @@ export interface EnvironmentSettings {
   receiptRetryWaitTime: number;
   noAccountsUrl: string;
   appleMerchantIdentifier: string;
+  /**
+   * Origins of the card providers' 3-D Secure pages, which the payment pages may frame and post to;
+   * read only by the Content-Security-Policy that serves the app.
+   */
+  threeDSecureOrigins: readonly string[];
   /** Gateway base addresses of the named test environments of the login page's hidden server selection. */
   CST_URL: string;
   DEMO_URL: string;

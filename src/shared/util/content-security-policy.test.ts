@@ -1,0 +1,48 @@
+import { testEnvironment } from '@app/testing';
+import { contentSecurityPolicy } from './content-security-policy';
+
+const directives = (policy: string): Record<string, string> =>
+  Object.fromEntries(
+    policy.split('; ').map((directive) => {
+      const [name, ...values] = directive.split(' ');
+      return [name, values.join(' ')];
+    }),
+  );
+
+describe('contentSecurityPolicy', () => {
+  it('allows scripts, calls, frames and form posts only from the origins of the build settings', () => {
+    expect(directives(contentSecurityPolicy(testEnvironment))).toEqual({
+      'default-src': "'self'",
+      'script-src': "'self' https://pay.dnapayments.example",
+      'style-src': "'self' 'unsafe-inline'",
+      'img-src': "'self' data:",
+      'connect-src': "'self' https://gateway.lumeno.example https://plans.lumeno.example https://api.checkout.example",
+      'frame-src':
+        'https://pay.dnapayments.example https://api.checkout.example https://3ds.checkout.example https://3ds.dnapayments.example',
+      'form-action':
+        'https://pay.dnapayments.example https://api.checkout.example https://3ds.checkout.example https://3ds.dnapayments.example',
+      'object-src': "'none'",
+      'base-uri': "'self'",
+      'frame-ancestors': 'https://www.lumeno.example',
+    });
+  });
+
+  it('names an origin once, drops paths, and lets nothing in for a setting that is no address', () => {
+    const origin = 'http://127.0.0.1:4300';
+    const policy = directives(
+      contentSecurityPolicy({
+        domainUrl: origin,
+        paymentPlanMicroserviceUrl: `${origin}/`,
+        lumenoUrl: 'not an address',
+        dnaPaymentsUrl: `${origin}/fake-providers/dna-payments.js`,
+        checkoutTokenRequestUrl: `${origin}/fake-providers/checkout/tokens`,
+        threeDSecureOrigins: ['javascript:alert(1)'],
+      }),
+    );
+    expect(policy['connect-src']).toBe(`'self' ${origin}`);
+    expect(policy['script-src']).toBe(`'self' ${origin}`);
+    expect(policy['frame-src']).toBe(origin);
+    expect(policy['frame-ancestors']).toBe("'none'");
+  });
+
+});

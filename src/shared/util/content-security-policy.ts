@@ -1,0 +1,56 @@
+import type { EnvironmentSettings } from './environment-settings';
+
+/** The build settings the policy is made of. */
+export type PolicySettings = Pick<
+  EnvironmentSettings,
+  | 'domainUrl'
+  | 'paymentPlanMicroserviceUrl'
+  | 'lumenoUrl'
+  | 'dnaPaymentsUrl'
+  | 'checkoutTokenRequestUrl'
+  | 'threeDSecureOrigins'
+>;
+
+/** The origin of an absolute address, or null for anything else (a relative path, a typo). */
+export function originOf(address: string): string | null {
+  try {
+    const url = new URL(address);
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url.origin : null;
+  } catch {
+    return null;
+  }
+}
+
+const sources = (...addresses: string[]): string[] => [
+  ...new Set(addresses.map(originOf).filter((origin): origin is string => origin !== null)),
+];
+
+/**
+ * The Content-Security-Policy the app runs under, as the value of the header that serves its
+ * pages. No inline script or event handler is allowed anywhere; scripts come from the app's own
+ * origin and the card providers' script origins, calls go to the gateway, the payment-plan
+ * service and the card provider's token endpoint, and only the providers' and 3-D Secure pages may
+ * be framed or posted to. Styles keep 'unsafe-inline': the screen framework's components write
+ * style attributes and style elements of their own, which a static build cannot give a nonce.
+ */
+export function contentSecurityPolicy(settings: PolicySettings): string {
+  const providers = sources(settings.dnaPaymentsUrl, settings.checkoutTokenRequestUrl);
+  const directives: [string, string[]][] = [
+    ['default-src', ["'self'"]],
+    ['script-src', ["'self'", ...sources(settings.dnaPaymentsUrl)]],
+    ['style-src', ["'self'", "'unsafe-inline'"]],
+    ['img-src', ["'self'", 'data:']],
+    [
+      'connect-src',
+      ["'self'", ...sources(settings.domainUrl, settings.paymentPlanMicroserviceUrl, settings.checkoutTokenRequestUrl)],
+    ],
+    ['frame-src', sources(...providers, ...settings.threeDSecureOrigins)],
+    ['form-action', sources(...providers, ...settings.threeDSecureOrigins)],
+    ['object-src', ["'none'"]],
+    ['base-uri', ["'self'"]],
+    ['frame-ancestors', sources(settings.lumenoUrl)],
+  ];
+  return directives
+    .map(([name, values]) => `${name} ${values.length ? [...new Set(values)].join(' ') : "'none'"}`)
+    .join('; ');
+}
