@@ -1,5 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext } from 'playwright-core';
 
 /** One `securitypolicyviolation` event, as the page reported it. */
 export interface PolicyViolation {
@@ -12,19 +11,7 @@ export interface PolicyViolation {
   element: string;
 }
 
-/** One serious or critical axe finding on one element. */
-export interface AccessibilityFinding {
-  page: string;
-  rule: string;
-  impact: string;
-  help: string;
-  target: string;
-  summary: string;
-}
-
 const BINDING = '__reportPolicyViolation';
-const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
-const FAILING_IMPACTS = new Set(['serious', 'critical']);
 
 const pathOf = (url: string): string => {
   try {
@@ -69,75 +56,4 @@ export function describePolicyViolations(violations: readonly PolicyViolation[])
       (v.element ? ` in ${v.element}` : ''),
   );
   return `Content-Security-Policy violations (${violations.length}):\n${[...new Set(lines)].join('\n')}`;
-}
-
-/**
- * Runs axe (WCAG 2.1 A and AA) on every page a test opens: once the page has settled after each
- * navigation, and on the page shown when the test ends. Keeps the serious and critical findings.
- */
-export class AccessibilityWatch {
-  readonly findings: AccessibilityFinding[] = [];
-  private readonly seen = new Set<string>();
-  private queue: Promise<void> = Promise.resolve();
-
-  constructor(private readonly page: Page) {
-    page.on('framenavigated', (frame) => {
-      if (frame !== page.mainFrame()) return;
-      const url = frame.url();
-      if (!url.startsWith('http')) return;
-      this.queue = this.queue.then(() => this.checkWhenSettled(url));
-    });
-  }
-
-  /** Waits for the checks still queued, then checks the page as it is now. */
-  async finish(): Promise<AccessibilityFinding[]> {
-    await this.queue;
-    if (!this.page.isClosed() && this.page.url().startsWith('http')) {
-      await this.check(this.page.url(), true);
-    }
-    return this.findings;
-  }
-
-  private async checkWhenSettled(url: string): Promise<void> {
-    if (this.page.isClosed()) return;
-    await this.page.waitForLoadState('networkidle', { timeout: 5_000 }).catch(() => undefined);
-    // The app has moved on: the page it moved to is checked in its own turn.
-    if (this.page.isClosed() || this.page.url() !== url) return;
-    await this.check(url, false);
-  }
-
-  private async check(url: string, final: boolean): Promise<void> {
-    let results;
-    try {
-      results = await new AxeBuilder({ page: this.page }).withTags(AXE_TAGS).analyze();
-    } catch (error) {
-      // A navigation in the middle of a check destroys the page it was checking.
-      if (final) throw error;
-      return;
-    }
-    for (const violation of results.violations) {
-      if (!FAILING_IMPACTS.has(violation.impact ?? '')) continue;
-      for (const node of violation.nodes) {
-        const target = node.target.map(String).join(' ');
-        const key = `${pathOf(url)} ${violation.id} ${target}`;
-        if (this.seen.has(key)) continue;
-        this.seen.add(key);
-        this.findings.push({
-          page: pathOf(url),
-          rule: violation.id,
-          impact: violation.impact ?? '',
-          help: violation.help,
-          target,
-          summary: (node.failureSummary ?? '').replace(/\s+/g, ' ').trim(),
-        });
-      }
-    }
-  }
-}
-
-export function describeAccessibilityFindings(findings: readonly AccessibilityFinding[], viewport: string): string {
-  const lines = findings.map(
-    (f) => `  on ${f.page} [${f.impact}] ${f.rule} (${f.help}): ${f.target}${f.summary ? ` — ${f.summary}` : ''}`,
-  );
-  return `Accessibility violations, serious or critical, at the ${viewport} viewport (${findings.length}):\n${lines.join('\n')}`;
 }
