@@ -1,6 +1,7 @@
 // Feature screens are loaded lazily by the root routes and are deliberately not exported here.
 export * from './data-access/basket/basket.actions';
 export * from './data-access/basket/basket.models';
+export * from './data-access/basket/payment-processor';
 export {
   DATA_ACCESS_BASKET_FEATURE_KEY,
   initialState as basketInitialState,
