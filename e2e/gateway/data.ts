@@ -1,3 +1,5 @@
+import { ProductsSeed, productsSeed } from './seed/products';
+
 /**
  * The demo data the stand-in answers from. `createSeed()` builds a fresh, mutable copy each time,
  * so a reset brings every change (links, baskets, addresses, declarations) back to this state.
@@ -179,6 +181,8 @@ export interface SeedData {
   files: Record<string, Buffer>;
   alerts: AlertRecord[];
   pushRegistrations: { userID: number; deviceName: string; token: string; mobileDeviceType: string }[];
+  /** What purses, trips and products offer, trip payments and places, refunds and payment requests. */
+  products: ProductsSeed;
   /** Next ids handed out for new records. */
   nextId: number;
 }
@@ -243,7 +247,8 @@ const allFeaturesOn = (): Record<number, boolean> => ({
 
 export function createSeed(): SeedData {
   const added = Date.UTC(2025, 0, 6, 9, 30);
-  return {
+  const products = productsSeed();
+  const seed: SeedData = {
     schools: [
       {
         siteID: 101,
@@ -415,6 +420,13 @@ export function createSeed(): SeedData {
       { alertMessageId: 603, userID: 1001, messageTitle: 'Payment received', messageContent: '<p>Thank you for your payment.</p>', dateAndTimeCreated: [2025, 1, 2, 10, 30, 0, 0], messageStatus: 2 },
     ],
     pushRegistrations: [],
+    products,
     nextId: 10_000,
   };
+  seed.items.push(...products.items);
+  seed.pupils.push(...products.pupils);
+  seed.parents.push(...products.parents);
+  seed.groups.push(...products.groups);
+  Object.assign(seed.balances, products.balances);
+  return seed;
 }

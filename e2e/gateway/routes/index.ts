@@ -7,6 +7,7 @@ import { basketRoutes } from './basket';
 import { fileRoutes } from './files';
 import { linkingRoutes } from './linking';
 import { monthlyBillingRoutes } from './monthly-billing';
+import { productsRoutes } from './products';
 import { settingsRoutes } from './settings';
 
 /** Every gateway and payment-plan call the stand-in answers, by area. */
@@ -17,6 +18,7 @@ export const routeGroups: ((app: FastifyInstance, state: GatewayState) => void)[
   settingsRoutes,
   fileRoutes,
   basketRoutes,
+  productsRoutes,
   monthlyBillingRoutes,
   alertRoutes,
 ];
