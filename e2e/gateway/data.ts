@@ -1,3 +1,4 @@
+import { CalendarSeed, calendarSeed } from './seed/calendar';
 import { ProductsSeed, productsSeed } from './seed/products';
 
 /**
@@ -181,6 +182,8 @@ export interface SeedData {
   files: Record<string, Buffer>;
   alerts: AlertRecord[];
   pushRegistrations: { userID: number; deviceName: string; token: string; mobileDeviceType: string }[];
+  /** Meal calendars of the demo purses and the orders placed on them. */
+  calendar: CalendarSeed;
   /** What purses, trips and products offer, trip payments and places, refunds and payment requests. */
   products: ProductsSeed;
   /** Next ids handed out for new records. */
@@ -420,6 +423,7 @@ export function createSeed(): SeedData {
       { alertMessageId: 603, userID: 1001, messageTitle: 'Payment received', messageContent: '<p>Thank you for your payment.</p>', dateAndTimeCreated: [2025, 1, 2, 10, 30, 0, 0], messageStatus: 2 },
     ],
     pushRegistrations: [],
+    calendar: calendarSeed(),
     products,
     nextId: 10_000,
   };
