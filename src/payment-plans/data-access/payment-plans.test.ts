@@ -1,6 +1,7 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { signOutAction } from '@app/auth';
 import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
 import { EffectsModule } from '@ngrx/effects';
 import { Store, StoreModule } from '@ngrx/store';
 import { ToastrService } from 'ngx-toastr';
@@ -23,6 +24,7 @@ function setup() {
     imports: [StoreModule.forRoot({}), EffectsModule.forRoot([]), LumenoDataAccessPaymentPlansModule],
     providers: [
       provideZonelessChangeDetection(),
+      provideRouter([]),
       { provide: PaymentPlansService, useValue: service },
       { provide: ToastrService, useValue: toastr },
     ],
