@@ -3,6 +3,8 @@
  * so a reset brings every change (links, baskets, addresses, declarations) back to this state.
  */
 
+import { createPaymentsSeed, PaymentsSeed } from './payments-data';
+
 export type SiteType = 'UNKNOWN' | 'PRIMARY' | 'SECONDARY' | 'COLLEGE' | 'OTHER' | 'COMMERCIAL';
 export type DietaryApprovalStatus = 'NONE' | 'APPROVED' | 'REJECTED';
 
@@ -179,6 +181,8 @@ export interface SeedData {
   files: Record<string, Buffer>;
   alerts: AlertRecord[];
   pushRegistrations: { userID: number; deviceName: string; token: string; mobileDeviceType: string }[];
+  /** Saved cards, payments and receipts, payment plans and monthly-billing purses. */
+  payments: PaymentsSeed;
   /** Next ids handed out for new records. */
   nextId: number;
 }
@@ -415,6 +419,7 @@ export function createSeed(): SeedData {
       { alertMessageId: 603, userID: 1001, messageTitle: 'Payment received', messageContent: '<p>Thank you for your payment.</p>', dateAndTimeCreated: [2025, 1, 2, 10, 30, 0, 0], messageStatus: 2 },
     ],
     pushRegistrations: [],
+    payments: createPaymentsSeed(),
     nextId: 10_000,
   };
 }

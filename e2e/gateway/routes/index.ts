@@ -7,6 +7,8 @@ import { basketRoutes } from './basket';
 import { fileRoutes } from './files';
 import { linkingRoutes } from './linking';
 import { monthlyBillingRoutes } from './monthly-billing';
+import { paymentPlanRoutes } from './payment-plans';
+import { paymentRoutes } from './payments';
 import { settingsRoutes } from './settings';
 
 /** Every gateway and payment-plan call the stand-in answers, by area. */
@@ -18,5 +20,7 @@ export const routeGroups: ((app: FastifyInstance, state: GatewayState) => void)[
   fileRoutes,
   basketRoutes,
   monthlyBillingRoutes,
+  paymentRoutes,
+  paymentPlanRoutes,
   alertRoutes,
 ];
