@@ -53,8 +53,6 @@ export enum PaymentPlansActions {
   StoreBraintreeCardSuccess = '[PaymentPlans] Store Braintree card - Success',
   BraintreeGetDetailsToSaveCard = '[PaymentPlans] Get Braintree details to save card',
   BraintreeGetDetailsToSaveCardSuccess = '[PaymentPlans] Get Braintree details to save card - Success',
-  /** Only ends the request's share of the busy flag; the details held stay as they were. */
-  BraintreeGetDetailsToSaveCardFail = '[PaymentPlans] Get Braintree details to save card - Fail',
   StoreCheckoutCard = '[PaymentPlans] Store Checkout card',
   StoreCheckoutCardFail = '[PaymentPlans] Store Checkout card - Fail',
   StoreCheckoutCardSuccess = '[PaymentPlans] Store Checkout card - Success',
@@ -199,10 +197,6 @@ export const getBraintreeDetailsToSaveCardAction = createAction(
 export const getBraintreeDetailsToSaveCardSuccessAction = createAction(
   PaymentPlansActions.BraintreeGetDetailsToSaveCardSuccess,
   props<{ resp: BraintreeSaveCardDetails }>(),
-);
-export const getBraintreeDetailsToSaveCardFailAction = createAction(
-  PaymentPlansActions.BraintreeGetDetailsToSaveCardFail,
-  failure,
 );
 
 export const storeCheckoutCardAction = createAction(

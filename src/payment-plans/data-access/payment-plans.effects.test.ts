@@ -5,7 +5,7 @@ import { signOutAction } from '@app/shared/util';
 import { RecordingToastr } from '@app/testing';
 import { provideGatewayTesting, settleRequests } from '@app/testing/gateway-testing';
 import { EffectsModule } from '@ngrx/effects';
-import { Store, StoreModule } from '@ngrx/store';
+import { ScannedActionsSubject, Store, StoreModule } from '@ngrx/store';
 import { Observable, firstValueFrom } from 'rxjs';
 import { LumenoDataAccessPaymentPlansModule } from './lumeno-data-access-payment-plans.module';
 import {
@@ -359,9 +359,14 @@ describe('payment-plans effects', () => {
     facade.loadBraintreeRequiredInfoForSavedCard(101);
     await settleRequests();
     http.respond('*', () => true, { status: 500 });
+    const seen: string[] = [];
+    TestBed.inject(ScannedActionsSubject).subscribe(({ type }) => seen.push(type));
     facade.loadAll();
     facade.loadBraintreeRequiredInfoForSavedCard(101);
     await settleRequests();
+    expect(seen.filter((type) => type.includes('Braintree details'))).toEqual([
+      '[PaymentPlans] Get Braintree details to save card',
+    ]);
     expect(await now(facade.paymentPlans$)).toEqual([plan('plan-1')]);
     expect(await now(facade.braintreeDetailsToSaveCard$)).toEqual({
       clientToken: 'ct',

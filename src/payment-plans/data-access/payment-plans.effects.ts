@@ -4,7 +4,7 @@ import { errorText, untilSignedOut } from '@app/shared/util';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Action } from '@ngrx/store';
 import { ToastrService } from 'ngx-toastr';
-import { Observable, catchError, map, mergeMap, of, switchMap, tap } from 'rxjs';
+import { EMPTY, Observable, catchError, map, mergeMap, of, switchMap, tap } from 'rxjs';
 import * as PaymentPlansActions from './payment-plans.actions';
 import { PaymentPlanSite } from './payment-plans.models';
 import { PaymentPlansService } from './payment-plans.service';
@@ -238,17 +238,20 @@ export class PaymentPlansEffects {
     ),
   );
 
-  /** A failure keeps the details held; its action only ends the request's share of the busy flag. */
+  /** A failure shows its toast and dispatches nothing: the details held stay as they were. */
   getBraintreeDetailsToSaveCard$ = createEffect(() =>
-    this.serve(
-      this.actions$.pipe(ofType(PaymentPlansActions.getBraintreeDetailsToSaveCardAction)),
-      'load',
-      ({ siteId }) => this.paymentPlansService.getBraintreeDetailsToSaveCard(siteId),
-      (resp) => PaymentPlansActions.getBraintreeDetailsToSaveCardSuccessAction({ resp }),
-      (error) => {
-        this.toastr.error('There was a problem loading the saved card payment view');
-        return PaymentPlansActions.getBraintreeDetailsToSaveCardFailAction({ error });
-      },
+    this.actions$.pipe(
+      ofType(PaymentPlansActions.getBraintreeDetailsToSaveCardAction),
+      switchMap(({ siteId }) =>
+        this.paymentPlansService.getBraintreeDetailsToSaveCard(siteId).pipe(
+          map((resp) => PaymentPlansActions.getBraintreeDetailsToSaveCardSuccessAction({ resp })),
+          catchError(() => {
+            this.toastr.error('There was a problem loading the saved card payment view');
+            return EMPTY;
+          }),
+          untilSignedOut(this.actions$),
+        ),
+      ),
     ),
   );
 

@@ -145,14 +145,13 @@ describe('payment-plans reducer', () => {
       null,
     ],
     [
-      'a failed Braintree details request keeps the details held',
+      'a Braintree details request keeps the details held and is not busy',
       [
         A.getBraintreeDetailsToSaveCardSuccessAction({ resp: { clientToken: 'c' } as never }),
         A.getBraintreeDetailsToSaveCardAction({ siteId: 1 }),
-        A.getBraintreeDetailsToSaveCardFailAction({ error: 'x' }),
       ],
-      (s) => read(S.getBraintreeDetailsToSaveCard, s),
-      { clientToken: 'c' },
+      (s) => [read(S.getBraintreeDetailsToSaveCard, s), read(S.getLoading, s)],
+      [{ clientToken: 'c' }, false],
     ],
     [
       'the status flag is off while asked',

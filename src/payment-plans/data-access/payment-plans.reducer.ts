@@ -66,7 +66,6 @@ type Kind =
   | 'purses'
   | 'addCardToken'
   | 'optomanyInfo'
-  | 'braintreeDetails'
   | 'monthlyBillingStatus'
   | 'add'
   | 'update'
@@ -260,10 +259,7 @@ const paymentPlansReducer = createReducer(
     braintreeCardSavedSuccessfully: false,
   })),
 
-  ...load('braintreeDetails', PaymentPlansActions.getBraintreeDetailsToSaveCardAction, [
-    PaymentPlansActions.getBraintreeDetailsToSaveCardSuccessAction,
-    PaymentPlansActions.getBraintreeDetailsToSaveCardFailAction,
-  ]),
+  // The Braintree details do not count as busy: their failure has no action that could end it.
   on(PaymentPlansActions.getBraintreeDetailsToSaveCardSuccessAction, (state, { resp }) => ({
     ...state,
     braintreeDetailsToSaveCard: resp,
