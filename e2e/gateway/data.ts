@@ -135,6 +135,8 @@ export interface TransactionGroup {
   lines: BasketLine[];
   /** Where the payment returns to, as the online payment request named it. */
   forwardingURL?: string;
+  /** When it was paid (milliseconds since the epoch); its receipt and history row show this date. */
+  paidAt?: number;
 }
 
 export interface FileAttachment {

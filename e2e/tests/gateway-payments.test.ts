@@ -173,6 +173,18 @@ describe('payments', () => {
     expect((await me.get(history('Before', 202, 5202))).body).toMatchObject([{ transactionId: 8531, transactionTotal: 3300 }]);
   });
 
+  it('adds a basket group once paid to the history, with its receipt settled', async () => {
+    const group = gateway.state.data.groups.find((g) => g.transactionGroupID === 8001)!;
+    group.status = 2;
+    group.paidAt = Date.UTC(2025, 0, 6, 12, 0);
+    const me = await parent();
+    const rows = (await me.get(history('Before', 101, 5101))).body as HistoryRow[];
+    expect(rows[0]).toMatchObject({ transactionId: 8001, paymentDate: group.paidAt, transactionTotal: 6500 });
+    expect(rows).toHaveLength(15);
+    expect((await me.send('POST', receipt(101, 5101, 8001), {})).body).toMatchObject({ statusID: 2, dateAndTime: [2025, 1, 6, 12, 0, 0, 0] });
+    expect((await me.get(`${data}/sites/101/lumenoPayment/transactionDetails/8001`)).body).toEqual({ awaitingCheckout: false });
+  });
+
   it('lists one recent pending payment at each school, with the pupil’s names', async () => {
     const me = await parent();
     expect((await me.get(`${data}/sites/101/transactions/siteCustomer/5101/recentPending`)).body).toEqual([

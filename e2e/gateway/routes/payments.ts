@@ -1,6 +1,6 @@
 import { FastifyInstance, FastifyRequest } from 'fastify';
 import { linkedPupil, membershipAt, ownSiteCustomer, school } from '../access';
-import { ParentRecord, Setting, STATUS_BASKET, STATUS_PAYMENT_PENDING, TransactionGroup } from '../data';
+import { ParentRecord, Setting, STATUS_BASKET, STATUS_COMPLETE, STATUS_PAYMENT_PENDING, TransactionGroup } from '../data';
 import { badRequest, forbidden, GATEWAY_DATA, notFound, params, query, serve, wholeNumber } from '../http';
 import { ITEM_FLAG_GIFT_AIDED, PAYMENT_PROCESSOR_ID, PaymentRecord, ReceiptLineRecord } from '../payments-data';
 import { requireParent } from '../session';
@@ -70,7 +70,7 @@ function groupPayment(state: GatewayState, group: TransactionGroup): PaymentReco
     transactionId: group.transactionGroupID,
     siteID: group.siteID,
     siteCustomerID: group.siteCustomerID,
-    paymentDate: Math.max(0, ...group.lines.map((l) => l.dateAdded)),
+    paymentDate: group.paidAt ?? Math.max(0, ...group.lines.map((l) => l.dateAdded)),
     terminalId: -1,
     statusID: group.status,
     type: 'SALE',
@@ -173,7 +173,11 @@ export function paymentRoutes(app: FastifyInstance, state: GatewayState): void {
       const pageSize = wholeNumber(q.pageSize ?? '15', 'pageSize');
       if (pageSize < 1 || pageSize > HISTORY_PAGE_LIMIT) throw badRequest('pageSize must be between 1 and 100');
       const from = q.dateFrom === undefined ? null : wholeNumber(q.dateFrom, 'dateFrom');
-      const entries = state.data.payments.payments
+      const recorded = state.data.payments.payments;
+      const paidGroups = state.data.groups
+        .filter((g) => g.status === STATUS_COMPLETE && !recorded.some((p) => p.transactionId === g.transactionGroupID))
+        .map((g) => groupPayment(state, g));
+      const entries = [...recorded, ...paidGroups]
         .filter((p) => p.siteID === siteId && p.siteCustomerID === siteCustomerId && p.statusID !== STATUS_PAYMENT_PENDING)
         .filter((p) => p.lines.some((l) => (accountId === 0 || l.accountID === accountId) && (itemId === 0 || l.itemID === itemId)))
         .sort((a, b) => b.paymentDate - a.paymentDate);
