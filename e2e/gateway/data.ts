@@ -1,3 +1,5 @@
+import { CalendarSeed, calendarSeed } from './seed/calendar';
+
 /**
  * The demo data the stand-in answers from. `createSeed()` builds a fresh, mutable copy each time,
  * so a reset brings every change (links, baskets, addresses, declarations) back to this state.
@@ -185,6 +187,8 @@ export interface SeedData {
   pushRegistrations: { userID: number; deviceName: string; token: string; mobileDeviceType: string }[];
   /** Saved cards, payments and receipts, payment plans and monthly-billing purses. */
   payments: PaymentsSeed;
+  /** Meal calendars of the demo purses and the orders placed on them. */
+  calendar: CalendarSeed;
   /** Next ids handed out for new records. */
   nextId: number;
 }
@@ -422,6 +426,7 @@ export function createSeed(): SeedData {
     ],
     pushRegistrations: [],
     payments: createPaymentsSeed(),
+    calendar: calendarSeed(),
     nextId: 10_000,
   };
 }

@@ -4,6 +4,7 @@ import { accountRoutes } from './account';
 import { alertRoutes } from './alerts';
 import { authRoutes } from './auth';
 import { basketRoutes } from './basket';
+import { calendarRoutes } from './calendar';
 import { fileRoutes } from './files';
 import { linkingRoutes } from './linking';
 import { monthlyBillingRoutes } from './monthly-billing';
@@ -23,4 +24,5 @@ export const routeGroups: ((app: FastifyInstance, state: GatewayState) => void)[
   paymentRoutes,
   paymentPlanRoutes,
   alertRoutes,
+  calendarRoutes,
 ];
