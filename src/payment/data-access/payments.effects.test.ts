@@ -260,6 +260,35 @@ describe('saved cards of every linked school', () => {
     expect(await now(facade.loading$)).toBe(false);
   });
 
+  it.each<
+    [
+      string,
+      (f: PaymentsFacade, data: typeof schools | []) => void,
+      (f: PaymentsFacade) => Observable<unknown>,
+    ]
+  >([
+    [
+      'saved cards',
+      (f, data) => f.getSavedCardsForLinkedAccounts(data),
+      (f) => f.savedCardsForLinkedAccounts$,
+    ],
+    [
+      'pending payments',
+      (f, data) => f.getRecentPendingTransactions(data),
+      (f) => f.recentPendingTransactions$,
+    ],
+  ])('lets %s under way finish when asked for no schools meanwhile', async (_name, ask, read) => {
+    const { facade, http } = setUp();
+    const held = heldAnswer({ data: [] });
+    http.respondOnce('GET', () => true, held.reply);
+    ask(facade, schools.slice(0, 1));
+    await settleRequests();
+    ask(facade, []);
+    await held.release();
+    expect(await now(read(facade))).toBeTruthy();
+    expect(await now(facade.loading$)).toBe(false);
+  });
+
   it('reloads every school’s cards after a deletion the gateway confirms', async () => {
     const { facade, http, toasts } = setUp();
     http.respondOnce('DELETE', '*/payagreement/8501', { data: true });

@@ -5,11 +5,11 @@ import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Action } from '@ngrx/store';
 import { ToastrService } from 'ngx-toastr';
 import {
-  EMPTY,
   Observable,
   catchError,
   concatMap,
   exhaustMap,
+  filter,
   map,
   of,
   switchMap,
@@ -241,11 +241,10 @@ export class PaymentsEffects {
   getSavedCardsForLinkedAccounts$ = createEffect(() =>
     this.actions$.pipe(
       ofType(PaymentsActions.getSavedCardsForLinkedAccountsAction),
-      switchMap(({ siteCustomerData }) => {
-        const schools = onePerSchool(siteCustomerData);
-        if (schools.length === 0) {
-          return EMPTY;
-        }
+      // No school asks nothing, and leaves a fan-out under way to finish.
+      map(({ siteCustomerData }) => onePerSchool(siteCustomerData)),
+      filter((schools) => schools.length > 0),
+      switchMap((schools) => {
         const requests = schools.map(({ siteId, siteCustomerId }) =>
           this.paymentPlansService
             .getSavedCards(siteId, siteCustomerId)
@@ -325,12 +324,10 @@ export class PaymentsEffects {
   getRecentPendingTransactions$ = createEffect(() =>
     this.actions$.pipe(
       ofType(PaymentsActions.getRecentPendingTransactionsAction),
-      switchMap(({ siteCustomerData }) => {
-        const schools = onePerSchool(siteCustomerData);
-        if (schools.length === 0) {
-          return EMPTY;
-        }
-        return settleAll(
+      map(({ siteCustomerData }) => onePerSchool(siteCustomerData)),
+      filter((schools) => schools.length > 0),
+      switchMap((schools) =>
+        settleAll(
           schools.map(({ siteId, siteCustomerId }) =>
             this.paymentsService.getRecentPendingTransactions(siteId, siteCustomerId),
           ),
@@ -346,8 +343,8 @@ export class PaymentsEffects {
             });
           }),
           untilSignedOut(this.actions$),
-        );
-      }),
+        ),
+      ),
     ),
   );
 }
