@@ -16,12 +16,7 @@ export class AccountEffects {
       ofType(AccountsActions.getAccountsAction),
       switchMap(({ siteId }) =>
         this.accountsService.getAccountsForSite(siteId).pipe(
-          map((accounts) => {
-            if (!Array.isArray(accounts)) {
-              throw new TypeError('The accounts answer is not a list');
-            }
-            return AccountsActions.getAccountsSuccessAction({ accounts });
-          }),
+          map((accounts) => AccountsActions.getAccountsSuccessAction({ accounts })),
           catchError(() => {
             this.toastr.error($localize`:@@accountsLoadError:Failed to load accounts. Please try again.`);
             return of(AccountsActions.getAccountsFailureAction());

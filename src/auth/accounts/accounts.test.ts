@@ -89,6 +89,7 @@ describe('accounts store', () => {
     it.each([
       ['a failed call', { status: 500 }],
       ['an answer that is not a list', { body: { accounts: [] } }],
+      ['a list whose entries name no account', { body: [{ contacts: [] }] }],
     ])('shows the load error for %s', async (_name, answer) => {
       expect(await load(answer)).toEqual([AccountsActions.getAccountsFailureAction()]);
       expect(TestBed.inject(RecordingToastr).shown).toEqual([

@@ -132,12 +132,16 @@ describe('FileHandlingService', () => {
       t.http.expectNone(() => true);
     });
 
-    it('refuses an attachment list that is not a list', async () => {
+    it.each([
+      ['that is not a list', { files: [] }],
+      ['of entries without a name to show', [{ fileName: 'a.pdf', fileType: 'PDF', catererId: 1, itemId: null }]],
+      ['of texts', ['a.pdf']],
+    ])('refuses an attachment list %s', async (_name, body) => {
       const t = setup();
       const result = firstValueFrom(t.service.getAttachments(1, 2, 2026, 1));
       await settle();
-      t.http.expectOne(() => true).flush({ files: [] });
-      await expect(result).rejects.toBeInstanceOf(UnreadableFileAnswerError);
+      t.http.expectOne(() => true).flush(body);
+      await expect(result).rejects.toMatchObject({ name: 'UnreadableAnswerError' });
     });
   });
 

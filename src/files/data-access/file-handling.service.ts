@@ -4,7 +4,16 @@ import { ToastrService } from 'ngx-toastr';
 import { Observable, defer, map, switchMap } from 'rxjs';
 import { EnvironmentTokens } from '@app/shared/util';
 import { FILE_OPENER, FILE_SYSTEM, PLATFORM_INFO, baseFileName } from '@app/platform';
-import { DomainHandlingService, joinUrl } from '@app/shared/util';
+import {
+  DomainHandlingService,
+  expectAnswer,
+  hasMembers,
+  isArrayOf,
+  isNumber,
+  isOptional,
+  isString,
+  joinUrl,
+} from '@app/shared/util';
 import { FileHandlingMessages } from './file-handling.messages';
 import { FileAttachment, SavedFile } from './file-handling.models';
 
@@ -38,6 +47,16 @@ export function readBase64Answer(answer: unknown): string {
   }
   return contents;
 }
+
+const isAttachmentList = isArrayOf(
+  hasMembers<FileAttachment>({
+    displayName: isString,
+    fileType: isOptional(isString),
+    fileName: isOptional(isString),
+    catererId: isOptional(isNumber),
+    itemId: isOptional(isNumber),
+  }),
+);
 
 function base64ToBytes(contents: string): Uint8Array<ArrayBuffer> {
   const binary = atob(contents);
@@ -77,14 +96,7 @@ export class FileHandlingService {
     return this.gatewayGet(
       () =>
         `data/mobile/${wholeNumber(siteId)}/purseCalendar/purse/${wholeNumber(purseId)}/attachments/year/${wholeNumber(year)}/month/${wholeNumber(month)}`,
-    ).pipe(
-      map((answer) => {
-        if (!Array.isArray(answer)) {
-          throw new UnreadableFileAnswerError('the attachment list is not a list');
-        }
-        return answer as FileAttachment[];
-      }),
-    );
+    ).pipe(expectAnswer(isAttachmentList, 'a list of attachments'));
   }
 
   downloadCatererAttachment(siteId: number, catererId: number, fileName: string): Observable<string> {

@@ -97,7 +97,9 @@ describe('gateway calls', () => {
   it.each([
     ['an object', { settings: [] }],
     ['a text', 'Service unavailable'],
-  ])('fails a caterer-settings load whose answer is %s, not a list', async (_case, body) => {
+    ['a list of entries without a setting name', [{ value: 'true' }]],
+    ['a list of texts', ['AUTO_APPROVE']],
+  ])('fails a caterer-settings load whose answer is %s, not a list of settings', async (_case, body) => {
     const http = setUp();
     const answer = firstValueFrom(TestBed.inject(SettingsService).load(3));
     await settle();

@@ -1,12 +1,17 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
+import { expectAnswer, hasMembers, isNumber, isString } from './answer';
 import { DomainHandlingService } from './domain-handling.service';
 
 /** The gateway's answer to the server-time call. */
 export interface ServerTimeResponse {
   value: string | number;
 }
+
+const isServerTime = hasMembers<ServerTimeResponse>({
+  value: (value: unknown): value is string | number => isString(value) || isNumber(value),
+});
 
 @Injectable({ providedIn: 'root' })
 export class UtilityService {
@@ -16,9 +21,10 @@ export class UtilityService {
   /** The gateway's current time. Fails when the answer holds no readable time. */
   async getServerTime(): Promise<Date> {
     const url = await this.domainHandling.getGatewayUrl('data/anon/time');
-    const answer = await firstValueFrom(this.http.get<ServerTimeResponse>(url));
-    const time = answer?.value;
-    const date = time === null || time === undefined ? new Date(NaN) : new Date(time);
+    const answer = await firstValueFrom(
+      this.http.get<unknown>(url).pipe(expectAnswer(isServerTime, 'the server time')),
+    );
+    const date = new Date(answer.value);
     if (Number.isNaN(date.getTime())) {
       throw new Error('Unable to read the server time');
     }

@@ -6,14 +6,6 @@ import { catchError, map, of, switchMap, takeUntil, tap } from 'rxjs';
 import * as AlertsActions from './alerts.actions';
 import { AlertsService } from './alerts.service';
 
-function readCount(answer: unknown): number {
-  const count = typeof answer === 'string' && answer.trim() !== '' ? Number(answer) : answer;
-  if (typeof count !== 'number' || !Number.isInteger(count) || count < 0) {
-    throw new Error('Unreadable alert count');
-  }
-  return count;
-}
-
 @Injectable()
 export class AlertsEffects {
   private readonly actions$ = inject(Actions);
@@ -27,7 +19,7 @@ export class AlertsEffects {
       ofType(AlertsActions.getAlertCountAction),
       switchMap(() =>
         this.alertsService.getAlertCount().pipe(
-          map((answer) => AlertsActions.getAlertCountSuccessAction({ alertCount: readCount(answer) })),
+          map((alertCount) => AlertsActions.getAlertCountSuccessAction({ alertCount })),
           catchError(() =>
             of(
               AlertsActions.getAlertCountFailAction({

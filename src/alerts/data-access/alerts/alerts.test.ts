@@ -1,4 +1,9 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
+import { DEVICE_STORAGE, PLATFORM_INFO } from '@app/platform';
+import { EnvironmentTokens, provideEnvironmentTokens } from '@app/shared/util';
+import { testEnvironment } from '@app/testing';
 import { signOutAction } from '@app/auth';
 import { TestBed } from '@angular/core/testing';
 import { EffectsModule } from '@ngrx/effects';
@@ -36,7 +41,6 @@ describe('alert count', () => {
   it.each([
     { name: 'an error object', failure: throwError(() => new Error('500')) },
     { name: 'a server text', failure: throwError(() => 'Session ended') },
-    { name: 'an answer that is not a count', failure: of({ count: 2 }) },
   ])('keeps the count and shows "Failed to load alert count" after $name', async ({ failure }) => {
     const { facade, toastr } = setup([of(3), failure]);
     facade.getAlertCount();
@@ -63,5 +67,47 @@ describe('alert count', () => {
     facade.getAlertCount();
     store.dispatch({ type: '[Auth] Sign Out', route: '/login', deviceId: null });
     expect(await firstValueFrom(facade.alertCount$)).toBe(0);
+  });
+});
+
+describe('AlertsService.getAlertCount', () => {
+  function setupService() {
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        ...provideEnvironmentTokens(testEnvironment),
+        { provide: PLATFORM_INFO, useValue: { isNative: () => false } },
+        { provide: DEVICE_STORAGE, useValue: { get: async () => null } },
+        AlertsService,
+      ],
+    });
+    const gateway = TestBed.inject(EnvironmentTokens.domainUrl).replace(/\/$/, '') + '/GatewayWebapp/data/';
+    return { service: TestBed.inject(AlertsService), http: TestBed.inject(HttpTestingController), gateway };
+  }
+
+  async function answered(body: unknown): Promise<number> {
+    const { service, http, gateway } = setupService();
+    const count = firstValueFrom(service.getAlertCount());
+    const request = await vi.waitFor(() => http.expectOne(`${gateway}mobile/alertMessages/count`));
+    request.flush(body as never);
+    return count;
+  }
+
+  it.each([
+    [4, 4],
+    ['7', 7],
+  ])('reads the count %j as %d', async (body, count) => {
+    expect(await answered(body)).toBe(count);
+  });
+
+  it.each([
+    ['a record', { count: 2 }],
+    ['an HTML page', '<!doctype html><title>Maintenance</title>'],
+    ['a negative number', -1],
+    ['a fraction', 1.5],
+  ])('fails the call for %s', async (_name, body) => {
+    await expect(answered(body)).rejects.toMatchObject({ name: 'UnreadableAnswerError' });
   });
 });

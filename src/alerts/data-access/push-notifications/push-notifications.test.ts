@@ -12,6 +12,7 @@ import { ToastrService } from 'ngx-toastr';
 import { firstValueFrom } from 'rxjs';
 import { LumenoDataAccessPushNotificationsModule } from './lumeno-data-access-push-notifications.module';
 import { PushNotificationsFacade } from './push-notifications.facade';
+import { getMobileDeviceLink } from './push-notifications.selectors';
 import { MobileDeviceType, PushNotificationRegistration } from './push-notifications.models';
 
 const registration: PushNotificationRegistration = {
@@ -63,27 +64,33 @@ describe('push registration', () => {
       name: 'succeeds',
       settle: (r: Awaited<ReturnType<typeof registerRequest>>) => r.flush({ id: 7 }),
       error: null,
+      link: { id: 7 },
     },
     {
       name: 'fails',
       settle: (r: Awaited<ReturnType<typeof registerRequest>>) =>
         r.flush('', { status: 500, statusText: 'Error' }),
       error: expect.anything(),
+      link: null,
     },
-  ])('shows nothing when the registration $name and records the failure', async ({ settle, error }) => {
+  ])('shows nothing when the registration $name and records its answer or failure', async ({ settle, error, link }) => {
     const test = setup();
     settle(await registerRequest(test));
     expect(await firstValueFrom(test.facade.loading$)).toBe(false);
     expect(await firstValueFrom(test.facade.error$)).toEqual(error);
+    expect(await firstValueFrom(test.store.select(getMobileDeviceLink))).toEqual(link);
     for (const kind of ['error', 'warning', 'success', 'info'] as const) {
       expect(test.toastr[kind]).not.toHaveBeenCalled();
     }
   });
 
-  it('forgets the last failure on sign-out', async () => {
+  it('keeps the device link of the last registration when a later one fails, and forgets both on sign-out', async () => {
     const test = setup();
+    (await registerRequest(test)).flush({ id: 7 });
     (await registerRequest(test)).flush('', { status: 500, statusText: 'Error' });
+    expect(await firstValueFrom(test.store.select(getMobileDeviceLink))).toEqual({ id: 7 });
     test.store.dispatch(signOutAction({ route: 'login', deviceId: null }));
     expect(await firstValueFrom(test.facade.error$)).toBeNull();
+    expect(await firstValueFrom(test.store.select(getMobileDeviceLink))).toBeNull();
   });
 });

@@ -1,16 +1,16 @@
 import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { map, Observable, switchMap } from 'rxjs';
+import { expectAnswer, hasMembers, isArrayOf, isString } from '@app/shared/util';
+import { Observable, switchMap } from 'rxjs';
 import { injectGatewayUrl, pathSegment } from '../gateway-url';
 import { CatererSystemSettingValue } from './caterer-settings.models';
 
-/** Fails with a clear error when an answer is not a settings list. */
-function asSettingsList(answer: unknown): CatererSystemSettingValue[] {
-  if (!Array.isArray(answer)) {
-    throw new Error('The caterer settings answer is not a list');
-  }
-  return answer as CatererSystemSettingValue[];
-}
+/** Every answer of these calls is the caterer's list of settings; anything else fails the call. */
+const settingsList = () =>
+  expectAnswer(
+    isArrayOf(hasMembers<CatererSystemSettingValue>({ setting: isString })),
+    'a list of caterer settings',
+  );
 
 @Injectable({ providedIn: 'root' })
 export class SettingsService {
@@ -20,21 +20,21 @@ export class SettingsService {
   load(catererId: number): Observable<CatererSystemSettingValue[]> {
     return this.gatewayUrl(`data/caterers/${pathSegment(catererId)}/settings`).pipe(
       switchMap((url) => this.http.get<unknown>(url)),
-      map(asSettingsList),
+      settingsList(),
     );
   }
 
   loadForSite(siteId: number): Observable<CatererSystemSettingValue[]> {
     return this.gatewayUrl(`data/caterers/sites/${pathSegment(siteId)}/settings`).pipe(
       switchMap((url) => this.http.get<unknown>(url)),
-      map(asSettingsList),
+      settingsList(),
     );
   }
 
   save(catererId: number, settings: CatererSystemSettingValue[]): Observable<CatererSystemSettingValue[]> {
     return this.gatewayUrl(`data/caterers/${pathSegment(catererId)}/settings`).pipe(
       switchMap((url) => this.http.post<unknown>(url, settings)),
-      map(asSettingsList),
+      settingsList(),
     );
   }
 }
