@@ -3,6 +3,7 @@ import { NgModule } from '@angular/core';
 import { IonIcon, IonLabel, IonTabBar, IonTabButton } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonTabs } from '@ionic/angular/ion-tabs';
+import { KeyboardScrollDirective } from '@app/shared/ui';
 import { LumenoProductsDataAccessTripsModule } from '../data-access/trips/lumeno-products-data-access-trips.module';
 import { BalanceListTabComponent } from './balance-list-tab.component';
 import { LumenoProductsFeatureProductsPageRoutingModule } from './lumeno-products-feature-products-page-routing.module';
@@ -26,6 +27,7 @@ import { TripListTabComponent } from './trip-list-tab.component';
   imports: [
     NgTemplateOutlet,
     IonContent,
+    KeyboardScrollDirective,
     IonTabs,
     IonTabBar,
     IonTabButton,

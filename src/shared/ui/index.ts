@@ -19,3 +19,4 @@ export { LazyDialog, loadPromptDialog } from './lazy-dialog';
 export type { DialogLoader } from './lazy-dialog';
 export * from './page-support';
 export * from './view-lifetime';
+export * from './keyboard-scroll.directive';

@@ -233,6 +233,19 @@ describe('LumenoMenubarComponent', () => {
       expect(bar.entries()).toContain('Alerts [3]');
     });
 
+    it('names the basket and alerts entries with the count their badge shows, before the name', async () => {
+      const bar = await createMenubar();
+      bar.auth.signIn([account(1, 11)]);
+      await bar.settle();
+      const label = (selector: string) => bar.element.querySelector(selector)?.getAttribute('aria-label');
+      expect([label('a.basket'), label('a.alerts')]).toEqual(['Basket', 'Alerts']);
+
+      bar.basket.basket$.next(basketOf([{ quantities: [2] }]));
+      bar.alerts.alertCount$.next(12);
+      await bar.settle();
+      expect([label('a.basket'), label('a.alerts')]).toEqual(['2 Basket', '12 Alerts']);
+    });
+
     it('loads the basket of each distinct school customer, then the alert count, on each account list', async () => {
       const bar = await createMenubar();
       const order: string[] = [];

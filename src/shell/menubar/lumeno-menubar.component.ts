@@ -1,5 +1,5 @@
 import { Location } from '@angular/common';
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, NavigationEnd, Router } from '@angular/router';
 import { filter } from 'rxjs/operators';
@@ -32,6 +32,14 @@ export class LumenoMenubarComponent extends LumenoMenuBase {
   readonly basketCount = signal(0);
   readonly alertCount = signal(0);
   readonly isParentsEveAvailable = signal<boolean | undefined>(undefined);
+
+  /** The entries' labels hold what they show: the badge's count, when shown, before the name. */
+  readonly basketLabel = computed(() =>
+    labelWithCount($localize`:@@menuBarBasketAriaLabel:Basket`, this.basketCount()),
+  );
+  readonly alertsLabel = computed(() =>
+    labelWithCount($localize`:@@menuBarAlertsAriaLabel:Alerts`, this.alertCount()),
+  );
 
   constructor() {
     super();
@@ -94,4 +102,8 @@ export class LumenoMenubarComponent extends LumenoMenuBase {
       this.location.back();
     }
   }
+}
+
+function labelWithCount(label: string, count: number): string {
+  return count === 0 ? label : `${count} ${label}`;
 }
