@@ -4,7 +4,13 @@ import { join } from 'node:path';
 import { Browser, BrowserContext, chromium, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe } from 'vitest';
 import { RunningGateway, startGateway } from '../gateway/server';
-import { describePolicyViolations, PolicyViolation, watchPolicyViolations } from './page-checks';
+import {
+  AccessibilityWatch,
+  describeAccessibilityFindings,
+  describePolicyViolations,
+  PolicyViolation,
+  watchPolicyViolations,
+} from './page-checks';
 
 export function chromiumPath(): string | null {
   const setting = process.env.CHROMIUM_PATH;
@@ -36,6 +42,8 @@ export interface AppHarness {
   url(path?: string): string;
   /** Content-Security-Policy violations of this test so far. */
   policyViolations: PolicyViolation[];
+  /** The accessibility check of every page this test opens. */
+  accessibility: AccessibilityWatch;
 }
 
 const artifacts = join(process.cwd(), 'e2e', 'artifacts');
@@ -43,7 +51,8 @@ const artifacts = join(process.cwd(), 'e2e', 'artifacts');
 /**
  * Declares a suite that runs once per viewport, each with its own stand-in and browser;
  * every test gets a fresh browser context (no cookies, no storage) and a screenshot when it fails.
- * Every test also fails on any Content-Security-Policy violation on a page it opened.
+ * Every test also fails on any Content-Security-Policy violation on a page it opened, and on any
+ * serious or critical accessibility violation (axe, WCAG 2.1 A and AA) of a page it opened.
  */
 export function describeApp(name: string, body: (app: AppHarness) => void): void {
   describe.each(viewports)(`${name} ($name)`, (viewport) => {
@@ -78,14 +87,22 @@ export function describeApp(name: string, body: (app: AppHarness) => void): void
       });
       app.policyViolations = await watchPolicyViolations(app.context);
       app.page = await app.context.newPage();
+      app.accessibility = new AccessibilityWatch(app.page);
       ctx.onTestFailed(async () => {
         mkdirSync(artifacts, { recursive: true });
         const file = `${ctx.task.name}-${viewport.name}`.replace(/[^a-z0-9]+/gi, '-').slice(0, 120);
-        await app.page.screenshot({ path: join(artifacts, `${file}.png`), fullPage: true }).catch(() => undefined);
+        await app.page
+          .screenshot({ path: join(artifacts, `${file}.png`), fullPage: true })
+          .catch(() => undefined);
       });
     });
     afterEach(async () => {
-      if (app.policyViolations.length) throw new Error(describePolicyViolations(app.policyViolations));
+      const findings = await app.accessibility.finish();
+      const problems = [
+        ...(app.policyViolations.length ? [describePolicyViolations(app.policyViolations)] : []),
+        ...(findings.length ? [describeAccessibilityFindings(findings, viewport.name)] : []),
+      ];
+      if (problems.length) throw new Error(problems.join('\n'));
     });
     body(app);
   });

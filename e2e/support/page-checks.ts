@@ -1,4 +1,5 @@
-import type { BrowserContext } from 'playwright-core';
+import AxeBuilder from '@axe-core/playwright';
+import type { BrowserContext, Page } from 'playwright-core';
 
 /** One `securitypolicyviolation` event, as the page reported it. */
 export interface PolicyViolation {
@@ -11,7 +12,21 @@ export interface PolicyViolation {
   element: string;
 }
 
+/** One serious or critical axe finding on one element. */
+export interface AccessibilityFinding {
+  page: string;
+  rule: string;
+  impact: string;
+  help: string;
+  target: string;
+  summary: string;
+}
+
 const BINDING = '__reportPolicyViolation';
+const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+const FAILING_IMPACTS = new Set(['serious', 'critical']);
+/** Longer than the screen framework's page transition. */
+const SETTLE_MS = 700;
 
 const pathOf = (url: string): string => {
   try {
@@ -56,4 +71,117 @@ export function describePolicyViolations(violations: readonly PolicyViolation[])
       (v.element ? ` in ${v.element}` : ''),
   );
   return `Content-Security-Policy violations (${violations.length}):\n${[...new Set(lines)].join('\n')}`;
+}
+
+/**
+ * Runs axe (WCAG 2.1 A and AA) on every page a test opens: once the page has settled after each
+ * navigation, and on the page shown when the test ends. Keeps the serious and critical findings.
+ */
+export class AccessibilityWatch {
+  readonly findings: AccessibilityFinding[] = [];
+  private readonly seen = new Set<string>();
+  private queue: Promise<void> = Promise.resolve();
+
+  constructor(private readonly page: Page) {
+    page.on('framenavigated', (frame) => {
+      if (frame !== page.mainFrame()) return;
+      const url = frame.url();
+      if (!url.startsWith('http')) return;
+      this.queue = this.queue.then(() => this.checkWhenSettled(url));
+    });
+  }
+
+  /** Waits for the checks still queued, then checks the page as it is now. */
+  async finish(): Promise<AccessibilityFinding[]> {
+    await this.queue;
+    if (!this.page.isClosed() && this.page.url().startsWith('http')) {
+      await this.motionEnded();
+      await this.check(this.page.url(), true);
+    }
+    return this.findings;
+  }
+
+  private async checkWhenSettled(url: string): Promise<void> {
+    if (this.page.isClosed()) return;
+    await this.page.waitForLoadState('networkidle', { timeout: 5_000 }).catch(() => undefined);
+    // A route change inside the app loads no document: let its page come in and its data arrive.
+    await this.page.waitForTimeout(SETTLE_MS).catch(() => undefined);
+    await this.motionEnded();
+    // The app has moved on: the page it moved to is checked in its own turn.
+    if (this.page.isClosed() || this.page.url() !== url) return;
+    await this.check(url, false);
+  }
+
+  /**
+   * Waits (a while at most) for every finite animation to end: a page fading in or out is no page
+   * as it is read, and its text would fail the contrast check. Endless ones (spinners) are left.
+   */
+  private async motionEnded(): Promise<void> {
+    await this.page
+      .waitForFunction(
+        () =>
+          document
+            .getAnimations()
+            .every(
+              (animation) =>
+                animation.playState !== 'running' ||
+                animation.effect?.getComputedTiming().endTime === Infinity,
+            ),
+        undefined,
+        { timeout: 3_000, polling: 100 },
+      )
+      .catch(() => undefined);
+  }
+
+  private async check(url: string, final: boolean): Promise<void> {
+    let results;
+    try {
+      results = await new AxeBuilder({ page: this.page }).withTags(AXE_TAGS).analyze();
+    } catch (error) {
+      // A navigation in the middle of a check destroys the page it was checking.
+      if (final) throw error;
+      return;
+    }
+    // The app moved on while the check ran: what it found may belong to neither page.
+    if (!final && this.page.url() !== url) return;
+    for (const violation of results.violations) {
+      if (!FAILING_IMPACTS.has(violation.impact ?? '')) continue;
+      for (const node of violation.nodes) {
+        const target = node.target.map(String).join(' ');
+        const key = `${pathOf(url)} ${violation.id} ${target}`;
+        if (this.seen.has(key)) continue;
+        this.seen.add(key);
+        this.findings.push({
+          page: pathOf(url),
+          rule: violation.id,
+          impact: violation.impact ?? '',
+          help: violation.help,
+          target,
+          summary: (node.failureSummary ?? '').replace(/\s+/g, ' ').trim(),
+        });
+      }
+    }
+  }
+}
+
+/** One axe rule on the page as it is now: the elements it checked, split into passed and failed. */
+export async function checkAccessibilityRule(
+  page: Page,
+  rule: string,
+): Promise<{ passed: string[]; failed: string[] }> {
+  const results = await new AxeBuilder({ page }).withRules([rule]).analyze();
+  const targets = (found: typeof results.passes) =>
+    found.flatMap((result) => result.nodes.map((node) => node.target.map(String).join(' ')));
+  return { passed: targets(results.passes), failed: targets(results.violations) };
+}
+
+export function describeAccessibilityFindings(
+  findings: readonly AccessibilityFinding[],
+  viewport: string,
+): string {
+  const lines = findings.map(
+    (f) =>
+      `  on ${f.page} [${f.impact}] ${f.rule} (${f.help}): ${f.target}${f.summary ? ` — ${f.summary}` : ''}`,
+  );
+  return `Accessibility violations, serious or critical, at the ${viewport} viewport (${findings.length}):\n${lines.join('\n')}`;
 }

@@ -3,6 +3,7 @@ import { beforeEach, expect, it } from 'vitest';
 import { SECOND_PARENT } from '../gateway/seed/products';
 import { describeApp } from '../support/browser';
 import { control } from '../support/control';
+import { checkAccessibilityRule } from '../support/page-checks';
 import { signInAs, submitLoginForm } from '../support/sign-in';
 
 const TABS = [
@@ -85,6 +86,27 @@ describeApp('products page and basket count', (app) => {
     }
     // The account selection stands above the page while a tab route is shown.
     await page().locator('lumeno-account-selection').waitFor();
+  });
+
+  it('the keyboard reaches the scrolling region of each tab, also when its content does not fit', async () => {
+    await signInAs(app);
+    for (const tab of TABS) {
+      await tabButton(tab.label).click();
+      await expect.poll(pathname).toBe(tab.path);
+      await page().waitForLoadState('networkidle');
+      // Text below the end of any screen, with nothing in it to focus.
+      await page()
+        .locator('varnel-products-page ion-tabs .ion-page:not(.ion-page-hidden) ion-content')
+        .evaluate((content) => {
+          const text = document.createElement('p');
+          text.style.paddingTop = '3000px';
+          text.textContent = 'Long text';
+          content.append(text);
+        });
+      const region = await checkAccessibilityRule(page(), 'scrollable-region-focusable');
+      expect(region.failed).toEqual([]);
+      expect(region.passed.length).toBeGreaterThan(0);
+    }
   });
 
   it('shows the placeholder under "products/payment-history" without loading anything', async () => {
