@@ -1,2 +1,2 @@
 // The trip-form screens are loaded lazily by the root routes and are deliberately not exported here.
-export {};
+export * from './data-access';
