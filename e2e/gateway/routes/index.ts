@@ -5,8 +5,10 @@ import { alertRoutes } from './alerts';
 import { authRoutes } from './auth';
 import { basketRoutes } from './basket';
 import { fileRoutes } from './files';
+import { formRoutes } from './forms';
 import { linkingRoutes } from './linking';
 import { monthlyBillingRoutes } from './monthly-billing';
+import { parentsEveningRoutes } from './parents-evening';
 import { settingsRoutes } from './settings';
 
 /** Every gateway and payment-plan call the stand-in answers, by area. */
@@ -19,4 +21,6 @@ export const routeGroups: ((app: FastifyInstance, state: GatewayState) => void)[
   basketRoutes,
   monthlyBillingRoutes,
   alertRoutes,
+  formRoutes,
+  parentsEveningRoutes,
 ];
