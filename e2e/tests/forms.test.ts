@@ -156,6 +156,14 @@ describeApp('trip forms', (app) => {
     expect(await gateway.requests({ path: '/GatewayWebapp/data/sites/*/sitecustomer/*' })).toEqual([]);
   });
 
+  it('a failed submitted check ends with the unavailable text and loads no form', async () => {
+    await gateway.fault({ path: '*/sitecustomer/forms/7001/accounts/3001/submitted', status: 500 });
+    await openForm(SCIENCE_FORM);
+    await page().getByText(UNAVAILABLE).waitFor();
+    expect(await page().locator('mat-spinner').count()).toBe(0);
+    expect(await gateway.requests({ path: '/GatewayWebapp/data/sites/101/sitecustomer/forms/7001' })).toEqual([]);
+  });
+
   it.each([
     { case: 'answered before', formId: 7002, text: 'This form has already been submitted.' },
     { case: 'expired', formId: 7003, text: 'This form has expired - please contact the school.' },
