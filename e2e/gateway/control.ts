@@ -2,6 +2,7 @@ import { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { badRequest, errorBody, isServiceCall, notFound, setPendingErrorMessage } from './http';
+import { paymentPlanControlRoutes } from './routes/payment-plans';
 import { findParent } from './session';
 import { addFault, Fault, FaultRule, GatewayState, LoggedRequest, now, pathMatcher, resetState, Scenario, StateOptions, takeFault } from './state';
 
@@ -50,7 +51,8 @@ export function applyControls(app: FastifyInstance, state: GatewayState): void {
     if (fault.status !== undefined || fault.body !== undefined) {
       const status = fault.status ?? 200;
       const body = fault.body !== undefined ? fault.body : status >= 400 ? errorBody(status) : null;
-      return reply.code(status).type('application/json; charset=utf-8').send(JSON.stringify(body));
+      if (fault.contentType && typeof body === 'string') return reply.code(status).type(fault.contentType).send(body);
+      return reply.code(status).type(fault.contentType ?? 'application/json; charset=utf-8').send(JSON.stringify(body));
     }
   });
   app.addHook('onResponse', async (request, reply) => {
@@ -133,4 +135,6 @@ export function controlRoutes(app: FastifyInstance, state: GatewayState, options
     state.shortLivedTokens.set(token, { userID: parent.userID, expires: now(state) + 5 * 60 * 1000 });
     return { token };
   });
+
+  paymentPlanControlRoutes(app, state);
 }

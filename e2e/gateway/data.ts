@@ -1,9 +1,13 @@
+import { CalendarSeed, calendarSeed } from './seed/calendar';
+import { ProductsSeed, productsSeed } from './seed/products';
 import { FormsSeed, formsSeed } from './seed/forms';
 
 /**
  * The demo data the stand-in answers from. `createSeed()` builds a fresh, mutable copy each time,
  * so a reset brings every change (links, baskets, addresses, declarations) back to this state.
  */
+
+import { createPaymentsSeed, PaymentsSeed } from './payments-data';
 
 export type SiteType = 'UNKNOWN' | 'PRIMARY' | 'SECONDARY' | 'COLLEGE' | 'OTHER' | 'COMMERCIAL';
 export type DietaryApprovalStatus = 'NONE' | 'APPROVED' | 'REJECTED';
@@ -135,6 +139,8 @@ export interface TransactionGroup {
   lines: BasketLine[];
   /** Where the payment returns to, as the online payment request named it. */
   forwardingURL?: string;
+  /** When it was paid (milliseconds since the epoch); its receipt and history row show this date. */
+  paidAt?: number;
 }
 
 export interface FileAttachment {
@@ -181,6 +187,12 @@ export interface SeedData {
   files: Record<string, Buffer>;
   alerts: AlertRecord[];
   pushRegistrations: { userID: number; deviceName: string; token: string; mobileDeviceType: string }[];
+  /** Saved cards, payments and receipts, payment plans and monthly-billing purses. */
+  payments: PaymentsSeed;
+  /** Meal calendars of the demo purses and the orders placed on them. */
+  calendar: CalendarSeed;
+  /** What purses, trips and products offer, trip payments and places, refunds and payment requests. */
+  products: ProductsSeed;
   /** Trip forms with their submissions, and parents' evening meetings with their grids. */
   forms: FormsSeed;
   /** Next ids handed out for new records. */
@@ -247,7 +259,8 @@ const allFeaturesOn = (): Record<number, boolean> => ({
 
 export function createSeed(): SeedData {
   const added = Date.UTC(2025, 0, 6, 9, 30);
-  return {
+  const products = productsSeed();
+  const seed: SeedData = {
     schools: [
       {
         siteID: 101,
@@ -419,7 +432,16 @@ export function createSeed(): SeedData {
       { alertMessageId: 603, userID: 1001, messageTitle: 'Payment received', messageContent: '<p>Thank you for your payment.</p>', dateAndTimeCreated: [2025, 1, 2, 10, 30, 0, 0], messageStatus: 2 },
     ],
     pushRegistrations: [],
+    payments: createPaymentsSeed(),
+    calendar: calendarSeed(),
+    products,
     forms: formsSeed(),
     nextId: 10_000,
   };
+  seed.items.push(...products.items);
+  seed.pupils.push(...products.pupils);
+  seed.parents.push(...products.parents);
+  seed.groups.push(...products.groups);
+  Object.assign(seed.balances, products.balances);
+  return seed;
 }

@@ -4,10 +4,14 @@ import { accountRoutes } from './account';
 import { alertRoutes } from './alerts';
 import { authRoutes } from './auth';
 import { basketRoutes } from './basket';
+import { calendarRoutes } from './calendar';
 import { fileRoutes } from './files';
 import { formRoutes } from './forms';
 import { linkingRoutes } from './linking';
 import { monthlyBillingRoutes } from './monthly-billing';
+import { paymentPlanRoutes } from './payment-plans';
+import { paymentRoutes } from './payments';
+import { productsRoutes } from './products';
 import { parentsEveningRoutes } from './parents-evening';
 import { settingsRoutes } from './settings';
 
@@ -19,8 +23,12 @@ export const routeGroups: ((app: FastifyInstance, state: GatewayState) => void)[
   settingsRoutes,
   fileRoutes,
   basketRoutes,
+  productsRoutes,
   monthlyBillingRoutes,
+  paymentRoutes,
+  paymentPlanRoutes,
   alertRoutes,
+  calendarRoutes,
   formRoutes,
   parentsEveningRoutes,
 ];

@@ -5,7 +5,8 @@ import { provideMockStore } from '@ngrx/store/testing';
 import { ToastrService } from 'ngx-toastr';
 import { EMPTY, Observable, firstValueFrom } from 'rxjs';
 import { FakeNativeHttp } from '@app/platform/testing';
-import { provideGatewayTesting, RecordingToastr } from '@app/testing';
+import { RecordingToastr } from '@app/testing';
+import { provideGatewayTesting } from '@app/testing/gateway-testing';
 import { FormDefinition, FormSubmission } from './forms.models';
 import { FormsPathIdError, FormsService } from './forms.service';
 
