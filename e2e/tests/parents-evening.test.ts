@@ -246,5 +246,7 @@ describeApp("parents' evening", (app) => {
     const get = (path: string) => app.context.request.get(app.url(`/GatewayWebapp/data/${path}`));
     expect((await get('sites/101/parentsevening/meetings/66201/bookingGrid')).status()).toBe(403);
     expect((await get('mobile/parentsevening/user/1002/meetings')).status()).toBe(403);
+    expect((await get('sites/101/parentsevening/meetings/66201/parent/7101/parentScheduleReport')).status()).toBe(403);
+    expect((await get('sites/101/parentsevening/meetings/66001/parent/7202/parentScheduleReport')).status()).toBe(403);
   });
 });
