@@ -156,6 +156,31 @@ describeApp('trip forms', (app) => {
     expect(await gateway.requests({ path: '/GatewayWebapp/data/sites/*/sitecustomer/*' })).toEqual([]);
   });
 
+  it('a question of a kind the app has no control for says it needs an answer and keeps the form from being sent', async () => {
+    await openForm('/submit-form?accountId=3002&formId=7101&siteId=202&siteUserId=7202');
+    await page().getByText('Sign here').waitFor();
+    await page().getByRole('checkbox', { name: 'I agree to my child going to the theatre' }).check();
+    await page().getByRole('button', { name: 'Submit' }).click();
+
+    await page().getByText('Answer is required').waitFor();
+    expect(await page().getByText('Must be ticked').count()).toBe(0);
+    expect(await gateway.requests({ path: '*/trip-submissions' })).toEqual([]);
+  });
+
+  // In a browser a failed start-up sign-in opens the sign-in page before either forms page shows.
+  it.each([
+    { case: 'no session', path: '/mobile/forms' },
+    {
+      case: 'a refused short-lived token',
+      path: '/mobile/submit-form?accountId=3001&formId=7001&siteId=101&siteUserId=7101&accessToken=expired',
+    },
+  ])('with $case the layout-free forms pages give way to the sign-in page and ask for no forms', async ({ path }) => {
+    await page().goto(app.url(path));
+    await page().waitForURL(/\/login$/);
+    await page().getByRole('button', { name: 'Log in' }).waitFor();
+    expect(await gateway.requests({ path: '/GatewayWebapp/data/sites/*/*forms*' })).toEqual([]);
+  });
+
   it('a failed submitted check ends with the unavailable text and loads no form', async () => {
     await gateway.fault({ path: '*/sitecustomer/forms/7001/accounts/3001/submitted', status: 500 });
     await openForm(SCIENCE_FORM);
