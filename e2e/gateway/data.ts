@@ -1,3 +1,5 @@
+import { createDietarySeed, DietarySeed, NUT_ALLERGY } from './seed/dietary';
+
 /**
  * The demo data the stand-in answers from. `createSeed()` builds a fresh, mutable copy each time,
  * so a reset brings every change (links, baskets, addresses, declarations) back to this state.
@@ -179,6 +181,7 @@ export interface SeedData {
   files: Record<string, Buffer>;
   alerts: AlertRecord[];
   pushRegistrations: { userID: number; deviceName: string; token: string; mobileDeviceType: string }[];
+  dietary: DietarySeed;
   /** Next ids handed out for new records. */
   nextId: number;
 }
@@ -292,7 +295,7 @@ export function createSeed(): SeedData {
       pupil(3001, 101, 'Alfie', 'Carter', {
         dietaryRequirements: 'Nut allergy',
         hasNoDietaryRequirements: false,
-        accountDietaryRequirements: [{ catererDietaryRequirementId: 12, otherDietaryRequirements: null }],
+        accountDietaryRequirements: [{ catererDietaryRequirementId: NUT_ALLERGY, otherDietaryRequirements: null }],
         caterersWithSafeMenuAvailable: [501],
       }),
       pupil(3002, 202, 'Bella', 'Carter'),
@@ -415,6 +418,7 @@ export function createSeed(): SeedData {
       { alertMessageId: 603, userID: 1001, messageTitle: 'Payment received', messageContent: '<p>Thank you for your payment.</p>', dateAndTimeCreated: [2025, 1, 2, 10, 30, 0, 0], messageStatus: 2 },
     ],
     pushRegistrations: [],
+    dietary: createDietarySeed(),
     nextId: 10_000,
   };
 }

@@ -37,3 +37,6 @@ export type { DietaryRequirementsState } from './data-access/dietary-requirement
 export { DietaryRequirementsService } from './data-access/dietary-requirements.service';
 export { DietaryRequirementsFacade } from './data-access/dietary-requirements.facade';
 export { DietaryRequirementsDataAccessModule } from './data-access/dietary-requirements.module';
+export { DietaryRequestOutcomes } from './data-access/dietary-outcomes';
+// The wizard has an entry of its own, '@app/dietary/wizard', so that its screens load with the
+// calendar rather than with the root module that registers the approvals store.

@@ -1,11 +1,20 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonModal } from '@ionic/angular/ion-modal';
+import { DietaryWizardModule } from '@app/dietary/wizard';
 import { FileListModule } from '@app/files';
+import { CalendarDietaryApprovalComponent } from './calendar-dietary-approval.component';
 import { CalendarViewComponent } from './calendar-view.component';
 
 @NgModule({
-  declarations: [CalendarViewComponent],
-  imports: [IonContent, FileListModule, RouterModule.forChild([{ path: '', component: CalendarViewComponent }])],
+  declarations: [CalendarViewComponent, CalendarDietaryApprovalComponent],
+  imports: [
+    IonContent,
+    IonModal,
+    DietaryWizardModule,
+    FileListModule,
+    RouterModule.forChild([{ path: '', component: CalendarViewComponent }]),
+  ],
 })
 export class LumenoProductsFeatureCalendarModule {}
