@@ -25,6 +25,9 @@ import {
   VEGETARIAN,
 } from '../testing/wizard-harness';
 import { DietaryRequirementWizardComponent } from './dietary-requirement-wizard.component';
+import { CatererHelpComponent } from './files/caterer-help.component';
+import { UnstyledFileUploadDragAndDropDirective } from './files/file-drop.directive';
+import { ManualReviewRequestComponent } from './steps/manual-review-request.component';
 import { WizardConfirmStepComponent } from './steps/confirm-step.component';
 import { WizardMedicalEvidenceStepComponent } from './steps/medical-evidence-step.component';
 import { WizardPhotoRequirementsStepComponent } from './steps/photo-step.component';
@@ -100,6 +103,9 @@ describe('DietaryRequirementWizardComponent', () => {
       WizardMedicalEvidenceStepComponent,
       WizardSubmitStepComponent,
       WizardReadyStepComponent,
+      CatererHelpComponent,
+      ManualReviewRequestComponent,
+      UnstyledFileUploadDragAndDropDirective,
     ]));
   });
 

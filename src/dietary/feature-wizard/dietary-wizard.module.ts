@@ -1,11 +1,17 @@
 import { NgComponentOutlet } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { MatButtonModule } from '@angular/material/button';
+import { MatDialogModule } from '@angular/material/dialog';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { DataAccessSettingsModule } from '@app/shared/settings';
 import { KelvardeCateringConfigDataAccessDietaryRestrictionsModule } from '../data-access/dietary-restrictions.module';
 import { DietaryRequirementWizardComponent } from './dietary-requirement-wizard.component';
+import { CatererHelpComponent } from './files/caterer-help.component';
+import { UnstyledFileUploadDragAndDropDirective } from './files/file-drop.directive';
+import { ViewRequirementsDialogComponent } from './files/view-requirements-dialog.component';
+import { ManualReviewRequestComponent } from './steps/manual-review-request.component';
 import { WizardConfirmStepComponent } from './steps/confirm-step.component';
 import { WizardMedicalEvidenceStepComponent } from './steps/medical-evidence-step.component';
 import { WizardPhotoRequirementsStepComponent } from './steps/photo-step.component';
@@ -18,6 +24,10 @@ import { WizardSubmitStepComponent } from './steps/submit-step.component';
   declarations: [
     DietaryRequirementWizardComponent,
     DietaryRequirementChipsComponent,
+    CatererHelpComponent,
+    UnstyledFileUploadDragAndDropDirective,
+    ViewRequirementsDialogComponent,
+    ManualReviewRequestComponent,
     WizardConfirmStepComponent,
     WizardPhotoRequirementsStepComponent,
     WizardMedicalEvidenceStepComponent,
@@ -29,6 +39,8 @@ import { WizardSubmitStepComponent } from './steps/submit-step.component';
     IonButton,
     IonIcon,
     IonSpinner,
+    MatDialogModule,
+    MatButtonModule,
     DataAccessSettingsModule,
     KelvardeCateringConfigDataAccessDietaryRestrictionsModule,
   ],

@@ -1,6 +1,7 @@
 import { NgComponentOutlet } from '@angular/common';
 import { provideZonelessChangeDetection, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { MatDialogModule } from '@angular/material/dialog';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -110,7 +111,7 @@ export function configureDietaryTesting(declarations: Type<unknown>[], imports: 
   const auth = fakeAuthFacade();
   TestBed.configureTestingModule({
     declarations,
-    imports: [NgComponentOutlet, IonButton, IonIcon, IonSpinner, ...(imports as Type<unknown>[])],
+    imports: [NgComponentOutlet, IonButton, IonIcon, IonSpinner, MatDialogModule, ...(imports as Type<unknown>[])],
     providers: [
       provideZonelessChangeDetection(),
       provideStore({
