@@ -1,9 +1,12 @@
 import { createDietarySeed, DietarySeed, NUT_ALLERGY } from './seed/dietary';
+import { CalendarSeed, calendarSeed } from './seed/calendar';
 
 /**
  * The demo data the stand-in answers from. `createSeed()` builds a fresh, mutable copy each time,
  * so a reset brings every change (links, baskets, addresses, declarations) back to this state.
  */
+
+import { createPaymentsSeed, PaymentsSeed } from './payments-data';
 
 export type SiteType = 'UNKNOWN' | 'PRIMARY' | 'SECONDARY' | 'COLLEGE' | 'OTHER' | 'COMMERCIAL';
 export type DietaryApprovalStatus = 'NONE' | 'APPROVED' | 'REJECTED';
@@ -135,6 +138,8 @@ export interface TransactionGroup {
   lines: BasketLine[];
   /** Where the payment returns to, as the online payment request named it. */
   forwardingURL?: string;
+  /** When it was paid (milliseconds since the epoch); its receipt and history row show this date. */
+  paidAt?: number;
 }
 
 export interface FileAttachment {
@@ -182,6 +187,10 @@ export interface SeedData {
   alerts: AlertRecord[];
   pushRegistrations: { userID: number; deviceName: string; token: string; mobileDeviceType: string }[];
   dietary: DietarySeed;
+  /** Saved cards, payments and receipts, payment plans and monthly-billing purses. */
+  payments: PaymentsSeed;
+  /** Meal calendars of the demo purses and the orders placed on them. */
+  calendar: CalendarSeed;
   /** Next ids handed out for new records. */
   nextId: number;
 }
@@ -419,6 +428,8 @@ export function createSeed(): SeedData {
     ],
     pushRegistrations: [],
     dietary: createDietarySeed(),
+    payments: createPaymentsSeed(),
+    calendar: calendarSeed(),
     nextId: 10_000,
   };
 }

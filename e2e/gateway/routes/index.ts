@@ -5,9 +5,12 @@ import { alertRoutes } from './alerts';
 import { authRoutes } from './auth';
 import { basketRoutes } from './basket';
 import { dietaryRoutes } from './dietary';
+import { calendarRoutes } from './calendar';
 import { fileRoutes } from './files';
 import { linkingRoutes } from './linking';
 import { monthlyBillingRoutes } from './monthly-billing';
+import { paymentPlanRoutes } from './payment-plans';
+import { paymentRoutes } from './payments';
 import { settingsRoutes } from './settings';
 
 /** Every gateway and payment-plan call the stand-in answers, by area. */
@@ -19,6 +22,9 @@ export const routeGroups: ((app: FastifyInstance, state: GatewayState) => void)[
   fileRoutes,
   basketRoutes,
   monthlyBillingRoutes,
+  paymentRoutes,
+  paymentPlanRoutes,
   alertRoutes,
   dietaryRoutes,
+  calendarRoutes,
 ];

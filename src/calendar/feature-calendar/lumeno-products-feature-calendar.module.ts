@@ -4,6 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { DietaryWizardModule } from '@app/dietary/wizard';
 import { FileListModule } from '@app/files';
+import { LumenoProductsDataAccessCalendarModule } from '../data-access/lumeno-products-data-access-calendar.module';
 import { CalendarDietaryApprovalComponent } from './calendar-dietary-approval.component';
 import { CalendarViewComponent } from './calendar-view.component';
 
@@ -14,6 +15,7 @@ import { CalendarViewComponent } from './calendar-view.component';
     IonModal,
     DietaryWizardModule,
     FileListModule,
+    LumenoProductsDataAccessCalendarModule,
     RouterModule.forChild([{ path: '', component: CalendarViewComponent }]),
   ],
 })
