@@ -1,3 +1,6 @@
+// What the root module and other features reach. It stays small: the root module loads it at
+// start. The gateway calls, effects and the other dietary stores are reached through
+// '@app/dietary/data-access', and the wizard through '@app/dietary/wizard'.
 export { CatererSystemSettings } from '@app/shared/util';
 export * from './data-access/dietary-approval.models';
 export * from './data-access/account-dietary-approvals.actions';
@@ -11,32 +14,5 @@ export type {
   AccountDietaryApprovalsPartialState,
 } from './data-access/account-dietary-approvals.reducer';
 export * from './data-access/account-dietary-approvals.selectors';
-export { AccountDietaryApprovalsService } from './data-access/account-dietary-approvals.service';
-export type { DietaryFileFolder } from './data-access/account-dietary-approvals.service';
-export { AccountDietaryApprovalsEffects } from './data-access/account-dietary-approvals.effects';
 export { AccountDietaryApprovalsFacade } from './data-access/account-dietary-approvals.facade';
 export { DataAccessAccountDietaryApprovalsModule } from './data-access/data-access-account-dietary-approvals.module';
-export * from './data-access/dietary-restrictions.models';
-export * from './data-access/dietary-restrictions.actions';
-export {
-  DATA_ACCESS_DIETARY_RESTRICTIONS_FEATURE_KEY,
-  dataAccessDietaryRestrictionsReducer,
-  initialDataAccessDietaryRestrictionsState,
-} from './data-access/dietary-restrictions.reducer';
-export type { DataAccessDietaryRestrictionsState } from './data-access/dietary-restrictions.reducer';
-export { DietaryRestrictionsService } from './data-access/dietary-restrictions.service';
-export { DataAccessDietaryRestrictionsFacade } from './data-access/dietary-restrictions.facade';
-export { KelvardeCateringConfigDataAccessDietaryRestrictionsModule } from './data-access/dietary-restrictions.module';
-export * from './data-access/dietary-requirements.models';
-export {
-  DIETARY_REQUIREMENTS_FEATURE_KEY,
-  dietaryRequirementsReducer,
-  initialDietaryRequirementsState,
-} from './data-access/dietary-requirements.reducer';
-export type { DietaryRequirementsState } from './data-access/dietary-requirements.reducer';
-export { DietaryRequirementsService } from './data-access/dietary-requirements.service';
-export { DietaryRequirementsFacade } from './data-access/dietary-requirements.facade';
-export { DietaryRequirementsDataAccessModule } from './data-access/dietary-requirements.module';
-export { DietaryRequestOutcomes } from './data-access/dietary-outcomes';
-// The wizard has an entry of its own, '@app/dietary/wizard', so that its screens load with the
-// calendar rather than with the root module that registers the approvals store.

@@ -6,6 +6,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { DataAccessSettingsModule } from '@app/shared/settings';
+import { AccountDietaryApprovalsEffectsModule } from '../data-access/account-dietary-approvals-effects.module';
 import { KelvardeCateringConfigDataAccessDietaryRestrictionsModule } from '../data-access/dietary-restrictions.module';
 import { DietaryRequirementWizardComponent } from './dietary-requirement-wizard.component';
 import { CatererHelpComponent } from './files/caterer-help.component';
@@ -42,6 +43,7 @@ import { WizardSubmitStepComponent } from './steps/submit-step.component';
     MatDialogModule,
     MatButtonModule,
     DataAccessSettingsModule,
+    AccountDietaryApprovalsEffectsModule,
     KelvardeCateringConfigDataAccessDietaryRestrictionsModule,
   ],
   exports: [DietaryRequirementWizardComponent],
