@@ -95,14 +95,16 @@ describeApp('products page and basket count', (app) => {
       await expect.poll(pathname).toBe(tab.path);
       await page().waitForLoadState('networkidle');
       // Text below the end of any screen, with nothing in it to focus.
-      await page()
-        .locator('varnel-products-page ion-tabs .ion-page:not(.ion-page-hidden) ion-content')
-        .evaluate((content) => {
-          const text = document.createElement('p');
-          text.style.paddingTop = '3000px';
-          text.textContent = 'Long text';
-          content.append(text);
-        });
+      const shown = page().locator(
+        'varnel-products-page ion-tabs .ion-page:not(.ion-page-hidden) ion-content',
+      );
+      await expect.poll(() => shown.count()).toBe(1);
+      await shown.evaluate((content) => {
+        const text = document.createElement('p');
+        text.style.paddingTop = '3000px';
+        text.textContent = 'Long text';
+        content.append(text);
+      });
       const region = await checkAccessibilityRule(page(), 'scrollable-region-focusable');
       expect(region.failed).toEqual([]);
       expect(region.passed.length).toBeGreaterThan(0);
