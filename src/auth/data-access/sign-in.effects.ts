@@ -44,6 +44,7 @@ export const authenticateEffect = () => {
               if (refusesPasswordSignIn(claims, userType)) {
                 return [AuthActions.authFailureAction({ errorMessage: AuthMessages.notAuthorised })];
               }
+              // eslint-disable-next-line @ngrx/no-multiple-actions-in-effects -- every sign-in road ends in the token, then the login data for it, in this order
               return [
                 AuthActions.authenticationSuccessAction({ accessTokenResponsePayload: answer }),
                 AuthActions.loginDataAction({ username, userType, returnUrl }),
@@ -76,6 +77,7 @@ export const authenticateWithShortLivedAccessTokenEffect = () => {
             ) {
               return [AuthActions.authFailureAction({ errorMessage: AuthMessages.notAuthorised })];
             }
+            // eslint-disable-next-line @ngrx/no-multiple-actions-in-effects -- every sign-in road ends in the token, then the login data for it, in this order
             return [
               AuthActions.authenticationSuccessAction({ accessTokenResponsePayload: answer }),
               AuthActions.loginDataAction({
@@ -310,6 +312,7 @@ export const azureAuthenticateEffect = () => {
               void router.navigateByUrl('auth/sign-in');
               return [AuthActions.authFailureAction({ errorMessage: AuthMessages.notAuthorised })];
             }
+            // eslint-disable-next-line @ngrx/no-multiple-actions-in-effects -- every sign-in road ends in the token, then the login data for it, in this order
             return [
               AuthActions.authenticationSuccessAction({ accessTokenResponsePayload: answer }),
               AuthActions.loginDataAction({
