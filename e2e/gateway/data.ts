@@ -1,3 +1,5 @@
+import { CalendarSeed, calendarSeed } from './seed/calendar';
+
 /**
  * The demo data the stand-in answers from. `createSeed()` builds a fresh, mutable copy each time,
  * so a reset brings every change (links, baskets, addresses, declarations) back to this state.
@@ -179,6 +181,8 @@ export interface SeedData {
   files: Record<string, Buffer>;
   alerts: AlertRecord[];
   pushRegistrations: { userID: number; deviceName: string; token: string; mobileDeviceType: string }[];
+  /** Meal calendars of the demo purses and the orders placed on them. */
+  calendar: CalendarSeed;
   /** Next ids handed out for new records. */
   nextId: number;
 }
@@ -415,6 +419,7 @@ export function createSeed(): SeedData {
       { alertMessageId: 603, userID: 1001, messageTitle: 'Payment received', messageContent: '<p>Thank you for your payment.</p>', dateAndTimeCreated: [2025, 1, 2, 10, 30, 0, 0], messageStatus: 2 },
     ],
     pushRegistrations: [],
+    calendar: calendarSeed(),
     nextId: 10_000,
   };
 }
