@@ -28,17 +28,3 @@ export { PushNotificationsEffects } from './data-access/push-notifications/push-
 export { PushNotificationsFacade } from './data-access/push-notifications/push-notifications.facade';
 export { PushNotificationsService } from './data-access/push-notifications/push-notifications.service';
 export { LumenoDataAccessPushNotificationsModule } from './data-access/push-notifications/lumeno-data-access-push-notifications.module';
-
-// Loaders for the routes that open this folder's screens lazily.
-export const loadAlertsListRoutes = () =>
-  import('./feature-alerts-list/lumeno-feature-alerts-list.module').then(
-    (m) => m.LumenoFeatureAlertsListModule,
-  );
-export const loadAlertDetailsRoutes = () =>
-  import('./feature-alert-details/lumeno-feature-alert-details.module').then(
-    (m) => m.LumenoFeatureAlertDetailsModule,
-  );
-export const loadAlertConfigurationRoutes = () =>
-  import('./feature-alert-configuration/lumeno-alerts-feature-alert-configuration.module').then(
-    (m) => m.LumenoAlertsFeatureAlertConfigurationModule,
-  );

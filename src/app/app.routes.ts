@@ -1,13 +1,13 @@
 import { Routes } from '@angular/router';
 import { AuthGuard, AuthRouteData } from '@app/auth';
-import { loadFormSubmissionRoutes, loadFormsListRoutes } from '@app/forms';
+import { loadFormSubmissionRoutes, loadFormsListRoutes } from '@app/forms/routes';
 import {
   loadForgottenPasswordRoutes,
   loadInactiveRoutes,
   loadLoginRoutes,
   loadRegistrationRoutes,
-} from '@app/login';
-import { loadMainLayoutRoutes } from '@app/shell';
+} from '@app/login/routes';
+import { loadMainLayoutRoutes } from '@app/shell/routes';
 import { UserType } from '@app/shared/util';
 
 const shellAuth: AuthRouteData = { redirectTo: 'login', userType: UserType.LumenoUser };

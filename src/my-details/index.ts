@@ -1,7 +1,3 @@
 // The my-details screens are loaded lazily by the root routes; only the shared change-e-mail form is exported.
 export { ChangeEmailAddressComponent } from './change-email-address/change-email-address.component';
 export { MyDetailsChangeEmailAddressModule } from './change-email-address/change-email-address.module';
-
-// Loaders for the routes that open this folder's screens lazily.
-export const loadMyDetailsRoutes = () =>
-  import('./feature-my-details/my-details.module').then((m) => m.LumenoFeatureMyDetailsModule);

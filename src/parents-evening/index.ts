@@ -2,9 +2,3 @@
 // is first opened (`loadParentsEveningPrompt`), so neither is exported here.
 export type { ParentsEveningPromptResult } from './menubar-parents-evening-prompt/lumeno-menubar-parents-evening-prompt.component';
 export { loadParentsEveningPrompt } from './menubar-parents-evening-prompt/load-parents-evening-prompt';
-
-// Loaders for the routes that open this folder's screens lazily.
-export const loadParentsEveningRoutes = () =>
-  import('./feature-parents-evening/feature-parents-evening.module').then(
-    (m) => m.FeatureParentsEveningModule,
-  );

@@ -12,13 +12,3 @@ export { PaymentPlansEffects } from './data-access/payment-plans.effects';
 export { PaymentPlansFacade } from './data-access/payment-plans.facade';
 export { PaymentPlansService } from './data-access/payment-plans.service';
 export { LumenoDataAccessPaymentPlansModule } from './data-access/lumeno-data-access-payment-plans.module';
-
-// Loaders for the routes that open this folder's screens lazily.
-export const loadPaymentPlanInstructionsRoutes = () =>
-  import('./feature-payment-plan-instructions/lumeno-payment-plan-feature-payment-plan-instructions.module').then(
-    (m) => m.LumenoPaymentPlanFeaturePaymentPlanInstructionsModule,
-  );
-export const loadPaymentPlanRoutes = () =>
-  import('./feature-payment-plan/lumeno-payment-plan-feature-payment-plan.module').then(
-    (m) => m.LumenoPaymentPlanFeaturePaymentPlanModule,
-  );

@@ -22,13 +22,3 @@ export type { ProductsState, ProductsPartialState } from './data-access/products
 export { ProductsEffects } from './data-access/products/products.effects';
 export { LumenoProductsDataAccessProductsModule } from './data-access/products/lumeno-products-data-access-products.module';
 export * from './data-access/transaction-status';
-
-// Loaders for the routes that open this folder's screens lazily.
-export const loadBasketRoutes = () =>
-  import('./feature-basket/lumeno-products-feature-basket.module').then(
-    (m) => m.LumenoProductsFeatureBasketModule,
-  );
-export const loadProductsPageRoutes = () =>
-  import('./feature-products-page/lumeno-products-feature-products-page.module').then(
-    (m) => m.LumenoProductsFeatureProductsPageModule,
-  );

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { loadCalendarRoutes } from '@app/calendar';
+import { loadCalendarRoutes } from '@app/calendar/routes';
 import { BalanceListTabComponent } from './balance-list-tab.component';
 import { PaymentHistoryComponent } from './payment-history.component';
 import { ProductListTabComponent } from './product-list-tab.component';

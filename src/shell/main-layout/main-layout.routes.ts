@@ -1,9 +1,13 @@
 import { Routes } from '@angular/router';
-import { loadLinkedAccountsRoutes } from '@app/account-linking';
-import { loadAlertConfigurationRoutes, loadAlertDetailsRoutes, loadAlertsListRoutes } from '@app/alerts';
-import { loadFormSubmissionRoutes, loadFormsListRoutes } from '@app/forms';
-import { loadMyDetailsRoutes } from '@app/my-details';
-import { loadParentsEveningRoutes } from '@app/parents-evening';
+import { loadLinkedAccountsRoutes } from '@app/account-linking/routes';
+import {
+  loadAlertConfigurationRoutes,
+  loadAlertDetailsRoutes,
+  loadAlertsListRoutes,
+} from '@app/alerts/routes';
+import { loadFormSubmissionRoutes, loadFormsListRoutes } from '@app/forms/routes';
+import { loadMyDetailsRoutes } from '@app/my-details/routes';
+import { loadParentsEveningRoutes } from '@app/parents-evening/routes';
 import {
   loadCheckoutRoutes,
   loadGiftAidRoutes,
@@ -11,9 +15,9 @@ import {
   loadPaymentPageRoutes,
   loadReceiptRoutes,
   loadSavedCardsRoutes,
-} from '@app/payment';
-import { loadPaymentPlanInstructionsRoutes, loadPaymentPlanRoutes } from '@app/payment-plans';
-import { loadBasketRoutes, loadProductsPageRoutes } from '@app/products';
+} from '@app/payment/routes';
+import { loadPaymentPlanInstructionsRoutes, loadPaymentPlanRoutes } from '@app/payment-plans/routes';
+import { loadBasketRoutes, loadProductsPageRoutes } from '@app/products/routes';
 import { AuthGuard, FeatureEnabledGuard, FeatureEnabledRouteData, HasLinkedAccountsGuard } from '@app/auth';
 import { FeatureRelease } from '@app/shared/util';
 import { LoadingPageComponent } from '../loading-page/loading-page.component';
