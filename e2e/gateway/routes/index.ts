@@ -8,6 +8,8 @@ import { calendarRoutes } from './calendar';
 import { fileRoutes } from './files';
 import { linkingRoutes } from './linking';
 import { monthlyBillingRoutes } from './monthly-billing';
+import { paymentPlanRoutes } from './payment-plans';
+import { paymentRoutes } from './payments';
 import { settingsRoutes } from './settings';
 
 /** Every gateway and payment-plan call the stand-in answers, by area. */
@@ -19,6 +21,8 @@ export const routeGroups: ((app: FastifyInstance, state: GatewayState) => void)[
   fileRoutes,
   basketRoutes,
   monthlyBillingRoutes,
+  paymentRoutes,
+  paymentPlanRoutes,
   alertRoutes,
   calendarRoutes,
 ];
