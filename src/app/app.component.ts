@@ -55,7 +55,10 @@ export class AppComponent implements OnInit {
   constructor() {
     this.destroyRef.onDestroy(() => (this.destroyed = true));
     this.destroyRef.onDestroy(skipNoHistoryEntries(inject(PlatformLocation), this.location));
-    void this.platform.ready().then(() => this.onPlatformReady());
+    this.platform
+      .ready()
+      .then(() => this.onPlatformReady())
+      .catch((error: unknown) => console.error('Could not set up the device facilities', error));
   }
 
   ngOnInit(): void {

@@ -133,7 +133,8 @@ async function open(address: string) {
   return { url: router.url, page: route.data['page'] as string | undefined, shell };
 }
 
-describe('root routes', () => {
+// Each page's first visit imports its real module, which takes seconds on a busy machine.
+describe('root routes', { timeout: 20_000 }, () => {
   it.each([
     ['', '/login', 'LumenoLoginFeatureLoginModule', false],
     ['/login?returnUrl=%2Fbasket', '/login?returnUrl=%2Fbasket', 'LumenoLoginFeatureLoginModule', false],

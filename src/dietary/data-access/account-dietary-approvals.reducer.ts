@@ -1,5 +1,5 @@
-import { signOutAction } from '@app/auth';
-import { Action, createReducer } from '@ngrx/store';
+import { signOutAction } from '@app/shared/util';
+import { Action, createReducer, on } from '@ngrx/store';
 
 export const DATA_ACCESS_ACCOUNT_DIETARY_APPROVALS_FEATURE_KEY = 'dataAccessAccountDietaryApprovals';
 
@@ -20,13 +20,14 @@ export const initialState: AccountDietaryApprovalsState = {
   needsApproval: null,
 };
 
-const AUTH_LOGOUT = signOutAction.type;
-
-const accountDietaryApprovalsReducer = createReducer(initialState);
+const accountDietaryApprovalsReducer = createReducer(
+  initialState,
+  on(signOutAction, () => initialState),
+);
 
 export function reducer(
   state: AccountDietaryApprovalsState | undefined,
   action: Action,
 ): AccountDietaryApprovalsState {
-  return action.type === AUTH_LOGOUT ? initialState : accountDietaryApprovalsReducer(state, action);
+  return accountDietaryApprovalsReducer(state, action);
 }

@@ -1,8 +1,5 @@
-import {
-  updateUserInfoAddressOnlySuccessAction,
-  updateUserInfoSuccessAction,
-  signOutAction,
-} from '@app/auth';
+import { updateUserInfoAddressOnlySuccessAction, updateUserInfoSuccessAction } from '@app/auth';
+import { signOutAction } from '@app/shared/util';
 import { Action, createReducer, on } from '@ngrx/store';
 import * as BasketActions from './basket.actions';
 import {
@@ -42,9 +39,6 @@ export const initialState: BasketState = {
   error: null,
 };
 
-/** The auth slice's sign-out, matched by its type. */
-export const AUTH_LOGOUT = signOutAction.type;
-
 /**
  * Writes each status into the group with the same school and transaction group id; statuses
  * without a matching group are passed over. Only the changed records are new.
@@ -81,6 +75,7 @@ export const exportsForTesting = { updateTransactionStatusesInBasket };
 
 const basketReducer = createReducer(
   initialState,
+  on(signOutAction, () => initialState),
   // An empty list sends no request, so it must not raise the busy flag either.
   on(BasketActions.getBasketAction, (state, { siteBasketRequests }) =>
     siteBasketRequests?.length ? { ...state, loading: true, error: null } : state,
@@ -126,5 +121,5 @@ const basketReducer = createReducer(
 );
 
 export function reducer(state: BasketState | undefined, action: Action): BasketState {
-  return action.type === AUTH_LOGOUT ? initialState : basketReducer(state, action);
+  return basketReducer(state, action);
 }

@@ -1,5 +1,5 @@
-import { signOutAction } from '@app/auth';
-import { Action, createReducer } from '@ngrx/store';
+import { signOutAction } from '@app/shared/util';
+import { Action, createReducer, on } from '@ngrx/store';
 
 export const DATA_ACCESS_PRODUCTS_FEATURE_KEY = 'dataAccessProducts';
 
@@ -24,10 +24,11 @@ export const initialState: ProductsState = {
   catererPyrIds: [],
 };
 
-const AUTH_LOGOUT = signOutAction.type;
-
-const productsReducer = createReducer(initialState);
+const productsReducer = createReducer(
+  initialState,
+  on(signOutAction, () => initialState),
+);
 
 export function reducer(state: ProductsState | undefined, action: Action): ProductsState {
-  return action.type === AUTH_LOGOUT ? initialState : productsReducer(state, action);
+  return productsReducer(state, action);
 }
