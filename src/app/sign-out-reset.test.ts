@@ -51,8 +51,11 @@ import {
   basketReducer,
   DATA_ACCESS_BASKET_FEATURE_KEY,
   DATA_ACCESS_PRODUCTS_FEATURE_KEY,
+  DATA_ACCESS_TRIPS_FEATURE_KEY,
   productsInitialState,
   productsReducer,
+  tripsInitialState,
+  tripsReducer,
 } from '@app/products';
 import {
   DATA_ACCESS_HELP_FEATURE_KEY,
@@ -92,6 +95,7 @@ const userDataSlices = {
   [DATA_ACCESS_PAYMENT_PLANS_FEATURE_KEY]: slice(paymentPlansReducer, paymentPlansInitialState),
   [DATA_ACCESS_BASKET_FEATURE_KEY]: slice(basketReducer, basketInitialState),
   [DATA_ACCESS_PRODUCTS_FEATURE_KEY]: slice(productsReducer, productsInitialState),
+  [DATA_ACCESS_TRIPS_FEATURE_KEY]: slice(tripsReducer, tripsInitialState),
   [DATA_ACCESS_SETTINGS_FEATURE_KEY]: slice(dataAccessSettingsReducer, initialDataAccessSettingsState),
   [SYSTEM_SETTINGS_FEATURE_KEY]: slice(systemSettingsReducer, initialSystemSettingsState),
 };

@@ -10,6 +10,7 @@ import { linkingRoutes } from './linking';
 import { monthlyBillingRoutes } from './monthly-billing';
 import { paymentPlanRoutes } from './payment-plans';
 import { paymentRoutes } from './payments';
+import { productsRoutes } from './products';
 import { settingsRoutes } from './settings';
 
 /** Every gateway and payment-plan call the stand-in answers, by area. */
@@ -20,6 +21,7 @@ export const routeGroups: ((app: FastifyInstance, state: GatewayState) => void)[
   settingsRoutes,
   fileRoutes,
   basketRoutes,
+  productsRoutes,
   monthlyBillingRoutes,
   paymentRoutes,
   paymentPlanRoutes,
