@@ -36,6 +36,14 @@ import {
   DATA_ACCESS_ACCOUNT_DIETARY_APPROVALS_FEATURE_KEY,
 } from '@app/dietary';
 import {
+  DATA_ACCESS_DIETARY_RESTRICTIONS_FEATURE_KEY,
+  dataAccessDietaryRestrictionsReducer,
+  DIETARY_REQUIREMENTS_FEATURE_KEY,
+  dietaryRequirementsReducer,
+  initialDataAccessDietaryRestrictionsState,
+  initialDietaryRequirementsState,
+} from '@app/dietary/data-access';
+import {
   DATA_ACCESS_FILE_HANDLING_FEATURE_KEY,
   fileHandlingInitialState,
   fileHandlingReducer,
@@ -90,6 +98,11 @@ const userDataSlices = {
     accountDietaryApprovalsReducer,
     accountDietaryApprovalsInitialState,
   ),
+  [DATA_ACCESS_DIETARY_RESTRICTIONS_FEATURE_KEY]: slice(
+    dataAccessDietaryRestrictionsReducer,
+    initialDataAccessDietaryRestrictionsState,
+  ),
+  [DIETARY_REQUIREMENTS_FEATURE_KEY]: slice(dietaryRequirementsReducer, initialDietaryRequirementsState),
   [DATA_ACCESS_FILE_HANDLING_FEATURE_KEY]: slice(fileHandlingReducer, fileHandlingInitialState),
   [DATA_ACCESS_PAYMENTS_FEATURE_KEY]: slice(paymentsReducer, paymentsInitialState),
   [DATA_ACCESS_PAYMENT_PLANS_FEATURE_KEY]: slice(paymentPlansReducer, paymentPlansInitialState),
