@@ -43,11 +43,17 @@ import {
   initialDataAccessDietaryRestrictionsState,
   initialDietaryRequirementsState,
 } from '@app/dietary/data-access';
+import { DATA_ACCESS_FORMS_FEATURE_KEY, formsInitialState, formsReducer } from '@app/forms/data-access';
 import {
   DATA_ACCESS_FILE_HANDLING_FEATURE_KEY,
   fileHandlingInitialState,
   fileHandlingReducer,
 } from '@app/files';
+import {
+  initialParentsEveningState,
+  PARENTS_EVENING_FEATURE_KEY,
+  parentsEveningReducer,
+} from '@app/parents-evening/data-access';
 import { DATA_ACCESS_PAYMENTS_FEATURE_KEY, paymentsInitialState, paymentsReducer } from '@app/payment';
 import {
   DATA_ACCESS_PAYMENT_PLANS_FEATURE_KEY,
@@ -104,6 +110,8 @@ const userDataSlices = {
   ),
   [DIETARY_REQUIREMENTS_FEATURE_KEY]: slice(dietaryRequirementsReducer, initialDietaryRequirementsState),
   [DATA_ACCESS_FILE_HANDLING_FEATURE_KEY]: slice(fileHandlingReducer, fileHandlingInitialState),
+  [DATA_ACCESS_FORMS_FEATURE_KEY]: slice(formsReducer, formsInitialState),
+  [PARENTS_EVENING_FEATURE_KEY]: slice(parentsEveningReducer, initialParentsEveningState),
   [DATA_ACCESS_PAYMENTS_FEATURE_KEY]: slice(paymentsReducer, paymentsInitialState),
   [DATA_ACCESS_PAYMENT_PLANS_FEATURE_KEY]: slice(paymentPlansReducer, paymentPlansInitialState),
   [DATA_ACCESS_BASKET_FEATURE_KEY]: slice(basketReducer, basketInitialState),
