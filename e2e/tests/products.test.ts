@@ -5,6 +5,7 @@ import { describeApp } from '../support/browser';
 import { control } from '../support/control';
 import { checkAccessibilityRule } from '../support/page-checks';
 import { signInAs, submitLoginForm } from '../support/sign-in';
+import { expectNotToAppear } from '../support/absent';
 
 const TABS = [
   { label: 'BALANCES', path: '/products/balances' },
@@ -176,7 +177,7 @@ describeApp('products page and basket count', (app) => {
       await toast('Failed to load billing address').waitFor();
       // Nothing of the answer is taken as an address: the address form stays closed.
       await page().getByLabel('First Name').waitFor();
-      expect(await page().getByLabel('Address City').count()).toBe(0);
+      await expectNotToAppear(page().getByLabel('Address City'));
       expect(await page().locator('varnel-my-details-name-and-address-tab').textContent()).not.toContain(
         'Service unavailable',
       );

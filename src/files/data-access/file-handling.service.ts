@@ -7,6 +7,7 @@ import { FILE_OPENER, FILE_SYSTEM, PLATFORM_INFO, baseFileName } from '@app/plat
 import {
   DomainHandlingService,
   expectAnswer,
+  failureText,
   hasMembers,
   isArrayOf,
   isNumber,
@@ -65,13 +66,6 @@ function base64ToBytes(contents: string): Uint8Array<ArrayBuffer> {
     bytes[i] = binary.charCodeAt(i);
   }
   return bytes;
-}
-
-function errorText(error: unknown): string {
-  if (error instanceof Error) {
-    return error.message;
-  }
-  return typeof error === 'string' ? error : String(error);
 }
 
 function wholeNumber(value: number): number {
@@ -159,7 +153,7 @@ export class FileHandlingService {
     try {
       written = await this.fileSystem.writeDocument(name, base64);
     } catch (error) {
-      this.toastr.error(errorText(error));
+      this.toastr.error(failureText(error, FileHandlingMessages.fileFailedToSave));
       throw error;
     }
     void this.offerToViewer(written.uri);
@@ -182,7 +176,7 @@ export class FileHandlingService {
       const { default: mime } = await import('mime');
       await this.fileOpener.open(uri, mime.getType(uri) ?? FALLBACK_CONTENT_TYPE);
     } catch (error) {
-      this.toastr.error(errorText(error));
+      this.toastr.error(failureText(error, String(error)));
     }
   }
 
