@@ -1,3 +1,4 @@
+// eslint-disable-next-line local/feature-boundaries -- the stand-in loads this file outside the app's path aliases
 import type { EnvironmentSettings } from '../shared/util/environment-settings';
 
 /**
