@@ -1,10 +1,10 @@
 // Builds for production and prints the initial JavaScript (the files the first page loads) in KB gzip,
 // then every lazy chunk. `--no-build` measures the last build.
-import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, existsSync } from 'node:fs';
 import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync, constants } from 'node:zlib';
+import { buildApp } from '../scripts/lib.mjs';
 import { report, row } from './support.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -12,11 +12,8 @@ const dist = join(root, 'dist', 'parent-app', 'browser');
 const goalKb = 170;
 
 if (!process.argv.includes('--no-build')) {
-  const build = spawnSync('npx', ['ng', 'build', '--configuration', 'production', '--stats-json'], {
-    cwd: root,
-    stdio: 'inherit',
-  });
-  if (build.status !== 0) process.exit(build.status ?? 1);
+  const built = buildApp('production', ['--stats-json']);
+  if (built !== 0) process.exit(built);
 }
 if (!existsSync(dist)) {
   console.error(`No production build in ${dist}`);

@@ -1,10 +1,10 @@
 // npm run bench [-- <bench names>]: installs what is missing, builds the app for the stand-in,
 // runs every bench (or the named ones) in a process of its own, then prints one table of all figures.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { ensureChromium, ensureInstalled, root } from '../scripts/lib.mjs';
+import { buildApp, ensureChromium, ensureInstalled, root } from '../scripts/lib.mjs';
 
 const benches = ['bundle-size', 'refs', 'long-list', 'lighthouse'];
 const asked = process.argv.slice(2);
@@ -20,11 +20,8 @@ const { printTable, row } = await import('./support.mjs');
 if (chosen.some((name) => name === 'long-list' || name === 'lighthouse')) {
   if (!ensureChromium()) process.exit(1);
   console.log('Building the app for the stand-in...');
-  const build = spawnSync('npx', ['ng', 'build', '--configuration', 'standin'], {
-    cwd: root,
-    stdio: 'inherit',
-  });
-  if (build.status !== 0) process.exit(build.status ?? 1);
+  const built = buildApp('standin');
+  if (built !== 0) process.exit(built);
 }
 
 const dir = mkdtempSync(join(tmpdir(), 'bench-'));

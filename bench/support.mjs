@@ -7,7 +7,7 @@ import { request as httpsRequest } from 'node:https';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { tsImport } from 'tsx/esm/api';
-import { findChromium, root } from '../scripts/lib.mjs';
+import { buildApp, findChromium, root } from '../scripts/lib.mjs';
 
 export { findChromium, root };
 
@@ -28,11 +28,7 @@ export async function gatewayModules() {
 export function ensureStandinBuild({ rebuild = false } = {}) {
   if (!rebuild && existsSync(join(standinDir, 'index.html'))) return;
   console.log('Building the app for the stand-in...');
-  const build = spawnSync('npx', ['ng', 'build', '--configuration', 'standin'], {
-    cwd: root,
-    stdio: 'inherit',
-  });
-  if (build.status !== 0) throw new Error('The stand-in build failed');
+  if (buildApp('standin') !== 0) throw new Error('The stand-in build failed');
 }
 
 /** Installs bench/package.json's packages when they are missing or older than its lock file. */

@@ -8,6 +8,7 @@ import { calendarRoutes } from './calendar';
 import { fileRoutes } from './files';
 import { linkingRoutes } from './linking';
 import { monthlyBillingRoutes } from './monthly-billing';
+import { productsRoutes } from './products';
 import { settingsRoutes } from './settings';
 
 /** Every gateway and payment-plan call the stand-in answers, by area. */
@@ -18,6 +19,7 @@ export const routeGroups: ((app: FastifyInstance, state: GatewayState) => void)[
   settingsRoutes,
   fileRoutes,
   basketRoutes,
+  productsRoutes,
   monthlyBillingRoutes,
   alertRoutes,
   calendarRoutes,
