@@ -2,6 +2,7 @@ import { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { badRequest, errorBody, isServiceCall, notFound, setPendingErrorMessage } from './http';
+import { calendarControlRoutes } from './routes/calendar';
 import { findParent } from './session';
 import { addFault, Fault, FaultRule, GatewayState, LoggedRequest, now, pathMatcher, resetState, Scenario, StateOptions, takeFault } from './state';
 
@@ -74,6 +75,7 @@ const record = (body: unknown): Record<string, unknown> => {
 
 /** The test-only control routes under "/__control". */
 export function controlRoutes(app: FastifyInstance, state: GatewayState, options: StateOptions): void {
+  calendarControlRoutes(app, state);
   app.post('/__control/reset', async () => {
     resetState(state, options);
     return { reset: true };

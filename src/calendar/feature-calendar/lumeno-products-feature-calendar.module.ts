@@ -1,9 +1,17 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { MatDatepickerModule } from '@angular/material/datepicker';
 import { RouterModule } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonFabList } from '@ionic/angular/ion-fab-list';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonModal } from '@ionic/angular/ion-modal';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { FileListModule } from '@app/files';
+import { SharedUiModule } from '@app/shared/ui';
+import { CalendarKeyModule } from '../calendar-key/calendar-key.module';
 import { LumenoProductsDataAccessCalendarModule } from '../data-access/lumeno-products-data-access-calendar.module';
 import { CalendarViewComponent } from './calendar-view.component';
 import { MenuGroupComponent } from './session-ordering/menu-group.component';
@@ -13,8 +21,16 @@ import { SessionOrderingComponent } from './session-ordering/session-ordering.co
   declarations: [CalendarViewComponent, SessionOrderingComponent, MenuGroupComponent],
   imports: [
     CommonModule,
+    SharedUiModule,
+    MatDatepickerModule,
     IonContent,
+    IonFab,
+    IonFabButton,
+    IonFabList,
+    IonIcon,
+    IonModal,
     IonSpinner,
+    CalendarKeyModule,
     FileListModule,
     LumenoProductsDataAccessCalendarModule,
     RouterModule.forChild([{ path: '', component: CalendarViewComponent }]),
