@@ -1,5 +1,5 @@
 import { format, getDaysInMonth, isValid, startOfDay } from 'date-fns';
-import { JoinedAccountData } from '@app/auth';
+import { DietaryApprovalStatus, JoinedAccountData } from '@app/auth';
 import { sessionDate } from '@app/shared/util';
 import {
   BookingRules,
@@ -178,9 +178,9 @@ export function dietaryTests(account: JoinedAccountData | null | undefined, cale
   const listed = (list: number[] | null | undefined) => caterer !== null && Array.isArray(list) && list.includes(caterer);
   return {
     enabled: !!calendar && calendar.dinnersPurse === true && calendar.dietaryRequirementsEnabled === true,
-    notYetApproved: !!account && status === 'NONE',
-    approved: !!account && status === 'APPROVED',
-    rejected: !!account && status === 'REJECTED',
+    notYetApproved: !!account && status === DietaryApprovalStatus.NONE,
+    approved: !!account && status === DietaryApprovalStatus.APPROVED,
+    rejected: !!account && status === DietaryApprovalStatus.REJECTED,
     noRequirements,
     hasRequirements,
     configured: noRequirements || hasRequirements,
