@@ -14,11 +14,10 @@ import { SharedUiModule } from '@app/shared/ui';
 import { CalendarKeyModule } from '../calendar-key/calendar-key.module';
 import { LumenoProductsDataAccessCalendarModule } from '../data-access/lumeno-products-data-access-calendar.module';
 import { CalendarViewComponent } from './calendar-view.component';
-import { MenuGroupComponent } from './session-ordering/menu-group.component';
-import { SessionOrderingComponent } from './session-ordering/session-ordering.component';
+import { SessionOrderingModule } from './session-ordering/session-ordering.module';
 
 @NgModule({
-  declarations: [CalendarViewComponent, SessionOrderingComponent, MenuGroupComponent],
+  declarations: [CalendarViewComponent],
   imports: [
     CommonModule,
     SharedUiModule,
@@ -31,6 +30,7 @@ import { SessionOrderingComponent } from './session-ordering/session-ordering.co
     IonModal,
     IonSpinner,
     CalendarKeyModule,
+    SessionOrderingModule,
     FileListModule,
     LumenoProductsDataAccessCalendarModule,
     RouterModule.forChild([{ path: '', component: CalendarViewComponent }]),
