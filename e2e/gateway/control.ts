@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { badRequest, errorBody, isServiceCall, notFound, setPendingErrorMessage } from './http';
 import { calendarControlRoutes } from './routes/calendar';
+import { paymentPlanControlRoutes } from './routes/payment-plans';
 import { findParent } from './session';
 import { addFault, Fault, FaultRule, GatewayState, LoggedRequest, now, pathMatcher, resetState, Scenario, StateOptions, takeFault } from './state';
 
@@ -136,4 +137,6 @@ export function controlRoutes(app: FastifyInstance, state: GatewayState, options
     state.shortLivedTokens.set(token, { userID: parent.userID, expires: now(state) + 5 * 60 * 1000 });
     return { token };
   });
+
+  paymentPlanControlRoutes(app, state);
 }

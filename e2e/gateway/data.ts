@@ -6,6 +6,8 @@ import { ProductsSeed, productsSeed } from './seed/products';
  * so a reset brings every change (links, baskets, addresses, declarations) back to this state.
  */
 
+import { createPaymentsSeed, PaymentsSeed } from './payments-data';
+
 export type SiteType = 'UNKNOWN' | 'PRIMARY' | 'SECONDARY' | 'COLLEGE' | 'OTHER' | 'COMMERCIAL';
 export type DietaryApprovalStatus = 'NONE' | 'APPROVED' | 'REJECTED';
 
@@ -136,6 +138,8 @@ export interface TransactionGroup {
   lines: BasketLine[];
   /** Where the payment returns to, as the online payment request named it. */
   forwardingURL?: string;
+  /** When it was paid (milliseconds since the epoch); its receipt and history row show this date. */
+  paidAt?: number;
 }
 
 export interface FileAttachment {
@@ -182,6 +186,8 @@ export interface SeedData {
   files: Record<string, Buffer>;
   alerts: AlertRecord[];
   pushRegistrations: { userID: number; deviceName: string; token: string; mobileDeviceType: string }[];
+  /** Saved cards, payments and receipts, payment plans and monthly-billing purses. */
+  payments: PaymentsSeed;
   /** Meal calendars of the demo purses and the orders placed on them. */
   calendar: CalendarSeed;
   /** What purses, trips and products offer, trip payments and places, refunds and payment requests. */
@@ -423,6 +429,7 @@ export function createSeed(): SeedData {
       { alertMessageId: 603, userID: 1001, messageTitle: 'Payment received', messageContent: '<p>Thank you for your payment.</p>', dateAndTimeCreated: [2025, 1, 2, 10, 30, 0, 0], messageStatus: 2 },
     ],
     pushRegistrations: [],
+    payments: createPaymentsSeed(),
     calendar: calendarSeed(),
     products,
     nextId: 10_000,

@@ -8,6 +8,8 @@ import { calendarRoutes } from './calendar';
 import { fileRoutes } from './files';
 import { linkingRoutes } from './linking';
 import { monthlyBillingRoutes } from './monthly-billing';
+import { paymentPlanRoutes } from './payment-plans';
+import { paymentRoutes } from './payments';
 import { productsRoutes } from './products';
 import { settingsRoutes } from './settings';
 
@@ -21,6 +23,8 @@ export const routeGroups: ((app: FastifyInstance, state: GatewayState) => void)[
   basketRoutes,
   productsRoutes,
   monthlyBillingRoutes,
+  paymentRoutes,
+  paymentPlanRoutes,
   alertRoutes,
   calendarRoutes,
 ];
