@@ -91,7 +91,9 @@ describeApp('calendar page', (app) => {
 
   /** Month loads only: the choices address also ends in a month and year. */
   const monthRequests = async () =>
-    (await gateway.requests({ path: MONTH_PATH, method: 'GET' })).filter((r) => !r.path.endsWith('/sessionChoices'));
+    (await gateway.requests({ path: MONTH_PATH, method: 'GET' })).filter(
+      (r) => !r.path.endsWith('/sessionChoices'),
+    );
 
   async function calendarControl(path: string, body: unknown): Promise<void> {
     const response = await fetch(`${app.gateway.url}/__control/calendar/${path}`, {
@@ -99,7 +101,8 @@ describeApp('calendar page', (app) => {
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify(body),
     });
-    if (!response.ok) throw new Error(`calendar control ${path}: ${response.status} ${await response.text()}`);
+    if (!response.ok)
+      throw new Error(`calendar control ${path}: ${response.status} ${await response.text()}`);
   }
 
   async function openCalendar(itemId = CANTEEN, accountId = BELLA): Promise<void> {
@@ -113,7 +116,10 @@ describeApp('calendar page', (app) => {
     await calendarControl('orders', []);
     await calendarControl(`purses/${CANTEEN}`, {
       choices: {
-        [LUNCH]: [flatChoice('A', 'Hot meal', 230, '#1b5e20'), flatChoice('B', 'Jacket potato', 250, '#0d47a1')],
+        [LUNCH]: [
+          flatChoice('A', 'Hot meal', 230, '#1b5e20'),
+          flatChoice('B', 'Jacket potato', 250, '#0d47a1'),
+        ],
       },
       menu: null,
       menuSelectionError: null,
@@ -135,8 +141,12 @@ describeApp('calendar page', (app) => {
     await openCalendar();
     await cell(14).click();
     await expect.poll(() => dialog().locator('h2').textContent()).toBe('Select meal for FRI 14 MAR');
-    await dialog().getByRole('button', { name: /^B: Jacket potato/ }).click();
-    await expect.poll(() => dialog().locator('.balance.debit').textContent()).toContain("We'll debit your account by:£2.50");
+    await dialog()
+      .getByRole('button', { name: /^B: Jacket potato/ })
+      .click();
+    await expect
+      .poll(() => dialog().locator('.balance.debit').textContent())
+      .toContain("We'll debit your account by:£2.50");
     await gateway.clearRequests();
     await dialog().getByRole('button', { name: 'Confirm' }).dblclick();
     await expect.poll(() => cell(14).textContent()).toContain('B');
@@ -169,7 +179,9 @@ describeApp('calendar page', (app) => {
     }
     await expect.poll(() => page().locator('h2.month-name').textContent()).toBe('July 2025');
     await cell(1).click();
-    await dialog().getByRole('button', { name: /^A: Hot meal/ }).click();
+    await dialog()
+      .getByRole('button', { name: /^A: Hot meal/ })
+      .click();
     await gateway.clearRequests();
     await dialog().getByRole('button', { name: 'Confirm' }).click();
     await expect.poll(() => cell(1).textContent()).toContain('A');
@@ -183,7 +195,9 @@ describeApp('calendar page', (app) => {
   ])('closes the dialog and keeps the cell after %s', async (answer, text) => {
     await openCalendar();
     await cell(14).click();
-    await dialog().getByRole('button', { name: /^B: Jacket potato/ }).click();
+    await dialog()
+      .getByRole('button', { name: /^B: Jacket potato/ })
+      .click();
     await gateway.fault({ path: ORDER_PATH, method: 'POST', body: answer, times: 1 });
     await dialog().getByRole('button', { name: 'Confirm' }).click();
     await toast(text).waitFor();
@@ -193,11 +207,17 @@ describeApp('calendar page', (app) => {
 
   it.each([
     ['REQUEST_CONFLICT', 'A change has been made elsewhere and the calendar needs to be refreshed.', 'A'],
-    ['REQUEST_SESSION_FULL', 'Sorry, the place limit has been reached. This session is now full for the day.', ''],
+    [
+      'REQUEST_SESSION_FULL',
+      'Sorry, the place limit has been reached. This session is now full for the day.',
+      '',
+    ],
   ])('reloads the month after %s', async (answer, text, shown) => {
     await openCalendar();
     await cell(14).click();
-    await dialog().getByRole('button', { name: /^B: Jacket potato/ }).click();
+    await dialog()
+      .getByRole('button', { name: /^B: Jacket potato/ })
+      .click();
     await calendarControl('next-order-answer', { answer, code: 'A' });
     await gateway.clearRequests();
     await dialog().getByRole('button', { name: 'Confirm' }).click();
@@ -209,7 +229,9 @@ describeApp('calendar page', (app) => {
   it('keeps the dialog open with Confirm after a failed order', async () => {
     await openCalendar();
     await cell(14).click();
-    await dialog().getByRole('button', { name: /^B: Jacket potato/ }).click();
+    await dialog()
+      .getByRole('button', { name: /^B: Jacket potato/ })
+      .click();
     await gateway.fault({ path: ORDER_PATH, method: 'POST', status: 500, times: 1 });
     await dialog().getByRole('button', { name: 'Confirm' }).click();
     await toast('Failed to select session code').waitFor();
@@ -222,20 +244,29 @@ describeApp('calendar page', (app) => {
       await calendarControl(`purses/${DINNER}`, {
         menu: GROUPED_MENU,
         bookingLimits: null,
-        choices: { [DINNER_LUNCH]: [{ ...flatChoice('M', 'School dinner', 0, '#1b5e20'), mealRelated: true }] },
+        choices: {
+          [DINNER_LUNCH]: [{ ...flatChoice('M', 'School dinner', 0, '#1b5e20'), mealRelated: true }],
+        },
       });
     });
-    const group = (name: string) => dialog().locator('varnel-menu-group varnel-menu-group', { has: page().locator('.group-name', { hasText: name }) });
+    const group = (name: string) =>
+      dialog().locator('varnel-menu-group varnel-menu-group', {
+        has: page().locator('.group-name', { hasText: name }),
+      });
     const item = (name: string) => dialog().getByRole('button', { name });
 
     it('picks within each group, shows the cost and sends one item per pick', async () => {
       await openCalendar(DINNER, ALFIE);
       await cell(14).click();
       await expect.poll(() => group('Main').locator('.badge').textContent()).toBe('Select 1');
-      await expect.poll(() => group('Dessert').locator('.badge.unsatisfied').textContent()).toBe('Select 2-3');
+      await expect
+        .poll(() => group('Dessert').locator('.badge.unsatisfied').textContent())
+        .toBe('Select 2-3');
       await item('Fish pie').click();
       await item('Yoghurt').click();
-      await expect.poll(() => dialog().locator('.validation-error').allTextContents()).toEqual(['Select at least 2 from Dessert']);
+      await expect
+        .poll(() => dialog().locator('.validation-error').allTextContents())
+        .toEqual(['Select at least 2 from Dessert']);
       expect(await dialog().getByRole('button', { name: 'Confirm' }).isDisabled()).toBe(true);
       await item('Sponge').click();
       await expect.poll(() => dialog().locator('.balance.debit strong').textContent()).toBe('£5.20');
@@ -290,30 +321,44 @@ describeApp('calendar page', (app) => {
       await alert.getByRole('button', { name: 'Clear' }).click();
       await expect.poll(() => cell(14).locator('ion-icon').count()).toBe(0);
       const [order] = await gateway.requests({ path: ORDER_PATH, method: 'POST' });
-      expect(order.body).toMatchObject({ sessionCode: null, oldSessionCode: 'M', sessionDataMenuItems: null });
+      expect(order.body).toMatchObject({
+        sessionCode: null,
+        oldSessionCode: 'M',
+        sessionDataMenuItems: null,
+      });
     });
   });
 
   it('waits for the choices of a newly picked session before offering Confirm', async () => {
     await openCalendar(CLUB, ALFIE);
     await cell(14).click();
-    await dialog().getByRole('button', { name: /^E: Early drop-off/ }).click();
+    await dialog()
+      .getByRole('button', { name: /^E: Early drop-off/ })
+      .click();
     await dialog().getByRole('button', { name: 'Confirm' }).waitFor();
     await gateway.fault({ path: CHOICES_PATH, delayMs: 1500, times: 1 });
     await dialog().locator('select').selectOption({ label: 'Breakfast (08:00 - 08:45)' });
     expect(await dialog().getByRole('button', { name: 'Confirm' }).count()).toBe(0);
-    await dialog().getByRole('button', { name: /^B: Breakfast/ }).waitFor();
+    await dialog()
+      .getByRole('button', { name: /^B: Breakfast/ })
+      .waitFor();
     expect(await dialog().getByRole('button', { name: 'Confirm' }).count()).toBe(0);
   });
 
   it('shows the dietary banners of a pupil with nothing set up, unless the school suppresses them', async () => {
-    await calendarControl(`pupils/${BELLA}`, { dietaryApprovalStatus: 'NONE', hasNoDietaryRequirements: false, dietaryRequirements: '' });
+    await calendarControl(`pupils/${BELLA}`, {
+      dietaryApprovalStatus: 'NONE',
+      hasNoDietaryRequirements: false,
+      dietaryRequirements: '',
+    });
     await openCalendar();
     const titles = () => page().locator('.banner-title').allTextContents();
-    await expect.poll(titles).toEqual([
-      'Dietary requirements for Bella Carter not available',
-      'Dietary requirements for Bella Carter not approved',
-    ]);
+    await expect
+      .poll(titles)
+      .toEqual([
+        'Dietary requirements for Bella Carter not available',
+        'Dietary requirements for Bella Carter not approved',
+      ]);
     expect(await page().locator('.banner').nth(1).getByRole('button', { name: 'Manage' }).count()).toBe(1);
 
     await gateway.scenario({ features: { 64: { 202: true } } });
@@ -324,11 +369,25 @@ describeApp('calendar page', (app) => {
 
   it.each([
     [
-      { bookingsCutoff: [2025, 7, 31], generalBookingRules: { bookingType: 'ADVANCE_NOTICE', advanceNoticeAmount: 2, advanceNoticeUnit: 'DAY', advanceNoticeTime: [10, 0] } },
+      {
+        bookingsCutoff: [2025, 7, 31],
+        generalBookingRules: {
+          bookingType: 'ADVANCE_NOTICE',
+          advanceNoticeAmount: 2,
+          advanceNoticeUnit: 'DAY',
+          advanceNoticeTime: [10, 0],
+        },
+      },
       'Orders must be placed by 10:00, with at least 2 days notice. All orders will be unavailable after 31/07/2025.',
     ],
     [
-      { generalBookingRules: { bookingType: 'WEEKLY_CUT_OFF', weeklyCutoffDay: 'FRIDAY', weeklyCutoffTime: [14, 0] } },
+      {
+        generalBookingRules: {
+          bookingType: 'WEEKLY_CUT_OFF',
+          weeklyCutoffDay: 'FRIDAY',
+          weeklyCutoffTime: [14, 0],
+        },
+      },
       'Orders must be placed by Friday at 14:00 for the following week.',
     ],
   ])('states the booking rules', async (bookingLimits, sentence) => {
@@ -376,18 +435,24 @@ describeApp('calendar page', (app) => {
     await report.getByLabel('End date').fill('15/06/2025');
     await report.getByLabel('Start date').focus();
     await report.getByLabel('Start date').blur();
-    await expect.poll(() => report.locator('.report-error').allTextContents()).toEqual(['Invalid start date']);
+    await expect
+      .poll(() => report.locator('.report-error').allTextContents())
+      .toEqual(['Invalid start date']);
   });
 
   it('shows the attachments panel only for a month with attachments', async () => {
     await openCalendar(DINNER, ALFIE);
     await page().locator('h2.month-name').waitFor();
     if (app.viewport.name === 'desktop') {
-      await expect.poll(() => page().locator('.panel-card h2').allTextContents()).toEqual(['Attachments', 'Key', 'Report']);
+      await expect
+        .poll(() => page().locator('.panel-card h2').allTextContents())
+        .toEqual(['Attachments', 'Key', 'Report']);
     } else {
       await page().getByRole('button', { name: 'Actions' }).click();
       await page().getByRole('button', { name: 'Attachments' }).click();
-      await expect.poll(() => page().locator('ion-modal.panel-modal varnel-file-list').textContent()).toContain('Autumn menu');
+      await expect
+        .poll(() => page().locator('ion-modal.panel-modal varnel-file-list').textContent())
+        .toContain('Autumn menu');
     }
   });
 

@@ -8,7 +8,12 @@ import { BehaviorSubject, Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthFacade, AuthService, DietaryApprovalStatus, JoinedAccountData } from '@app/auth';
 import { FileHandlingFacade } from '@app/files';
-import { FakeBackButton, FakeDeviceDialogs, FakePlatformInfo, providePlatformFakes } from '@app/platform/testing';
+import {
+  FakeBackButton,
+  FakeDeviceDialogs,
+  FakePlatformInfo,
+  providePlatformFakes,
+} from '@app/platform/testing';
 import { ProductsFacade } from '@app/products';
 import { UserType } from '@app/shared/util';
 import { RecordingToastr } from '@app/testing';
@@ -38,7 +43,9 @@ class FakeAuthFacade {
   readonly selectedJoinedAccountData$ = new BehaviorSubject<JoinedAccountData | null>(null);
   readonly joinedAccountData$ = new BehaviorSubject<JoinedAccountData[] | null>(null);
   getLoginData = vi.fn();
-  changeSelectedJoinedAccountData = vi.fn((account: JoinedAccountData | null) => this.selectedJoinedAccountData$.next(account));
+  changeSelectedJoinedAccountData = vi.fn((account: JoinedAccountData | null) =>
+    this.selectedJoinedAccountData$.next(account),
+  );
 }
 
 class FakeProductsFacade {
@@ -91,7 +98,10 @@ describe('calendar page', () => {
         provideZonelessChangeDetection(),
         provideRouter([]),
         ...providePlatformFakes(),
-        { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ itemId, accountId }) } } },
+        {
+          provide: ActivatedRoute,
+          useValue: { snapshot: { paramMap: convertToParamMap({ itemId, accountId }) } },
+        },
         { provide: Location, useValue: location },
         { provide: AuthFacade, useClass: FakeAuthFacade },
         { provide: AuthService, useClass: FakeAuthService },
@@ -139,7 +149,12 @@ describe('calendar page', () => {
         year: 2025,
       });
       expect(page.title()).toBe('Canteen Calendar');
-      expect(page.approvalQuestion()).toEqual({ siteId: 202, purseId: 4201, accountId: 3002, dateString: '2025-03-31' });
+      expect(page.approvalQuestion()).toEqual({
+        siteId: 202,
+        purseId: 4201,
+        accountId: 3002,
+        dateString: '2025-03-31',
+      });
     });
 
     it('selects the route pupil first, then asks once for its purses', () => {
@@ -222,7 +237,9 @@ describe('calendar page', () => {
       page.onBackMonth();
       page.onBackMonth();
       expect([page.month(), page.year(), page.getMonthYearDisplay()]).toEqual([11, 2024, 'December 2024']);
-      expect(calendar.getCalendar).toHaveBeenLastCalledWith(expect.objectContaining({ month: 12, year: 2024 }));
+      expect(calendar.getCalendar).toHaveBeenLastCalledWith(
+        expect.objectContaining({ month: 12, year: 2024 }),
+      );
       expect(page.approvalQuestion()?.dateString).toBe('2024-12-31');
       page.onNextMonth();
       expect([page.month(), page.year()]).toEqual([0, 2025]);
@@ -306,7 +323,12 @@ describe('calendar page', () => {
       calendar.purseCalendar$.next(monthOf());
       page.openReportModal();
       page.ionViewWillLeave();
-      expect([page.calendarData(), page.reportModalOpen(), page.month(), page.selectedAccount()]).toEqual([null, false, 0, null]);
+      expect([page.calendarData(), page.reportModalOpen(), page.month(), page.selectedAccount()]).toEqual([
+        null,
+        false,
+        0,
+        null,
+      ]);
     });
   });
 });

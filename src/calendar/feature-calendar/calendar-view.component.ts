@@ -10,7 +10,14 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { AbstractControl, FormControl, FormGroup, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
+import {
+  AbstractControl,
+  FormControl,
+  FormGroup,
+  ValidationErrors,
+  ValidatorFn,
+  Validators,
+} from '@angular/forms';
 import { ActivatedRoute, NavigationStart, Router } from '@angular/router';
 import { AlertController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -29,7 +36,16 @@ import {
   warning,
 } from 'ionicons/icons';
 import { ToastrService } from 'ngx-toastr';
-import { EMPTY, Subject, catchError, combineLatest, distinctUntilChanged, filter, skip, switchMap } from 'rxjs';
+import {
+  EMPTY,
+  Subject,
+  catchError,
+  combineLatest,
+  distinctUntilChanged,
+  filter,
+  skip,
+  switchMap,
+} from 'rxjs';
 import { AuthFacade, AuthService, FeatureRelease, JoinedAccountData } from '@app/auth';
 import { FileHandlingFacade, FileListComponent } from '@app/files';
 import { ProductsFacade } from '@app/products';
@@ -215,7 +231,8 @@ export class CalendarViewComponent implements OnInit, OnDestroy {
   });
   readonly confirmDisabled = computed(
     () =>
-      this.sessionValidationErrors().length > 0 || this.sessionOrdering()?.isGroupedSelectionValid() === false,
+      this.sessionValidationErrors().length > 0 ||
+      this.sessionOrdering()?.isGroupedSelectionValid() === false,
   );
 
   private readonly bannerToggle$ = new Subject<number>();
@@ -285,7 +302,10 @@ export class CalendarViewComponent implements OnInit, OnDestroy {
       this.bannerToggle$.pipe(
         switchMap((siteId) =>
           this.authService
-            .isFeatureAvailableForSiteCustomer(siteId, FeatureRelease.SUPPRESS_ALLERGY_MANAGEMENT_LUMENO_BANNER)
+            .isFeatureAvailableForSiteCustomer(
+              siteId,
+              FeatureRelease.SUPPRESS_ALLERGY_MANAGEMENT_LUMENO_BANNER,
+            )
             .pipe(catchError(() => EMPTY)),
         ),
       ),
@@ -304,7 +324,9 @@ export class CalendarViewComponent implements OnInit, OnDestroy {
       this.loadAttachments(calendar);
       this.advancedBookingLimitSummary.set(generateAdvancedBookingLimitSummary(calendar));
     });
-    this.lifetime.follow(this.calendarFacade.calendarLoading$, (loading) => this.calendarLoading.set(loading));
+    this.lifetime.follow(this.calendarFacade.calendarLoading$, (loading) =>
+      this.calendarLoading.set(loading),
+    );
     this.lifetime.follow(this.calendarFacade.sessionCodeRequestLoading$, (loading) =>
       this.sessionCodeRequestLoading.set(loading),
     );
@@ -319,16 +341,13 @@ export class CalendarViewComponent implements OnInit, OnDestroy {
       this.announceThenReload(CalendarTexts.full, () => this.reloadCalendarAfterSessionFull()),
     );
     this.lifetime.follow(this.backButton.presses$, () => void this.overrideHardwareBackAction());
-    this.lifetime.follow(
-      this.router.events.pipe(filter((event) => event instanceof NavigationStart)),
-      () => {
-        if (this.isSessionOrderingModalOpen()) {
-          this.isSessionOrderingModalOpen.set(false);
-          this.keyModalOpen.set(false);
-          this.attachmentsModalOpen.set(false);
-        }
-      },
-    );
+    this.lifetime.follow(this.router.events.pipe(filter((event) => event instanceof NavigationStart)), () => {
+      if (this.isSessionOrderingModalOpen()) {
+        this.isSessionOrderingModalOpen.set(false);
+        this.keyModalOpen.set(false);
+        this.attachmentsModalOpen.set(false);
+      }
+    });
   }
 
   ionViewWillLeave(): void {
@@ -598,7 +617,12 @@ export class CalendarViewComponent implements OnInit, OnDestroy {
       await Promise.resolve();
       this.location.forward();
     }
-    const dialogs = [this.keyModalOpen, this.attachmentsModalOpen, this.reportModalOpen, this.isDietaryApprovalModalOpen];
+    const dialogs = [
+      this.keyModalOpen,
+      this.attachmentsModalOpen,
+      this.reportModalOpen,
+      this.isDietaryApprovalModalOpen,
+    ];
     for (const open of dialogs) {
       if (open()) {
         open.set(false);

@@ -74,15 +74,30 @@ describe('booking rules', () => {
   it.each<[BookingRules, string]>([
     [{ bookingType: 'SAME_DAY_ORDERING', cutoffTime: '10:00' }, 'Orders must be placed by 10:00.'],
     [
-      { bookingType: 'ADVANCE_NOTICE', advanceNoticeAmount: 1, advanceNoticeUnit: 'DAY' as never, advanceNoticeTime: '09:00' },
+      {
+        bookingType: 'ADVANCE_NOTICE',
+        advanceNoticeAmount: 1,
+        advanceNoticeUnit: 'DAY' as never,
+        advanceNoticeTime: '09:00',
+      },
       'Orders must be placed by 09:00, with at least 1 day notice.',
     ],
     [
-      { bookingType: 'ADVANCE_NOTICE', advanceNoticeAmount: 2, advanceNoticeUnit: 'WEEK' as never, advanceNoticeTime: null },
+      {
+        bookingType: 'ADVANCE_NOTICE',
+        advanceNoticeAmount: 2,
+        advanceNoticeUnit: 'WEEK' as never,
+        advanceNoticeTime: null,
+      },
       'Orders must be placed with at least 2 weeks notice.',
     ],
     [
-      { bookingType: 'ADVANCE_NOTICE', advanceNoticeAmount: 3, advanceNoticeUnit: 'DAY' as never, advanceNoticeTime: '' },
+      {
+        bookingType: 'ADVANCE_NOTICE',
+        advanceNoticeAmount: 3,
+        advanceNoticeUnit: 'DAY' as never,
+        advanceNoticeTime: '',
+      },
       'Orders must be placed with at least 3 days notice.',
     ],
     [
@@ -94,13 +109,20 @@ describe('booking rules', () => {
     expect(getBookingRulesSummary(rules)).toBe(sentence);
   });
 
-  const month = (purseBookingLimits: PurseBookingLimits | null) => ({ days: [], rows: [], purseBookingLimits }) as PurseCalendar;
+  const month = (purseBookingLimits: PurseBookingLimits | null) =>
+    ({ days: [], rows: [], purseBookingLimits }) as PurseCalendar;
   it.each<[PurseBookingLimits | null, string | null]>([
     [null, null],
     [{ bookingsCutoff: null, generalBookingRules: {} }, null],
-    [{ bookingsCutoff: new Date(2025, 6, 31, 12), generalBookingRules: {} }, ' All orders will be unavailable after 31/07/2025.'],
     [
-      { bookingsCutoff: new Date(2025, 6, 31, 12), generalBookingRules: { bookingType: 'SAME_DAY_ORDERING', cutoffTime: '10:00' } },
+      { bookingsCutoff: new Date(2025, 6, 31, 12), generalBookingRules: {} },
+      ' All orders will be unavailable after 31/07/2025.',
+    ],
+    [
+      {
+        bookingsCutoff: new Date(2025, 6, 31, 12),
+        generalBookingRules: { bookingType: 'SAME_DAY_ORDERING', cutoffTime: '10:00' },
+      },
       'Orders must be placed by 10:00. All orders will be unavailable after 31/07/2025.',
     ],
   ])('summarises %j', (limits, summary) => {
@@ -142,23 +164,53 @@ describe('dietary banners', () => {
       ...extra,
     }) as JoinedAccountData;
   const meals = (extra: Partial<PurseCalendar> = {}) =>
-    ({ days: [], rows: [], purseBookingLimits: null, dinnersPurse: true, dietaryRequirementsEnabled: true, catererId: 501, ...extra }) as PurseCalendar;
+    ({
+      days: [],
+      rows: [],
+      purseBookingLimits: null,
+      dinnersPurse: true,
+      dietaryRequirementsEnabled: true,
+      catererId: 501,
+      ...extra,
+    }) as PurseCalendar;
   const shown = (account: JoinedAccountData, calendar = meals(), suppressed = false, wizardOpen = false) =>
-    dietaryBanners(account, calendar, suppressed, wizardOpen).map((b) => `${b.kind}${b.manage ? '+manage' : ''}`);
+    dietaryBanners(account, calendar, suppressed, wizardOpen).map(
+      (b) => `${b.kind}${b.manage ? '+manage' : ''}`,
+    );
 
   it.each<[string, Partial<JoinedAccountData>, string[]]>([
-    ['nothing set up, not approved', { dietaryApprovalStatus: DietaryApprovalStatus.NONE, dietaryRequirements: '' }, ['notConfigured', 'notYetApproved+manage']],
+    [
+      'nothing set up, not approved',
+      { dietaryApprovalStatus: DietaryApprovalStatus.NONE, dietaryRequirements: '' },
+      ['notConfigured', 'notYetApproved+manage'],
+    ],
     ['rejected', { dietaryApprovalStatus: DietaryApprovalStatus.REJECTED }, ['rejected']],
     ['approved with requirements', {}, ['approved']],
     ['approved, requirements of blanks only', { dietaryRequirements: '   ' }, ['notConfigured']],
     ['no requirements flagged yet a text given', { hasNoDietaryRequirements: true }, ['notConfigured']],
-    ['approved without requirements', { hasNoDietaryRequirements: true, dietaryRequirements: null }, ['noRequirements']],
-    ['evidence missing, safe menu', { caterersWithUnapprovedMedicalEvidence: [501], caterersWithSafeMenuAvailable: [501] }, ['evidenceSafeMenu+manage']],
-    ['evidence missing, no safe menu', { caterersWithUnapprovedMedicalEvidence: [501] }, ['evidenceNoSafeMenu+manage']],
+    [
+      'approved without requirements',
+      { hasNoDietaryRequirements: true, dietaryRequirements: null },
+      ['noRequirements'],
+    ],
+    [
+      'evidence missing, safe menu',
+      { caterersWithUnapprovedMedicalEvidence: [501], caterersWithSafeMenuAvailable: [501] },
+      ['evidenceSafeMenu+manage'],
+    ],
+    [
+      'evidence missing, no safe menu',
+      { caterersWithUnapprovedMedicalEvidence: [501] },
+      ['evidenceNoSafeMenu+manage'],
+    ],
     ['evidence missing at another caterer', { caterersWithUnapprovedMedicalEvidence: [777] }, ['approved']],
     [
       'no requirements, evidence missing',
-      { hasNoDietaryRequirements: true, dietaryRequirements: '', caterersWithUnapprovedMedicalEvidence: [501] },
+      {
+        hasNoDietaryRequirements: true,
+        dietaryRequirements: '',
+        caterersWithUnapprovedMedicalEvidence: [501],
+      },
       ['noRequirements+manage'],
     ],
   ])('%s', (_case, extra, banners) => {
@@ -171,7 +223,13 @@ describe('dietary banners', () => {
     ['requirements not managed', meals({ dietaryRequirementsEnabled: false }), false],
     ['no month held', null, false],
   ])('shows none when %s', (_case, calendar, suppressed) => {
-    expect(shown(pupil({ dietaryApprovalStatus: DietaryApprovalStatus.NONE }), calendar as PurseCalendar, suppressed)).toEqual([]);
+    expect(
+      shown(
+        pupil({ dietaryApprovalStatus: DietaryApprovalStatus.NONE }),
+        calendar as PurseCalendar,
+        suppressed,
+      ),
+    ).toEqual([]);
   });
 
   it('leaves the evidence banners out for a month without a caterer, and hides Manage while the wizard is open', () => {

@@ -138,7 +138,13 @@ function rollOver(day: Date, years: number): Date {
 }
 
 /** The order report's address under the gateway's base address. */
-export function reportAddress(siteId: number, itemId: number, accountId: number, start: Date, end: Date): string {
+export function reportAddress(
+  siteId: number,
+  itemId: number,
+  accountId: number,
+  start: Date,
+  end: Date,
+): string {
   return (
     `GatewayWebapp/data/sites/${siteId}/product/${itemId}/account/${accountId}/onlineSessionsReport` +
     `?startDate=${sessionDate(start)}&endDate=${sessionDate(end)}`
@@ -148,7 +154,14 @@ export function reportAddress(siteId: number, itemId: number, accountId: number,
 export type BannerStyle = 'warning' | 'prompt' | 'reminder';
 
 export interface DietaryBanner {
-  kind: 'notConfigured' | 'rejected' | 'notYetApproved' | 'approved' | 'evidenceSafeMenu' | 'evidenceNoSafeMenu' | 'noRequirements';
+  kind:
+    | 'notConfigured'
+    | 'rejected'
+    | 'notYetApproved'
+    | 'approved'
+    | 'evidenceSafeMenu'
+    | 'evidenceNoSafeMenu'
+    | 'noRequirements';
   style: BannerStyle;
   title: string;
   line: string;
@@ -169,13 +182,19 @@ export interface DietaryTests {
   safeMenu: boolean;
 }
 
-export function dietaryTests(account: JoinedAccountData | null | undefined, calendar: PurseCalendar | null): DietaryTests {
+export function dietaryTests(
+  account: JoinedAccountData | null | undefined,
+  calendar: PurseCalendar | null,
+): DietaryTests {
   const status = account?.dietaryApprovalStatus;
-  const noRequirements = !!account && account.hasNoDietaryRequirements === true && isBlank(account.dietaryRequirements);
-  const hasRequirements = !!account && account.hasNoDietaryRequirements !== true && !isBlank(account.dietaryRequirements);
+  const noRequirements =
+    !!account && account.hasNoDietaryRequirements === true && isBlank(account.dietaryRequirements);
+  const hasRequirements =
+    !!account && account.hasNoDietaryRequirements !== true && !isBlank(account.dietaryRequirements);
   const catererId = calendar?.catererId;
   const caterer = typeof catererId === 'number' && catererId !== 0 ? catererId : null;
-  const listed = (list: number[] | null | undefined) => caterer !== null && Array.isArray(list) && list.includes(caterer);
+  const listed = (list: number[] | null | undefined) =>
+    caterer !== null && Array.isArray(list) && list.includes(caterer);
   return {
     enabled: !!calendar && calendar.dinnersPurse === true && calendar.dietaryRequirementsEnabled === true,
     notYetApproved: !!account && status === DietaryApprovalStatus.NONE,

@@ -15,9 +15,17 @@ const leaf = (id: number, name: string, minQuantity: number, maxQuantity: number
   childGroups: null,
   minQuantity,
   maxQuantity,
-  itemXrefs: [1, 2, 3, 4].map((n) => ({ menuItemId: id * 10 + n, menuItem: { name: `${name} ${n}`, price: 100 } })),
+  itemXrefs: [1, 2, 3, 4].map((n) => ({
+    menuItemId: id * 10 + n,
+    menuItem: { name: `${name} ${n}`, price: 100 },
+  })),
 });
-const branch = (id: number, name: string, relationship: string, children: MenuStructureGroup[]): MenuStructureGroup => ({
+const branch = (
+  id: number,
+  name: string,
+  relationship: string,
+  children: MenuStructureGroup[],
+): MenuStructureGroup => ({
   catererMenuStructureGroupId: id,
   name,
   childGroupRelationship: relationship,
@@ -48,12 +56,22 @@ const odd = branch(10, 'Odd', 'XOR', [leaf(11, 'X', 1, 1)]);
 describe('grouped menu validation', () => {
   it.each([
     ['nothing picked', [main, dessert], [], ['Select 1 from Main', 'Select at least 2 from Dessert']],
-    ['main and one dessert', [main, dessert], [...picks(main, 1), ...picks(dessert, 1)], ['Select at least 2 from Dessert']],
+    [
+      'main and one dessert',
+      [main, dessert],
+      [...picks(main, 1), ...picks(dessert, 1)],
+      ['Select at least 2 from Dessert'],
+    ],
     ['main and two desserts', [main, dessert], [...picks(main, 1), ...picks(dessert, 2)], []],
     ['one of an exact two', [exact], picks(exact, 1), ['Select 2 from Sides']],
     ['an optional leaf left empty', [optional], [], []],
     ['no upper limit with four picks', [unlimited], picks(unlimited, 4), []],
-    ['both alternatives of an OR used', [choice], [...picks(hot, 1), ...picks(cold, 1)], ['Select from only one option in Main course']],
+    [
+      'both alternatives of an OR used',
+      [choice],
+      [...picks(hot, 1), ...picks(cold, 1)],
+      ['Select from only one option in Main course'],
+    ],
     ['no alternative of an OR used', [choice], [], ['Select from one of the options in Main course']],
     ['one alternative of an OR used', [choice], picks(cold, 1), []],
     ['a relationship neither AND nor OR', [odd], [], []],
@@ -93,9 +111,30 @@ describe('group badges', () => {
     ['no limits', unlimited, picks(unlimited, 2), 2, false, null],
     ['disabled', main, [], 0, true, null],
     ['OR branch, nothing picked', choice, [], 0, false, { text: 'Pending', satisfied: false }],
-    ['OR branch, one alternative picked', choice, picks(hot, 1), 0, false, { text: 'Selected', satisfied: true }],
-    ['AND branch of optional leaves', branch(12, 'Extras', 'AND', [optional]), [], 0, false, { text: 'Selected', satisfied: true }],
-    ['branch neither AND nor OR', odd, picks(odd.childGroups![0], 1), 0, false, { text: 'Pending', satisfied: false }],
+    [
+      'OR branch, one alternative picked',
+      choice,
+      picks(hot, 1),
+      0,
+      false,
+      { text: 'Selected', satisfied: true },
+    ],
+    [
+      'AND branch of optional leaves',
+      branch(12, 'Extras', 'AND', [optional]),
+      [],
+      0,
+      false,
+      { text: 'Selected', satisfied: true },
+    ],
+    [
+      'branch neither AND nor OR',
+      odd,
+      picks(odd.childGroups![0], 1),
+      0,
+      false,
+      { text: 'Pending', satisfied: false },
+    ],
   ])('%s', (_case, group, report, own, disabled, badge) => {
     expect(selectionBadge(group, report, own, disabled)).toEqual(badge);
   });

@@ -16,7 +16,10 @@ export function countInLeaf(group: MenuStructureGroup, picks: readonly MenuItemS
 }
 
 /** Any pick lies in the group or one of its descendants. */
-export function hasSelectionsInGroup(group: MenuStructureGroup, picks: readonly MenuItemSelection[]): boolean {
+export function hasSelectionsInGroup(
+  group: MenuStructureGroup,
+  picks: readonly MenuItemSelection[],
+): boolean {
   if (isLeafGroup(group)) {
     return countInLeaf(group, picks) > 0;
   }
@@ -143,4 +146,3 @@ export function selectionBadge(
   }
   return { text, satisfied };
 }
-

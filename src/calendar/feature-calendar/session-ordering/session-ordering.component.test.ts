@@ -1,4 +1,10 @@
-import { ChangeDetectionStrategy, Component, provideZonelessChangeDetection, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  provideZonelessChangeDetection,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -37,7 +43,11 @@ const month = (sessions: number[]): PurseCalendar =>
       {
         daysOfTheMonth: [14],
         daysEnabled: [true],
-        sessionRows: sessions.map((sessionId) => ({ sessionId, sessionDescription: `Session ${sessionId}`, sessionData: [null] })),
+        sessionRows: sessions.map((sessionId) => ({
+          sessionId,
+          sessionDescription: `Session ${sessionId}`,
+          sessionData: [null],
+        })),
       },
     ],
   }) as PurseCalendar;
@@ -49,7 +59,10 @@ const leaf = (id: number, name: string, min: number, max: number, prices: number
   childGroups: null,
   minQuantity: min,
   maxQuantity: max,
-  itemXrefs: prices.map((price, n) => ({ menuItemId: id * 10 + n, menuItem: { name: `${name} ${n + 1}`, price } })),
+  itemXrefs: prices.map((price, n) => ({
+    menuItemId: id * 10 + n,
+    menuItem: { name: `${name} ${n + 1}`, price },
+  })),
 });
 
 const grouped = (extra: Partial<SessionChoices> = {}): SessionChoices => ({
@@ -148,7 +161,11 @@ describe('session ordering', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     TestBed.configureTestingModule({
       imports: [HostComponent],
-      providers: [provideZonelessChangeDetection(), FakeCalendarFacade, { provide: CalendarFacade, useExisting: FakeCalendarFacade }],
+      providers: [
+        provideZonelessChangeDetection(),
+        FakeCalendarFacade,
+        { provide: CalendarFacade, useExisting: FakeCalendarFacade },
+      ],
     });
     facade = TestBed.inject(FakeCalendarFacade);
   });
@@ -176,7 +193,10 @@ describe('session ordering', () => {
     tap('B: Cold');
     expect([last('changed'), last('cost')]).toEqual([true, -20]);
     host.ordering().submitSessionChoice();
-    expect(facade.submitSessionCodeRequest.mock.calls[0][2]).toMatchObject({ sessionCode: 'B', oldSessionCode: 'A' });
+    expect(facade.submitSessionCodeRequest.mock.calls[0][2]).toMatchObject({
+      sessionCode: 'B',
+      oldSessionCode: 'A',
+    });
   });
 
   it('holds nothing when the ordered code is no longer offered, and Confirm sends nothing', async () => {
@@ -204,8 +224,8 @@ describe('session ordering', () => {
     await settle();
     tap('Hot 1');
     await settle();
-    const cold = [...fixture.nativeElement.querySelectorAll('varnel-menu-group')].find((group: Element) =>
-      group.querySelector('.group-name')?.textContent === 'Cold',
+    const cold = [...fixture.nativeElement.querySelectorAll('varnel-menu-group')].find(
+      (group: Element) => group.querySelector('.group-name')?.textContent === 'Cold',
     ) as Element;
     expect(cold.querySelector('.group-content')).toBeNull();
     tap('Dessert 2');
@@ -213,7 +233,13 @@ describe('session ordering', () => {
     expect([last('changed'), last('cost'), last('errors')]).toEqual([true, -270, []]);
     host.ordering().submitSessionChoice();
     const [, , request, choice, multiple, hasMenuItems] = facade.submitSessionCodeRequest.mock.calls[0];
-    expect([request.catererMenuId, request.sessionDataMenuItems, choice?.code, multiple, hasMenuItems]).toEqual([
+    expect([
+      request.catererMenuId,
+      request.sessionDataMenuItems,
+      choice?.code,
+      multiple,
+      hasMenuItems,
+    ]).toEqual([
       900,
       [
         { catererMenuItemId: 30, catererMenuGroupId: 3 },
@@ -251,11 +277,14 @@ describe('session ordering', () => {
 
   it.each([
     ['a session switch', async () => host.ordering().onSessionPicked('64')],
-    ['a failed load of a new month', async () => {
-      host.calendar.set(month([63, 64]));
-      await settle();
-      facade.fail();
-    }],
+    [
+      'a failed load of a new month',
+      async () => {
+        host.calendar.set(month([63, 64]));
+        await settle();
+        facade.fail();
+      },
+    ],
   ])('drops the held choice after %s', async (_case, act) => {
     await create([63, 64]);
     facade.answer(flat());

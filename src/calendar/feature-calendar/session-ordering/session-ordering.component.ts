@@ -84,7 +84,10 @@ export class SessionOrderingComponent implements OnInit, OnChanges, OnDestroy {
     () => (this.sessionChoices()?.existingSessionCodeChoice?.code ?? null) !== null,
   );
   readonly showChoices = computed(
-    () => !!this.sessionChoices() && !this.sessionChoicesLoading() && (!this.sessionIsFull() || this.gotSessionData()),
+    () =>
+      !!this.sessionChoices() &&
+      !this.sessionChoicesLoading() &&
+      (!this.sessionIsFull() || this.gotSessionData()),
   );
   readonly menuChanged = computed(() => {
     const choices = this.sessionChoices();

@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { PurseCalendar } from '../../data-access/calendar.models';
-import { MenuItemSelection, SessionChoices, SessionCodeChoice } from '../../data-access/session-choices.models';
+import {
+  MenuItemSelection,
+  SessionChoices,
+  SessionCodeChoice,
+} from '../../data-access/session-choices.models';
 import {
   buildClearRequest,
   buildOrderRequest,
@@ -12,7 +16,11 @@ import {
   preselectedFlatChoice,
 } from './session-ordering.logic';
 
-const code = (value: string | null, price: number | null, extra: Partial<SessionCodeChoice> = {}): SessionCodeChoice => ({
+const code = (
+  value: string | null,
+  price: number | null,
+  extra: Partial<SessionCodeChoice> = {},
+): SessionCodeChoice => ({
   code: value,
   description: value ?? 'none',
   price,
@@ -36,9 +44,24 @@ describe('flat choices', () => {
     ['the existing code', flat(), code('A', 230), { changed: false, cost: 0 }],
     ['another code, dearer', flat(), code('B', 250), { changed: true, cost: -20 }],
     ['a code without a price', flat(), code('N', null), { changed: true, cost: 230 }],
-    ['no existing order', flat({ existingSessionCodeChoice: null }), code('B', 250), { changed: true, cost: -250 }],
-    ['an existing order with a null code', flat({ existingSessionCodeChoice: code(null, null) }), code('B', 250), { changed: true, cost: -250 }],
-    ['the ordered code under a changed menu', flat({ existingCatererMenuId: 6 }), code('A', 230), { changed: true, cost: 0 }],
+    [
+      'no existing order',
+      flat({ existingSessionCodeChoice: null }),
+      code('B', 250),
+      { changed: true, cost: -250 },
+    ],
+    [
+      'an existing order with a null code',
+      flat({ existingSessionCodeChoice: code(null, null) }),
+      code('B', 250),
+      { changed: true, cost: -250 },
+    ],
+    [
+      'the ordered code under a changed menu',
+      flat({ existingCatererMenuId: 6 }),
+      code('A', 230),
+      { changed: true, cost: 0 },
+    ],
     ['nothing held', flat(), null, { changed: false, cost: 230 }],
   ])('%s', (_case, choices, choice, change) => {
     expect(flatChoiceChange(choices, choice)).toEqual(change);
@@ -75,7 +98,12 @@ describe('grouped picks', () => {
 describe('order bodies', () => {
   const context = { sessionId: 63, purseId: 4101, year: 2025, month: 2, day: 14 };
   const grouped = flat({
-    menuStructureRootGroup: { catererMenuStructureGroupId: 1, name: 'Menu', rootGroup: true, catererMenuId: 900 },
+    menuStructureRootGroup: {
+      catererMenuStructureGroupId: 1,
+      name: 'Menu',
+      rootGroup: true,
+      catererMenuId: 900,
+    },
   });
   const meal = code('M', 0, { mealRelated: true });
 

@@ -69,7 +69,10 @@ export function preselectedFlatChoice(choices: SessionChoices): SessionCodeChoic
 }
 
 /** Picked menu items against the items of the existing grouped order. */
-export function groupedChoiceChange(choices: SessionChoices, picks: readonly MenuItemSelection[]): ChoiceChange {
+export function groupedChoiceChange(
+  choices: SessionChoices,
+  picks: readonly MenuItemSelection[],
+): ChoiceChange {
   const existing = choices.existingMenuItems ?? [];
   const existingIds = new Set<MenuIdentifier>(existing.map((item) => item.catererMenuItemId));
   const pickedIds = new Set<MenuIdentifier>(picks.map((pick) => pick.menuItemId));
@@ -109,7 +112,9 @@ export function isSessionEnabled(calendar: PurseCalendar | null, day: number, se
 }
 
 /** The first week's sessions, which the session picker offers. */
-export function sessionsOf(calendar: PurseCalendar | null): { sessionId: number; sessionDescription: string }[] {
+export function sessionsOf(
+  calendar: PurseCalendar | null,
+): { sessionId: number; sessionDescription: string }[] {
   const first = Array.isArray(calendar?.rows) ? calendar.rows[0] : undefined;
   const rows = Array.isArray(first?.sessionRows) ? first.sessionRows : [];
   return rows.map((row) => ({ sessionId: row.sessionId, sessionDescription: row.sessionDescription ?? '' }));
