@@ -345,7 +345,7 @@ describeApp('calendar page', (app) => {
     expect(await dialog().getByRole('button', { name: 'Confirm' }).count()).toBe(0);
   });
 
-  it('shows the dietary banners of a pupil with nothing set up, unless the school suppresses them', async () => {
+  it('shows the dietary banners of a pupil with nothing set up and opens the wizard, banners or not', async () => {
     await calendarControl(`pupils/${BELLA}`, {
       dietaryApprovalStatus: 'NONE',
       hasNoDietaryRequirements: false,
@@ -359,11 +359,15 @@ describeApp('calendar page', (app) => {
         'Dietary requirements for Bella Carter not available',
         'Dietary requirements for Bella Carter not approved',
       ]);
-    expect(await page().locator('.banner').nth(1).getByRole('button', { name: 'Manage' }).count()).toBe(1);
+    const wizard = page().locator('ion-modal.wizard-modal varnel-dietary-requirement-wizard');
+    await page().locator('.banner').nth(1).getByRole('button', { name: 'Manage' }).click();
+    await wizard.waitFor();
 
     await gateway.scenario({ features: { 64: { 202: true } } });
+    await calendarControl('approval-needed', { accountID: BELLA, itemID: CANTEEN, month: '2025-03' });
     await page().reload();
     await expect.poll(() => page().locator('h2.month-name').textContent()).toBe('March 2025');
+    await wizard.waitFor();
     expect(await page().locator('.banner').count()).toBe(0);
   });
 

@@ -356,27 +356,6 @@ export function calendarRoutes(app: FastifyInstance, state: GatewayState): void 
     },
   );
 
-  serve(
-    app,
-    state,
-    'GET',
-    `${GATEWAY_DATA}/sites/:siteId/purses/:purseId/accounts/:accountId/dietaryApprovals/approvalNeeded/forDate/:dateString`,
-    (request) => {
-      const parent = requireParent(state, request);
-      const p = params(request);
-      const siteId = wholeNumber(p.siteId, 'siteId');
-      const pupil = linkedPupil(state, parent, siteId, wholeNumber(p.accountId, 'accountId'));
-      const purse = purseOf(pupil, p.purseId);
-      const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(p.dateString ?? '');
-      if (!match) throw badRequest('dateString must read yyyy-MM-dd');
-      const [, year, month, day] = match.map(Number);
-      if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month))
-        throw badRequest('dateString is not a day');
-      const monthKey = `${match[1]}-${match[2]}`;
-      return { data: calendar().approvalNeeded.includes(`${pupil.accountID}:${purse.itemID}:${monthKey}`) };
-    },
-  );
-
   // The online order report of one pupil and purse, between two days given as midnight UTC.
   serve(
     app,

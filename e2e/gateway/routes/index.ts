@@ -4,6 +4,7 @@ import { accountRoutes } from './account';
 import { alertRoutes } from './alerts';
 import { authRoutes } from './auth';
 import { basketRoutes } from './basket';
+import { dietaryRoutes } from './dietary';
 import { calendarRoutes } from './calendar';
 import { fileRoutes } from './files';
 import { linkingRoutes } from './linking';
@@ -26,5 +27,6 @@ export const routeGroups: ((app: FastifyInstance, state: GatewayState) => void)[
   paymentRoutes,
   paymentPlanRoutes,
   alertRoutes,
+  dietaryRoutes,
   calendarRoutes,
 ];

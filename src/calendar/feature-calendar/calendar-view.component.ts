@@ -56,7 +56,6 @@ import { CalendarRow, PurseCalendar, SessionRow } from '../data-access/calendar.
 import { CalendarPurse } from './calendar-purse';
 import {
   DietaryBanner,
-  approvalDateText,
   cellKind,
   cellOpens,
   clearDateDisplay,
@@ -73,6 +72,7 @@ import {
   selectedDateDisplay,
 } from './calendar-view.logic';
 import { SessionOrderingComponent } from './session-ordering/session-ordering.component';
+import { lastDayOfMonth } from './calendar-dietary-approval.component';
 
 export const FORM_CONTROL_START_DATE = 'startDate';
 export const FORM_CONTROL_END_DATE = 'endDate';
@@ -181,6 +181,11 @@ export class CalendarViewComponent implements OnInit, OnDestroy {
   readonly unavailable = signal(false);
   /** The latest approval question for the shown month, for the dietary approval host. */
   readonly approvalQuestion = signal<DietaryApprovalQuestion | null>(null);
+  /** The month the approval question is about, as the dietary approval host takes it. */
+  readonly approvalMonth = computed(() => {
+    const [year, month] = (this.approvalQuestion()?.dateString ?? '').split('-').map(Number);
+    return year && month ? new Date(year, month - 1, 1) : null;
+  });
   attemptedToLoadPurses = false;
 
   readonly calendarLoading = signal(false);
@@ -462,7 +467,7 @@ export class CalendarViewComponent implements OnInit, OnDestroy {
       siteId: account.siteID,
       purseId: this.itemId,
       accountId: account.accountID,
-      dateString: approvalDateText(this.year(), this.month()),
+      dateString: lastDayOfMonth(new Date(this.year(), this.month(), 1)),
     });
   }
 

@@ -3,7 +3,6 @@ import { DietaryApprovalStatus, JoinedAccountData } from '@app/auth';
 import { BookingRules, PurseBookingLimits } from '../data-access/booking-limits';
 import { PurseCalendar } from '../data-access/calendar.models';
 import {
-  approvalDateText,
   cellOpens,
   dietaryBanners,
   generateAdvancedBookingLimitSummary,
@@ -37,15 +36,6 @@ describe('dates shown and asked for', () => {
     expect(monthYearDisplay(2025, 2)).toBe('March 2025');
     expect(selectedDateDisplay(2025, 2, 3)).toBe('MON 3 MAR');
     expect(clearDateDisplay(2025, 2, 14)).toBe('Fri 14 Mar');
-  });
-
-  it.each([
-    [2024, 1, '2024-02-29'],
-    [2025, 1, '2025-02-28'],
-    [2025, 10, '2025-11-30'],
-    [2025, 11, '2025-12-31'],
-  ])('asks the approval question for %i-%i as %s', (year, month, text) => {
-    expect(approvalDateText(year, month)).toBe(text);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { format, getDaysInMonth, isValid, startOfDay } from 'date-fns';
+import { format, isValid, startOfDay } from 'date-fns';
 import { DietaryApprovalStatus, JoinedAccountData } from '@app/auth';
 import { sessionDate } from '@app/shared/util';
 import {
@@ -45,12 +45,6 @@ export function selectedDateDisplay(year: number, month: number, day: number): s
 export function clearDateDisplay(year: number, month: number, day: number): string {
   const date = new Date(year, month, day);
   return `${part(date, { weekday: 'short' })} ${day} ${part(date, { month: 'short' })}`;
-}
-
-/** The last day of the shown month, as the approval question takes it: "2024-02-29". */
-export function approvalDateText(year: number, month: number): string {
-  const days = getDaysInMonth(new Date(year, month, 1));
-  return `${String(year).padStart(4, '0')}-${String(month + 1).padStart(2, '0')}-${days}`;
 }
 
 /** More than one session row in the first week. */

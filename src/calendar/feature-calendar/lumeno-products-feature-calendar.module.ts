@@ -9,15 +9,17 @@ import { IonFabList } from '@ionic/angular/ion-fab-list';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { DietaryWizardModule } from '@app/dietary/wizard';
 import { FileListModule } from '@app/files';
 import { SharedUiModule } from '@app/shared/ui';
 import { CalendarKeyModule } from '../calendar-key/calendar-key.module';
 import { LumenoProductsDataAccessCalendarModule } from '../data-access/lumeno-products-data-access-calendar.module';
+import { CalendarDietaryApprovalComponent } from './calendar-dietary-approval.component';
 import { CalendarViewComponent } from './calendar-view.component';
 import { SessionOrderingModule } from './session-ordering/session-ordering.module';
 
 @NgModule({
-  declarations: [CalendarViewComponent],
+  declarations: [CalendarViewComponent, CalendarDietaryApprovalComponent],
   imports: [
     CommonModule,
     SharedUiModule,
@@ -31,6 +33,7 @@ import { SessionOrderingModule } from './session-ordering/session-ordering.modul
     IonSpinner,
     CalendarKeyModule,
     SessionOrderingModule,
+    DietaryWizardModule,
     FileListModule,
     LumenoProductsDataAccessCalendarModule,
     RouterModule.forChild([{ path: '', component: CalendarViewComponent }]),
