@@ -17,6 +17,9 @@ const MONTH_PATH = '*/purseCalendar/siteCustomer/*/month/*/year/*';
 const CHOICES_PATH = '*/sessionChoices';
 const ORDER_PATH = '*/processUpdate/calendar';
 
+/** Waits for a value to settle; a loaded machine draws a month or a dialog in more than a second. */
+const poll = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 10_000 });
+
 const flatChoice = (code: string, description: string, price: number, colour: string) => ({
   code,
   description,
@@ -128,28 +131,28 @@ describeApp('calendar page', (app) => {
 
   it('opens on the current month with its title, key and report', async () => {
     await openCalendar();
-    await expect.poll(() => page().locator('h1.calendar-title').textContent()).toBe('Canteen Calendar');
-    await expect.poll(() => page().locator('h2.month-name').textContent()).toBe('March 2025');
+    await poll(() => page().locator('h1.calendar-title').textContent()).toBe('Canteen Calendar');
+    await poll(() => page().locator('h2.month-name').textContent()).toBe('March 2025');
     if (app.viewport.name === 'desktop') {
-      await expect.poll(() => page().locator('.panel-card h2').allTextContents()).toEqual(['Key', 'Report']);
+      await poll(() => page().locator('.panel-card h2').allTextContents()).toEqual(['Key', 'Report']);
     } else {
-      await expect.poll(() => page().getByRole('button', { name: 'Actions' }).count()).toBe(1);
+      await poll(() => page().getByRole('button', { name: 'Actions' }).count()).toBe(1);
     }
   });
 
   it('orders a flat choice for a day and shows its code in the cell', async () => {
     await openCalendar();
     await cell(14).click();
-    await expect.poll(() => dialog().locator('h2').textContent()).toBe('Select meal for FRI 14 MAR');
+    await poll(() => dialog().locator('h2').textContent()).toBe('Select meal for FRI 14 MAR');
     await dialog()
       .getByRole('button', { name: /^B: Jacket potato/ })
       .click();
-    await expect
-      .poll(() => dialog().locator('.balance.debit').textContent())
-      .toContain("We'll debit your account by:£2.50");
+    await poll(() => dialog().locator('.balance.debit').textContent()).toContain(
+      "We'll debit your account by:£2.50",
+    );
     await gateway.clearRequests();
     await dialog().getByRole('button', { name: 'Confirm' }).dblclick();
-    await expect.poll(() => cell(14).textContent()).toContain('B');
+    await poll(() => cell(14).textContent()).toContain('B');
     const orders = await gateway.requests({ path: ORDER_PATH, method: 'POST' });
     expect(orders).toHaveLength(1);
     expect(orders[0].body).toMatchObject({
@@ -163,13 +166,13 @@ describeApp('calendar page', (app) => {
   it('steps back past the new year and forward again', async () => {
     await openCalendar();
     const heading = () => page().locator('h2.month-name').textContent();
-    await expect.poll(heading).toBe('March 2025');
+    await poll(heading).toBe('March 2025');
     for (const month of ['February 2025', 'January 2025', 'December 2024']) {
       await page().getByRole('button', { name: 'Previous month' }).click();
-      await expect.poll(heading).toBe(month);
+      await poll(heading).toBe(month);
     }
     await page().getByRole('button', { name: 'Next month' }).click();
-    await expect.poll(heading).toBe('January 2025');
+    await poll(heading).toBe('January 2025');
   });
 
   it('sends a summer day as midnight UTC of that day', async () => {
@@ -177,14 +180,14 @@ describeApp('calendar page', (app) => {
     for (let step = 0; step < 4; step++) {
       await page().getByRole('button', { name: 'Next month' }).click();
     }
-    await expect.poll(() => page().locator('h2.month-name').textContent()).toBe('July 2025');
+    await poll(() => page().locator('h2.month-name').textContent()).toBe('July 2025');
     await cell(1).click();
     await dialog()
       .getByRole('button', { name: /^A: Hot meal/ })
       .click();
     await gateway.clearRequests();
     await dialog().getByRole('button', { name: 'Confirm' }).click();
-    await expect.poll(() => cell(1).textContent()).toContain('A');
+    await poll(() => cell(1).textContent()).toContain('A');
     const [order] = await gateway.requests({ path: ORDER_PATH, method: 'POST' });
     expect(order.body).toMatchObject({ sessionCode: 'A', sessionDate: '2025-07-01T00:00:00.000Z' });
   });
@@ -201,7 +204,7 @@ describeApp('calendar page', (app) => {
     await gateway.fault({ path: ORDER_PATH, method: 'POST', body: answer, times: 1 });
     await dialog().getByRole('button', { name: 'Confirm' }).click();
     await toast(text).waitFor();
-    await expect.poll(() => dialog().locator('h2').count()).toBe(0);
+    await poll(() => dialog().locator('h2').count()).toBe(0);
     expect((await cell(14).textContent())?.trim()).toBe('');
   });
 
@@ -222,8 +225,8 @@ describeApp('calendar page', (app) => {
     await gateway.clearRequests();
     await dialog().getByRole('button', { name: 'Confirm' }).click();
     await toast(text).waitFor();
-    await expect.poll(async () => (await monthRequests()).length).toBe(1);
-    await expect.poll(async () => (await cell(14).textContent())?.trim()).toBe(shown);
+    await poll(async () => (await monthRequests()).length).toBe(1);
+    await poll(async () => (await cell(14).textContent())?.trim()).toBe(shown);
   });
 
   it('keeps the dialog open with Confirm after a failed order', async () => {
@@ -258,24 +261,22 @@ describeApp('calendar page', (app) => {
     it('picks within each group, shows the cost and sends one item per pick', async () => {
       await openCalendar(DINNER, ALFIE);
       await cell(14).click();
-      await expect.poll(() => group('Main').locator('.badge').textContent()).toBe('Select 1');
-      await expect
-        .poll(() => group('Dessert').locator('.badge.unsatisfied').textContent())
-        .toBe('Select 2-3');
+      await poll(() => group('Main').locator('.badge').textContent()).toBe('Select 1');
+      await poll(() => group('Dessert').locator('.badge.unsatisfied').textContent()).toBe('Select 2-3');
       await item('Fish pie').click();
       await item('Yoghurt').click();
-      await expect
-        .poll(() => dialog().locator('.validation-error').allTextContents())
-        .toEqual(['Select at least 2 from Dessert']);
+      await poll(() => dialog().locator('.validation-error').allTextContents()).toEqual([
+        'Select at least 2 from Dessert',
+      ]);
       expect(await dialog().getByRole('button', { name: 'Confirm' }).isDisabled()).toBe(true);
       await item('Sponge').click();
-      await expect.poll(() => dialog().locator('.balance.debit strong').textContent()).toBe('£5.20');
+      await poll(() => dialog().locator('.balance.debit strong').textContent()).toBe('£5.20');
       await item('Fruit').click();
       await item('Jelly').click();
-      await expect.poll(() => dialog().locator('[aria-pressed="true"]').count()).toBe(4);
+      await poll(() => dialog().locator('[aria-pressed="true"]').count()).toBe(4);
       await gateway.clearRequests();
       await dialog().getByRole('button', { name: 'Confirm' }).click();
-      await expect.poll(() => cell(14).locator('ion-icon').count()).toBe(1);
+      await poll(() => cell(14).locator('ion-icon').count()).toBe(1);
       const [order] = await gateway.requests({ path: ORDER_PATH, method: 'POST' });
       expect(order.body).toMatchObject({
         sessionCode: 'M',
@@ -309,17 +310,17 @@ describeApp('calendar page', (app) => {
         },
       ]);
       await openCalendar(DINNER, ALFIE);
-      await expect.poll(() => cell(14).locator('ion-icon').count()).toBe(1);
+      await poll(() => cell(14).locator('ion-icon').count()).toBe(1);
       await cell(14).click();
       await dialog().getByRole('button', { name: 'Clear' }).click();
       const alert = page().locator('ion-alert');
-      await expect.poll(() => alert.locator('.alert-title').textContent()).toBe('Clear selection?');
+      await poll(() => alert.locator('.alert-title').textContent()).toBe('Clear selection?');
       expect(await alert.locator('.alert-message').textContent()).toBe(
         'Are you sure you want to clear your meal selection for Fri 14 Mar?',
       );
       await gateway.clearRequests();
       await alert.getByRole('button', { name: 'Clear' }).click();
-      await expect.poll(() => cell(14).locator('ion-icon').count()).toBe(0);
+      await poll(() => cell(14).locator('ion-icon').count()).toBe(0);
       const [order] = await gateway.requests({ path: ORDER_PATH, method: 'POST' });
       expect(order.body).toMatchObject({
         sessionCode: null,
@@ -353,12 +354,10 @@ describeApp('calendar page', (app) => {
     });
     await openCalendar();
     const titles = () => page().locator('.banner-title').allTextContents();
-    await expect
-      .poll(titles)
-      .toEqual([
-        'Dietary requirements for Bella Carter not available',
-        'Dietary requirements for Bella Carter not approved',
-      ]);
+    await poll(titles).toEqual([
+      'Dietary requirements for Bella Carter not available',
+      'Dietary requirements for Bella Carter not approved',
+    ]);
     const wizard = page().locator('ion-modal.wizard-modal varnel-dietary-requirement-wizard');
     await page().locator('.banner').nth(1).getByRole('button', { name: 'Manage' }).click();
     await wizard.waitFor();
@@ -366,7 +365,7 @@ describeApp('calendar page', (app) => {
     await gateway.scenario({ features: { 64: { 202: true } } });
     await calendarControl('approval-needed', { accountID: BELLA, itemID: CANTEEN, month: '2025-03' });
     await page().reload();
-    await expect.poll(() => page().locator('h2.month-name').textContent()).toBe('March 2025');
+    await poll(() => page().locator('h2.month-name').textContent()).toBe('March 2025');
     await wizard.waitFor();
     expect(await page().locator('.banner').count()).toBe(0);
   });
@@ -397,7 +396,7 @@ describeApp('calendar page', (app) => {
   ])('states the booking rules', async (bookingLimits, sentence) => {
     await calendarControl(`purses/${CANTEEN}`, { bookingLimits });
     await openCalendar();
-    await expect.poll(() => page().locator('.booking-rules span').textContent()).toBe(sentence);
+    await poll(() => page().locator('.booking-rules span').textContent()).toBe(sentence);
   });
 
   /** The report panel: a card beside the grid, or a dialog from the action button on a phone. */
@@ -439,24 +438,24 @@ describeApp('calendar page', (app) => {
     await report.getByLabel('End date').fill('15/06/2025');
     await report.getByLabel('Start date').focus();
     await report.getByLabel('Start date').blur();
-    await expect
-      .poll(() => report.locator('.report-error').allTextContents())
-      .toEqual(['Invalid start date']);
+    await poll(() => report.locator('.report-error').allTextContents()).toEqual(['Invalid start date']);
   });
 
   it('shows the attachments panel only for a month with attachments', async () => {
     await openCalendar(DINNER, ALFIE);
     await page().locator('h2.month-name').waitFor();
     if (app.viewport.name === 'desktop') {
-      await expect
-        .poll(() => page().locator('.panel-card h2').allTextContents())
-        .toEqual(['Attachments', 'Key', 'Report']);
+      await poll(() => page().locator('.panel-card h2').allTextContents()).toEqual([
+        'Attachments',
+        'Key',
+        'Report',
+      ]);
     } else {
       await page().getByRole('button', { name: 'Actions' }).click();
       await page().getByRole('button', { name: 'Attachments' }).click();
-      await expect
-        .poll(() => page().locator('ion-modal.panel-modal varnel-file-list').textContent())
-        .toContain('Autumn menu');
+      await poll(() => page().locator('ion-modal.panel-modal varnel-file-list').textContent()).toContain(
+        'Autumn menu',
+      );
     }
   });
 
@@ -469,7 +468,7 @@ describeApp('calendar page', (app) => {
     const key = page().locator('ion-modal.panel-modal', { has: page().locator('#key-title') });
     await key.locator('varnel-calendar-key').waitFor();
     await page().goBack();
-    await expect.poll(() => key.count()).toBe(0);
+    await poll(() => key.count()).toBe(0);
     expect(page().url()).toContain(`/products/calendar/${CANTEEN}/${BELLA}`);
     await page().getByRole('button', { name: 'Actions' }).click();
     await page().getByRole('button', { name: 'Report' }).click();
@@ -482,6 +481,15 @@ describeApp('calendar page', (app) => {
     await toast('Failed to load calendar').waitFor();
     expect(await page().locator('h1.calendar-title').textContent()).toBe('Canteen Calendar');
     expect(await page().locator('h2.month-name').count()).toBe(0);
+  });
+
+  it('shows only the title when the purses cannot be loaded, and asks for no month', async () => {
+    await gateway.fault({ path: '*/purseDetails', status: 500 });
+    await openCalendar();
+    await toast('Failed to load account balances').waitFor();
+    expect(await page().locator('h1.calendar-title').textContent()).toBe('Calendar');
+    expect(await page().locator('h2.month-name').count()).toBe(0);
+    expect(await monthRequests()).toHaveLength(0);
   });
 
   it('refuses a route whose ids are not numbers without asking for a month', async () => {

@@ -140,7 +140,7 @@ describeApp('dietary evidence', (app) => {
     expect(await app.page.evaluate(() => (window as { __ran?: boolean }).__ran)).toBeUndefined();
 
     await dialog.locator('ion-button', { hasText: 'Dismiss' }).click();
-    expect(await dialog.getByRole('heading', { name: 'Photo rejected' }).count()).toBe(0);
+    await expect.poll(() => dialog.getByRole('heading', { name: 'Photo rejected' }).count()).toBe(0);
   });
 
   it('shows the caterer\'s requirements as text and offers only safe links', async () => {
