@@ -57,6 +57,7 @@ import { CalendarPurse } from './calendar-purse';
 import {
   DietaryBanner,
   cellKind,
+  cellLabel,
   cellOpens,
   clearDateDisplay,
   dietaryBanners,
@@ -525,6 +526,29 @@ export class CalendarViewComponent implements OnInit, OnDestroy {
 
   cellKind(sessionRow: SessionRow, position: number) {
     return cellKind(this.getSessionCode(sessionRow, position));
+  }
+
+  cellLabel(day: number, sessionRow: SessionRow, position: number): string {
+    return cellLabel(
+      this.year(),
+      this.month(),
+      day,
+      sessionRow.sessionName,
+      this.getSessionCode(sessionRow, position),
+    );
+  }
+
+  /**
+   * The screen framework draws a dialog's frame in its own shadow root, where the heading's id
+   * cannot name it: the frame takes the heading's text once shown.
+   */
+  nameModal(event: Event): void {
+    const modal = event.target as HTMLElement | null;
+    const heading = modal?.querySelector('h2')?.textContent?.trim();
+    const frame = modal?.shadowRoot?.querySelector('[role="dialog"]');
+    if (heading && frame) {
+      frame.setAttribute('aria-label', heading);
+    }
   }
 
   cellOpens(week: CalendarRow, sessionRow: SessionRow, position: number): boolean {

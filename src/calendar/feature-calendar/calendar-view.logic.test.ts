@@ -3,6 +3,7 @@ import { DietaryApprovalStatus, JoinedAccountData } from '@app/auth';
 import { BookingRules, PurseBookingLimits } from '../data-access/booking-limits';
 import { PurseCalendar } from '../data-access/calendar.models';
 import {
+  cellLabel,
   cellOpens,
   dietaryBanners,
   generateAdvancedBookingLimitSummary,
@@ -57,6 +58,15 @@ describe('cells', () => {
     ['a code on a closed day', { code: 'A', canChange: true }, false, false],
   ])('%s opens: %s', (_case, cell, enabled, opens) => {
     expect(cellOpens(cell, enabled as boolean)).toBe(opens);
+  });
+
+  it.each([
+    ['a code', 'Lunch', { code: 'B', canChange: true }, 'Fri 14 Mar, Lunch: B'],
+    ['a tick', 'Lunch', { code: 'M', hasMenuItems: true }, 'Fri 14 Mar, Lunch: Ordered'],
+    ['an empty cell', 'Lunch', null, 'Fri 14 Mar, Lunch'],
+    ['a session without a name', null, { code: 'A' }, 'Fri 14 Mar: A'],
+  ])('reads out %s', (_case, session, cell, label) => {
+    expect(cellLabel(2025, 2, 14, session, cell)).toBe(label);
   });
 });
 

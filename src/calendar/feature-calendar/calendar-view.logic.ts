@@ -70,6 +70,23 @@ export function cellOpens(cell: SessionData | null | undefined, dayEnabled: bool
   return dayEnabled && (cellKind(cell) === 'empty' || cell?.canChange === true);
 }
 
+/** A ticked cell: an order of menu items. */
+const ORDERED = 'Ordered';
+
+/** What a grid cell reads out: "Fri 14 Mar, Lunch: B", "… : Ordered" for a tick, no status when empty. */
+export function cellLabel(
+  year: number,
+  month: number,
+  day: number,
+  sessionName: string | null | undefined,
+  cell: SessionData | null | undefined,
+): string {
+  const kind = cellKind(cell);
+  const place = [clearDateDisplay(year, month, day), sessionName?.trim()].filter(Boolean).join(', ');
+  const status = kind === 'tick' ? ORDERED : kind === 'code' ? (cell?.code ?? '') : '';
+  return status ? `${place}: ${status}` : place;
+}
+
 /** Pence as pounds without sign: -250 gives "£2.50". */
 export function poundsDisplay(pence: number): string {
   return `£${(Math.abs(pence) / 100).toFixed(2)}`;
