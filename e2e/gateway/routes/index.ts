@@ -7,11 +7,13 @@ import { basketRoutes } from './basket';
 import { dietaryRoutes } from './dietary';
 import { calendarRoutes } from './calendar';
 import { fileRoutes } from './files';
+import { formRoutes } from './forms';
 import { linkingRoutes } from './linking';
 import { monthlyBillingRoutes } from './monthly-billing';
 import { paymentPlanRoutes } from './payment-plans';
 import { paymentRoutes } from './payments';
 import { productsRoutes } from './products';
+import { parentsEveningRoutes } from './parents-evening';
 import { settingsRoutes } from './settings';
 
 /** Every gateway and payment-plan call the stand-in answers, by area. */
@@ -29,4 +31,6 @@ export const routeGroups: ((app: FastifyInstance, state: GatewayState) => void)[
   alertRoutes,
   dietaryRoutes,
   calendarRoutes,
+  formRoutes,
+  parentsEveningRoutes,
 ];
