@@ -2,6 +2,7 @@ import { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { badRequest, errorBody, isServiceCall, notFound, setPendingErrorMessage } from './http';
+import { calendarControlRoutes } from './routes/calendar';
 import { dietaryControlRoutes } from './routes/dietary';
 import { paymentPlanControlRoutes } from './routes/payment-plans';
 import { findParent } from './session';
@@ -137,6 +138,7 @@ export function controlRoutes(app: FastifyInstance, state: GatewayState, options
     }
   });
 
+  calendarControlRoutes(app, state);
   app.post('/__control/reset', async () => {
     resetState(state, options);
     return { reset: true };
