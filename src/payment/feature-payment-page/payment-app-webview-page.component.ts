@@ -158,6 +158,7 @@ export class PaymentAppWebviewPageComponent implements ViewWillEnter, ViewWillLe
         },
         saveCardDetails,
       ),
+      { state: { saveCardDetails } },
     );
   }
 }

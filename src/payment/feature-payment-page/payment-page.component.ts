@@ -249,7 +249,10 @@ export class PaymentPageComponent implements ViewWillEnter, ViewWillLeave {
   }
 
   navigateToReceipt(saveCardDetails: boolean): void {
-    void this.router.navigateByUrl(receiptPath(this.receiptIds(), saveCardDetails));
+    // The flag travels in the navigation's state too: the receipt trusts only what the app itself verified.
+    void this.router.navigateByUrl(receiptPath(this.receiptIds(), saveCardDetails), {
+      state: { saveCardDetails },
+    });
   }
 
   private receiptIds() {
