@@ -11,6 +11,7 @@ import { monthlyBillingRoutes } from './monthly-billing';
 import { paymentPlanRoutes } from './payment-plans';
 import { paymentRoutes } from './payments';
 import { productsRoutes } from './products';
+import { providerRoutes } from './providers';
 import { settingsRoutes } from './settings';
 
 /** Every gateway and payment-plan call the stand-in answers, by area. */
@@ -24,6 +25,7 @@ export const routeGroups: ((app: FastifyInstance, state: GatewayState) => void)[
   productsRoutes,
   monthlyBillingRoutes,
   paymentRoutes,
+  providerRoutes,
   paymentPlanRoutes,
   alertRoutes,
   calendarRoutes,

@@ -4,6 +4,7 @@ import {
   Component,
   DestroyRef,
   Input,
+  OnInit,
   inject,
   output,
   signal,
@@ -69,7 +70,7 @@ function dropinOf(view: Window): DropinFactory | null {
   templateUrl: './braintree-card-entry.component.html',
   styleUrl: './braintree-card-entry.component.scss',
 })
-export class BraintreeCardEntryComponent implements ViewWillEnter, ViewWillLeave {
+export class BraintreeCardEntryComponent implements OnInit, ViewWillEnter, ViewWillLeave {
   private readonly plansFacade = inject(PaymentPlansFacade);
   private readonly scripts = inject(SCRIPT_LOADER);
   private readonly dropinUrl = inject(EnvironmentTokens.braintreeDropInUrl);
@@ -116,8 +117,12 @@ export class BraintreeCardEntryComponent implements ViewWillEnter, ViewWillLeave
   private showing = 0;
 
   constructor() {
-    this.ionViewWillEnter();
     inject(DestroyRef).onDestroy(() => this.ionViewWillLeave());
+  }
+
+  /** Starts once by itself when created, with its first inputs in place. */
+  ngOnInit(): void {
+    this.ionViewWillEnter();
   }
 
   ionViewWillEnter(): void {

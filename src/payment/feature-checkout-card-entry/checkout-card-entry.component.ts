@@ -4,6 +4,7 @@ import {
   Component,
   DestroyRef,
   Input,
+  OnInit,
   inject,
   output,
   signal,
@@ -36,7 +37,7 @@ const REFERENCE_LIMIT = 255;
   templateUrl: './checkout-card-entry.component.html',
   styleUrl: './checkout-card-entry.component.scss',
 })
-export class CheckoutCardEntryComponent implements ViewWillEnter, ViewWillLeave {
+export class CheckoutCardEntryComponent implements OnInit, ViewWillEnter, ViewWillLeave {
   private readonly scripts = inject(SCRIPT_LOADER);
   private readonly framesUrl = inject(EnvironmentTokens.checkoutFramesUrl);
   private readonly publicKey = inject(EnvironmentTokens.checkoutPublicKey);
@@ -79,8 +80,12 @@ export class CheckoutCardEntryComponent implements ViewWillEnter, ViewWillLeave 
   private started = 0;
 
   constructor() {
-    this.ionViewWillEnter();
     inject(DestroyRef).onDestroy(() => this.ionViewWillLeave());
+  }
+
+  /** Starts once by itself when created, with its first inputs in place. */
+  ngOnInit(): void {
+    this.ionViewWillEnter();
   }
 
   ionViewWillEnter(): void {

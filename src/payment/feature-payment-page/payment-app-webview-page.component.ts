@@ -32,9 +32,9 @@ function parameters(request: OnlinePaymentRequest): [string, string][] {
   return Object.entries(params as Record<string, unknown>).map(([key, value]) => [key, String(value ?? '')]);
 }
 
-/** "?key=value&..." with the web platform's whole-address escaping, or "" without parameters. */
+/** "?key=value&..." with each name and value encoded whole (an "&" or "=" in a value stays in it), or "" without parameters. */
 export function handOverQuery(request: OnlinePaymentRequest): string {
-  const pairs = parameters(request).map(([key, value]) => `${encodeURI(key)}=${encodeURI(value)}`);
+  const pairs = parameters(request).map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`);
   return pairs.length ? `?${pairs.join('&')}` : '';
 }
 
