@@ -236,6 +236,28 @@ describeApp('checkout and card payments', (app) => {
     expect(new URL(first.url, app.url()).searchParams.get('saveCardDetails')).toBe('false');
   });
 
+  it('"Done" leads to the products page when only one group was on the checkout', async () => {
+    await signInAs(app);
+    await page().evaluate(() =>
+      localStorage.setItem('basketGroups', JSON.stringify([{ siteId: 202, siteCustomerId: 5202, transactionGroupId: 8002 }])),
+    );
+    await page().goto(app.url(`/receipt?${receiptQuery(RIVERSIDE)}`));
+    await page().getByRole('button', { name: 'Done' }).click();
+    await page().waitForURL(/\/products/);
+  });
+
+  it('a card the drop-in cannot authenticate is not paid and may be tried again', async () => {
+    await payFromCheckout(OAKFIELD);
+    await page().waitForURL(/\/payment\/8001\/payment\?/);
+    await typeDropInCard('4000000000000002');
+    await expect.poll(() => payNow().isEnabled()).toBe(true);
+    await payNow().click();
+    await page().getByRole('dialog', { name: '3-D Secure' }).getByRole('button', { name: 'Authenticate' }).click();
+    await toast('There was a problem saving the card. Please try again later').waitFor();
+    await expect.poll(() => payNow().isEnabled()).toBe(true);
+    expect(await gateway.requests({ path: MAKE_PAYMENT, method: 'POST' })).toHaveLength(0);
+  });
+
   it('an expired payment link says so', async () => {
     await signInAs(app);
     await page().goto(app.url(`/payment/${OAKFIELD.group}/payment?site-id=${OAKFIELD.siteId}&total=5`));

@@ -81,7 +81,7 @@
         dialog.setAttribute('role', 'dialog');
         dialog.setAttribute('aria-label', '3-D Secure');
         dialog.className = 'fake-three-d-secure';
-        dialog.style.cssText = 'border:2px solid #333;padding:12px;margin:8px 0;background:#fff;color:#000';
+        dialog.style.cssText = 'position:fixed;z-index:100000;left:50%;top:30%;transform:translateX(-50%);border:2px solid #333;padding:12px;background:#fff;color:#000';
         var text = document.createElement('p');
         text.textContent = 'Your bank asks you to confirm this payment of £' + Number(amount).toFixed(2) + '.';
         dialog.appendChild(text);
@@ -99,7 +99,8 @@
           });
           dialog.appendChild(button);
         });
-        container.appendChild(dialog);
+        // Like the provider's own, the bank's step is shown over the page, outside the drop-in.
+        document.body.appendChild(dialog);
       }
 
       var instance = {
