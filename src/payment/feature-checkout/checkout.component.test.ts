@@ -79,11 +79,11 @@ async function enter(): Promise<PageHarness<CheckoutComponent>> {
 }
 
 function panelTitles(page: PageHarness<CheckoutComponent>): string[] {
-  return Array.from(page.element.querySelectorAll('.checkout-group h3')).map((h) => h.textContent!.trim());
+  return Array.from(page.element.querySelectorAll('.checkout-group h2')).map((h) => h.textContent!.trim());
 }
 
 function expandedGroups(page: PageHarness<CheckoutComponent>): string[] {
-  return Array.from(page.element.querySelectorAll('.checkout-group.mat-expanded h3')).map((h) =>
+  return Array.from(page.element.querySelectorAll('.checkout-group.mat-expanded h2')).map((h) =>
     h.textContent!.trim(),
   );
 }
