@@ -20,7 +20,10 @@ export function standinEnvironment(origin: string): EnvironmentSettings {
     receiptRetryWaitTime: 4000,
     noAccountsUrl: '/linked-accounts',
     appleMerchantIdentifier: 'merchant.example.lumeno.parent',
-    threeDSecureOrigins: [origin],
+    checkoutFramesUrl: `${origin}/fake-providers/checkout-frames.js`,
+    braintreeDropInUrl: `${origin}/fake-providers/braintree-dropin.js`,
+    braintreeDropInIntegrity: '',
+    paymentPageOrigins: [origin],
     // Every named test environment is this stand-in, so each button signs in somewhere that answers.
     CST_URL: origin,
     DEMO_URL: origin,

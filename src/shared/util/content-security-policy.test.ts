@@ -13,14 +13,16 @@ describe('contentSecurityPolicy', () => {
   it('allows scripts, calls, frames and form posts only from the origins of the build settings', () => {
     expect(directives(contentSecurityPolicy(testEnvironment))).toEqual({
       'default-src': "'self'",
-      'script-src': "'self' https://pay.dnapayments.example",
+      'script-src':
+        "'self' https://pay.dnapayments.example https://cdn.checkout.example https://js.braintreegateway.com",
       'style-src': "'self' 'unsafe-inline'",
       'img-src': "'self' data:",
-      'connect-src': "'self' https://gateway.lumeno.example https://plans.lumeno.example https://api.checkout.example",
+      'connect-src':
+        "'self' https://gateway.lumeno.example https://plans.lumeno.example https://api.checkout.example",
       'frame-src':
-        'https://pay.dnapayments.example https://api.checkout.example https://3ds.checkout.example https://3ds.dnapayments.example',
+        'https://pay.dnapayments.example https://cdn.checkout.example https://js.braintreegateway.com https://api.checkout.example https://pay.calderwyn.example https://3ds.checkout.example https://3ds.dnapayments.example https://assets.braintreegateway.com',
       'form-action':
-        'https://pay.dnapayments.example https://api.checkout.example https://3ds.checkout.example https://3ds.dnapayments.example',
+        'https://pay.dnapayments.example https://cdn.checkout.example https://js.braintreegateway.com https://api.checkout.example https://pay.calderwyn.example https://3ds.checkout.example https://3ds.dnapayments.example https://assets.braintreegateway.com',
       'object-src': "'none'",
       'base-uri': "'self'",
       'frame-ancestors': 'https://www.lumeno.example',
@@ -36,7 +38,9 @@ describe('contentSecurityPolicy', () => {
         lumenoUrl: 'not an address',
         dnaPaymentsUrl: `${origin}/fake-providers/dna-payments.js`,
         checkoutTokenRequestUrl: `${origin}/fake-providers/checkout/tokens`,
-        threeDSecureOrigins: ['javascript:alert(1)'],
+        checkoutFramesUrl: 'not an address',
+        braintreeDropInUrl: `${origin}/fake-providers/braintree-dropin.js`,
+        paymentPageOrigins: ['javascript:alert(1)'],
       }),
     );
     expect(policy['connect-src']).toBe(`'self' ${origin}`);
@@ -44,5 +48,4 @@ describe('contentSecurityPolicy', () => {
     expect(policy['frame-src']).toBe(origin);
     expect(policy['frame-ancestors']).toBe("'none'");
   });
-
 });

@@ -8,7 +8,9 @@ export type PolicySettings = Pick<
   | 'lumenoUrl'
   | 'dnaPaymentsUrl'
   | 'checkoutTokenRequestUrl'
-  | 'threeDSecureOrigins'
+  | 'checkoutFramesUrl'
+  | 'braintreeDropInUrl'
+  | 'paymentPageOrigins'
 >;
 
 /** The origin of an absolute address, or null for anything else (a relative path, a typo). */
@@ -34,18 +36,19 @@ const sources = (...addresses: string[]): string[] => [
  * style attributes and style elements of their own, which a static build cannot give a nonce.
  */
 export function contentSecurityPolicy(settings: PolicySettings): string {
-  const providers = sources(settings.dnaPaymentsUrl, settings.checkoutTokenRequestUrl);
+  const scripts = sources(settings.dnaPaymentsUrl, settings.checkoutFramesUrl, settings.braintreeDropInUrl);
+  const providers = [...scripts, ...sources(settings.checkoutTokenRequestUrl)];
   const directives: [string, string[]][] = [
     ['default-src', ["'self'"]],
-    ['script-src', ["'self'", ...sources(settings.dnaPaymentsUrl)]],
+    ['script-src', ["'self'", ...scripts]],
     ['style-src', ["'self'", "'unsafe-inline'"]],
     ['img-src', ["'self'", 'data:']],
     [
       'connect-src',
       ["'self'", ...sources(settings.domainUrl, settings.paymentPlanMicroserviceUrl, settings.checkoutTokenRequestUrl)],
     ],
-    ['frame-src', sources(...providers, ...settings.threeDSecureOrigins)],
-    ['form-action', sources(...providers, ...settings.threeDSecureOrigins)],
+    ['frame-src', sources(...providers, ...settings.paymentPageOrigins)],
+    ['form-action', sources(...providers, ...settings.paymentPageOrigins)],
     ['object-src', ["'none'"]],
     ['base-uri', ["'self'"]],
     ['frame-ancestors', sources(settings.lumenoUrl)],

@@ -12,11 +12,16 @@ export interface EnvironmentSettings {
   receiptRetryWaitTime: number;
   noAccountsUrl: string;
   appleMerchantIdentifier: string;
+  /** The Checkout provider's card-frames script (version 2). */
+  checkoutFramesUrl: string;
+  /** Braintree's drop-in script, a fixed versioned file, and its Subresource Integrity hash. */
+  braintreeDropInUrl: string;
+  braintreeDropInIntegrity: string;
   /**
-   * Origins of the card providers' 3-D Secure pages, which the payment pages may frame and post to;
-   * read only by the Content-Security-Policy that serves the app.
+   * Origins of the card processors' and 3-D Secure pages the app may leave for. Only https
+   * origins count, apart from the app's own origin when it is listed (the local stand-in).
    */
-  threeDSecureOrigins: readonly string[];
+  paymentPageOrigins: readonly string[];
   /** Gateway base addresses of the named test environments of the login page's hidden server selection. */
   CST_URL: string;
   DEMO_URL: string;
