@@ -16,6 +16,7 @@ export const environment: EnvironmentSettings = {
   integrated: false,
   checkoutPublicKey: 'pk_sbox_lumenoparentapp0000000',
   checkoutTokenRequestUrl: `${origin}/fake-providers/checkout/tokens`,
+  checkoutFramesUrl: `${origin}/fake-providers/checkout-frames.js`,
   receiptRetryWaitTime: 4000,
   noAccountsUrl: '/linked-accounts',
   appleMerchantIdentifier: 'merchant.example.lumeno.parent',

@@ -11,6 +11,7 @@ export const testEnvironment: EnvironmentSettings = {
   integrated: false,
   checkoutPublicKey: 'pk_sbox_lumenoparentapp0000000',
   checkoutTokenRequestUrl: 'https://api.checkout.example/tokens',
+  checkoutFramesUrl: 'https://cdn.checkout.example/js/framesv2.min.js',
   receiptRetryWaitTime: 4000,
   noAccountsUrl: '/linked-accounts',
   appleMerchantIdentifier: 'merchant.example.lumeno.parent',

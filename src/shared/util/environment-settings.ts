@@ -9,6 +9,8 @@ export interface EnvironmentSettings {
   integrated: boolean;
   checkoutPublicKey: string;
   checkoutTokenRequestUrl: string;
+  /** The Checkout provider's card-frames script (https, or the app's own origin). */
+  checkoutFramesUrl: string;
   receiptRetryWaitTime: number;
   noAccountsUrl: string;
   appleMerchantIdentifier: string;
