@@ -5,6 +5,7 @@ import { alertRoutes } from './alerts';
 import { authRoutes } from './auth';
 import { basketRoutes } from './basket';
 import { calendarRoutes } from './calendar';
+import { fakeCheckoutFramesRoutes } from './fake-checkout-frames';
 import { fileRoutes } from './files';
 import { linkingRoutes } from './linking';
 import { monthlyBillingRoutes } from './monthly-billing';
@@ -25,4 +26,5 @@ export const routeGroups: ((app: FastifyInstance, state: GatewayState) => void)[
   paymentPlanRoutes,
   alertRoutes,
   calendarRoutes,
+  fakeCheckoutFramesRoutes,
 ];
