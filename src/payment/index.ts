@@ -12,4 +12,3 @@ export { PaymentsEffects } from './data-access/payments.effects';
 export { PaymentsFacade } from './data-access/payments.facade';
 export { PaymentsService } from './data-access/payments.service';
 export { LumenoPaymentDataAccessPaymentModule } from './data-access/lumeno-payment-data-access-payment.module';
-export * from './new-card-dialogs';

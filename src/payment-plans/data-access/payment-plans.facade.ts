@@ -20,8 +20,6 @@ export class PaymentPlansFacade {
   readonly selectedPaymentPlan$ = this.store.select(PaymentPlansSelectors.getSelectedPaymentPlan);
   readonly selectedPaymentPlanSite$ = this.store.select(PaymentPlansSelectors.getSelectedPaymentPlanSite);
   readonly loading$ = this.store.select(PaymentPlansSelectors.getLoading);
-  /** True while a plan is being created, changed or cancelled. */
-  readonly planSaving$ = this.store.select(PaymentPlansSelectors.getPlanSaving);
   readonly savedCards$ = this.store.select(PaymentPlansSelectors.getSavedCards);
   readonly purses$ = this.store.select(PaymentPlansSelectors.getPurses);
   readonly addCardToken$ = this.store.select(PaymentPlansSelectors.getAddCardToken);

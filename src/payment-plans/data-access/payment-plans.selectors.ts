@@ -40,7 +40,3 @@ export const getMonthlyBillingEnabledForAccountBalances = createSelector(
   getPaymentPlansState,
   (state) => state.monthlyBillingEnabledForAccountBalances,
 );
-/** True while a plan's creation, change or cancellation waits for its outcome. */
-export const getPlanSaving = createSelector(getPaymentPlansState, (state) =>
-  ['add', 'update', 'cancel'].some((kind) => (state.outstanding[kind] ?? 0) > 0),
-);

@@ -9,7 +9,7 @@ import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { IonContent } from '@ionic/angular/ion-content';
-import { LumenoPaymentNewCardDialogsModule } from '@app/payment';
+import { LumenoPaymentNewCardDialogsModule } from '@app/payment/new-card-dialogs';
 import { SharedUiModule } from '@app/shared/ui';
 import { PaymentPlanAccountBalanceComponentComponent } from './account-balance-component/payment-plan-account-balance-component.component';
 import { WholePoundsInputDirective } from './account-balance-component/whole-pounds-input.directive';

@@ -11,7 +11,7 @@ import { outputToObservable, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { MatDialog, MatDialogRef } from '@angular/material/dialog';
 import { AuthFacade, SiteUserData } from '@app/auth';
-import { CheckoutNewCardComponent } from '@app/payment';
+import { CheckoutNewCardComponent } from '@app/payment/new-card-dialogs';
 import { SystemSettingValue, SystemSettingsFacade } from '@app/shared/settings';
 import {
   TextareaDialogComponent,
@@ -177,7 +177,12 @@ export class PaymentPlanPageComponent implements OnInit, OnDestroy {
       this.storeSelectedPlan = plan;
       this.showSelectedPlan(plan);
     });
-    this.view.follow(facade.planSaving$, (saving) => this.saving.set(saving));
+    // A save keeps its buttons off until the store has no request left under way.
+    this.view.follow(facade.loading$, (loading) => {
+      if (!loading) {
+        this.saving.set(false);
+      }
+    });
     this.view.follow(this.authFacade.userId$, (userId) => {
       if (userId !== null && userId !== undefined) {
         this.baseUserId = userId;
