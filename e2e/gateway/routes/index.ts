@@ -4,6 +4,7 @@ import { accountRoutes } from './account';
 import { alertRoutes } from './alerts';
 import { authRoutes } from './auth';
 import { basketRoutes } from './basket';
+import { dietaryRoutes } from './dietary';
 import { calendarRoutes } from './calendar';
 import { fakeCheckoutFramesRoutes } from './fake-checkout-frames';
 import { fileRoutes } from './files';
@@ -27,6 +28,7 @@ export const routeGroups: ((app: FastifyInstance, state: GatewayState) => void)[
   paymentRoutes,
   paymentPlanRoutes,
   alertRoutes,
+  dietaryRoutes,
   calendarRoutes,
   fakeCheckoutFramesRoutes,
 ];
