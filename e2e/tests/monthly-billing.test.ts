@@ -30,6 +30,7 @@ describeApp('monthly billing', (app) => {
     (await page().locator('.toast-message').allTextContents()).map((t) => t.trim());
   const planPage = () => page().locator('varnel-payment-plan-page');
   const button = (name: string) => planPage().getByRole('button', { name, exact: true });
+  const toggle = (tile: Locator) => tile.getByRole('button').first();
   // Its accessible name is "Cancel".
   const deactivate = () => planPage().locator('button', { hasText: 'Deactivate' });
   const dayField = () => planPage().getByLabel('Day of month');
@@ -138,7 +139,7 @@ describeApp('monthly billing', (app) => {
       await toast('Please select a payment card').waitFor();
 
       await chooseCard('Family Visa');
-      await accountTile().click();
+      await toggle(accountTile()).click();
       await expect.poll(() => isPressed(accountTile())).toBe(false);
       await button('Save').click();
       await toast('Please select at least one balance type to be paid').waitFor();

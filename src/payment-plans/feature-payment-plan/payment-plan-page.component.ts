@@ -520,6 +520,7 @@ export class PaymentPlanPageComponent implements OnInit, OnDestroy {
         disableClose: true,
         hasBackdrop: true,
         closeOnNavigation: false,
+        ariaLabel: PaymentPlanPageTexts.cancelReasonMessage,
       },
     );
     this.openDialog = ref;

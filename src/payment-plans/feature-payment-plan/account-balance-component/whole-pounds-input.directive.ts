@@ -42,7 +42,10 @@ export class WholePoundsInputDirective implements ControlValueAccessor {
 
   onInput(): void {
     // Whole pounds: whatever follows a decimal point is dropped.
-    const digits = this.input.value.split('.')[0].replace(/\D/g, '').replace(/^0+(?=\d)/, '');
+    const digits = this.input.value
+      .split('.')[0]
+      .replace(/\D/g, '')
+      .replace(/^0+(?=\d)/, '');
     if (digits !== this.input.value) {
       this.input.value = digits;
     }
