@@ -31,8 +31,7 @@ describeApp('monthly billing', (app) => {
   const planPage = () => page().locator('varnel-payment-plan-page');
   const button = (name: string) => planPage().getByRole('button', { name, exact: true });
   const toggle = (tile: Locator) => tile.getByRole('button').first();
-  // Its accessible name is "Cancel".
-  const deactivate = () => planPage().locator('button', { hasText: 'Deactivate' });
+  const deactivate = () => button('Deactivate');
   const dayField = () => planPage().getByLabel('Day of month');
   const status = () => planPage().getByTestId('plan-status');
   const cards = () => planPage().locator('varnel-payment-plan-saved-card');
