@@ -6,7 +6,6 @@ import { authRoutes } from './auth';
 import { basketRoutes } from './basket';
 import { dietaryRoutes } from './dietary';
 import { calendarRoutes } from './calendar';
-import { fakeCheckoutFramesRoutes } from './fake-checkout-frames';
 import { fileRoutes } from './files';
 import { formRoutes } from './forms';
 import { linkingRoutes } from './linking';
@@ -15,6 +14,7 @@ import { paymentPlanRoutes } from './payment-plans';
 import { paymentRoutes } from './payments';
 import { productsRoutes } from './products';
 import { parentsEveningRoutes } from './parents-evening';
+import { providerRoutes } from './providers';
 import { settingsRoutes } from './settings';
 
 /** Every gateway and payment-plan call the stand-in answers, by area. */
@@ -28,11 +28,11 @@ export const routeGroups: ((app: FastifyInstance, state: GatewayState) => void)[
   productsRoutes,
   monthlyBillingRoutes,
   paymentRoutes,
+  providerRoutes,
   paymentPlanRoutes,
   alertRoutes,
   dietaryRoutes,
   calendarRoutes,
-  fakeCheckoutFramesRoutes,
   formRoutes,
   parentsEveningRoutes,
 ];
