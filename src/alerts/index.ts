@@ -1,5 +1,6 @@
 // Feature screens are loaded lazily by the root routes and are deliberately not exported here.
 export * from './data-access/alerts/alerts.actions';
+export * from './data-access/alerts/alerts.models';
 export {
   DATA_ACCESS_ALERTS_FEATURE_KEY,
   initialState as alertsInitialState,

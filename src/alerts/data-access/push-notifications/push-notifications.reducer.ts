@@ -1,4 +1,4 @@
-import { signOutAction } from '@app/auth';
+import { signOutAction } from '@app/shared/util';
 import { Action, createReducer, on } from '@ngrx/store';
 import * as PushNotificationsActions from './push-notifications.actions';
 
@@ -7,6 +7,8 @@ export const DATA_ACCESS_PUSH_NOTIFICATIONS_FEATURE_KEY = 'dataAccessPushNotific
 export interface PushNotificationsState {
   loading: boolean;
   error: unknown;
+  /** The gateway's answer to the last successful registration, kept as it came. */
+  mobileDeviceLink: unknown;
 }
 
 export interface PushNotificationsPartialState {
@@ -16,12 +18,17 @@ export interface PushNotificationsPartialState {
 export const initialState: PushNotificationsState = {
   loading: false,
   error: null,
+  mobileDeviceLink: null,
 };
 
 const pushNotificationsReducer = createReducer(
   initialState,
   on(PushNotificationsActions.registerAction, (state) => ({ ...state, loading: true, error: null })),
-  on(PushNotificationsActions.registerSuccessAction, (state) => ({ ...state, loading: false })),
+  on(PushNotificationsActions.registerSuccessAction, (state, { mobileDeviceLink }) => ({
+    ...state,
+    loading: false,
+    mobileDeviceLink,
+  })),
   on(PushNotificationsActions.registerFailureAction, (state, { error }) => ({
     ...state,
     loading: false,
