@@ -31,7 +31,11 @@ export function provideGatewayTesting(): (Provider | EnvironmentProviders)[] {
       multi: true,
       useFactory: () =>
         new AuthInterceptorNative(
-          { refreshToken: () => undefined, authenticateWithDeviceToken: () => undefined, failedRefreshToken: () => undefined } as unknown as AuthFacade,
+          {
+            refreshToken: () => undefined,
+            authenticateWithDeviceToken: () => undefined,
+            failedRefreshToken: () => undefined,
+          } as unknown as AuthFacade,
           inject(DEVICE_STORAGE),
           '/login',
           UserType.LumenoUser,
