@@ -14,6 +14,12 @@ export const testEnvironment: EnvironmentSettings = {
   receiptRetryWaitTime: 4000,
   noAccountsUrl: '/linked-accounts',
   appleMerchantIdentifier: 'merchant.example.lumeno.parent',
+  inviteLetterLinks: {
+    webSite: 'https://www.lumeno.example',
+    help: 'https://www.lumeno.example/help',
+    android: 'https://play.google.com/store/apps/details?id=example.lumeno.parent',
+    ios: 'https://apps.apple.com/app/id0000000000',
+  },
   testEnvironments: [
     { name: 'DEV', url: 'https://dev.gateway.lumeno.example' },
     { name: 'TEST', url: 'https://test.gateway.lumeno.example' },

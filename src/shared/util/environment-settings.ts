@@ -12,6 +12,8 @@ export interface EnvironmentSettings {
   receiptRetryWaitTime: number;
   noAccountsUrl: string;
   appleMerchantIdentifier: string;
+  /** Addresses the school-office invitation letter names: web site, help pages and the app's store pages. */
+  inviteLetterLinks: { webSite: string; help: string; android: string; ios: string };
   /** Named gateways offered by the login page's hidden server selection. */
   testEnvironments: readonly { name: string; url: string }[];
 }

@@ -15,6 +15,7 @@ export const EnvironmentTokens = {
   noAccountsUrl: new InjectionToken<string>('noAccountsUrl'),
   appleMerchantIdentifier: new InjectionToken<string>('appleMerchantIdentifier'),
   testEnvironments: new InjectionToken<EnvironmentSettings['testEnvironments']>('testEnvironments'),
+  inviteLetterLinks: new InjectionToken<EnvironmentSettings['inviteLetterLinks']>('inviteLetterLinks'),
   azureRedirectUri: new InjectionToken<string>('azureRedirectUri'),
   receiptRetryWaitTime: new InjectionToken<number>('receiptRetryWaitTime'),
 } as const;
@@ -34,6 +35,7 @@ export function provideEnvironmentTokens(settings: EnvironmentSettings): Provide
     { provide: EnvironmentTokens.noAccountsUrl, useValue: settings.noAccountsUrl },
     { provide: EnvironmentTokens.appleMerchantIdentifier, useValue: settings.appleMerchantIdentifier },
     { provide: EnvironmentTokens.testEnvironments, useValue: settings.testEnvironments },
+    { provide: EnvironmentTokens.inviteLetterLinks, useValue: settings.inviteLetterLinks },
     { provide: EnvironmentTokens.azureRedirectUri, useValue: '' },
     { provide: EnvironmentTokens.receiptRetryWaitTime, useValue: settings.receiptRetryWaitTime },
   ];
