@@ -62,3 +62,11 @@ console.log('Lazy chunks (gzip):');
 for (const f of lazy.sort((a, b) => gzipKb(b) - gzipKb(a))) {
   console.log(`  ${f.padEnd(26)} ${gzipKb(f).toFixed(1).padStart(7)} KB  ${label(f)}`);
 }
+
+// The rich-text editor belongs to the message composer alone: no chunk the first page loads may hold it.
+const editorChunks = all.filter((f) => readFileSync(join(dist, f), 'utf8').includes('ql-editor'));
+console.log(`Chunks holding the rich-text editor: ${editorChunks.join(', ') || 'none'}`);
+if (editorChunks.some((f) => initial.has(f))) {
+  console.error('The rich-text editor is in the initial JavaScript.');
+  process.exitCode = 1;
+}

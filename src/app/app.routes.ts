@@ -1,6 +1,7 @@
 import { Routes } from '@angular/router';
 import { AuthGuard, AuthRouteData } from '@app/auth';
 import { UserType } from '@app/shared/util';
+import { standinRoutes } from './standin-routes';
 
 const shellAuth: AuthRouteData = { redirectTo: 'login', userType: UserType.LumenoUser };
 
@@ -53,6 +54,7 @@ export function appRoutes(integrated: boolean): Routes {
       loadChildren: () =>
         import('../login/feature-inactive/inactive.module').then((m) => m.LumenoLoginFeatureInactiveModule),
     },
+    ...standinRoutes(shellAuth),
     {
       path: '',
       canActivate: [AuthGuard],

@@ -4,6 +4,7 @@ import { accountRoutes } from './account';
 import { alertRoutes } from './alerts';
 import { authRoutes } from './auth';
 import { basketRoutes } from './basket';
+import { commsRoutes } from './comms';
 import { fileRoutes } from './files';
 import { linkingRoutes } from './linking';
 import { monthlyBillingRoutes } from './monthly-billing';
@@ -19,4 +20,5 @@ export const routeGroups: ((app: FastifyInstance, state: GatewayState) => void)[
   basketRoutes,
   monthlyBillingRoutes,
   alertRoutes,
+  commsRoutes,
 ];

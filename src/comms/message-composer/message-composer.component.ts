@@ -1,9 +1,13 @@
 import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
+import { MatButtonModule } from '@angular/material/button';
+import { MatCheckboxModule } from '@angular/material/checkbox';
+import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
+import { MatMenuModule } from '@angular/material/menu';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { QuillService } from 'ngx-quill';
+import { QuillEditorComponent, QuillService } from 'ngx-quill';
 import type Quill from 'quill';
 import type { Delta as DeltaType } from 'quill';
 import { firstValueFrom } from 'rxjs';
@@ -31,7 +35,7 @@ const ZERO_WIDTH_SPACE = '\u200B';
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'ui-message-composer',
-  standalone: false,
+  imports: [MatButtonModule, MatCheckboxModule, MatDialogModule, MatMenuModule, IonIcon, QuillEditorComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './message-composer.component.html',
   styleUrl: './message-composer.component.scss',

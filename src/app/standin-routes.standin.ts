@@ -1,0 +1,17 @@
+import { Routes } from '@angular/router';
+import { AuthGuard, AuthRouteData } from '@app/auth';
+
+/** Pages only the stand-in build serves: the school-office message dialogs, for trying them out. */
+export function standinRoutes(auth: AuthRouteData): Routes {
+  return [
+    {
+      path: 'message-dialogs',
+      canActivate: [AuthGuard],
+      data: { auth },
+      loadComponent: () =>
+        import('../comms/message-dialogs-harness/message-dialogs-harness.component').then(
+          (m) => m.MessageDialogsHarnessComponent,
+        ),
+    },
+  ];
+}
