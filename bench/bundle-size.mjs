@@ -1,21 +1,19 @@
 // Builds for production and prints the initial JavaScript (the files the first page loads) in KB gzip,
 // then every lazy chunk. `--no-build` measures the last build.
-import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, existsSync } from 'node:fs';
 import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync, constants } from 'node:zlib';
+import { buildApp } from '../scripts/lib.mjs';
+import { report, row } from './support.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'dist', 'parent-app', 'browser');
 const goalKb = 170;
 
 if (!process.argv.includes('--no-build')) {
-  const build = spawnSync('npx', ['ng', 'build', '--configuration', 'production', '--stats-json'], {
-    cwd: root,
-    stdio: 'inherit',
-  });
-  if (build.status !== 0) process.exit(build.status ?? 1);
+  const built = buildApp('production', ['--stats-json']);
+  if (built !== 0) process.exit(built);
 }
 if (!existsSync(dist)) {
   console.error(`No production build in ${dist}`);
@@ -27,7 +25,10 @@ const gzipKb = (file) =>
 
 // The first page loads the module scripts of index.html and everything they import statically.
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
-const entry = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g), ...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g)].map((m) => m[1]);
+const entry = [
+  ...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g),
+  ...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g),
+].map((m) => m[1]);
 const initial = new Set();
 const queue = [...entry];
 while (queue.length) {
@@ -35,7 +36,8 @@ while (queue.length) {
   if (initial.has(file) || !existsSync(join(dist, file))) continue;
   initial.add(file);
   const code = readFileSync(join(dist, file), 'utf8');
-  for (const m of code.matchAll(/(?:^|[;}\s])import\s*(?:[\w*{}\s,$]+from\s*)?["']\.\/([^"']+\.js)["']/g)) queue.push(m[1]);
+  for (const m of code.matchAll(/(?:^|[;}\s])import\s*(?:[\w*{}\s,$]+from\s*)?["']\.\/([^"']+\.js)["']/g))
+    queue.push(m[1]);
 }
 
 // Names a chunk by the module it was split off for (its entry point), else by its largest source file.
@@ -62,11 +64,27 @@ console.log('Lazy chunks (gzip):');
 for (const f of lazy.sort((a, b) => gzipKb(b) - gzipKb(a))) {
   console.log(`  ${f.padEnd(26)} ${gzipKb(f).toFixed(1).padStart(7)} KB  ${label(f)}`);
 }
-
 // The rich-text editor belongs to the message composer alone: no chunk the first page loads may hold it.
 const editorChunks = all.filter((f) => readFileSync(join(dist, f), 'utf8').includes('ql-editor'));
-console.log(`Chunks holding the rich-text editor: ${editorChunks.join(', ') || 'none'}`);
-if (editorChunks.some((f) => initial.has(f))) {
-  console.error('The rich-text editor is in the initial JavaScript.');
-  process.exitCode = 1;
-}
+const editorInInitial = editorChunks.filter((f) => initial.has(f));
+const lazyKb = lazy.reduce((sum, f) => sum + gzipKb(f), 0);
+report(
+  [
+    row(
+      'bundle-size',
+      'initial JS (gzip)',
+      `${initialKb.toFixed(1)} KB in ${initial.size} files`,
+      `≤ ${goalKb} KB`,
+      initialKb <= goalKb,
+    ),
+    row('bundle-size', 'lazy chunks (gzip)', `${lazyKb.toFixed(1)} KB in ${lazy.length} files`),
+    row(
+      'bundle-size',
+      'rich-text editor',
+      editorChunks.length ? `in ${editorChunks.join(', ')}` : 'in no chunk',
+      'in no initial file',
+      editorInInitial.length === 0,
+    ),
+  ],
+  'Production build',
+);

@@ -6,6 +6,24 @@ import { fileURLToPath } from 'node:url';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
+/**
+ * Builds the app in one of its configurations. The chunk optimiser merges the small chunks the
+ * build would otherwise emit, so a first load makes far fewer requests.
+ */
+export function buildApp(configuration, extraArgs = []) {
+  const result = spawnSync('npx', ['ng', 'build', '--configuration', configuration, ...extraArgs], {
+    cwd: root,
+    stdio: 'inherit',
+    env: buildEnvironment(),
+  });
+  return result.status ?? 1;
+}
+
+/** The environment every build runs in. */
+export function buildEnvironment() {
+  return { ...process.env, FORCE_COLOR: '0', NG_BUILD_OPTIMIZE_CHUNKS: '1' };
+}
+
 /** Installs the packages when node_modules is missing or older than the lock file. */
 export function ensureInstalled() {
   const marker = join(root, 'node_modules', '.package-lock.json');

@@ -1,6 +1,6 @@
 // npm test: install, then lint, type check, unit tests, production build with budgets and
 // end-to-end tests; ends with one line "N passed, N failed" over every test that ran.
-import { ensureChromium, ensureInstalled, run, vitestCounts } from './lib.mjs';
+import { buildEnvironment, ensureChromium, ensureInstalled, run, vitestCounts } from './lib.mjs';
 
 let passed = 0;
 let failed = 0;
@@ -25,8 +25,9 @@ step('lint', await run('npx', ['ng', 'lint']));
 step('type check', await run('npm', ['run', '--silent', 'typecheck']));
 const unit = await run('npx', ['ng', 'test', '--watch=false']);
 step('unit tests', unit, vitestCounts(unit.output) ?? { passed: 0, failed: 0 });
-step('production build', await run('npx', ['ng', 'build', '--configuration', 'production']));
-const standin = await run('npx', ['ng', 'build', '--configuration', 'standin']);
+const build = { env: buildEnvironment() };
+step('production build', await run('npx', ['ng', 'build', '--configuration', 'production'], build));
+const standin = await run('npx', ['ng', 'build', '--configuration', 'standin'], build);
 step('stand-in build', standin);
 if (standin.code === 0 && chromium) {
   const e2e = await run('node', ['e2e/run.mjs'], { env: { ...process.env, FORCE_COLOR: '0', CHROMIUM_PATH: chromium } });

@@ -1,3 +1,5 @@
+import { CalendarSeed, calendarSeed } from './seed/calendar';
+
 /**
  * The demo data the stand-in answers from. `createSeed()` builds a fresh, mutable copy each time,
  * so a reset brings every change (links, baskets, addresses, declarations) back to this state.
@@ -202,6 +204,8 @@ export interface SeedData {
   campaignInteractions: { userID: number; campaignRunId: number }[];
   /** Message requests accepted, as sent. */
   sentMessages: { userID: number; request: unknown }[];
+  /** Meal calendars of the demo purses and the orders placed on them. */
+  calendar: CalendarSeed;
   /** Next ids handed out for new records. */
   nextId: number;
 }
@@ -495,6 +499,7 @@ export function createSeed(): SeedData {
     paymentPlans: [{ paymentPlanId: 71, siteID: 101, siteCustomerID: 5101, components: ['ACCOUNT_BALANCE_DEBT_PAYOFF', 'TRIP_BALANCE_SPREAD'] }],
     campaignInteractions: [],
     sentMessages: [],
+    calendar: calendarSeed(),
     nextId: 10_000,
   };
 }

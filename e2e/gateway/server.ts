@@ -9,6 +9,7 @@ import { acceptBodies, answerErrors, isServiceCall } from './http';
 import { routeGroups } from './routes';
 import { HELP_PATH } from './routes/settings';
 import { createState, GatewayState } from './state';
+import { selfSignedCertificate } from './tls';
 
 export interface GatewayOptions {
   /** Folder of the built app (the stand-in build's browser folder). */
@@ -20,16 +21,21 @@ export interface GatewayOptions {
   tokenLifetimeSeconds?: number;
   /** Serve the test-only control routes under "/__control" (default true). */
   control?: boolean;
+  /** Serve HTTP/2 over TLS (HTTP/1.1 too, chosen by ALPN) with a self-signed certificate made at start (default false). */
+  http2?: boolean;
 }
 
 export interface RunningGateway {
   url: string;
   app: FastifyInstance;
   state: GatewayState;
+  /** The self-signed certificate (PEM) when serving over TLS. */
+  certificate?: string;
   close(): Promise<void>;
 }
 
 const stateOf = new WeakMap<FastifyInstance, GatewayState>();
+const certificateOf = new WeakMap<FastifyInstance, string>();
 
 /** The demo data, sessions and test switches behind a built stand-in. */
 export function gatewayState(app: FastifyInstance): GatewayState {
@@ -48,7 +54,12 @@ export const defaultAppDir = process.env.APP_DIR
 const hashedFile = /[.-][A-Z0-9]{8,}\.(js|css|woff2?|svg|png)$/;
 
 export async function buildGateway(options: GatewayOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 15 * 1024 * 1024 });
+  const settings = { logger: options.logger ?? false, bodyLimit: 15 * 1024 * 1024 };
+  const tls = options.http2 ? selfSignedCertificate() : undefined;
+  const app = tls
+    ? (Fastify({ ...settings, http2: true, https: { allowHTTP1: true, ...tls } }) as unknown as FastifyInstance)
+    : Fastify(settings);
+  if (tls) certificateOf.set(app, tls.cert);
   await app.register(fastifyCookie);
   await app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'], threshold: 1024 });
 
@@ -101,7 +112,9 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
   await app.listen({ port: options.port ?? 0, host });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : options.port;
-  return { url: `http://${host}:${port}`, app, state: gatewayState(app), close: () => app.close() };
+  const certificate = certificateOf.get(app);
+  const scheme = certificate ? 'https' : 'http';
+  return { url: `${scheme}://${host}:${port}`, app, state: gatewayState(app), certificate, close: () => app.close() };
 }
 
 export { join };

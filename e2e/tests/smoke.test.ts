@@ -22,4 +22,16 @@ describeApp('start-up', (app) => {
     expect(scripts[0]?.encoding).toMatch(/^(br|gzip)$/);
     expect(scripts[0]?.cache).toContain('max-age=31536000');
   });
+
+  it('draws the logo before the scripts run, and the app replaces it when it starts', async () => {
+    const shell = app.page.locator('.boot-shell-logo');
+    await app.page.route(/\.js$/, (route) => route.abort());
+    await app.page.goto(app.url('/login'));
+    await expect.poll(() => shell.isVisible()).toBe(true);
+
+    await app.page.unroute(/\.js$/);
+    await app.page.goto(app.url('/login'));
+    await app.page.getByRole('heading', { name: 'Login' }).waitFor();
+    expect(await shell.count()).toBe(0);
+  });
 });

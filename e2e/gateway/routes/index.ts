@@ -4,6 +4,7 @@ import { accountRoutes } from './account';
 import { alertRoutes } from './alerts';
 import { authRoutes } from './auth';
 import { basketRoutes } from './basket';
+import { calendarRoutes } from './calendar';
 import { commsRoutes } from './comms';
 import { fileRoutes } from './files';
 import { linkingRoutes } from './linking';
@@ -21,4 +22,5 @@ export const routeGroups: ((app: FastifyInstance, state: GatewayState) => void)[
   monthlyBillingRoutes,
   alertRoutes,
   commsRoutes,
+  calendarRoutes,
 ];

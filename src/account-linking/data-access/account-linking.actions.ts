@@ -11,7 +11,7 @@ export const linkAccountSuccessAction = createAction(
   props<{ accountName: string }>(),
 );
 export const linkAccountFailAction = createAction(
-  '[Account Linking] Link account - Failure',
+  '[Account Linking] Link account - Fail',
   props<{ error: string }>(),
 );
 
@@ -24,7 +24,7 @@ export const removeLinkSuccessAction = createAction(
   props<{ accountData: JoinedAccountData }>(),
 );
 export const removeLinkFailAction = createAction(
-  '[Account Linking] Remove link - Failure',
+  '[Account Linking] Remove link - Fail',
   props<{ error: string }>(),
 );
 
@@ -37,7 +37,7 @@ export const getAccountDetailsFromLinkCodeSuccessAction = createAction(
   props<{ accountData: LinkCodeAccountDetails }>(),
 );
 export const getAccountDetailsFromLinkCodeFailAction = createAction(
-  '[Account Linking] Get account details from link code - Failure',
+  '[Account Linking] Get account details from link code - Fail',
   props<{ error: string }>(),
 );
 

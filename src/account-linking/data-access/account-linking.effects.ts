@@ -36,7 +36,9 @@ export class AccountLinkingEffects {
               ? AccountLinkingActions.linkAccountFailAction({ error: AccountLinkingMessages.invalidLinkCode })
               : AccountLinkingActions.linkAccountSuccessAction({ accountName }),
           ),
-          catchError(() => of(AccountLinkingActions.linkAccountFailAction({ error: AccountLinkingMessages.linkFailed }))),
+          catchError(() =>
+            of(AccountLinkingActions.linkAccountFailAction({ error: AccountLinkingMessages.linkFailed })),
+          ),
         ),
       ),
     ),
@@ -59,7 +61,9 @@ export class AccountLinkingEffects {
         tap(([{ accountName }, userType, username]) => {
           this.reloadLoginData(userType, username);
           this.toastr.success(
-            accountName ? AccountLinkingMessages.linked(accountName) : AccountLinkingMessages.linkedWithoutName,
+            accountName
+              ? AccountLinkingMessages.linked(accountName)
+              : AccountLinkingMessages.linkedWithoutName,
           );
         }),
       ),
@@ -71,14 +75,18 @@ export class AccountLinkingEffects {
     this.actions$.pipe(
       ofType(AccountLinkingActions.removeLinkAction),
       switchMap(({ accountData }) =>
-        this.accountLinkingService.removeLink(accountData.siteID, accountData.siteUserID, accountData.accountID).pipe(
-          map((answer) =>
-            hasErrorMessage(answer)
-              ? AccountLinkingActions.removeLinkFailAction({ error: AccountLinkingMessages.unlinkFailed })
-              : AccountLinkingActions.removeLinkSuccessAction({ accountData }),
+        this.accountLinkingService
+          .removeLink(accountData.siteID, accountData.siteUserID, accountData.accountID)
+          .pipe(
+            map((answer) =>
+              hasErrorMessage(answer)
+                ? AccountLinkingActions.removeLinkFailAction({ error: AccountLinkingMessages.unlinkFailed })
+                : AccountLinkingActions.removeLinkSuccessAction({ accountData }),
+            ),
+            catchError(() =>
+              of(AccountLinkingActions.removeLinkFailAction({ error: AccountLinkingMessages.unlinkFailed })),
+            ),
           ),
-          catchError(() => of(AccountLinkingActions.removeLinkFailAction({ error: AccountLinkingMessages.unlinkFailed }))),
-        ),
       ),
     ),
   );

@@ -44,13 +44,14 @@ export const reducer = createReducer(
     }),
   ),
   // A failed look-up leaves no account behind that belonged to an earlier code.
-  on(
-    AccountLinkingActions.getAccountDetailsFromLinkCodeFailAction,
-    (state): AccountLinkingState => ({ ...state, loading: false, linkCodeAccountDetails: null }),
-  ),
-  on(
-    AccountLinkingActions.clearAccountDetailsFromLinkCodeAction,
-    (state): AccountLinkingState => ({ ...state, linkCodeAccountDetails: null }),
-  ),
+  on(AccountLinkingActions.getAccountDetailsFromLinkCodeFailAction, (state): AccountLinkingState => ({
+    ...state,
+    loading: false,
+    linkCodeAccountDetails: null,
+  })),
+  on(AccountLinkingActions.clearAccountDetailsFromLinkCodeAction, (state): AccountLinkingState => ({
+    ...state,
+    linkCodeAccountDetails: null,
+  })),
   on(signOutAction, (): AccountLinkingState => initialState),
 );

@@ -42,9 +42,7 @@ export class AccountLinkingService {
 
   getAccountDetailsFromLinkCode(linkCode: string): Observable<GatewayAnswer<LinkCodeAccountDetails>> {
     return this.gateway(() => `data/sites/${schoolIdOfLinkCode(linkCode)}/mobile/accounts`).pipe(
-      switchMap((url) =>
-        this.http.get<GatewayAnswer<LinkCodeAccountDetails>>(url, { params: { linkCode } }),
-      ),
+      switchMap((url) => this.http.get<GatewayAnswer<LinkCodeAccountDetails>>(url, { params: { linkCode } })),
     );
   }
 

@@ -11,6 +11,7 @@ import { testEnvironment as environment } from '@app/testing';
 import { AuthFacade, JoinedAccountData, signOutAction } from '@app/auth';
 import { providePlatformFakes } from '@app/platform/testing';
 import { UserType } from '@app/shared/util';
+import * as AccountLinking from './account-linking.actions';
 import { AccountLinkingFacade } from './account-linking.facade';
 import { LinkCodeAccountDetails } from './account-linking.models';
 import { AccountLinkingService, LinkCodeWithoutSchoolError } from './account-linking.service';
@@ -322,5 +323,18 @@ describe('account linking store', () => {
     t.store.dispatch(signOutAction({ route: '/login', deviceId: null }));
     expect(await t.found()).toBeNull();
     expect(await t.loading()).toBe(false);
+  });
+});
+
+describe('account-linking action types', () => {
+  it.each([
+    [AccountLinking.linkAccountFailAction, '[Account Linking] Link account - Fail'],
+    [AccountLinking.removeLinkFailAction, '[Account Linking] Remove link - Fail'],
+    [
+      AccountLinking.getAccountDetailsFromLinkCodeFailAction,
+      '[Account Linking] Get account details from link code - Fail',
+    ],
+  ])('names a failure as its creator is named (%#)', (creator, type) => {
+    expect(creator.type).toBe(type);
   });
 });

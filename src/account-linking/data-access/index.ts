@@ -9,5 +9,9 @@ export type { AccountLinkingState, AccountLinkingPartialState } from './account-
 export * as AccountLinkingSelectors from './account-linking.selectors';
 export { AccountLinkingEffects } from './account-linking.effects';
 export { AccountLinkingFacade } from './account-linking.facade';
-export { AccountLinkingService, LinkCodeWithoutSchoolError, schoolIdOfLinkCode } from './account-linking.service';
+export {
+  AccountLinkingService,
+  LinkCodeWithoutSchoolError,
+  schoolIdOfLinkCode,
+} from './account-linking.service';
 export { LumenoDataAccessAccountLinkingModule } from './lumeno-data-access-account-linking.module';

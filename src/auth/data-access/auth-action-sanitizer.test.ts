@@ -60,6 +60,27 @@ describe('development inspector sanitisers', () => {
     expect(JSON.stringify(action)).not.toContain('***');
   });
 
+  it.each([
+    ['/products/balances?accessToken=abc.DEF-123&tab=2', '/products/balances?accessToken=***&tab=2'],
+    ['/basket?x=1&accessToken=s3cret#top', '/basket?x=1&accessToken=***#top'],
+    ['https://site.example/cb?code=1&id_token=eyJ.a.b', 'https://site.example/cb?code=1&id_token=***'],
+    ['password=pw&username=ann', 'password=***&username=ann'],
+    ['/payment-history?page=3', '/payment-history?page=3'],
+    ['/alerts/5?tokenised=', '/alerts/5?tokenised='],
+  ])('masks the secret parameters inside the text %j', (returnUrl, shownUrl) => {
+    const action = AuthActions.authenticateWithShortLivedTokenAction({
+      shortLivedAccessToken: 'abc.DEF-123',
+      returnUrl,
+      userType: 2,
+    });
+    expect(authActionSanitizer(action)).toMatchObject({ shortLivedAccessToken: '***', returnUrl: shownUrl });
+    expect(
+      authActionSanitizer(AuthActions.loginDataAction({ username: 'u', userType: 2, returnUrl })),
+    ).toMatchObject({
+      returnUrl: shownUrl,
+    });
+  });
+
   it('masks the token in the state but keeps flags and empty values readable', () => {
     const shown = authStateSanitizer({
       auth: { ...initialState, accessToken: 'jwt', passwordResetCodeValid: true },

@@ -5,8 +5,29 @@ const SECRET_MEMBER = /password|token|secret|authori[sz]ation|resetcode|nonce|cv
 
 export const MASKED_VALUE = '***';
 
-/** A deep copy of `value` in which every non-empty text under a secret member name is masked. */
+/**
+ * A query or form parameter with a secret's name inside any text ("?accessToken=…",
+ * "&password=…"): its value runs to the next "&", "#" or white space.
+ */
+const SECRET_PARAMETER =
+  /([?&#;]|^)((?:[^=&#;\s]*)(?:password|token|secret|authori[sz]ation|resetcode|nonce|cvv|cvc)(?:[^=&#;\s]*))=([^&#\s]+)/gi;
+
+/** `text` with the value of every secret-named parameter in it masked. */
+export function maskSecretParameters(text: string): string {
+  return text.replace(
+    SECRET_PARAMETER,
+    (_whole, lead: string, name: string) => `${lead}${name}=${MASKED_VALUE}`,
+  );
+}
+
+/**
+ * A deep copy of `value` in which every non-empty text under a secret member name is masked, and
+ * every secret-named parameter inside any other text (a return address carrying "?accessToken=…").
+ */
 export function maskSecrets<T>(value: T, seen = new WeakMap<object, unknown>()): T {
+  if (typeof value === 'string') {
+    return maskSecretParameters(value) as T;
+  }
   if (value === null || typeof value !== 'object') {
     return value;
   }

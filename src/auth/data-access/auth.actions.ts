@@ -34,6 +34,7 @@ export enum AuthActionTypes {
   AuthFailure = '[Auth] Sign In - Failure',
   SignOut = '[Auth] Sign Out',
   SignOutSuccess = '[Auth] Sign Out - Success',
+  RetryPendingLogout = '[Auth] Retry Pending Logout',
   ChangeSelectedSite = '[Auth] Change Selected Site',
   ChangeSelectedJoinedAccountData = '[Auth] Change Selected Joined Account Data',
   RefreshToken = '[Auth] Refresh Token',
@@ -158,6 +159,8 @@ export const signOutSuccessAction = createAction(
   AuthActionTypes.SignOutSuccess,
   props<{ route: string; displayMessage: boolean }>(),
 );
+/** Sends the logout that an earlier sign-out could not deliver (offline, gateway failure). */
+export const retryPendingLogoutAction = createAction(AuthActionTypes.RetryPendingLogout);
 
 // Selection
 export const changeSelectedSiteAction = createAction(

@@ -3,9 +3,15 @@ import { provideMockActions } from '@ngrx/effects/testing';
 import { Action } from '@ngrx/store';
 import { Observable, Subject, merge } from 'rxjs';
 import { EnvironmentSettings } from '@app/shared/util';
-import { FakeDeviceStorage, FakePageNavigator, FakePlatformInfo } from '@app/platform/testing';
+import {
+  FakeDeviceStorage,
+  FakeNetworkStatus,
+  FakePageNavigator,
+  FakePlatformInfo,
+} from '@app/platform/testing';
 import { CatererType, NoConnectionError, UserType } from '@app/shared/util';
 import {
+  RecordingNavController,
   RecordingPlatformLocation,
   RecordingRouter,
   RecordingToastr,
@@ -445,13 +451,21 @@ describe('AuthEffects: sign-in and sign-out', () => {
       ['/inactive', '/inactive'],
       ['https://evil.example/steal', '/products'],
       ['//evil.example', '/products'],
-    ])('replaces the sign-in entry by a no-history entry, then opens %s as %s', (returnUrl, target) => {
-      run((e) => e.defaultSiteAndRedirect$, success(returnUrl));
-      expect(history.replaced).toEqual([
-        { state: { noHistory: true }, title: 'LUMENO', url: `/app${target}` },
-      ]);
-      expect(router.navigations).toEqual([{ url: target, extras: { replaceUrl: true } }]);
-    });
+    ])(
+      'replaces the sign-in entry by a no-history entry, then opens %s as %s above it',
+      (returnUrl, target) => {
+        run((e) => e.defaultSiteAndRedirect$, success(returnUrl));
+        expect(history.replaced).toEqual([
+          { state: { noHistory: true }, title: 'LUMENO', url: `/app${target}` },
+        ]);
+        expect(history.changes).toEqual([
+          { kind: 'replace', state: { noHistory: true }, url: `/app${target}` },
+          { kind: 'push', state: null, url: `/app${target}` },
+        ]);
+        // Not replacing: the router would write its own state over the marked entry.
+        expect(router.navigations).toEqual([{ url: target }]);
+      },
+    );
 
     it.each([null, ''])('does not move for the return address %j (a reload or a renewal)', (returnUrl) => {
       expect(run((e) => e.defaultSiteAndRedirect$, success(returnUrl))).toEqual([]);
@@ -538,7 +552,9 @@ describe('AuthEffects: sign-in and sign-out', () => {
       router.url = current;
       run((e) => e.refreshTokenFailure$, AuthActions.refreshTokenFailureAction({ error: 'x', returnUrl }));
       await settle();
-      expect(router.navigations.map((n) => n.url)).toEqual(routed);
+      // Opened as a new root: no signed-in page stays behind the sign-in page.
+      expect(TestBed.inject(RecordingNavController).roots).toEqual(routed);
+      expect(router.navigations).toEqual([]);
       expect(TestBed.inject(FakePageNavigator).navigations.map((n) => (n as { url: string }).url)).toEqual(
         page,
       );
@@ -562,6 +578,25 @@ describe('AuthEffects: sign-in and sign-out', () => {
       expect(out).toEqual([AuthActions.signOutSuccessAction({ route: '/login', displayMessage: true })]);
       expect(service.calls).toEqual([{ method: 'logout', args: ['dev-1'] }]);
       expect(service.applyPushNotificationLink('/products')).toBe('/products');
+    });
+
+    it.each([
+      ['answers', 'answer', null],
+      ['fails', 'fail', JSON.stringify({ deviceId: 'dev-1' })],
+    ] as const)('owes the logout, with the device id, only while the call %s', (_name, outcome, marker) => {
+      if (outcome === 'answer') {
+        service.answer('logout', true);
+      } else {
+        service.fail('logout', new Error('Unable to make request'));
+      }
+      run((e) => e.signOut$, AuthActions.signOutAction({ route: '/login', deviceId: 'dev-1' }));
+      expect(localStorage.getItem('logoutPending')).toBe(marker);
+    });
+
+    it('owes the logout while the call is under way, so closing the app then still leaves it owed', () => {
+      // Unscripted, the logout call never answers.
+      run((e) => e.signOut$, AuthActions.signOutAction({ route: 'login', deviceId: undefined }));
+      expect(JSON.parse(localStorage.getItem('logoutPending')!)).toEqual({ deviceId: null });
     });
 
     it.each([
@@ -605,7 +640,118 @@ describe('AuthEffects: sign-in and sign-out', () => {
       expect(sessionStorage.length).toBe(0);
       expect(Object.fromEntries(deviceStorage.values)).toEqual(device);
       expect(toastr.shown).toEqual(toasts);
-      expect(router.navigations).toEqual([{ url: 'login' }]);
+      // A new root: the signed-in layout and its pages leave the document.
+      expect(TestBed.inject(RecordingNavController).roots).toEqual(['login']);
+      expect(router.navigations).toEqual([]);
+    });
+
+    it('keeps an owed logout through the clearing', () => {
+      localStorage.setItem('logoutPending', '{"deviceId":"dev-1"}');
+      localStorage.setItem('hasLoggedIn', 'true');
+      run(
+        (e) => e.signOutSuccess$,
+        AuthActions.signOutSuccessAction({ route: 'login', displayMessage: true }),
+      );
+      expect({ ...localStorage }).toEqual({ logoutPending: '{"deviceId":"dev-1"}' });
+    });
+  });
+
+  describe('an owed logout', () => {
+    beforeEach(() => setUp());
+    const owe = (deviceId: string | null = 'dev-1') =>
+      localStorage.setItem('logoutPending', JSON.stringify({ deviceId }));
+
+    it.each([
+      ['answers', 'answer', null],
+      ['fails again', 'fail', '{"deviceId":"dev-1"}'],
+    ] as const)('is sent again, and stays owed only when the call %s', (_name, outcome, left) => {
+      owe();
+      if (outcome === 'answer') {
+        service.answer('logout', true);
+      } else {
+        service.fail('logout', new Error('Unable to make request'));
+      }
+      expect(run((e) => e.retryPendingLogout$, AuthActions.retryPendingLogoutAction())).toEqual([]);
+      expect(service.calls).toEqual([{ method: 'logout', args: ['dev-1'] }]);
+      expect(localStorage.getItem('logoutPending')).toBe(left);
+    });
+
+    it('sends nothing when no logout is owed', () => {
+      run((e) => e.retryPendingLogout$, AuthActions.retryPendingLogoutAction());
+      expect(service.calls).toEqual([]);
+    });
+
+    it.each([
+      {
+        road: 'cookie refresh',
+        effect: (e: AuthEffects) => e.refreshToken$,
+        trigger: AuthActions.refreshTokenAction({
+          successfulRefreshUrl: '/basket',
+          failureRefreshUrl: '/login',
+          userType: UserType.LumenoUser,
+        }),
+        failure: AuthActions.refreshTokenFailureAction({
+          error: 'Your session has expired. Please sign in again.',
+          returnUrl: '/login',
+        }),
+      },
+      {
+        road: 'device-token sign-in',
+        effect: (e: AuthEffects) => e.deviceTokenAuthenticate$,
+        trigger: AuthActions.deviceTokenAuthenticateAction({
+          deviceAuthenticationRequest: { deviceId: 'dev-1', authenticationToken: 'a' },
+          accessToken: null,
+          returnUrl: '/products/balances',
+          userType: UserType.LumenoUser,
+        }),
+        failure: AuthActions.refreshTokenFailureAction({
+          error: 'Invalid device credentials. Please sign in again.',
+          returnUrl: '/login',
+        }),
+      },
+    ])('refuses the $road of the old session and sends the logout again', ({ effect, trigger, failure }) => {
+      owe();
+      service.answer('refreshToken', { accessToken: fakeJwt({ sub: 'ann@mail.test' }) });
+      service.answer('authenticateWithDeviceToken', { accessToken: fakeJwt({ sub: 'ann@mail.test' }) });
+      expect(run(effect, trigger)).toEqual([AuthActions.retryPendingLogoutAction(), failure]);
+      expect(service.calls).toEqual([]);
+    });
+
+    it.each([
+      [
+        'a sign-in',
+        (e: AuthEffects) => e.authenticateSuccess$,
+        AuthActions.authenticationSuccessAction({
+          accessTokenResponsePayload: { accessToken: fakeJwt({ sub: 'bob@mail.test' }) },
+        }),
+      ],
+      [
+        'a renewal',
+        (e: AuthEffects) => e.refreshTokenSuccess$,
+        AuthActions.refreshTokenSuccessAction({
+          accessTokenResponsePayload: { accessToken: fakeJwt({ sub: 'bob@mail.test' }) },
+          returnUrl: null,
+          userType: UserType.LumenoUser,
+        }),
+      ],
+    ])('is no longer owed after %s succeeds', (_name, effect, trigger) => {
+      owe();
+      run(effect, trigger);
+      expect(localStorage.getItem('logoutPending')).toBeNull();
+    });
+
+    it.each([
+      ['comes back while a logout is owed', true, true, 1],
+      ['comes back with nothing owed', true, false, 0],
+      ['goes away while a logout is owed', false, true, 0],
+    ])('when the connection %s, it is sent again that many times: %#', (_name, connected, owed, retries) => {
+      if (owed) {
+        owe(null);
+      }
+      const out: Action[] = [];
+      effects.retryPendingLogoutOnReconnect$.subscribe((action) => out.push(action as Action));
+      TestBed.inject(FakeNetworkStatus).emit(connected);
+      expect(out).toEqual(Array(retries).fill(AuthActions.retryPendingLogoutAction()));
     });
   });
 

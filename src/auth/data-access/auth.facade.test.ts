@@ -6,6 +6,7 @@ import { FakeDeviceStorage, FakePlatformInfo } from '@app/platform/testing';
 import { UserType } from '@app/shared/util';
 import { fakeJwt, joinedAccount, loginData } from '../testing/auth-fixtures';
 import {
+  RecordingNavController,
   RecordingPlatformLocation,
   RecordingRouter,
   RecordingToastr,
@@ -120,9 +121,8 @@ describe('AuthFacade with the auth store', () => {
         expect(TestBed.inject(RecordingPlatformLocation).replaced.map((r) => r.url)).toEqual([
           `/app${target}`,
         ]);
-        expect(TestBed.inject(RecordingRouter).navigations).toEqual([
-          { url: target, extras: { replaceUrl: true } },
-        ]);
+        expect(TestBed.inject(RecordingPlatformLocation).pushed.map((r) => r.url)).toEqual([`/app${target}`]);
+        expect(TestBed.inject(RecordingRouter).navigations).toEqual([{ url: target }]);
         expect(Object.fromEntries(TestBed.inject(FakeDeviceStorage).values)).toEqual(device);
         expect(localStorage.getItem('hasLoggedIn')).toBe('true');
       },
@@ -142,7 +142,7 @@ describe('AuthFacade with the auth store', () => {
       expect(await firstValueFrom(facade.refreshErrorMessage$)).toBe(
         'Invalid device credentials. Please sign in again.',
       );
-      expect(TestBed.inject(RecordingRouter).navigations).toEqual([{ url: '/login' }]);
+      expect(TestBed.inject(RecordingNavController).roots).toEqual(['/login']);
     });
   });
 

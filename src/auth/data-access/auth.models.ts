@@ -117,6 +117,8 @@ export interface JoinedAccountData {
   hasOtherDietaryRequirements?: boolean | null;
   accountDietaryRequirements?: AccountDietaryRequirement[] | null;
   caterersWithSafeMenuAvailable?: number[] | null;
+  /** Caterers whose medical evidence for the pupil is not yet approved. */
+  caterersWithUnapprovedMedicalEvidence?: number[] | null;
   [member: string]: unknown;
 }
 

@@ -12,6 +12,7 @@ import { filter, map, take } from 'rxjs/operators';
 import { CatererUserType, getJwtPayload, LocalStorageKey } from '@app/shared/util';
 import { AccessTokenClaims } from '../data-access/auth.models';
 import { AuthFacade } from '../data-access/auth.facade';
+import { signInRouteOf } from './sign-in-route';
 
 /** Route data under `auth`. */
 export interface AuthRouteData {
@@ -21,8 +22,6 @@ export interface AuthRouteData {
   /** Only a caterer's finance user may enter. */
   financeUserOnly?: boolean;
 }
-
-const DEFAULT_SIGN_IN_ROUTE = '/login';
 
 /**
  * Keeps the main layout and its pages closed until the user holds an access token.
@@ -48,7 +47,7 @@ export class AuthGuard implements CanActivate, CanActivateChild {
       filter(([accessToken, loading]) => !!accessToken || !loading),
       take(1),
       map(([accessToken]) =>
-        accessToken ? this.checkSignedIn(route, accessToken) : this.signInRoute(route),
+        accessToken ? this.checkSignedIn(route, accessToken) : signInRouteOf(this.router, route),
       ),
     );
   }
@@ -68,15 +67,6 @@ export class AuthGuard implements CanActivate, CanActivateChild {
   private isFinanceUser(): boolean {
     const stored = localStorage.getItem(LocalStorageKey.CatererUserType);
     return stored !== null && Number(stored) === CatererUserType.Financial;
-  }
-
-  /** The nearest `auth.redirectTo` of the route or the routes above it. */
-  private signInRoute(route: ActivatedRouteSnapshot): UrlTree {
-    const redirectTo = [...route.pathFromRoot]
-      .reverse()
-      .map((entry) => (entry.data?.['auth'] as AuthRouteData | undefined)?.redirectTo)
-      .find((value) => !!value);
-    return this.router.parseUrl(redirectTo ?? DEFAULT_SIGN_IN_ROUTE);
   }
 
   private storeQueryParameters(route: ActivatedRouteSnapshot): void {

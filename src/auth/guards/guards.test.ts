@@ -5,6 +5,9 @@ import { ToastrService } from 'ngx-toastr';
 import { BehaviorSubject, Observable, of, Subject, throwError } from 'rxjs';
 import { EnvironmentTokens } from '@app/shared/util';
 import { FeatureRelease } from '@app/shared/util';
+import { provideMockActions } from '@ngrx/effects/testing';
+import { Action } from '@ngrx/store';
+import { authFailureAction } from '../data-access/auth.actions';
 import { AuthFacade } from '../data-access/auth.facade';
 import { JoinedAccountData } from '../data-access/auth.models';
 import { AuthService } from '../data-access/auth.service';
@@ -69,6 +72,8 @@ function account(flags: Partial<JoinedAccountData> = {}): JoinedAccountData {
 interface Setup {
   accessToken?: string | null;
   loading?: boolean;
+  /** The slice's sign-out flag: true until login data are first asked for. */
+  signOut?: boolean;
   accounts?: JoinedAccountData[] | null;
   toggles?: () => Observable<unknown>;
 }
@@ -76,11 +81,14 @@ interface Setup {
 function setUp({
   accessToken = ACTIVE,
   loading = false,
+  signOut = false,
   accounts = [account()],
   toggles = () => of({}),
 }: Setup = {}) {
   const accessToken$ = new BehaviorSubject<string | null>(accessToken);
   const loading$ = new BehaviorSubject<boolean>(loading);
+  const signOut$ = new BehaviorSubject<boolean>(signOut);
+  const actions$ = new Subject<Action>();
   const joinedAccountData$ = new BehaviorSubject<JoinedAccountData[] | null>(accounts);
   const isFeatureAvailableForSites = vi.fn(toggles);
   const toastr = { error: vi.fn(), warning: vi.fn() };
@@ -88,14 +96,15 @@ function setUp({
     providers: [
       provideZonelessChangeDetection(),
       provideRouter(routes),
-      { provide: AuthFacade, useValue: { accessToken$, loading$, joinedAccountData$ } },
+      { provide: AuthFacade, useValue: { accessToken$, loading$, signOut$, joinedAccountData$ } },
+      provideMockActions(() => actions$),
       { provide: AuthService, useValue: { isFeatureAvailableForSites } },
       { provide: ToastrService, useValue: toastr },
       { provide: EnvironmentTokens.noAccountsUrl, useValue: '/linked-accounts' },
     ],
   });
   const router = TestBed.inject(Router);
-  return { router, accessToken$, loading$, joinedAccountData$, isFeatureAvailableForSites, toastr };
+  return { router, accessToken$, loading$, joinedAccountData$, actions$, isFeatureAvailableForSites, toastr };
 }
 
 /** Lets pending promise work (router steps, guard streams) run. */
@@ -198,14 +207,41 @@ describe('HasLinkedAccountsGuard', () => {
   });
 
   it('waits for the login data', async () => {
-    const { router, joinedAccountData$ } = setUp({ accounts: null });
+    const { router, joinedAccountData$, loading$ } = setUp({ accounts: null, loading: true });
     const navigation = router.navigateByUrl('/basket');
     await settle();
     expect(router.url).toBe('/');
 
     joinedAccountData$.next([]);
+    loading$.next(false);
     await navigation;
     expect(router.url).toBe('/linked-accounts');
+  });
+
+  it.each([
+    ['when the request ends in failure while it waits', true],
+    ['when the request has already failed', false],
+  ])('opens the sign-in route %s, as AuthGuard does without a session', async (_case, inFlight) => {
+    const { router, actions$, loading$ } = setUp({ accounts: null, loading: inFlight });
+    const navigation = router.navigateByUrl('/basket');
+    if (inFlight) {
+      await settle();
+      expect(router.url).toBe('/');
+      loading$.next(false);
+      actions$.next(authFailureAction({ errorMessage: 'Incorrect username or password. Please try again.' }));
+    }
+    await navigation;
+    expect(router.url).toBe('/login');
+  });
+
+  it('keeps waiting while no login data have been asked for yet', async () => {
+    const { router, joinedAccountData$ } = setUp({ accounts: null, signOut: true });
+    const navigation = router.navigateByUrl('/basket');
+    await settle();
+    expect(router.url).toBe('/');
+    joinedAccountData$.next([account()]);
+    await navigation;
+    expect(router.url).toBe('/basket');
   });
 });
 

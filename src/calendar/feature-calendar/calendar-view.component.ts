@@ -40,14 +40,21 @@ export class CalendarViewComponent implements OnInit, OnDestroy {
     // The attachments of the route's purse at the selected pupil's school, for the current month.
     this.subscription = combineLatest([
       this.route.paramMap,
-      this.authFacade.selectedJoinedAccountData$.pipe(filter((account): account is JoinedAccountData => !!account)),
+      this.authFacade.selectedJoinedAccountData$.pipe(
+        filter((account): account is JoinedAccountData => !!account),
+      ),
     ]).subscribe(([params, account]) => {
       const purseId = Number(params.get('itemId'));
       if (!Number.isSafeInteger(purseId)) {
         return;
       }
       const today = new Date();
-      this.fileHandlingFacade.getAttachments(account.siteID, purseId, today.getFullYear(), today.getMonth() + 1);
+      this.fileHandlingFacade.getAttachments(
+        account.siteID,
+        purseId,
+        today.getFullYear(),
+        today.getMonth() + 1,
+      );
     });
   }
 

@@ -25,3 +25,4 @@ export * from './caterer-system-settings';
 export * from './settle-all';
 export * from './answer';
 export * from './feature-toggles';
+export * from './session-date';

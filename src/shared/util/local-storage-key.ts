@@ -10,4 +10,6 @@ export enum LocalStorageKey {
   ActiveBaskets = 'basketGroups',
   DomainUrl = 'domainUrl',
   KitchenPreviouslySelectedKitchens = 'previouslySelectedKitchens',
+  /** A sign-out whose logout call has not reached the gateway yet; survives the sign-out's clearing. */
+  LogoutPending = 'logoutPending',
 }

@@ -43,12 +43,20 @@ describe('account dropdown text', () => {
   it.each([
     { flags: {}, text: 'ANN SMITH - HILL SCHOOL' },
     { flags: { deleted: true, hasLeft: true }, text: 'ANN SMITH (DELETED) (LEFT SCHOOL) - HILL SCHOOL' },
-    { flags: { accountSuspended: true, hasLeft: true }, text: 'ANN SMITH (LEFT SCHOOL) (ACCOUNT SUSPENDED) - HILL SCHOOL' },
+    {
+      flags: { accountSuspended: true, hasLeft: true },
+      text: 'ANN SMITH (LEFT SCHOOL) (ACCOUNT SUSPENDED) - HILL SCHOOL',
+    },
     { flags: { inactive: true }, text: 'Ann Smith - (Unavailable)' },
-    { flags: { inactive: true, deleted: true, hasLeft: true, accountSuspended: true }, text: 'Ann Smith - (Unavailable)' },
+    {
+      flags: { inactive: true, deleted: true, hasLeft: true, accountSuspended: true },
+      text: 'Ann Smith - (Unavailable)',
+    },
   ])('$flags gives "$text"', ({ flags, text }) => {
     expect(
-      accountDropdownText(account(1, 1, { firstName: 'Ann', lastName: 'Smith', schoolName: 'Hill School', ...flags })),
+      accountDropdownText(
+        account(1, 1, { firstName: 'Ann', lastName: 'Smith', schoolName: 'Hill School', ...flags }),
+      ),
     ).toBe(text);
   });
 });

@@ -34,12 +34,10 @@ export class LumenoAccountSelectionComponent {
         this.selectPupil(this.selectedAccountId());
       });
 
-    this.authFacade.joinedAccountData$
-      .pipe(filter(present), takeUntilDestroyed())
-      .subscribe((accounts) => {
-        this.accountList.set(accounts);
-        this.selectPupil(this.selectedAccountId());
-      });
+    this.authFacade.joinedAccountData$.pipe(filter(present), takeUntilDestroyed()).subscribe((accounts) => {
+      this.accountList.set(accounts);
+      this.selectPupil(this.selectedAccountId());
+    });
   }
 
   changeSelectedAccount(account: JoinedAccountData): void {

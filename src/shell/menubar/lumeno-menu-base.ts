@@ -1,7 +1,7 @@
 import { DestroyRef, Directive, inject, signal, WritableSignal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { combineLatest, EMPTY, Observable } from 'rxjs';
-import { catchError, filter, map, mergeMap, take, tap } from 'rxjs/operators';
+import { catchError, distinctUntilChanged, filter, map, mergeMap, take, tap } from 'rxjs/operators';
 import { EnvironmentTokens } from '@app/shared/util';
 import { AuthFacade, AuthService, JoinedAccountData, SiteUserData } from '@app/auth';
 import { loadParentsEveningPrompt, ParentsEveningPromptResult } from '@app/parents-evening';
@@ -167,24 +167,40 @@ export abstract class LumenoMenuBase {
       });
   }
 
+  /**
+   * Runs `work` whenever a user's login data arrive: at once when they are there already, then at
+   * every later sign-in. The side menu outlives sign-outs, and each sign-in may be another parent's.
+   */
+  protected onEachSignIn(work: () => void): void {
+    this.authFacade.joinedAccountData$
+      .pipe(map(present), distinctUntilChanged(), filter(Boolean), takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => work());
+  }
+
+  /** The monthly-billing schools of the signed-in parent, loaded again at each sign-in. */
   protected loadMonthlyBillingSites(): void {
-    this.paymentPlansFacade.loadPaymentPlanSites();
+    this.onEachSignIn(() => this.paymentPlansFacade.loadPaymentPlanSites());
     this.paymentPlansFacade.paymentPlanSites$
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((sites) => this.canAccessMB.set((sites ?? []).length > 0));
   }
 
+  /** The product web site's address, read again at each sign-in (a sign-out removes a stored override). */
   protected readLumenoDomain(): void {
     let destroyed = false;
     this.destroyRef.onDestroy(() => (destroyed = true));
-    this.lumenoDomainRead = this.domainHandling.getDomain(this.lumenoUrl).then(
-      (domain) => {
-        if (!destroyed) {
-          this.lumenoDomain.set(domain);
-        }
-        return domain;
-      },
-      () => null,
-    );
+    const read = () => {
+      this.lumenoDomainRead = this.domainHandling.getDomain(this.lumenoUrl).then(
+        (domain) => {
+          if (!destroyed) {
+            this.lumenoDomain.set(domain);
+          }
+          return domain;
+        },
+        () => null,
+      );
+    };
+    read();
+    this.onEachSignIn(read);
   }
 }

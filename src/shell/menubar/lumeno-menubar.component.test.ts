@@ -113,7 +113,9 @@ const basketOf = (groups: { statusID?: number | null; quantities: number[] }[]):
         transactionGroupID: index + 1,
         groupName: `Group ${index + 1}`,
         statusID: group.statusID,
-        itemDetails: group.quantities.map((quantity, item) => ({ transactionItemId: item, quantity }) as never),
+        itemDetails: group.quantities.map(
+          (quantity, item) => ({ transactionItemId: item, quantity }) as never,
+        ),
       })),
     },
   ],
@@ -128,7 +130,18 @@ describe('LumenoMenubarComponent', () => {
         case: 'a parent with accounts',
         integrated: false,
         accounts: [account(1, 11)],
-        shown: ['Logo', 'View products', "Parents' evening", 'Forms', 'My account', 'Help', 'Basket', 'Alerts', 'Logout', 'Menu'],
+        shown: [
+          'Logo',
+          'View products',
+          "Parents' evening",
+          'Forms',
+          'My account',
+          'Help',
+          'Basket',
+          'Alerts',
+          'Logout',
+          'Menu',
+        ],
         menu: ['My details', 'Linked accounts', 'Payment history', 'Saved cards', 'Alert configuration'],
       },
       {
@@ -142,7 +155,17 @@ describe('LumenoMenubarComponent', () => {
         case: 'integrated mode without accounts',
         integrated: true,
         accounts: [],
-        shown: ['Logo', 'View products', "Parents' evening", 'Help', 'Basket', 'Alerts', 'Your info', 'Logout', 'Menu'],
+        shown: [
+          'Logo',
+          'View products',
+          "Parents' evening",
+          'Help',
+          'Basket',
+          'Alerts',
+          'Your info',
+          'Logout',
+          'Menu',
+        ],
         menu: null,
       },
     ])('for $case', async ({ integrated, accounts, shown, menu }) => {
@@ -169,8 +192,12 @@ describe('LumenoMenubarComponent', () => {
 
     it('shows "Monthly billing" once a school offers it', async () => {
       const bar = await createMenubar();
+      bar.auth.signIn([account(1, 11)]);
+      await bar.settle();
       expect(bar.plans.loadPaymentPlanSites).toHaveBeenCalledTimes(1);
-      bar.plans.paymentPlanSites$.next([{ siteID: 1, name: 'School 1', dfes: null, siteType: null, siteUserID: 100 } as never]);
+      bar.plans.paymentPlanSites$.next([
+        { siteID: 1, name: 'School 1', dfes: null, siteType: null, siteUserID: 100 } as never,
+      ]);
       await bar.settle();
       expect(bar.entries()).toContain('Monthly billing');
       bar.plans.paymentPlanSites$.next([]);
@@ -183,7 +210,13 @@ describe('LumenoMenubarComponent', () => {
     it('counts only the items of groups still in the basket, and keeps the count on an empty value', async () => {
       const bar = await createMenubar();
       bar.auth.signIn([account(1, 11)]);
-      bar.basket.basket$.next(basketOf([{ quantities: [1, 3] }, { statusID: 1, quantities: [5] }, { statusID: 0, quantities: [2] }]));
+      bar.basket.basket$.next(
+        basketOf([
+          { quantities: [1, 3] },
+          { statusID: 1, quantities: [5] },
+          { statusID: 0, quantities: [2] },
+        ]),
+      );
       await bar.settle();
       expect(bar.entries()).toContain('Basket [6]');
 
@@ -218,17 +251,20 @@ describe('LumenoMenubarComponent', () => {
   });
 
   describe('"hide-toolbar"', () => {
-    it.each(['false', 'true', '1'])('"%s" hides the bar and skips the basket and alert loads', async (value) => {
-      const bar = await createMenubar({ url: `/products/balances?hide-toolbar=${value}` });
-      bar.auth.signIn([account(1, 11), account(2, 21)]);
-      await bar.settle();
+    it.each(['false', 'true', '1'])(
+      '"%s" hides the bar and skips the basket and alert loads',
+      async (value) => {
+        const bar = await createMenubar({ url: `/products/balances?hide-toolbar=${value}` });
+        bar.auth.signIn([account(1, 11), account(2, 21)]);
+        await bar.settle();
 
-      expect(bar.element.querySelector('mat-toolbar')).toBeNull();
-      expect(bar.basket.getBasket).not.toHaveBeenCalled();
-      expect(bar.alerts.getAlertCount).not.toHaveBeenCalled();
-      expect(bar.settings.getMultipleSitesSystemSettingValue).toHaveBeenCalledWith([1, 2], 66);
-      expect(bar.authService.isFeatureAvailableForSites).toHaveBeenCalledWith(53);
-    });
+        expect(bar.element.querySelector('mat-toolbar')).toBeNull();
+        expect(bar.basket.getBasket).not.toHaveBeenCalled();
+        expect(bar.alerts.getAlertCount).not.toHaveBeenCalled();
+        expect(bar.settings.getMultipleSitesSystemSettingValue).toHaveBeenCalledWith([1, 2], 66);
+        expect(bar.authService.isFeatureAvailableForSites).toHaveBeenCalledWith(53);
+      },
+    );
 
     it('an empty value shows the bar, and a later address does not hide it', async () => {
       const bar = await createMenubar({ url: '/products/balances?hide-toolbar=' });
@@ -323,7 +359,11 @@ describe('LumenoMenubarComponent', () => {
 
       await bar.click("Parents' evening");
       expect(document.querySelector('.cdk-overlay-pane')).toBeNull();
-      expect(bar.navigator.last()).toEqual({ kind: 'openWindow', url: `${PRODUCT_SITE}/parentsEvening`, target: '_self' });
+      expect(bar.navigator.last()).toEqual({
+        kind: 'openWindow',
+        url: `${PRODUCT_SITE}/parentsEvening`,
+        target: '_self',
+      });
     });
   });
 
@@ -392,22 +432,36 @@ describe('LumenoMenubarComponent', () => {
       { entry: 'Help', sameDomain: false, url: `${PRODUCT_SITE}/help`, kind: 'openWindow' },
       { entry: 'Basket', sameDomain: false, url: `${PRODUCT_SITE}/cart`, kind: 'openWindow' },
       { entry: 'Alerts', sameDomain: true, url: '/alerts', kind: 'assign' },
-      { entry: 'Your info', sameDomain: false, url: `${PRODUCT_SITE}/account/AccountHistory/2/20/-1`, kind: 'openWindow' },
-    ])('integrated "$entry" (same domain $sameDomain) goes to $url', async ({ entry, sameDomain, url, kind }) => {
-      const bar = await createMenubar({ integrated: true, lumenoOnSameDomain: sameDomain });
-      bar.auth.signIn([account(2, 21)]);
-      await bar.settle();
-      await bar.click(entry);
-      expect(bar.navigator.navigations).toEqual([
-        kind === 'assign' ? { kind, url } : { kind, url, target: '_self' },
-      ]);
-      expect(bar.auth.signOut).not.toHaveBeenCalled();
-    });
+      {
+        entry: 'Your info',
+        sameDomain: false,
+        url: `${PRODUCT_SITE}/account/AccountHistory/2/20/-1`,
+        kind: 'openWindow',
+      },
+    ])(
+      'integrated "$entry" (same domain $sameDomain) goes to $url',
+      async ({ entry, sameDomain, url, kind }) => {
+        const bar = await createMenubar({ integrated: true, lumenoOnSameDomain: sameDomain });
+        bar.auth.signIn([account(2, 21)]);
+        await bar.settle();
+        await bar.click(entry);
+        expect(bar.navigator.navigations).toEqual([
+          kind === 'assign' ? { kind, url } : { kind, url, target: '_self' },
+        ]);
+        expect(bar.auth.signOut).not.toHaveBeenCalled();
+      },
+    );
 
     it('"Your info" goes nowhere while the selected school has no account of the user', async () => {
       const bar = await createMenubar({ integrated: true });
       bar.auth.sitesUserData$.next([]);
-      bar.auth.selectedSite$.next({ siteID: 3, name: 'School 3', dfes: null, siteType: null, siteUserID: 300 });
+      bar.auth.selectedSite$.next({
+        siteID: 3,
+        name: 'School 3',
+        dfes: null,
+        siteType: null,
+        siteUserID: 300,
+      });
       await bar.settle();
       await bar.click('Your info');
       expect(bar.navigator.navigations).toEqual([]);

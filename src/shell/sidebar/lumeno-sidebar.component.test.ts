@@ -6,6 +6,7 @@ import {
   account,
   AuthFacadeStub,
   AuthServiceStub,
+  DomainHandlingStub,
   HelpFacadeStub,
   menuTestProviders,
   MenuTestOptions,
@@ -46,7 +47,9 @@ async function createSidebar(options: MenuTestOptions = {}) {
     navigator: TestBed.inject(FakePageNavigator),
     click: async (text: string, listIndex?: number) => {
       const scope = listIndex === undefined ? element : element.querySelectorAll('ion-list')[listIndex];
-      const item = Array.from(scope.querySelectorAll<HTMLElement>('ion-item')).find((entry) => label(entry) === text);
+      const item = Array.from(scope.querySelectorAll<HTMLElement>('ion-item')).find(
+        (entry) => label(entry) === text,
+      );
       if (!item) throw new Error(`No entry "${text}"`);
       item.click();
       await settle();
@@ -99,8 +102,10 @@ describe('LumenoSidebarComponent', () => {
 
   it('asks the toggle on each account list beside loading monthly billing once, and loads no Gift Aid itself', async () => {
     const sidebar = await createSidebar();
-    expect(sidebar.plans.loadPaymentPlanSites).toHaveBeenCalledTimes(1);
+    expect(sidebar.plans.loadPaymentPlanSites).not.toHaveBeenCalled();
     sidebar.auth.signIn([account(1, 11)]);
+    await sidebar.settle();
+    expect(sidebar.plans.loadPaymentPlanSites).toHaveBeenCalledTimes(1);
     sidebar.authService.answerToggle({ 1: true });
     sidebar.plans.paymentPlanSites$.next([{ siteID: 1 } as never]);
     await sidebar.settle();
@@ -110,7 +115,31 @@ describe('LumenoSidebarComponent', () => {
     expect(sidebar.settings.getMultipleSitesSystemSettingValue).not.toHaveBeenCalled();
   });
 
-  it('shows the web-site parents\' evening entry before any answer, and a click outside the prompt does nothing', async () => {
+  it('loads the monthly-billing schools and the site address again at the next sign-in, after a sign-out', async () => {
+    const sidebar = await createSidebar();
+    const domain = TestBed.inject(DomainHandlingStub);
+    sidebar.auth.signIn([account(1, 11)]);
+    sidebar.plans.paymentPlanSites$.next([{ siteID: 1 } as never]);
+    await sidebar.settle();
+    const reads = domain.getDomain.mock.calls.length;
+
+    sidebar.auth.signOutState();
+    sidebar.plans.paymentPlanSites$.next([]);
+    await sidebar.settle();
+    expect(sidebar.lists()[0]).not.toContain('Monthly billing');
+
+    sidebar.auth.signIn([account(2, 21)]);
+    // A new list of the same parent (a pupil linked) is no new sign-in.
+    sidebar.auth.signIn([account(2, 21), account(2, 22)]);
+    await sidebar.settle();
+    expect(sidebar.plans.loadPaymentPlanSites).toHaveBeenCalledTimes(2);
+    expect(domain.getDomain.mock.calls.length).toBe(reads + 1);
+    sidebar.plans.paymentPlanSites$.next([{ siteID: 2 } as never]);
+    await sidebar.settle();
+    expect(sidebar.lists()[0]).toContain('Monthly billing');
+  });
+
+  it("shows the web-site parents' evening entry before any answer, and a click outside the prompt does nothing", async () => {
     const sidebar = await createSidebar();
     sidebar.auth.signIn([account(1, 11)]);
     await sidebar.settle();
@@ -142,7 +171,7 @@ describe('LumenoSidebarComponent', () => {
     expect(sidebar.auth.signOut).toHaveBeenCalledExactlyOnceWith('login', undefined);
   });
 
-  it('keeps its state over a sign-out and takes the next parent\'s lists, Gift Aid schools included', async () => {
+  it("keeps its state over a sign-out and takes the next parent's lists, Gift Aid schools included", async () => {
     const sidebar = await createSidebar({ integrated: false });
     sidebar.auth.signIn([account(1, 11)]);
     sidebar.settings.giftAidEnabledSites$.next([1]);

@@ -1,0 +1,22 @@
+import { errorText, NoConnectionError } from '@app/shared/util';
+import { hasAccessToken } from './access-token';
+import { AuthMessages } from './auth.messages';
+
+export const isPresent = (value: unknown): boolean => value !== null && value !== undefined;
+export const isNonEmptyText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+/** A refresh or device-token answer that is a refusal rather than a token. */
+export function isRefusal(answer: unknown): boolean {
+  return !hasAccessToken(answer) || (typeof answer === 'object' && answer !== null && 'statusCode' in answer);
+}
+
+/** The text of a sign-in failure: none when offline (the offline warning was shown), else the fixed one. */
+export function signInFailureText(error: unknown): string | null {
+  return error instanceof NoConnectionError ? null : AuthMessages.loginFailed;
+}
+
+/** A failure as a text for the user: itself when a text, else its message when a text, else `fallback`. */
+export function failureText(error: unknown, fallback: string): string {
+  const message = isNonEmptyText(error) ? error : (error as { message?: unknown } | null)?.message;
+  return errorText(message, fallback);
+}

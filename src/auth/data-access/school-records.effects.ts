@@ -1,0 +1,231 @@
+import { inject } from '@angular/core';
+import { Actions, createEffect, ofType } from '@ngrx/effects';
+import { ToastrService } from 'ngx-toastr';
+import { catchError, map, of, switchMap, tap } from 'rxjs';
+import { errorText } from '@app/shared/util';
+import * as AuthActions from './auth.actions';
+import { failureText, isNonEmptyText } from './auth-effects.support';
+import { AuthMessages } from './auth.messages';
+import { AuthService } from './auth.service';
+
+/**
+ * The parent's records at a school (dietary approval, Gift Aid declaration) and the requests of
+ * staff and caterer screens (password change, reset codes, a caterer's schools).
+ */
+
+export const setAccountDietaryApprovalStatusEffect = () => {
+  const actions$ = inject(Actions);
+  const authService = inject(AuthService);
+  return createEffect(() =>
+    actions$.pipe(
+      ofType(AuthActions.setAccountDietaryApprovalStatusAction),
+      switchMap(({ siteId, accountId, dietaryApprovalStatus }) =>
+        authService.setDietaryApprovalStatus(siteId, accountId, dietaryApprovalStatus).pipe(
+          map((answer) =>
+            answer?.data
+              ? AuthActions.setAccountDietaryApprovalStatusSuccessAction({
+                  siteId,
+                  accountId,
+                  dietaryApprovalStatus,
+                })
+              : AuthActions.setAccountDietaryApprovalStatusFailAction({
+                  errorMessage: errorText(answer?.errorMessage, AuthMessages.dietaryApprovalFailed),
+                }),
+          ),
+          catchError(() =>
+            of(
+              AuthActions.setAccountDietaryApprovalStatusFailAction({
+                errorMessage: AuthMessages.dietaryApprovalFailed,
+              }),
+            ),
+          ),
+        ),
+      ),
+    ),
+  );
+};
+
+export const setAccountDietaryApprovalStatusFailEffect = () => {
+  const actions$ = inject(Actions);
+  const toastr = inject(ToastrService);
+  return createEffect(
+    () =>
+      actions$.pipe(
+        ofType(AuthActions.setAccountDietaryApprovalStatusFailAction),
+        tap(({ errorMessage }) => toastr.error(errorText(errorMessage, AuthMessages.dietaryApprovalFailed))),
+      ),
+    { dispatch: false },
+  );
+};
+
+export const getSiteCustomerGiftAidDeclarationEffect = () => {
+  const actions$ = inject(Actions);
+  const authService = inject(AuthService);
+  const toastr = inject(ToastrService);
+  return createEffect(() =>
+    actions$.pipe(
+      ofType(AuthActions.getSiteCustomerGiftAidDeclarationAction),
+      switchMap(({ siteId, siteCustomerId }) =>
+        authService.getSiteCustomerGiftAidDeclaration(siteId, siteCustomerId).pipe(
+          map((answer) => {
+            if (isNonEmptyText(answer?.errorMessage)) {
+              toastr.error(answer.errorMessage);
+              return AuthActions.getSiteCustomerGiftAidDeclarationFailureAction();
+            }
+            return AuthActions.getSiteCustomerGiftAidDeclarationSuccessAction({
+              siteCustomerGiftAidDeclaration: answer?.data ?? null,
+            });
+          }),
+          catchError(() => {
+            toastr.error(AuthMessages.giftAidLoadFailed);
+            return of(AuthActions.getSiteCustomerGiftAidDeclarationFailureAction());
+          }),
+        ),
+      ),
+    ),
+  );
+};
+
+export const updateSiteCustomerGiftAidDeclarationEffect = () => {
+  const actions$ = inject(Actions);
+  const authService = inject(AuthService);
+  const toastr = inject(ToastrService);
+  return createEffect(() =>
+    actions$.pipe(
+      ofType(AuthActions.updateSiteCustomerGiftAidDeclarationAction),
+      switchMap(({ siteId, siteCustomerId, siteCustomerGiftAidDeclaration }) =>
+        authService
+          .updateSiteCustomerGiftAidDeclaration(siteId, siteCustomerId, siteCustomerGiftAidDeclaration)
+          .pipe(
+            map((answer) => {
+              if (isNonEmptyText(answer?.errorMessage)) {
+                toastr.error(answer.errorMessage);
+                return AuthActions.updateSiteCustomerGiftAidDeclarationFailureAction();
+              }
+              toastr.success(AuthMessages.giftAidUpdated);
+              return AuthActions.updateSiteCustomerGiftAidDeclarationSuccessAction({
+                siteCustomerGiftAidDeclaration: answer?.data ?? null,
+              });
+            }),
+            catchError(() => {
+              toastr.error(AuthMessages.giftAidUpdateFailed);
+              return of(AuthActions.updateSiteCustomerGiftAidDeclarationFailureAction());
+            }),
+          ),
+      ),
+    ),
+  );
+};
+
+export const changePasswordEffect = () => {
+  const actions$ = inject(Actions);
+  const authService = inject(AuthService);
+  return createEffect(() =>
+    actions$.pipe(
+      ofType(AuthActions.changePasswordAction),
+      switchMap(({ changePasswordRequest }) =>
+        authService.changePassword(changePasswordRequest).pipe(
+          map((response) => AuthActions.changePasswordSuccessAction({ response })),
+          catchError((error: unknown) =>
+            of(
+              AuthActions.authFailureAction({
+                errorMessage: failureText(error, AuthMessages.credentialsUpdateFailed),
+              }),
+            ),
+          ),
+        ),
+      ),
+    ),
+  );
+};
+
+export const checkPasswordResetCodeValidityEffect = () => {
+  const actions$ = inject(Actions);
+  const authService = inject(AuthService);
+  return createEffect(() =>
+    actions$.pipe(
+      ofType(AuthActions.checkPasswordResetCodeValidityAction),
+      switchMap(({ resetCode, username }) =>
+        authService.validateResetCode(username, resetCode).pipe(
+          map((valid) =>
+            AuthActions.checkPasswordResetCodeValiditySuccessAction({ resetCodeValid: valid === true }),
+          ),
+          catchError(() => of(AuthActions.checkPasswordResetCodeValidityFailureAction())),
+        ),
+      ),
+    ),
+  );
+};
+
+export const resetPasswordEffect = () => {
+  const actions$ = inject(Actions);
+  const authService = inject(AuthService);
+  return createEffect(() =>
+    actions$.pipe(
+      ofType(AuthActions.resetPasswordAction),
+      switchMap(({ resetCode, userInfoUpdate }) =>
+        authService.resetPassword(resetCode, userInfoUpdate).pipe(
+          map((answer) => AuthActions.resetPasswordSuccessAction({ userInfoUpdate: answer })),
+          catchError(() => of(AuthActions.resetPasswordFailureAction())),
+        ),
+      ),
+    ),
+  );
+};
+
+export const getCurrentAndFutureSitesEffect = () => {
+  const actions$ = inject(Actions);
+  const authService = inject(AuthService);
+  return createEffect(() =>
+    actions$.pipe(
+      ofType(AuthActions.getCurrentAndFutureSitesAction),
+      switchMap(({ catererId }) =>
+        authService.getCurrentAndFutureSitesForCaterer(catererId).pipe(
+          map((sites) => AuthActions.getCurrentAndFutureSitesSuccessAction({ sites: sites ?? [] })),
+          catchError(() =>
+            of(
+              AuthActions.getCurrentAndFutureSitesFailureAction({
+                errorMessage: AuthMessages.cateringLinkedSitesFailed,
+              }),
+            ),
+          ),
+        ),
+      ),
+    ),
+  );
+};
+
+export const getCurrentAndFutureSitesFailureEffect = () => {
+  const actions$ = inject(Actions);
+  const toastr = inject(ToastrService);
+  return createEffect(
+    () =>
+      actions$.pipe(
+        ofType(AuthActions.getCurrentAndFutureSitesFailureAction),
+        tap(({ errorMessage }) => toastr.error(errorMessage)),
+      ),
+    { dispatch: false },
+  );
+};
+
+export const getSitesForCatererOptedOutOfCommsEffect = () => {
+  const actions$ = inject(Actions);
+  const authService = inject(AuthService);
+  return createEffect(() =>
+    actions$.pipe(
+      ofType(AuthActions.getSitesOptedOutOfComms),
+      switchMap(({ catererId }) =>
+        authService.getSitesForCatererOptedOutOfComms(catererId).pipe(
+          map((sites) => AuthActions.getSitesOptedOutOfCommsSuccess({ sites: sites ?? [] })),
+          catchError(() =>
+            of(
+              AuthActions.getSitesOptedOutOfCommsFailure({
+                errorMessage: AuthMessages.cateringLinkedSitesFailed,
+              }),
+            ),
+          ),
+        ),
+      ),
+    ),
+  );
+};
