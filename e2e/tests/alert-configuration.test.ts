@@ -44,12 +44,16 @@ describeApp('alert configuration', (app) => {
   }
 
   const savedBodies = async () =>
-    (await gateway.requests({ path: SETTINGS, method: 'POST' })).map((r) => r.body as { messageSettingId: number; value: unknown }[]);
+    (await gateway.requests({ path: SETTINGS, method: 'POST' })).map(
+      (r) => r.body as { messageSettingId: number; value: unknown }[],
+    );
 
   it('opens from the menu for the chosen pupil, and from the alerts list', async () => {
     await signInAs(app);
     await openFromMenu();
-    await screen().getByRole('heading', { name: 'Alert configuration for Oakfield Primary School' }).waitFor();
+    await screen()
+      .getByRole('heading', { name: 'Alert configuration for Oakfield Primary School' })
+      .waitFor();
     // Oakfield's plan pays off account balances: the balance boxes follow what is stored.
     await expect.poll(() => box('Account balance receive alerts').isDisabled()).toBe(false);
     expect(await box('Account balance receive alerts').isChecked()).toBe(true);
@@ -59,7 +63,10 @@ describeApp('alert configuration', (app) => {
     await page().goto(app.url('/alerts'));
     if (phone()) {
       await page().locator('varnel-lumeno-alerts-list').getByRole('button', { name: 'Actions' }).click();
-      await page().locator('varnel-lumeno-alerts-list ion-fab-list').getByRole('button', { name: 'Configure alerts' }).click();
+      await page()
+        .locator('varnel-lumeno-alerts-list ion-fab-list')
+        .getByRole('button', { name: 'Configure alerts' })
+        .click();
     } else {
       await page().getByRole('button', { name: 'Configure alerts' }).click();
     }
@@ -74,7 +81,9 @@ describeApp('alert configuration', (app) => {
     await screen().getByRole('heading', { name: 'Alert configuration for Riverside Academy' }).waitFor();
     const picker = page().locator('lumeno-account-selection ion-select');
     await expect
-      .poll(() => picker.evaluate((select) => select.shadowRoot?.querySelector('[part~="text"]')?.textContent ?? ''))
+      .poll(() =>
+        picker.evaluate((select) => select.shadowRoot?.querySelector('[part~="text"]')?.textContent ?? ''),
+      )
       .toMatch(/^BELLA CARTER/i);
     for (const path of [PLAN, BLOCKED, SETTINGS]) {
       expect((await gateway.requests({ path, method: 'GET' })).length, path).toBe(1);
@@ -94,7 +103,9 @@ describeApp('alert configuration', (app) => {
     expect(await box('New product receive emails').isChecked()).toBe(false);
 
     if (phone()) {
-      expect(await screen().locator('.narrow-label', { hasText: 'Receive emails' }).first().isVisible()).toBe(true);
+      expect(await screen().locator('.narrow-label', { hasText: 'Receive emails' }).first().isVisible()).toBe(
+        true,
+      );
       expect(await screen().getByRole('columnheader', { name: 'Alert type' }).isVisible()).toBe(false);
     } else {
       expect(await screen().getByRole('columnheader', { name: 'Alert type' }).isVisible()).toBe(true);
@@ -106,7 +117,9 @@ describeApp('alert configuration', (app) => {
     await toast('Saved successfully.').waitFor();
     const [sent] = await savedBodies();
     expect(sent).toHaveLength(16);
-    expect(sent.map((r) => r.messageSettingId)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16]);
+    expect(sent.map((r) => r.messageSettingId)).toEqual([
+      1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16,
+    ]);
     expect(sent[0].value).toBe('false');
     expect(sent[1].value).toBe('250');
     expect([sent[2].value, sent[3].value]).toEqual([true, true]);
@@ -118,7 +131,9 @@ describeApp('alert configuration', (app) => {
     await gateway.fault({ path: SETTINGS, method: 'POST', errorMessage: 'Not allowed', times: 1 });
     await saveButton().click();
     await toast('Not allowed').waitFor();
-    expect((await page().locator('.toast-message').allTextContents()).map((t) => t.trim())).toEqual(['Not allowed']);
+    expect((await page().locator('.toast-message').allTextContents()).map((t) => t.trim())).toEqual([
+      'Not allowed',
+    ]);
   });
 
   it('a blocked e-mail address warns as the plan allows; failures say so', async () => {
@@ -131,8 +146,12 @@ describeApp('alert configuration', (app) => {
       "If you wish to opt back in, you can do so using the 'Resubscribe' link on the login page of our website.",
     );
     await openFor(3001);
-    await screen().getByRole('heading', { name: 'Alert configuration for Oakfield Primary School' }).waitFor();
-    await warning.getByText('Warning: You will not receive any email alerts as you have opted out of receiving emails.').waitFor();
+    await screen()
+      .getByRole('heading', { name: 'Alert configuration for Oakfield Primary School' })
+      .waitFor();
+    await warning
+      .getByText('Warning: You will not receive any email alerts as you have opted out of receiving emails.')
+      .waitFor();
 
     // A failed save keeps what the parent chose.
     await box('New trip receive emails').click();

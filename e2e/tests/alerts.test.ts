@@ -49,13 +49,19 @@ describeApp('alerts inbox and details', (app) => {
       expect.stringContaining('Trip reminder'),
     ]);
     expect(await row('Menu news').locator('.date').textContent()).toBe('6 Jan, 08:15');
-    expect([await isBold('Menu news'), await isBold('Payment received'), await isBold('Trip reminder')]).toEqual([true, false, true]);
+    expect([
+      await isBold('Menu news'),
+      await isBold('Payment received'),
+      await isBold('Trip reminder'),
+    ]).toEqual([true, false, true]);
 
     await gateway.clearRequests();
     await row('Menu news').locator('button.open').click();
     await page().waitForURL(/\/alerts\/11$/);
     await page().getByRole('heading', { name: 'Menu news from Fresh Plates' }).waitFor();
-    await expect.poll(async () => (await gateway.requests({ path: MARK, method: 'PUT' })).map((r) => r.body)).toEqual([[11]]);
+    await expect
+      .poll(async () => (await gateway.requests({ path: MARK, method: 'PUT' })).map((r) => r.body))
+      .toEqual([[11]]);
 
     await page().getByRole('button', { name: 'Back to alerts' }).click();
     await page().waitForURL(/\/alerts$/);
@@ -118,7 +124,9 @@ describeApp('alerts inbox and details', (app) => {
       await option.click();
     } else {
       await row(title).hover();
-      await row(title).getByRole('button', { name: `Delete ${title}` }).click();
+      await row(title)
+        .getByRole('button', { name: `Delete ${title}` })
+        .click();
     }
   }
 
@@ -190,9 +198,9 @@ describeApp('alerts inbox and details', (app) => {
     await popup.waitForLoadState();
     expect(popup.url()).toBe('https://freshplates.example/menus');
     await popup.close();
-    expect((await gateway.requests({ path: '*/campaigns/runs/*/interact' })).map((r) => [r.method, r.path])).toEqual([
-      ['PUT', '/GatewayWebapp/data/caterers/communications/campaigns/runs/42/interact'],
-    ]);
+    expect(
+      (await gateway.requests({ path: '*/campaigns/runs/*/interact' })).map((r) => [r.method, r.path]),
+    ).toEqual([['PUT', '/GatewayWebapp/data/caterers/communications/campaigns/runs/42/interact']]);
 
     // An image inside a link counts as a tap on the link.
     const galleryPopup = app.context.waitForEvent('page');
@@ -210,6 +218,8 @@ describeApp('alerts inbox and details', (app) => {
     expect((await gateway.requests({ path: '*/campaigns/runs/43/interact' })).length).toBe(1);
 
     expect(dialogs).toEqual([]);
-    expect(await page().evaluate(() => (window as unknown as { cspViolations: string[] }).cspViolations)).toEqual([]);
+    expect(
+      await page().evaluate(() => (window as unknown as { cspViolations: string[] }).cspViolations),
+    ).toEqual([]);
   });
 });

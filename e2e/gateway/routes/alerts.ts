@@ -1,7 +1,17 @@
 import { FastifyInstance, FastifyRequest } from 'fastify';
 import { membershipAt, ownSiteCustomer } from '../access';
 import { AlertRecord, ParentRecord } from '../data';
-import { badRequest, forbidden, GATEWAY_DATA, isRefused, PAY_AGREEMENTS, params, query, serve, wholeNumber } from '../http';
+import {
+  badRequest,
+  forbidden,
+  GATEWAY_DATA,
+  isRefused,
+  PAY_AGREEMENTS,
+  params,
+  query,
+  serve,
+  wholeNumber,
+} from '../http';
 import { requireParent } from '../session';
 import { GatewayState } from '../state';
 
@@ -9,7 +19,8 @@ const UNREAD = 1;
 const READ = 2;
 const SETTING_IDS = Array.from({ length: 16 }, (_, index) => index + 1);
 
-const ownAlerts = (state: GatewayState, parent: ParentRecord) => state.data.alerts.filter((a) => a.userID === parent.userID);
+const ownAlerts = (state: GatewayState, parent: ParentRecord) =>
+  state.data.alerts.filter((a) => a.userID === parent.userID);
 
 /** The alert as the app receives it (without the owner). */
 const sent = (alert: AlertRecord) => {
@@ -20,9 +31,11 @@ const sent = (alert: AlertRecord) => {
 
 /** A JSON array of whole-number alert ids; any of another parent's alerts is a 403. */
 function alertIds(state: GatewayState, parent: ParentRecord, body: unknown): number[] {
-  if (!Array.isArray(body) || !body.every((id) => Number.isInteger(id))) throw badRequest('Expected a list of alert ids');
+  if (!Array.isArray(body) || !body.every((id) => Number.isInteger(id)))
+    throw badRequest('Expected a list of alert ids');
   const ids = body as number[];
-  if (ids.some((id) => state.data.alerts.some((a) => a.alertMessageId === id && a.userID !== parent.userID))) throw forbidden();
+  if (ids.some((id) => state.data.alerts.some((a) => a.alertMessageId === id && a.userID !== parent.userID)))
+    throw forbidden();
   return ids;
 }
 
@@ -42,7 +55,8 @@ function settingUpdate(value: unknown): { messageSettingID: number; value: strin
   const given = record.value;
   if (typeof id !== 'number' || !SETTING_IDS.includes(id)) throw badRequest('Unknown messageSettingId');
   if (typeof given === 'boolean') return { messageSettingID: id, value: String(given) };
-  if (typeof given === 'string' || typeof given === 'number') return { messageSettingID: id, value: String(given) };
+  if (typeof given === 'string' || typeof given === 'number')
+    return { messageSettingID: id, value: String(given) };
   throw badRequest(`The value of setting ${id} is missing`);
 }
 
@@ -53,7 +67,9 @@ export function alertRoutes(app: FastifyInstance, state: GatewayState): void {
     return ownAlerts(state, parent).filter((a) => a.messageStatus === UNREAD).length;
   });
 
-  serve(app, state, 'GET', `${GATEWAY_DATA}/mobile/alertMessages`, (request) => ownAlerts(state, requireParent(state, request)).map(sent));
+  serve(app, state, 'GET', `${GATEWAY_DATA}/mobile/alertMessages`, (request) =>
+    ownAlerts(state, requireParent(state, request)).map(sent),
+  );
 
   // Answers the ids it marked: only the parent's own alerts that exist.
   serve(app, state, 'PUT', `${GATEWAY_DATA}/alertMessages/markAsRead`, (request) => {
@@ -68,15 +84,26 @@ export function alertRoutes(app: FastifyInstance, state: GatewayState): void {
   serve(app, state, 'PUT', `${GATEWAY_DATA}/mobile/alertMessages/delete`, (request) => {
     const parent = requireParent(state, request);
     const ids = alertIds(state, parent, request.body);
-    state.data.alerts = state.data.alerts.filter((a) => a.userID !== parent.userID || !ids.includes(a.alertMessageId));
+    state.data.alerts = state.data.alerts.filter(
+      (a) => a.userID !== parent.userID || !ids.includes(a.alertMessageId),
+    );
     return { data: true, errorMessage: '' };
   });
 
-  serve(app, state, 'PUT', `${GATEWAY_DATA}/caterers/communications/campaigns/runs/:runId/interact`, (request) => {
-    const parent = requireParent(state, request);
-    state.data.campaignInteractions.push({ userID: parent.userID, campaignRunId: wholeNumber(params(request).runId, 'runId') });
-    return {};
-  });
+  serve(
+    app,
+    state,
+    'PUT',
+    `${GATEWAY_DATA}/caterers/communications/campaigns/runs/:runId/interact`,
+    (request) => {
+      const parent = requireParent(state, request);
+      state.data.campaignInteractions.push({
+        userID: parent.userID,
+        campaignRunId: wholeNumber(params(request).runId, 'runId'),
+      });
+      return {};
+    },
+  );
 
   const settingsPath = `${GATEWAY_DATA}/sites/:siteId/mobile/siteusers/:siteUserId/messageConfig`;
   serve(app, state, 'GET', settingsPath, (request) => {
@@ -93,25 +120,43 @@ export function alertRoutes(app: FastifyInstance, state: GatewayState): void {
     if (isRefused(request)) return { data: stored };
     const merged = new Map(stored.map((s) => [s.messageSettingID, s.value]));
     for (const update of updates) merged.set(update.messageSettingID, update.value);
-    state.data.messageSettings[key] = [...merged].map(([messageSettingID, value]) => ({ messageSettingID, value }));
+    state.data.messageSettings[key] = [...merged].map(([messageSettingID, value]) => ({
+      messageSettingID,
+      value,
+    }));
     return { data: state.data.messageSettings[key], errorMessage: '' };
   });
 
-  serve(app, state, 'GET', `${GATEWAY_DATA}/mobile/email/blocked`, (request) => state.data.emailBlocked.includes(requireParent(state, request).userID));
+  serve(app, state, 'GET', `${GATEWAY_DATA}/mobile/email/blocked`, (request) =>
+    state.data.emailBlocked.includes(requireParent(state, request).userID),
+  );
 
-  serve(app, state, 'POST', `${GATEWAY_DATA}/users/:userId/customer/pushnotifications/register`, (request) => {
-    const parent = requireParent(state, request);
-    if (wholeNumber(params(request).userId, 'userId') !== parent.userID) throw forbidden();
-    const body = (request.body ?? {}) as Record<string, unknown>;
-    const [deviceName, token, mobileDeviceType] = [body.deviceName, body.token, body.mobileDeviceType];
-    if (typeof deviceName !== 'string' || !deviceName || typeof token !== 'string' || !token || typeof mobileDeviceType !== 'string' || !mobileDeviceType) {
-      throw badRequest('deviceName, token and mobileDeviceType are required');
-    }
-    // One registration per device: a new token for the same device replaces the old one.
-    state.data.pushRegistrations = state.data.pushRegistrations.filter((r) => r.deviceName !== deviceName);
-    state.data.pushRegistrations.push({ userID: parent.userID, deviceName, token, mobileDeviceType });
-    return { userID: parent.userID, deviceName, mobileDeviceType, registered: true };
-  });
+  serve(
+    app,
+    state,
+    'POST',
+    `${GATEWAY_DATA}/users/:userId/customer/pushnotifications/register`,
+    (request) => {
+      const parent = requireParent(state, request);
+      if (wholeNumber(params(request).userId, 'userId') !== parent.userID) throw forbidden();
+      const body = (request.body ?? {}) as Record<string, unknown>;
+      const [deviceName, token, mobileDeviceType] = [body.deviceName, body.token, body.mobileDeviceType];
+      if (
+        typeof deviceName !== 'string' ||
+        !deviceName ||
+        typeof token !== 'string' ||
+        !token ||
+        typeof mobileDeviceType !== 'string' ||
+        !mobileDeviceType
+      ) {
+        throw badRequest('deviceName, token and mobileDeviceType are required');
+      }
+      // One registration per device: a new token for the same device replaces the old one.
+      state.data.pushRegistrations = state.data.pushRegistrations.filter((r) => r.deviceName !== deviceName);
+      state.data.pushRegistrations.push({ userID: parent.userID, deviceName, token, mobileDeviceType });
+      return { userID: parent.userID, deviceName, mobileDeviceType, registered: true };
+    },
+  );
 
   // The payment-plan service's search: the customer's plan, or an empty answer when there is none.
   serve(app, state, 'GET', `${PAY_AGREEMENTS}/payment-plans/search`, (request, reply) => {
@@ -119,13 +164,18 @@ export function alertRoutes(app: FastifyInstance, state: GatewayState): void {
     const siteId = wholeNumber(query(request)['site-id'], 'site-id');
     const siteCustomerId = wholeNumber(query(request)['site-customer-id'], 'site-customer-id');
     ownSiteCustomer(state, parent, siteId, siteCustomerId);
-    const plan = state.data.paymentPlans.find((p) => p.siteID === siteId && p.siteCustomerID === siteCustomerId);
+    const plan = state.data.paymentPlans.find(
+      (p) => p.siteID === siteId && p.siteCustomerID === siteCustomerId,
+    );
     if (!plan) return reply.code(200).type('application/json; charset=utf-8').send('');
     return {
       paymentPlanId: plan.paymentPlanId,
       siteId,
       siteCustomerId,
-      paymentPlanComponents: plan.components.map((type, index) => ({ paymentPlanComponentId: plan.paymentPlanId * 10 + index, type })),
+      paymentPlanComponents: plan.components.map((type, index) => ({
+        paymentPlanComponentId: plan.paymentPlanId * 10 + index,
+        type,
+      })),
     };
   });
 }

@@ -4,7 +4,8 @@ import { badRequest, GATEWAY_DATA, serve } from '../http';
 import { requireParent } from '../session';
 import { GatewayState } from '../state';
 
-const isRecord = (value: unknown): value is Record<string, unknown> => !!value && typeof value === 'object' && !Array.isArray(value);
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  !!value && typeof value === 'object' && !Array.isArray(value);
 
 /**
  * The school office's message request. The signed-in user stands in for the office of each school
@@ -16,7 +17,10 @@ export function commsRoutes(app: FastifyInstance, state: GatewayState): void {
     const parent = requireParent(state, request);
     const body = request.body;
     if (!isRecord(body) || !isRecord(body.siteAccountsMap)) throw badRequest('siteAccountsMap is required');
-    if (typeof body.maxContactPriority !== 'number' || typeof body.includeParentalResponsibility !== 'boolean') {
+    if (
+      typeof body.maxContactPriority !== 'number' ||
+      typeof body.includeParentalResponsibility !== 'boolean'
+    ) {
       throw badRequest('maxContactPriority and includeParentalResponsibility are required');
     }
     const siteResults: Record<string, unknown> = {};
@@ -24,7 +28,10 @@ export function commsRoutes(app: FastifyInstance, state: GatewayState): void {
       if (!/^\d+$/.test(siteKey)) throw badRequest('School ids must be whole numbers');
       const siteId = Number(siteKey);
       membershipAt(state, parent, siteId);
-      if (!Array.isArray(accountIds) || !accountIds.every((id) => state.data.pupils.some((p) => p.accountID === id && p.siteID === siteId))) {
+      if (
+        !Array.isArray(accountIds) ||
+        !accountIds.every((id) => state.data.pupils.some((p) => p.accountID === id && p.siteID === siteId))
+      ) {
         throw badRequest(`Unknown account at school ${siteId}`);
       }
       siteResults[siteKey] = { data: { messageCount: accountIds.length }, errorMessage: '' };

@@ -47,7 +47,11 @@ export class AlertConfigurationPageComponent implements OnInit, OnDestroy {
 
   protected readonly texts = AlertConfigurationTexts;
   protected readonly rows: readonly AlertTypeRow[] = [
-    { name: T.catererHeader, descriptions: [T.catererDescription], alert: 'catererCommunicationsReceiveAlerts' },
+    {
+      name: T.catererHeader,
+      descriptions: [T.catererDescription],
+      alert: 'catererCommunicationsReceiveAlerts',
+    },
     {
       name: T.balancesHeader,
       descriptions: [T.balancesDescription, T.balancesMonthlyBilling],
@@ -115,9 +119,14 @@ export class AlertConfigurationPageComponent implements OnInit, OnDestroy {
     }
     this.view.follow(this.alertConfigFacade.loading$, (loading) => this.loading.set(loading));
     this.view.follow(this.alertConfigFacade.loadFailed$, (failed) => this.loadFailed.set(failed));
-    this.view.follow(this.alertConfigFacade.emailBlocklistStatus$, (blocked) => this.emailBlocked.set(blocked === true));
+    this.view.follow(this.alertConfigFacade.emailBlocklistStatus$, (blocked) =>
+      this.emailBlocked.set(blocked === true),
+    );
     this.view.follow(
-      combineLatest([this.alertConfigFacade.alertMessageConfigs$, this.plan.monthlyBillingEnabledForAccountBalances$]),
+      combineLatest([
+        this.alertConfigFacade.alertMessageConfigs$,
+        this.plan.monthlyBillingEnabledForAccountBalances$,
+      ]),
       ([configs, forBalances]) => {
         this.monthlyBillingForBalances.set(forBalances);
         fillForm(this.formGroup, configs, forBalances, (pence) => this.poundsText(pence));
@@ -157,10 +166,18 @@ export class AlertConfigurationPageComponent implements OnInit, OnDestroy {
     if (!account) {
       return;
     }
-    this.alertConfigFacade.updateAlertMessageConfigs(account.siteID, account.siteUserID, updateRequests(this.formGroup));
+    this.alertConfigFacade.updateAlertMessageConfigs(
+      account.siteID,
+      account.siteUserID,
+      updateRequests(this.formGroup),
+    );
   }
 
-  private chooseAccount(chosen: JoinedAccountData, accounts: JoinedAccountData[], accountIdParam: string | null): void {
+  private chooseAccount(
+    chosen: JoinedAccountData,
+    accounts: JoinedAccountData[],
+    accountIdParam: string | null,
+  ): void {
     const wanted = this.accountIdOverrideAvailable ? Number(accountIdParam) || null : null;
     this.accountIdOverrideAvailable = false;
     if (wanted !== null && wanted !== chosen.accountID) {

@@ -18,7 +18,9 @@ async function open(data: ContactListData) {
     ],
   });
   const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
-  const ref: MatDialogRef<ContactListComponent> = TestBed.inject(MatDialog).open(ContactListComponent, { data });
+  const ref: MatDialogRef<ContactListComponent> = TestBed.inject(MatDialog).open(ContactListComponent, {
+    data,
+  });
   let closed = false;
   ref.afterClosed().subscribe(() => (closed = true));
   await settle();
@@ -52,7 +54,9 @@ describe('ContactListComponent', () => {
       ),
     });
     expect(test.pane.querySelector('h2')?.textContent).toBe('Contacts for Alfie Carter');
-    const cells = test.rows().map((row) => Array.from(row.querySelectorAll('td')).map((td) => td.textContent?.trim()));
+    const cells = test
+      .rows()
+      .map((row) => Array.from(row.querySelectorAll('td')).map((td) => td.textContent?.trim()));
     expect(cells).toEqual([
       ['Sarah', 'Carter', 'parent@example.com', '', '1', '', 'Registered'],
       ['Tom', 'Carter', 'tom@example.com', '', '2', '', 'Not registered'],

@@ -35,7 +35,14 @@ const ZERO_WIDTH_SPACE = '\u200B';
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'ui-message-composer',
-  imports: [MatButtonModule, MatCheckboxModule, MatDialogModule, MatMenuModule, IonIcon, QuillEditorComponent],
+  imports: [
+    MatButtonModule,
+    MatCheckboxModule,
+    MatDialogModule,
+    MatMenuModule,
+    IonIcon,
+    QuillEditorComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './message-composer.component.html',
   styleUrl: './message-composer.component.scss',

@@ -10,7 +10,10 @@ import { ContactListData } from '../contact-list/contact-list.models';
 import { DataAccessCommsModule } from '../data-access/data-access-comms.module';
 import type { MessageComposerData, MessageComposerResult } from '../message-composer/message-composer.models';
 import { MessageSendStatusComponent } from '../message-send-status/message-send-status.component';
-import { MessageSendStatusData, MessageSendStatusResult } from '../message-send-status/message-send-status.models';
+import {
+  MessageSendStatusData,
+  MessageSendStatusResult,
+} from '../message-send-status/message-send-status.models';
 import { Account, AccountsBySchool } from '../shared/account-records';
 
 /** The pupils a school office might pick for an invitation: two at Oakfield, one at Riverside. */
@@ -40,7 +43,9 @@ const CHOSEN_ACCOUNTS: AccountsBySchool = new Map<number, Account[]>([
       <h1>Message dialogs</h1>
       <p>The dialogs a school office uses to invite parents and check contacts.</p>
       <div class="actions">
-        <button mat-flat-button color="primary" type="button" (click)="openComposer()">Compose message</button>
+        <button mat-flat-button color="primary" type="button" (click)="openComposer()">
+          Compose message
+        </button>
         <button mat-stroked-button type="button" [disabled]="!firstAccount()" (click)="openContactList()">
           Contact list
         </button>

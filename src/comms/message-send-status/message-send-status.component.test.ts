@@ -44,10 +44,9 @@ async function open({ accounts = ACCOUNTS, site = { siteID: 101 } as { siteID: n
   });
   const http = TestBed.inject(FakeNativeHttp);
   http.respond('GET', '*/accounts/all/contacts', { data: [] });
-  const ref: MatDialogRef<MessageSendStatusComponent, MessageSendStatusResult> = TestBed.inject(MatDialog).open(
-    MessageSendStatusComponent,
-    { data: { accounts } },
-  );
+  const ref: MatDialogRef<MessageSendStatusComponent, MessageSendStatusResult> = TestBed.inject(
+    MatDialog,
+  ).open(MessageSendStatusComponent, { data: { accounts } });
   let result: unknown = 'still open';
   ref.afterClosed().subscribe((value) => (result = value));
   const pane = () => document.querySelector<HTMLElement>('.cdk-overlay-container')!;
@@ -71,7 +70,9 @@ async function open({ accounts = ACCOUNTS, site = { siteID: 101 } as { siteID: n
         .map((e) => e.textContent?.trim())
         .join(' '),
     closeButton: () =>
-      Array.from(pane().querySelectorAll<HTMLButtonElement>('button')).find((b) => b.textContent?.trim() === 'Close'),
+      Array.from(pane().querySelectorAll<HTMLButtonElement>('button')).find(
+        (b) => b.textContent?.trim() === 'Close',
+      ),
     send: async (answer: FakeHttpAnswer) => {
       http.respondOnce('POST', '/message/request', answer);
       comms.sendMessage(request);
@@ -96,10 +97,18 @@ describe('MessageSendStatusComponent', () => {
   });
 
   it.each([
-    { name: 'two schools', siteResults: { '202': { data: { messageCount: 1 } }, '101': { data: { messageCount: 2 } } }, shown: 'to 3 contacts.' },
+    {
+      name: 'two schools',
+      siteResults: { '202': { data: { messageCount: 1 } }, '101': { data: { messageCount: 2 } } },
+      shown: 'to 3 contacts.',
+    },
     { name: 'one contact', siteResults: { '101': { data: { messageCount: 1 } } }, shown: 'to 1 contact.' },
     { name: 'no schools', siteResults: {}, shown: 'to 0 contacts.' },
-    { name: 'entries without counts', siteResults: { '101': {}, '202': { data: {} } }, shown: 'to 0 contacts.' },
+    {
+      name: 'entries without counts',
+      siteResults: { '101': {}, '202': { data: {} } },
+      shown: 'to 0 contacts.',
+    },
   ])('a successful answer with $name reads "$shown"', async ({ siteResults, shown }) => {
     const test = await open();
     await test.send({ data: { siteResults } });
@@ -111,18 +120,23 @@ describe('MessageSendStatusComponent', () => {
     { name: 'a success', answer: { data: { siteResults: {} } }, reopenMessage: false },
     { name: 'a 500', answer: { status: 500, data: null }, reopenMessage: true },
     { name: 'an answer without results', answer: { data: {} }, reopenMessage: true },
-  ])('Close after $name gives reopenMessage $reopenMessage and reloads the school', async ({ answer, reopenMessage }) => {
-    const test = await open();
-    await test.send(answer as FakeHttpAnswer);
-    if (reopenMessage) {
-      expect(test.text()).toContain('Failed There was an error sending your message. Please try again later.');
-      expect(test.pane().querySelector('[aria-label="Failed"]')).not.toBeNull();
-    }
-    test.closeButton()!.click();
-    await test.stable();
-    expect(test.result()).toEqual({ reopenMessage });
-    expect(test.reloads()).toEqual([expect.stringMatching(/\/sites\/101\/accounts\/all\/contacts$/)]);
-  });
+  ])(
+    'Close after $name gives reopenMessage $reopenMessage and reloads the school',
+    async ({ answer, reopenMessage }) => {
+      const test = await open();
+      await test.send(answer as FakeHttpAnswer);
+      if (reopenMessage) {
+        expect(test.text()).toContain(
+          'Failed There was an error sending your message. Please try again later.',
+        );
+        expect(test.pane().querySelector('[aria-label="Failed"]')).not.toBeNull();
+      }
+      test.closeButton()!.click();
+      await test.stable();
+      expect(test.result()).toEqual({ reopenMessage });
+      expect(test.reloads()).toEqual([expect.stringMatching(/\/sites\/101\/accounts\/all\/contacts$/)]);
+    },
+  );
 
   it('closing another way gives no result and reloads the school selected at that moment, or school 0', async () => {
     const test = await open();
