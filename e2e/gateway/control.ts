@@ -2,6 +2,7 @@ import { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { badRequest, errorBody, isServiceCall, notFound, setPendingErrorMessage } from './http';
+import { paymentPlanControlRoutes } from './routes/payment-plans';
 import { findParent } from './session';
 import { addFault, Fault, FaultRule, GatewayState, LoggedRequest, now, pathMatcher, resetState, Scenario, StateOptions, takeFault } from './state';
 
@@ -133,4 +134,6 @@ export function controlRoutes(app: FastifyInstance, state: GatewayState, options
     state.shortLivedTokens.set(token, { userID: parent.userID, expires: now(state) + 5 * 60 * 1000 });
     return { token };
   });
+
+  paymentPlanControlRoutes(app, state);
 }

@@ -5,6 +5,8 @@ import { CalendarSeed, calendarSeed } from './seed/calendar';
  * so a reset brings every change (links, baskets, addresses, declarations) back to this state.
  */
 
+import { createPaymentsSeed, PaymentsSeed } from './payments-data';
+
 export type SiteType = 'UNKNOWN' | 'PRIMARY' | 'SECONDARY' | 'COLLEGE' | 'OTHER' | 'COMMERCIAL';
 export type DietaryApprovalStatus = 'NONE' | 'APPROVED' | 'REJECTED';
 
@@ -135,6 +137,8 @@ export interface TransactionGroup {
   lines: BasketLine[];
   /** Where the payment returns to, as the online payment request named it. */
   forwardingURL?: string;
+  /** When it was paid (milliseconds since the epoch); its receipt and history row show this date. */
+  paidAt?: number;
 }
 
 export interface FileAttachment {
@@ -158,14 +162,6 @@ export interface AlertRecord {
 export interface MessageSettingRecord {
   messageSettingID: number;
   value: string;
-}
-
-/** A monthly-billing plan of a parent at a school, with the kinds of its components. */
-export interface PaymentPlanRecord {
-  paymentPlanId: number;
-  siteID: number;
-  siteCustomerID: number;
-  components: string[];
 }
 
 export interface CatererRecord {
@@ -199,11 +195,12 @@ export interface SeedData {
   messageSettings: Record<string, MessageSettingRecord[]>;
   /** User ids whose e-mail address has opted out of e-mails. */
   emailBlocked: number[];
-  paymentPlans: PaymentPlanRecord[];
   /** Caterer-campaign runs whose links were tapped, in order. */
   campaignInteractions: { userID: number; campaignRunId: number }[];
   /** Message requests accepted, as sent. */
   sentMessages: { userID: number; request: unknown }[];
+  /** Saved cards, payments and receipts, payment plans and monthly-billing purses. */
+  payments: PaymentsSeed;
   /** Meal calendars of the demo purses and the orders placed on them. */
   calendar: CalendarSeed;
   /** Next ids handed out for new records. */
@@ -495,10 +492,9 @@ export function createSeed(): SeedData {
       ],
     },
     emailBlocked: [],
-    // The Oakfield plan pays off account balances; Riverside offers no monthly billing.
-    paymentPlans: [{ paymentPlanId: 71, siteID: 101, siteCustomerID: 5101, components: ['ACCOUNT_BALANCE_DEBT_PAYOFF', 'TRIP_BALANCE_SPREAD'] }],
     campaignInteractions: [],
     sentMessages: [],
+    payments: createPaymentsSeed(),
     calendar: calendarSeed(),
     nextId: 10_000,
   };

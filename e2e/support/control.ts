@@ -10,6 +10,18 @@ export interface FaultInfo extends FaultRule {
   hits: number;
 }
 
+/** A plan to seed: the demo parent's at school 101 with its first card and an account-balance component unless given. */
+export interface SeedPaymentPlan {
+  username?: string;
+  siteId?: number;
+  cardId?: number;
+  dayOfMonth?: number;
+  /** When the billing day last changed; absent: never. */
+  dayChangedDaysAgo?: number;
+  components?: ('ACCOUNT_BALANCE_DEBT_PAYOFF' | 'TRIP_BALANCE_DEBT_PAYOFF')[];
+  targets?: { purseId: number; targetBalance: number }[];
+}
+
 function baseUrl(target: ControlTarget): string {
   if (typeof target === 'string') return target;
   if ('url' in target) return target.url;
@@ -78,6 +90,21 @@ export class GatewayControl {
   /** Moves the stand-in's clock forward, so tokens and sessions expire without waiting. */
   advanceClock(seconds: number): Promise<{ now: string }> {
     return this.call('POST', 'clock', { advanceSeconds: seconds });
+  }
+
+  /** Gives the parent an active payment plan at a school (replacing one held there) and answers it. */
+  seedPaymentPlan(plan: SeedPaymentPlan = {}): Promise<{ id: number; [member: string]: unknown }> {
+    return this.call('POST', 'payment-plan', plan);
+  }
+
+  /** Offers monthly billing at a school, or stops offering it. */
+  monthlyBilling(siteId: number, enabled = true): Promise<unknown> {
+    return this.call('POST', 'monthly-billing', { siteId, enabled });
+  }
+
+  /** Every payment plan held, cancelled ones included. */
+  paymentPlans(): Promise<{ id: number; status: string; [member: string]: unknown }[]> {
+    return this.call('GET', 'payment-plans');
   }
 
   /** A single-use short-lived sign-in token for the user, as another page would hand over. */

@@ -7,6 +7,14 @@ import { signInAs } from '../support/sign-in';
 const SETTINGS = '*/sites/*/mobile/siteusers/*/messageConfig';
 const BLOCKED = '*/mobile/email/blocked';
 const PLAN = '*/pay-agreements-api/payment-plans/search';
+/** The parent's Oakfield plan, which pays off account balances. */
+const OAKFIELD_PLAN = {
+  paymentPlanId: 9700,
+  siteId: 101,
+  siteCustomerId: 5101,
+  status: 'ACTIVE',
+  paymentPlanComponents: [{ paymentPlanComponentId: 9800, type: 'ACCOUNT_BALANCE_DEBT_PAYOFF' }],
+};
 
 describeApp('alert configuration', (app) => {
   const gateway = control({
@@ -49,6 +57,7 @@ describeApp('alert configuration', (app) => {
     );
 
   it('opens from the menu for the chosen pupil, and from the alerts list', async () => {
+    await gateway.fixture(PLAN, OAKFIELD_PLAN);
     await signInAs(app);
     await openFromMenu();
     await screen()

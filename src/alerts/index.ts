@@ -1,4 +1,5 @@
-// Feature screens are loaded lazily by the root routes and are deliberately not exported here.
+// Feature screens are loaded lazily by the root routes and are deliberately not exported here, nor is
+// the alert configuration store, which only its page uses and which loads with it.
 export * from './data-access/alerts/alerts.actions';
 export * from './data-access/alerts/alerts.models';
 export {
@@ -29,20 +30,3 @@ export { PushNotificationsEffects } from './data-access/push-notifications/push-
 export { PushNotificationsFacade } from './data-access/push-notifications/push-notifications.facade';
 export { PushNotificationsService } from './data-access/push-notifications/push-notifications.service';
 export { LumenoDataAccessPushNotificationsModule } from './data-access/push-notifications/lumeno-data-access-push-notifications.module';
-
-export * from './data-access/alert-configuration/alert-config.actions';
-export * from './data-access/alert-configuration/alert-config.models';
-export {
-  ALERT_CONFIG_FEATURE_KEY,
-  initialState as alertConfigInitialState,
-  alertConfigReducer,
-} from './data-access/alert-configuration/alert-config.reducer';
-export type {
-  AlertConfigState,
-  AlertConfigPartialState,
-} from './data-access/alert-configuration/alert-config.reducer';
-export * as AlertConfigSelectors from './data-access/alert-configuration/alert-config.selectors';
-export { AlertConfigEffects } from './data-access/alert-configuration/alert-config.effects';
-export { AlertConfigFacade } from './data-access/alert-configuration/alert-config.facade';
-export { AlertConfigService } from './data-access/alert-configuration/alert-config.service';
-export { LumenoAlertsDataAccessAlertConfigurationModule } from './data-access/alert-configuration/lumeno-alerts-data-access-alert-configuration.module';

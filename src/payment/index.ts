@@ -1,4 +1,6 @@
 // Feature screens are loaded lazily by the root routes and are deliberately not exported here.
+export * from './data-access/payments.actions';
+export * from './data-access/payments.models';
 export {
   DATA_ACCESS_PAYMENTS_FEATURE_KEY,
   initialState as paymentsInitialState,
@@ -8,4 +10,5 @@ export type { PaymentsState, PaymentsPartialState } from './data-access/payments
 export * as PaymentsSelectors from './data-access/payments.selectors';
 export { PaymentsEffects } from './data-access/payments.effects';
 export { PaymentsFacade } from './data-access/payments.facade';
+export { PaymentsService } from './data-access/payments.service';
 export { LumenoPaymentDataAccessPaymentModule } from './data-access/lumeno-payment-data-access-payment.module';

@@ -1,50 +1,44 @@
-import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { EnvironmentProviders, Provider, inject, provideZonelessChangeDetection } from '@angular/core';
-import { AuthFacade, AuthInterceptorNative } from '@app/auth';
-import { DEVICE_STORAGE, NativeHttpRequest } from '@app/platform';
+import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { EnvironmentProviders, Provider, provideZonelessChangeDetection } from '@angular/core';
+import { provideAuthInterceptorNative } from '@app/auth';
+import { NativeHttpRequest } from '@app/platform';
 import { providePlatformFakes } from '@app/platform/testing';
-import { LazyDialog } from '@app/shared/ui/lazy-dialog';
-import { UserType, provideEnvironmentTokens } from '@app/shared/util';
+import { EnvironmentSettings, UserType, provideEnvironmentTokens } from '@app/shared/util';
 import { ToastrService } from 'ngx-toastr';
 import { RecordingToastr } from './recording-toastr';
 import { testEnvironment } from './test-environment';
 
-/** The gateway's data address in unit tests. */
-export const TEST_GATEWAY = `${testEnvironment.domainUrl}/GatewayWebapp/data`;
-
 /**
- * Providers for code that calls the gateway: the HTTP client with the app's interceptor over the
- * scripted `FakeNativeHttp`, the test build settings, fake devices and a recording toast service.
- * Import `StoreModule.forRoot` and `EffectsModule.forRoot` beside it: the interceptor follows the
- * actions. A 401 renews nothing here (the session stays as it is).
+ * Providers with which a store's calls travel the app's real HTTP road (`AuthInterceptorNative`)
+ * into the scripted `FakeNativeHttp`, toasts are recorded and every device facility is a fake.
+ * Calls that bypass the road land in Angular's `HttpTestingController`. Import the store and
+ * effects modules beside them (`StoreModule.forRoot`, `EffectsModule.forRoot`, the feature module).
  */
-export function provideGatewayTesting(): (Provider | EnvironmentProviders)[] {
+export function provideGatewayTesting(
+  settings: Partial<EnvironmentSettings> = {},
+): (Provider | EnvironmentProviders)[] {
   return [
     provideZonelessChangeDetection(),
     provideHttpClient(withInterceptorsFromDi()),
+    provideHttpClientTesting(),
+    provideAuthInterceptorNative('/login', UserType.LumenoUser),
     providePlatformFakes(),
-    ...provideEnvironmentTokens(testEnvironment),
+    provideEnvironmentTokens({ ...testEnvironment, ...settings }),
     RecordingToastr,
     { provide: ToastrService, useExisting: RecordingToastr },
-    {
-      provide: HTTP_INTERCEPTORS,
-      multi: true,
-      useFactory: () =>
-        new AuthInterceptorNative(
-          {
-            refreshToken: () => undefined,
-            authenticateWithDeviceToken: () => undefined,
-            failedRefreshToken: () => undefined,
-          } as unknown as AuthFacade,
-          inject(DEVICE_STORAGE),
-          '/login',
-          UserType.LumenoUser,
-          inject(ToastrService),
-          { open: () => ({ subscribe: () => undefined }) } as unknown as LazyDialog,
-        ),
-    },
   ];
 }
+
+/** Lets the base-address lookups and the bridge's promises settle. */
+export async function settleRequests(rounds = 5): Promise<void> {
+  for (let round = 0; round < rounds; round++) {
+    await new Promise((resolve) => setTimeout(resolve));
+  }
+}
+
+/** The gateway's data address in unit tests. */
+export const TEST_GATEWAY = `${testEnvironment.domainUrl}/GatewayWebapp/data`;
 
 /** What a logged request sent, in the shape tests compare: method, address and the parsed body. */
 export function sent(request: NativeHttpRequest | undefined): { method: string; url: string; body: unknown } {
@@ -58,5 +52,5 @@ export function sent(request: NativeHttpRequest | undefined): { method: string; 
   };
 }
 
-/** Lets pending promises and the fake bridge's answers settle. */
+/** Lets pending promises and the fake bridge's answers settle once. */
 export const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve));

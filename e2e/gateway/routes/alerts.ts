@@ -1,17 +1,7 @@
 import { FastifyInstance, FastifyRequest } from 'fastify';
-import { membershipAt, ownSiteCustomer } from '../access';
+import { membershipAt } from '../access';
 import { AlertRecord, ParentRecord } from '../data';
-import {
-  badRequest,
-  forbidden,
-  GATEWAY_DATA,
-  isRefused,
-  PAY_AGREEMENTS,
-  params,
-  query,
-  serve,
-  wholeNumber,
-} from '../http';
+import { badRequest, forbidden, GATEWAY_DATA, isRefused, params, serve, wholeNumber } from '../http';
 import { requireParent } from '../session';
 import { GatewayState } from '../state';
 
@@ -157,25 +147,4 @@ export function alertRoutes(app: FastifyInstance, state: GatewayState): void {
       return { userID: parent.userID, deviceName, mobileDeviceType, registered: true };
     },
   );
-
-  // The payment-plan service's search: the customer's plan, or an empty answer when there is none.
-  serve(app, state, 'GET', `${PAY_AGREEMENTS}/payment-plans/search`, (request, reply) => {
-    const parent = requireParent(state, request);
-    const siteId = wholeNumber(query(request)['site-id'], 'site-id');
-    const siteCustomerId = wholeNumber(query(request)['site-customer-id'], 'site-customer-id');
-    ownSiteCustomer(state, parent, siteId, siteCustomerId);
-    const plan = state.data.paymentPlans.find(
-      (p) => p.siteID === siteId && p.siteCustomerID === siteCustomerId,
-    );
-    if (!plan) return reply.code(200).type('application/json; charset=utf-8').send('');
-    return {
-      paymentPlanId: plan.paymentPlanId,
-      siteId,
-      siteCustomerId,
-      paymentPlanComponents: plan.components.map((type, index) => ({
-        paymentPlanComponentId: plan.paymentPlanId * 10 + index,
-        type,
-      })),
-    };
-  });
 }

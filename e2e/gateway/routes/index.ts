@@ -9,6 +9,8 @@ import { commsRoutes } from './comms';
 import { fileRoutes } from './files';
 import { linkingRoutes } from './linking';
 import { monthlyBillingRoutes } from './monthly-billing';
+import { paymentPlanRoutes } from './payment-plans';
+import { paymentRoutes } from './payments';
 import { settingsRoutes } from './settings';
 
 /** Every gateway and payment-plan call the stand-in answers, by area. */
@@ -20,6 +22,8 @@ export const routeGroups: ((app: FastifyInstance, state: GatewayState) => void)[
   fileRoutes,
   basketRoutes,
   monthlyBillingRoutes,
+  paymentRoutes,
+  paymentPlanRoutes,
   alertRoutes,
   commsRoutes,
   calendarRoutes,

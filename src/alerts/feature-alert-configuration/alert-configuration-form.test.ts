@@ -1,5 +1,4 @@
 import { AlertMessageConfig } from '../data-access/alert-configuration/alert-config.models';
-import { paysOffAccountBalances } from './account-balances-plan';
 import {
   createAlertConfigurationForm,
   fillForm,
@@ -128,15 +127,5 @@ describe('alert configuration form', () => {
     expect(form.get('accountBalanceAmount')!.value).toBe('£0.00');
     expect(form.get('parentsEveningReminderDays')!.value).toBe(1);
     expect(form.get('accountBalanceReceiveAlerts')!.disabled).toBe(true);
-  });
-
-  it.each([
-    { answer: { paymentPlanComponents: [{ type: 'ACCOUNT_BALANCE_DEBT_PAYOFF' }] }, result: true },
-    { answer: { paymentPlanComponents: [{ type: 'TRIP_BALANCE_SPREAD' }] }, result: false },
-    { answer: { paymentPlanComponents: [] }, result: false },
-    { answer: { paymentPlanId: 3 }, result: null },
-    { answer: null, result: false },
-  ])('a plan answer $answer pays off balances: $result', ({ answer, result }) => {
-    expect(paysOffAccountBalances(answer)).toBe(result);
   });
 });

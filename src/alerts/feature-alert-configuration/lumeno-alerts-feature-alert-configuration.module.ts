@@ -7,7 +7,8 @@ import { MatInputModule } from '@angular/material/input';
 import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { IonContent } from '@ionic/angular/ion-content';
 import { LumenoAlertsDataAccessAlertConfigurationModule } from '../data-access/alert-configuration/lumeno-alerts-data-access-alert-configuration.module';
-import { ACCOUNT_BALANCES_PLAN, PaymentPlanSearchAccountBalancesPlan } from './account-balances-plan';
+import { PaymentPlansFacade } from '@app/payment-plans';
+import { ACCOUNT_BALANCES_PLAN } from './account-balances-plan';
 import { AlertConfigurationPageComponent } from './alert-configuration-page.component';
 import { LumenoAlertsFeatureAlertConfigurationRoutingModule } from './lumeno-alerts-feature-alert-configuration-routing.module';
 
@@ -24,9 +25,6 @@ import { LumenoAlertsFeatureAlertConfigurationRoutingModule } from './lumeno-ale
     LumenoAlertsDataAccessAlertConfigurationModule,
     LumenoAlertsFeatureAlertConfigurationRoutingModule,
   ],
-  providers: [
-    PaymentPlanSearchAccountBalancesPlan,
-    { provide: ACCOUNT_BALANCES_PLAN, useExisting: PaymentPlanSearchAccountBalancesPlan },
-  ],
+  providers: [{ provide: ACCOUNT_BALANCES_PLAN, useExisting: PaymentPlansFacade }],
 })
 export class LumenoAlertsFeatureAlertConfigurationModule {}

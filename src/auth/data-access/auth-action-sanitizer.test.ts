@@ -81,6 +81,46 @@ describe('development inspector sanitisers', () => {
     });
   });
 
+  it.each([
+    {
+      type: '[Payment] Make Payment',
+      siteId: 101,
+      paymentToken: { pyrSubProvider: 'CHECKOUT', cardId: 8501 },
+    },
+    {
+      type: '[Payment] Get Checkout Google Pay Token - Success',
+      checkoutGooglePayTokenResponse: { token: 't', last4: '4242' },
+    },
+    {
+      type: '[Payment] IOS Session Validation - Success',
+      response: { merchantSessionIdentifier: 'm', signature: 's' },
+    },
+    { type: '[Payment] Complete ApplePay Payment', applePaymentToken: '{"data":"encrypted"}', siteId: 101 },
+  ])('shows a payment action $type by its member names only', (action) => {
+    const shown = authActionSanitizer(action) as Record<string, unknown>;
+    expect(Object.keys(shown)).toEqual(Object.keys(action));
+    expect(
+      Object.entries(shown)
+        .filter(([key]) => key !== 'type')
+        .every(([, value]) => value === '***'),
+    ).toBe(true);
+  });
+
+  it('masks wallet answers and merchant sessions held in the state whole', () => {
+    const shown = authStateSanitizer({
+      dataAccessPayments: {
+        checkoutGooglePayTokenResponse: { token: 'tok_1', bin: '424242', last4: '4242' },
+        iosMerchantSession: { merchantSessionIdentifier: 'm', signature: 's' },
+        paymentResult: null,
+      },
+    });
+    expect(shown.dataAccessPayments).toEqual({
+      checkoutGooglePayTokenResponse: '***',
+      iosMerchantSession: '***',
+      paymentResult: null,
+    });
+  });
+
   it('masks the token in the state but keeps flags and empty values readable', () => {
     const shown = authStateSanitizer({
       auth: { ...initialState, accessToken: 'jwt', passwordResetCodeValid: true },

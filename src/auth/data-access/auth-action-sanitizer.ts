@@ -3,6 +3,12 @@ import { Action } from '@ngrx/store';
 /** Members whose text values are secrets: passwords, tokens, authorization values and codes, payment nonces. */
 const SECRET_MEMBER = /password|token|secret|authori[sz]ation|resetcode|nonce|cvv|cvc/i;
 
+/** Members masked whole, whatever they hold: card payment tokens, wallet answers, merchant sessions. */
+const SECRET_RECORD = /paymenttoken|googlepaytoken|merchantsession/i;
+
+/** Actions of the payments slice carry card tokens and wallet answers: only their member names show. */
+const PAYMENT_ACTION = /^\[Payment\] /;
+
 export const MASKED_VALUE = '***';
 
 /**
@@ -44,16 +50,25 @@ export function maskSecrets<T>(value: T, seen = new WeakMap<object, unknown>()):
   const copy: Record<string, unknown> = {};
   seen.set(value, copy);
   for (const [key, member] of Object.entries(value as Record<string, unknown>)) {
-    copy[key] =
-      SECRET_MEMBER.test(key) && typeof member === 'string' && member !== ''
-        ? MASKED_VALUE
-        : maskSecrets(member, seen);
+    const secret =
+      (SECRET_MEMBER.test(key) && typeof member === 'string' && member !== '') ||
+      (SECRET_RECORD.test(key) && member !== null && member !== undefined);
+    copy[key] = secret ? MASKED_VALUE : maskSecrets(member, seen);
   }
   return copy as T;
 }
 
 /** For the store's development inspector: actions are shown with passwords and tokens masked. */
 export function authActionSanitizer<A extends Action>(action: A): A {
+  if (PAYMENT_ACTION.test(action.type)) {
+    const shown: Record<string, unknown> = { type: action.type };
+    for (const key of Object.keys(action)) {
+      if (key !== 'type') {
+        shown[key] = MASKED_VALUE;
+      }
+    }
+    return shown as A;
+  }
   return maskSecrets(action);
 }
 

@@ -1,17 +1,21 @@
 import { Injectable, inject } from '@angular/core';
-import { signOutAction } from '@app/auth';
+import { Router } from '@angular/router';
+import { errorText, untilSignedOut } from '@app/shared/util';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
-import { catchError, map, of, switchMap, takeUntil } from 'rxjs';
+import { Action } from '@ngrx/store';
+import { ToastrService } from 'ngx-toastr';
+import { EMPTY, Observable, catchError, map, mergeMap, of, switchMap, tap } from 'rxjs';
 import * as PaymentPlansActions from './payment-plans.actions';
 import { PaymentPlanSite } from './payment-plans.models';
 import { PaymentPlansService } from './payment-plans.service';
 
-/** Keeps only the school's own fields of each record the gateway sends. */
-function toPaymentPlanSites(answer: unknown): PaymentPlanSite[] {
-  if (!Array.isArray(answer)) {
-    throw new Error('Unreadable list of monthly-billing schools');
-  }
-  return answer.map(({ siteID, name, dfes, siteType, siteUserID }: PaymentPlanSite) => ({
+const LOAD_FAILED = 'Failed to load monthly billing data';
+const CARD_SAVED = 'Card saved successfully';
+const CARD_NOT_SAVED = 'There was a problem saving the card. Please try again later';
+
+/** Keeps only the school's own fields of each record the gateway sends, in answer order. */
+function toPaymentPlanSites(sites: PaymentPlanSite[]): PaymentPlanSite[] {
+  return sites.map(({ siteID, name, dfes, siteType, siteUserID }) => ({
     siteID,
     name,
     dfes,
@@ -23,24 +27,281 @@ function toPaymentPlanSites(answer: unknown): PaymentPlanSite[] {
 @Injectable()
 export class PaymentPlansEffects {
   private readonly actions$ = inject(Actions);
+  private readonly toastr = inject(ToastrService);
   private readonly paymentPlansService = inject(PaymentPlansService);
-  /** Answers still outstanding at sign-out are dropped, so they cannot bring the last user's schools back. */
-  private readonly signedOut$ = this.actions$.pipe(ofType(signOutAction));
+  private readonly router = inject(Router);
+
+  /**
+   * One call per request; its answer becomes `success`, its failure `failure`. Loads serve only the
+   * newest request of their kind; saves each run to their end, outcomes in the order they arrive.
+   * Answers still outstanding at sign-out are dropped.
+   */
+  private serve<A extends Action, T>(
+    requests$: Observable<A>,
+    kind: 'load' | 'save',
+    call: (action: A) => Observable<T>,
+    success: (answer: T, action: A) => Action,
+    failure: (error: unknown) => Action,
+  ): Observable<Action> {
+    const answer = (action: A): Observable<Action> =>
+      call(action).pipe(
+        map((value) => success(value, action)),
+        catchError((error: unknown) => of(failure(error))),
+        untilSignedOut(this.actions$),
+      );
+    return requests$.pipe(kind === 'load' ? switchMap(answer) : mergeMap(answer));
+  }
+
+  /** An error toast of the failure's text, or of the operation's sentence. */
+  private toastFailure(failures$: Observable<{ error: unknown }>, fallback: string) {
+    return createEffect(
+      () => failures$.pipe(tap(({ error }) => this.toastr.error(errorText(error, fallback)))),
+      {
+        dispatch: false,
+      },
+    );
+  }
+
+  loadAll$ = createEffect(() =>
+    this.serve(
+      this.actions$.pipe(ofType(PaymentPlansActions.loadAllAction)),
+      'load',
+      () => this.paymentPlansService.loadAll(),
+      (paymentPlans) => PaymentPlansActions.loadAllSuccessAction({ paymentPlans }),
+      (error) => PaymentPlansActions.loadAllFailAction({ error }),
+    ),
+  );
+
+  loadAllFail$ = this.toastFailure(
+    this.actions$.pipe(ofType(PaymentPlansActions.loadAllFailAction)),
+    LOAD_FAILED,
+  );
+
+  loadById$ = createEffect(() =>
+    this.serve(
+      this.actions$.pipe(ofType(PaymentPlansActions.loadByIdAction)),
+      'load',
+      ({ paymentPlanId }) => this.paymentPlansService.loadById(paymentPlanId),
+      (paymentPlan) => PaymentPlansActions.loadByIdSuccessAction({ paymentPlan }),
+      (error) => PaymentPlansActions.loadByIdFailAction({ error }),
+    ),
+  );
+
+  loadByIdFail$ = this.toastFailure(
+    this.actions$.pipe(ofType(PaymentPlansActions.loadByIdFailAction)),
+    LOAD_FAILED,
+  );
 
   loadPaymentPlanSites$ = createEffect(() =>
-    this.actions$.pipe(
-      ofType(PaymentPlansActions.loadPaymentPlanSitesAction),
-      switchMap(() =>
-        this.paymentPlansService.loadPaymentPlanSites().pipe(
-          map((answer) =>
-            PaymentPlansActions.loadPaymentPlanSitesSuccessAction({
-              paymentPlanSites: toPaymentPlanSites(answer),
-            }),
+    this.serve(
+      this.actions$.pipe(ofType(PaymentPlansActions.loadPaymentPlanSitesAction)),
+      'load',
+      () => this.paymentPlansService.loadPaymentPlanSites(),
+      (sites) =>
+        PaymentPlansActions.loadPaymentPlanSitesSuccessAction({
+          paymentPlanSites: toPaymentPlanSites(sites),
+        }),
+      (error) => PaymentPlansActions.loadPaymentPlanSitesFailAction({ error }),
+    ),
+  );
+
+  getSavedCards$ = createEffect(() =>
+    this.serve(
+      this.actions$.pipe(ofType(PaymentPlansActions.getSavedCardsAction)),
+      'load',
+      ({ siteId, siteCustomerId }) => this.paymentPlansService.getSavedCards(siteId, siteCustomerId),
+      (cards) => PaymentPlansActions.getSavedCardsSuccessAction({ cards }),
+      (error) => PaymentPlansActions.getSavedCardsFailAction({ error }),
+    ),
+  );
+
+  getPurses$ = createEffect(() =>
+    this.serve(
+      this.actions$.pipe(ofType(PaymentPlansActions.getPursesAction)),
+      'load',
+      ({ siteId }) => this.paymentPlansService.getPursesForMonthlyBilling(siteId),
+      (purses) => PaymentPlansActions.getPursesSuccessAction({ purses }),
+      (error) => PaymentPlansActions.getPursesFailAction({ error }),
+    ),
+  );
+
+  add$ = createEffect(() =>
+    this.serve(
+      this.actions$.pipe(ofType(PaymentPlansActions.addAction)),
+      'save',
+      ({ paymentPlanRequest }) => this.paymentPlansService.add(paymentPlanRequest),
+      (paymentPlan) => PaymentPlansActions.addSuccessAction({ paymentPlan }),
+      (error) => PaymentPlansActions.addFailAction({ error }),
+    ),
+  );
+
+  addSuccess$ = createEffect(
+    () =>
+      this.actions$.pipe(
+        ofType(PaymentPlansActions.addSuccessAction),
+        tap(() => this.toastr.success('Successfully set up monthly billing.')),
+      ),
+    { dispatch: false },
+  );
+
+  addFail$ = this.toastFailure(
+    this.actions$.pipe(ofType(PaymentPlansActions.addFailAction)),
+    'Failed to create payment plan',
+  );
+
+  update$ = createEffect(() =>
+    this.serve(
+      this.actions$.pipe(ofType(PaymentPlansActions.updateAction)),
+      'save',
+      ({ paymentPlanId, paymentPlanRequest }) =>
+        this.paymentPlansService.update(paymentPlanId, paymentPlanRequest),
+      (paymentPlan, { isDayOfMonthChanged }) =>
+        PaymentPlansActions.updateSuccessAction({ paymentPlan, isDayOfMonthChanged }),
+      (error) => PaymentPlansActions.updateFailAction({ error }),
+    ),
+  );
+
+  updateSuccess$ = createEffect(
+    () =>
+      this.actions$.pipe(
+        ofType(PaymentPlansActions.updateSuccessAction),
+        tap(({ isDayOfMonthChanged }) =>
+          this.toastr.success(
+            'Successfully updated monthly billing' +
+              (isDayOfMonthChanged ? '. Any pending payments have been cancelled.' : ''),
           ),
-          catchError((error: unknown) => of(PaymentPlansActions.loadPaymentPlanSitesFailAction({ error }))),
-          takeUntil(this.signedOut$),
         ),
       ),
+    { dispatch: false },
+  );
+
+  updateFail$ = this.toastFailure(
+    this.actions$.pipe(ofType(PaymentPlansActions.updateFailAction)),
+    'Failed to update payment plan',
+  );
+
+  cancel$ = createEffect(() =>
+    this.serve(
+      this.actions$.pipe(ofType(PaymentPlansActions.cancelAction)),
+      'save',
+      ({ paymentPlanId, reason }) => this.paymentPlansService.cancel(paymentPlanId, reason),
+      (paymentPlan) => PaymentPlansActions.cancelSuccessAction({ paymentPlan }),
+      (error) => PaymentPlansActions.cancelFailAction({ error }),
+    ),
+  );
+
+  cancelSuccess$ = createEffect(
+    () =>
+      this.actions$.pipe(
+        ofType(PaymentPlansActions.cancelSuccessAction),
+        tap(() => {
+          this.toastr.success('Monthly billing cancelled. Any pending payments have been cancelled.');
+          void this.router.navigateByUrl('/monthly-billing/list');
+        }),
+      ),
+    { dispatch: false },
+  );
+
+  cancelFail$ = this.toastFailure(
+    this.actions$.pipe(ofType(PaymentPlansActions.cancelFailAction)),
+    'Failed to delete payment plan',
+  );
+
+  getAddCardToken$ = createEffect(() =>
+    this.serve(
+      this.actions$.pipe(ofType(PaymentPlansActions.getAddCardTokenAction)),
+      'load',
+      ({ invoiceId, terminalId }) => this.paymentPlansService.getAddCardToken(invoiceId, terminalId),
+      (authResponse) => PaymentPlansActions.getAddCardTokenSuccessAction({ authResponse }),
+      (error) => PaymentPlansActions.getAddCardTokenFailAction({ error }),
+    ),
+  );
+
+  addCard$ = createEffect(() =>
+    this.serve(
+      this.actions$.pipe(ofType(PaymentPlansActions.addCardAction)),
+      'save',
+      ({ siteId, payAgreementRequest }) => this.paymentPlansService.addCard(siteId, payAgreementRequest),
+      (payAgreement) => PaymentPlansActions.addCardSuccessAction({ payAgreement }),
+      (error) => PaymentPlansActions.addCardFailAction({ error }),
+    ),
+  );
+
+  getOptomanyRequiredInfo$ = createEffect(() =>
+    this.serve(
+      this.actions$.pipe(ofType(PaymentPlansActions.getOptomanyRequiredInfoAction)),
+      'load',
+      ({ siteId, siteCustomerId }) =>
+        this.paymentPlansService.getOptomanyRequiredInfo(siteId, siteCustomerId),
+      (resp) => PaymentPlansActions.getOptomanyRequiredInfoSuccessAction({ resp }),
+      (error) => PaymentPlansActions.getOptomanyRequiredInfoFailAction({ error }),
+    ),
+  );
+
+  /** A failure shows its toast and dispatches nothing: the details held stay as they were. */
+  getBraintreeDetailsToSaveCard$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(PaymentPlansActions.getBraintreeDetailsToSaveCardAction),
+      switchMap(({ siteId }) =>
+        this.paymentPlansService.getBraintreeDetailsToSaveCard(siteId).pipe(
+          map((resp) => PaymentPlansActions.getBraintreeDetailsToSaveCardSuccessAction({ resp })),
+          catchError(() => {
+            this.toastr.error('There was a problem loading the saved card payment view');
+            return EMPTY;
+          }),
+          untilSignedOut(this.actions$),
+        ),
+      ),
+    ),
+  );
+
+  storeBraintreeCard$ = createEffect(() =>
+    this.serve(
+      this.actions$.pipe(ofType(PaymentPlansActions.storeBraintreeCardAction)),
+      'save',
+      ({ siteId, siteCustomerId, name, nonce }) =>
+        this.paymentPlansService.saveBraintreeCard(siteId, siteCustomerId, name, nonce),
+      () => {
+        this.toastr.success(CARD_SAVED);
+        return PaymentPlansActions.storeBraintreeCardActionSuccess();
+      },
+      () => {
+        this.toastr.error(CARD_NOT_SAVED);
+        return PaymentPlansActions.storeBraintreeCardActionFail();
+      },
+    ),
+  );
+
+  storeCheckoutCard$ = createEffect(() =>
+    this.serve(
+      this.actions$.pipe(ofType(PaymentPlansActions.storeCheckoutCardAction)),
+      'save',
+      ({ siteId, siteCustomerId, name, token }) =>
+        this.paymentPlansService.saveCheckoutCard(siteId, siteCustomerId, name, token),
+      () => {
+        this.toastr.success(CARD_SAVED);
+        return PaymentPlansActions.storeCheckoutCardActionSuccess();
+      },
+      () => {
+        this.toastr.error(CARD_NOT_SAVED);
+        return PaymentPlansActions.storeCheckoutCardActionFail();
+      },
+    ),
+  );
+
+  monthlyBillingEnabledForAccountBalances$ = createEffect(() =>
+    this.serve(
+      this.actions$.pipe(ofType(PaymentPlansActions.getMonthlyBillingEnabledForAccountBalancesAction)),
+      'load',
+      ({ siteId, siteCustomerId }) =>
+        this.paymentPlansService.getMonthlyBillingEnabledForAccountBalances(siteId, siteCustomerId),
+      (response) => PaymentPlansActions.getMonthlyBillingEnabledForAccountBalancesSuccessAction({ response }),
+      () => {
+        this.toastr.error(
+          $localize`:@@MonthlyBillingEnabledForAccountBalancesError:Failed to get monthly billing status`,
+        );
+        return PaymentPlansActions.getMonthlyBillingEnabledForAccountBalancesFailAction();
+      },
     ),
   );
 }

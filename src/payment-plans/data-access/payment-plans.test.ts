@@ -1,11 +1,13 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { signOutAction } from '@app/auth';
 import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
 import { EffectsModule } from '@ngrx/effects';
 import { Store, StoreModule } from '@ngrx/store';
 import { ToastrService } from 'ngx-toastr';
 import { Subject, firstValueFrom } from 'rxjs';
 import { LumenoDataAccessPaymentPlansModule } from './lumeno-data-access-payment-plans.module';
+import { PaymentPlansActions } from './payment-plans.actions';
 import { PaymentPlansFacade } from './payment-plans.facade';
 import { PaymentPlansService } from './payment-plans.service';
 
@@ -23,6 +25,7 @@ function setup() {
     imports: [StoreModule.forRoot({}), EffectsModule.forRoot([]), LumenoDataAccessPaymentPlansModule],
     providers: [
       provideZonelessChangeDetection(),
+      provideRouter([]),
       { provide: PaymentPlansService, useValue: service },
       { provide: ToastrService, useValue: toastr },
     ],
@@ -100,5 +103,58 @@ describe('monthly-billing schools', () => {
     reply([school]);
     store.dispatch({ type: '[Auth] Sign Out', route: '/login', deviceId: null });
     expect(await firstValueFrom(facade.paymentPlanSites$)).toEqual([]);
+  });
+});
+
+describe('payment-plans action types', () => {
+  it('are these 46 types, in this order', () => {
+    expect(Object.values(PaymentPlansActions)).toEqual([
+      '[Payment Plans] LoadAll',
+      '[Payment Plans] LoadAll - Success',
+      '[Payment Plans] LoadAll - Fail',
+      '[Payment Plans] LoadById',
+      '[Payment Plans] LoadById - Success',
+      '[Payment Plans] LoadById - Fail',
+      '[Payment Plans] LoadPaymentPlanSites',
+      '[Payment Plans] LoadPaymentPlanSites - Success',
+      '[Payment Plans] LoadPaymentPlanSites - Fail',
+      '[Payment Plans] Add',
+      '[Payment Plans] Add - Success',
+      '[Payment Plans] Add - Fail',
+      '[Payment Plans] Update',
+      '[Payment Plans] Update - Success',
+      '[Payment Plans] Update - Fail',
+      '[Payment Plans] Cancel',
+      '[Payment Plans] Cancel - Success',
+      '[Payment Plans] Cancel - Fail',
+      '[Payment Plans] Get Saved Cards',
+      '[Payment Plans] Get Saved Cards - Success',
+      '[Payment Plans] Get Saved Cards - Fail',
+      '[Payment Plans] Select Payment Plan',
+      '[Payment Plans] Select Payment Plan Site',
+      '[PaymentPlans] Get Purses',
+      '[PaymentPlans] Get Purses - Success',
+      '[PaymentPlans] Get Purses - Fail',
+      '[PaymentPlans] Get Add Card Token',
+      '[PaymentPlans] Get Add Card Token - Success',
+      '[PaymentPlans] Get Add Card Token - Fail',
+      '[PaymentPlans] Add Card ',
+      '[PaymentPlans] Add Card  - Success',
+      '[PaymentPlans] Add Card  - Fail',
+      '[PaymentPlans] Get Optomany Required Info',
+      '[PaymentPlans] Get Optomany Required Info - Success',
+      '[PaymentPlans] Get Optomany Required Info - Fail',
+      '[PaymentPlans] Store Braintree card',
+      '[PaymentPlans] Store Braintree card - Fail',
+      '[PaymentPlans] Store Braintree card - Success',
+      '[PaymentPlans] Get Braintree details to save card',
+      '[PaymentPlans] Get Braintree details to save card - Success',
+      '[PaymentPlans] Store Checkout card',
+      '[PaymentPlans] Store Checkout card - Fail',
+      '[PaymentPlans] Store Checkout card - Success',
+      '[PaymentPlans] Get Monthly Billing Enabled For Account Balances',
+      '[PaymentPlans] Get Monthly Billing Enabled For Account Balances - Success',
+      '[PaymentPlans] Get Monthly Billing Enabled For Account Balances - Fail',
+    ]);
   });
 });
