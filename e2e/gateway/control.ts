@@ -51,7 +51,8 @@ export function applyControls(app: FastifyInstance, state: GatewayState): void {
     if (fault.status !== undefined || fault.body !== undefined) {
       const status = fault.status ?? 200;
       const body = fault.body !== undefined ? fault.body : status >= 400 ? errorBody(status) : null;
-      return reply.code(status).type('application/json; charset=utf-8').send(JSON.stringify(body));
+      if (fault.contentType && typeof body === 'string') return reply.code(status).type(fault.contentType).send(body);
+      return reply.code(status).type(fault.contentType ?? 'application/json; charset=utf-8').send(JSON.stringify(body));
     }
   });
   app.addHook('onResponse', async (request, reply) => {

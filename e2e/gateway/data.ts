@@ -1,4 +1,5 @@
 import { CalendarSeed, calendarSeed } from './seed/calendar';
+import { ProductsSeed, productsSeed } from './seed/products';
 
 /**
  * The demo data the stand-in answers from. `createSeed()` builds a fresh, mutable copy each time,
@@ -203,6 +204,8 @@ export interface SeedData {
   payments: PaymentsSeed;
   /** Meal calendars of the demo purses and the orders placed on them. */
   calendar: CalendarSeed;
+  /** What purses, trips and products offer, trip payments and places, refunds and payment requests. */
+  products: ProductsSeed;
   /** Next ids handed out for new records. */
   nextId: number;
 }
@@ -288,7 +291,8 @@ const allFeaturesOn = (): Record<number, boolean> => ({
 
 export function createSeed(): SeedData {
   const added = Date.UTC(2025, 0, 6, 9, 30);
-  return {
+  const products = productsSeed();
+  const seed: SeedData = {
     schools: [
       {
         siteID: 101,
@@ -496,6 +500,13 @@ export function createSeed(): SeedData {
     sentMessages: [],
     payments: createPaymentsSeed(),
     calendar: calendarSeed(),
+    products,
     nextId: 10_000,
   };
+  seed.items.push(...products.items);
+  seed.pupils.push(...products.pupils);
+  seed.parents.push(...products.parents);
+  seed.groups.push(...products.groups);
+  Object.assign(seed.balances, products.balances);
+  return seed;
 }

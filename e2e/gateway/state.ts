@@ -31,6 +31,8 @@ export interface FaultRule {
   /** Answer with this status (and `body`, or a standard error body). */
   status?: number;
   body?: unknown;
+  /** Send `body` with this content type; a text `body` then goes out as it stands (an HTML page, JSON cut short). */
+  contentType?: string;
   /** Answer normally, with this text as the answer's `errorMessage` (a bare answer becomes its `data`). */
   errorMessage?: string;
   /** Wait this long before answering (on its own: then answer normally). */

@@ -11,6 +11,8 @@ import {
   TransactionGroup,
 } from '../data';
 import { badRequest, GATEWAY_DATA, notFound, params, query, serve, wholeNumber } from '../http';
+import { offerOf, tripLeftToPay } from './products';
+import { ProductOffer, TripOffer } from '../seed/products';
 import { requireParent } from '../session';
 import { GatewayState, now } from '../state';
 
@@ -120,13 +122,28 @@ export function basketRoutes(app: FastifyInstance, state: GatewayState): void {
       if (!item) throw notFound(`No such ${kind}`);
       const amount = wholeNumber(q.paymentAmount, 'paymentAmount');
       const quantity = kind === 'product' && q.quantity !== undefined ? wholeNumber(q.quantity, 'quantity') : 1;
-      if (amount <= 0 || quantity < 1) return validationData(siteId, siteCustomerId, { errorMessage: 'Please enter an amount greater than £0.00.' });
-      if (kind === 'trip' && amount > item.price) return validationData(siteId, siteCustomerId, { errorMessage: 'The amount is more than the cost of the trip.' });
+      const refused = (errorMessage: string) => validationData(siteId, siteCustomerId, { errorMessage });
+      if (amount <= 0 || quantity < 1) return refused('Please enter an amount greater than £0.00.');
+      const offer = offerOf(state.data.products, item);
+      if (offer && 'purchasable' in offer && !offer.purchasable) return refused(`${item.name} cannot be paid for online.`);
+      if (kind === 'trip') {
+        const trip = offer as TripOffer | undefined;
+        if (trip && (trip.unavailable || !trip.canMakePayment)) return refused(`Payments for ${item.name} are closed.`);
+        if (amount > tripLeftToPay(state.data.products, item, pupil.accountID)) return refused('The amount is more than is left to pay for the trip.');
+      }
       let modifierName: string | null = null;
-      if (kind === 'product' && q.modifierOptionID !== undefined) {
-        const modifier = item.modifiers?.find((m) => m.modifierOptionID === wholeNumber(q.modifierOptionID, 'modifierOptionID'));
-        if (!modifier) throw notFound('No such product option');
-        modifierName = modifier.name;
+      let warningMessage = '';
+      if (kind === 'product') {
+        const product = offer as ProductOffer | undefined;
+        let stock = { lowStock: product?.lowStock ?? false, outOfStock: product?.outOfStock ?? false };
+        if (q.modifierOptionID !== undefined) {
+          const modifier = item.modifiers?.find((m) => m.modifierOptionID === wholeNumber(q.modifierOptionID, 'modifierOptionID'));
+          if (!modifier) throw notFound('No such product option');
+          modifierName = modifier.name;
+          stock = product?.modifiers.find((m) => m.modifierOptionID === modifier.modifierOptionID) ?? stock;
+        }
+        if (stock.outOfStock) return refused(`Sorry, ${item.name} is out of stock.`);
+        if (stock.lowStock) warningMessage = `Only a few of ${item.name} are left.`;
       }
       let group = openGroups(siteId, siteCustomerId)[0] ?? state.data.groups.find((g) => g.siteID === siteId && g.siteCustomerID === siteCustomerId && g.status === STATUS_BASKET);
       if (!group) {
@@ -144,7 +161,7 @@ export function basketRoutes(app: FastifyInstance, state: GatewayState): void {
         dateAdded: now(state),
         error: null,
       });
-      return validationData(siteId, siteCustomerId);
+      return validationData(siteId, siteCustomerId, { warningMessage });
     });
   }
 
@@ -192,13 +209,15 @@ export function basketRoutes(app: FastifyInstance, state: GatewayState): void {
     const { siteId, siteCustomerId } = customerOf(request);
     const group = groupOf(siteId, siteCustomerId, params(request).transactionGroupId);
     group.forwardingURL = query(request).forwardingURL ?? '';
+    const own = state.data.products.paymentRequests[group.transactionGroupID];
+    if (own) return own;
     const supplier = school(state, siteId).paymentSupplier;
     return {
       url: '',
       get: true,
       params: { transactionGroupId: String(group.transactionGroupID) },
       paymentProcessor: PAYMENT_PROCESSOR_PYR,
-      pyrSubProvider: supplier === 'OPTOMANY' ? null : supplier,
+      pyrSubProvider: supplier === 'OPTOMANY' ? 'NONE' : supplier,
     };
   });
 

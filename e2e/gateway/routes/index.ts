@@ -11,6 +11,7 @@ import { linkingRoutes } from './linking';
 import { monthlyBillingRoutes } from './monthly-billing';
 import { paymentPlanRoutes } from './payment-plans';
 import { paymentRoutes } from './payments';
+import { productsRoutes } from './products';
 import { settingsRoutes } from './settings';
 
 /** Every gateway and payment-plan call the stand-in answers, by area. */
@@ -21,6 +22,7 @@ export const routeGroups: ((app: FastifyInstance, state: GatewayState) => void)[
   settingsRoutes,
   fileRoutes,
   basketRoutes,
+  productsRoutes,
   monthlyBillingRoutes,
   paymentRoutes,
   paymentPlanRoutes,

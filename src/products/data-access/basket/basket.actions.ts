@@ -1,26 +1,73 @@
 import { createAction, props } from '@ngrx/store';
 import {
   BasketIdentifier,
+  BasketItem,
+  BasketValidationData,
+  BasketValidationResult,
+  CheckoutData,
   CustomerAddress,
   MultiSiteBasket,
+  OnlinePaymentRequest,
+  SiteBasket,
   SiteBasketRequest,
   TransactionGroupStatus,
 } from './basket.models';
 
 export enum BasketActions {
+  GetBasketValidation = '[Basket] Get basket validation',
+  GetBasketValidationSuccess = '[Basket] Get basket validation - Success',
+  GetBasketValidationFail = '[Basket] Get basket validation - Fail',
   GetBasket = '[Basket] GetBasket',
   GetBasketSuccess = '[Basket] Get Basket - Success',
   GetBasketFail = '[Basket] Get Basket - Fail',
+  GetBasketForTransactionGroups = '[Basket] Get Basket For Transaction Groups',
+  GetBasketForTransactionGroupsSuccess = '[Basket] Get Basket For Transaction Groups - Success',
+  GetBasketForTransactionGroupsFail = '[Basket] Get Basket For Transaction Groups - Fail',
   GetCustomerAddress = '[Basket] Get Customer Address',
   GetCustomerAddressSuccess = '[Basket] Get Customer Address - Success',
   GetCustomerAddressFail = '[Basket] Get Customer Address - Fail',
+  AddPurseTopUp = '[Basket] Add Purse Topup',
+  AddPurseTopUpSuccess = '[Basket] Add Purse TopUp - Success',
+  AddPurseTopUpFail = '[Basket] Add Purse Topup - Fail',
+  AddTripTopUp = '[Basket] Add Trip TopUp',
+  AddTripTopUpSuccess = '[Basket] Add Trip TopUp - Success',
+  AddTripTopUpFail = '[Basket] Add Trip TopUp - Fail',
+  AddProductTopUp = '[Basket] Add Product TopUp',
+  AddProductTopUpSuccess = '[Basket] Add Product TopUp - Success',
+  AddProductTopUpFail = '[Basket] Add Product TopUp - Fail',
+  DeleteBasketItemAction = '[Basket] Delete Basket Item',
+  DeleteBasketItemSuccessAction = '[Basket] Delete Basket Item - Success',
+  DeleteBasketItemFailAction = '[Basket] Delete Basket Item - Fail',
+  PrepareBasketForPaymentAction = '[Basket] Prepare Basket For Payment',
+  PrepareBasketForPaymentSuccessAction = '[Basket] Prepare Basket For Payment - Success',
+  PrepareBasketForPaymentFailAction = '[Basket] Prepare Basket For Payment - Fail',
+  GetOnlinePaymentRequestAction = '[Basket] Get Online Payment Request',
+  GetOnlinePaymentRequestSuccessAction = '[Basket] Get Online Payment Request - Success',
+  GetOnlinePaymentRequestFailAction = '[Basket] Get Online Payment Request - Fail',
   GetTransactionStatusesAction = '[Basket] Get Transaction Statuses',
   GetTransactionStatusesSuccessAction = '[Basket] Get Transaction Statuses - Success',
   GetTransactionStatusesFailAction = '[Basket] Get Transaction Statuses - Fail',
+  BasketValidationFailedAction = '[Basket] Basket Validation Failed',
+  ClearActiveCheckout = '[Basket] Clear Active Checkout',
+  UpdateBasketItemAction = '[Basket] Update Basket Item',
+  UpdateBasketItemSuccessAction = '[Basket] Update Basket Item - Success',
+  UpdateBasketItemFailAction = '[Basket] Update Basket Item - Fail',
+  UpdateTransactionStatusSuccessAction = '[Basket] Update Transaction Status - Success',
+  UpdateTransactionStatusFailAction = '[Basket] Update Transaction Status - Fail',
   UpdateBillingAddressAction = '[Basket] Update user address',
   UpdateBillingAddressSuccessAction = '[Basket] Update user address - Success',
   UpdateBillingAddressFailureAction = '[Basket] Update user address - Failure',
 }
+
+export const getBasketValidationAction = createAction(BasketActions.GetBasketValidation);
+export const getBasketValidationSuccessAction = createAction(
+  BasketActions.GetBasketValidationSuccess,
+  props<{ validationResult: BasketValidationResult }>(),
+);
+export const getBasketValidationFailureAction = createAction(
+  BasketActions.GetBasketValidationFail,
+  props<{ error: unknown }>(),
+);
 
 export const getBasketAction = createAction(
   BasketActions.GetBasket,
@@ -31,6 +78,19 @@ export const getBasketSuccessAction = createAction(
   props<{ multiSiteBasket: MultiSiteBasket }>(),
 );
 export const getBasketFailAction = createAction(BasketActions.GetBasketFail, props<{ error: unknown }>());
+
+export const getBasketForTransactionGroupsAction = createAction(
+  BasketActions.GetBasketForTransactionGroups,
+  props<{ basketIdentifiers: BasketIdentifier[] }>(),
+);
+export const getBasketForTransactionGroupsSuccessAction = createAction(
+  BasketActions.GetBasketForTransactionGroupsSuccess,
+  props<{ multiSiteBasket: MultiSiteBasket }>(),
+);
+export const getBasketForTransactionGroupsFailAction = createAction(
+  BasketActions.GetBasketForTransactionGroupsFail,
+  props<{ error: unknown }>(),
+);
 
 export const getCustomerAddressAction = createAction(
   BasketActions.GetCustomerAddress,
@@ -45,6 +105,123 @@ export const getCustomerAddressFailAction = createAction(
   props<{ error: unknown }>(),
 );
 
+// Every add names the school, the customer there, the item, the pupil and the amount in pence.
+
+export const addPurseTopUpAction = createAction(
+  BasketActions.AddPurseTopUp,
+  props<{
+    siteId: number;
+    siteCustomerId: number;
+    name: string;
+    itemId: number;
+    accountId: number;
+    paymentAmount: number;
+  }>(),
+);
+export const addPurseTopUpSuccessAction = createAction(
+  BasketActions.AddPurseTopUpSuccess,
+  props<{ name: string; basketValidationData: BasketValidationData }>(),
+);
+export const addPurseTopUpFailAction = createAction(
+  BasketActions.AddPurseTopUpFail,
+  props<{ error: unknown }>(),
+);
+
+export const addTripTopUpAction = createAction(
+  BasketActions.AddTripTopUp,
+  props<{
+    siteId: number;
+    siteCustomerId: number;
+    name: string;
+    itemId: number;
+    accountId: number;
+    paymentAmount: number;
+  }>(),
+);
+export const addTripTopUpSuccessAction = createAction(
+  BasketActions.AddTripTopUpSuccess,
+  props<{
+    name: string;
+    basketValidationData: BasketValidationData;
+    siteId: number;
+    siteCustomerId: number;
+    accountId: number;
+  }>(),
+);
+export const addTripTopUpFailAction = createAction(
+  BasketActions.AddTripTopUpFail,
+  props<{ error: unknown }>(),
+);
+
+export const addProductTopUpAction = createAction(
+  BasketActions.AddProductTopUp,
+  props<{
+    siteId: number;
+    siteCustomerId: number;
+    name: string;
+    itemId: number;
+    accountId: number;
+    paymentAmount: number;
+    quantity: number;
+    modifierOptionId: number | null;
+  }>(),
+);
+export const addProductTopUpSuccessAction = createAction(
+  BasketActions.AddProductTopUpSuccess,
+  props<{ name: string; basketValidationData: BasketValidationData; siteId: number; accountId: number }>(),
+);
+export const addProductTopUpFailAction = createAction(
+  BasketActions.AddProductTopUpFail,
+  props<{ error: unknown }>(),
+);
+
+export const deleteBasketItemAction = createAction(
+  BasketActions.DeleteBasketItemAction,
+  props<{ siteId: number; siteCustomerId: number; transactionItemId: number }>(),
+);
+export const deleteBasketItemSuccessAction = createAction(
+  BasketActions.DeleteBasketItemSuccessAction,
+  props<{ basketValidationData: BasketValidationData }>(),
+);
+export const deleteBasketItemFailAction = createAction(
+  BasketActions.DeleteBasketItemFailAction,
+  props<{ error: unknown }>(),
+);
+
+export const prepareBasketForPaymentAction = createAction(
+  BasketActions.PrepareBasketForPaymentAction,
+  props<{ siteId: number; siteCustomerId: number; transactionGroupId: number; checkoutData: CheckoutData }>(),
+);
+export const prepareBasketForPaymentSuccessAction = createAction(
+  BasketActions.PrepareBasketForPaymentSuccessAction,
+  props<{
+    validationData: BasketValidationData;
+    siteId: number;
+    siteCustomerId: number;
+    transactionGroupId: number;
+  }>(),
+);
+export const prepareBasketForPaymentFailAction = createAction(
+  BasketActions.PrepareBasketForPaymentFailAction,
+  props<{ error: unknown }>(),
+);
+
+/** Declared for completeness: the online payment request is fetched as part of prepare. */
+export const getOnlinePaymentRequestAction = createAction(BasketActions.GetOnlinePaymentRequestAction);
+export const getOnlinePaymentRequestSuccessAction = createAction(
+  BasketActions.GetOnlinePaymentRequestSuccessAction,
+  props<{
+    onlinePaymentRequest: OnlinePaymentRequest;
+    siteId: number;
+    siteCustomerId: number;
+    transactionGroupId: number;
+  }>(),
+);
+export const getOnlinePaymentRequestFailAction = createAction(
+  BasketActions.GetOnlinePaymentRequestFailAction,
+  props<{ error: unknown }>(),
+);
+
 export const getTransactionStatusesAction = createAction(
   BasketActions.GetTransactionStatusesAction,
   props<{ transactions: BasketIdentifier[] }>(),
@@ -55,6 +232,35 @@ export const getTransactionStatusesSuccessAction = createAction(
 );
 export const getTransactionStatusesFailAction = createAction(
   BasketActions.GetTransactionStatusesFailAction,
+  props<{ error: unknown }>(),
+);
+
+export const basketValidationFailedAction = createAction(
+  BasketActions.BasketValidationFailedAction,
+  props<{ basket: SiteBasket | null }>(),
+);
+
+export const clearActiveCheckoutAction = createAction(BasketActions.ClearActiveCheckout);
+
+export const updateBasketItemAction = createAction(
+  BasketActions.UpdateBasketItemAction,
+  props<{ siteId: number; siteCustomerId: number; transactionItem: BasketItem }>(),
+);
+export const updateBasketItemSuccessAction = createAction(
+  BasketActions.UpdateBasketItemSuccessAction,
+  props<{ basketValidationData: BasketValidationData }>(),
+);
+export const updateBasketItemFailAction = createAction(
+  BasketActions.UpdateBasketItemFailAction,
+  props<{ error: unknown }>(),
+);
+
+export const updateTransactionStatusSuccessAction = createAction(
+  BasketActions.UpdateTransactionStatusSuccessAction,
+  props<{ siteId: number; transactionGroupId: number }>(),
+);
+export const updateTransactionStatusFailAction = createAction(
+  BasketActions.UpdateTransactionStatusFailAction,
   props<{ error: unknown }>(),
 );
 

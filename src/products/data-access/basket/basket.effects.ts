@@ -1,18 +1,46 @@
+import { DOCUMENT, LocationStrategy } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
-import { signOutAction } from '@app/auth';
+import { Router } from '@angular/router';
+import { PLATFORM_INFO } from '@app/platform';
+import {
+  DomainHandlingService,
+  EnvironmentTokens,
+  errorText,
+  settleAll,
+  signOutAction,
+  untilSignedOut,
+} from '@app/shared/util';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
+import { Action, ActionCreator } from '@ngrx/store';
 import { ToastrService } from 'ngx-toastr';
-import { EMPTY, Observable, catchError, concatMap, map, of, switchMap, takeUntil, tap } from 'rxjs';
+import {
+  EMPTY,
+  Observable,
+  catchError,
+  concatMap,
+  exhaustMap,
+  filter,
+  from,
+  map,
+  of,
+  share,
+  startWith,
+  switchMap,
+  tap,
+} from 'rxjs';
+import { loadProductsAction, loadTripsAction } from '../products/products.actions';
 import * as BasketActions from './basket.actions';
 import {
   BasketIdentifier,
+  BasketValidationData,
   MultiSiteBasket,
   SiteBasket,
   SiteBasketRequest,
   TransactionGroupStatus,
 } from './basket.models';
+import { BasketMessages } from './basket.messages';
 import { BasketService } from './basket.service';
-import { errorText, settleAll } from '@app/shared/util';
+import { ReceiptIds, browserForwardingAddress, deviceForwardingAddress } from './forwarding-address';
 
 /** The first request of each school; later ones for the same school are dropped. */
 function onePerSchool(requests: readonly SiteBasketRequest[]): SiteBasketRequest[] {
@@ -31,20 +59,40 @@ function groupKey(group: BasketIdentifier): string {
   return [group.siteId, group.siteCustomerId, group.transactionGroupId].join(',');
 }
 
-function readSiteBasket(answer: unknown): SiteBasket {
-  const basket = answer as SiteBasket | null;
-  if (!basket || typeof basket !== 'object' || !Array.isArray(basket.basketItemGroups)) {
-    throw new Error('Unreadable basket answer');
+/** Answers of one school joined into one entry: the first answer of a school, with the groups of its later answers appended. */
+function joinBySchool(answers: readonly SiteBasket[]): MultiSiteBasket {
+  const baskets: SiteBasket[] = [];
+  for (const answer of answers) {
+    const index = baskets.findIndex((basket) => basket.siteId === answer.siteId);
+    if (index < 0) {
+      baskets.push(answer);
+    } else {
+      baskets[index] = {
+        ...baskets[index],
+        basketItemGroups: [...baskets[index].basketItemGroups, ...answer.basketItemGroups],
+      };
+    }
   }
-  return basket;
+  return { baskets };
 }
 
-function readStatus(answer: unknown): number {
-  const status = typeof answer === 'string' && answer.trim() !== '' ? Number(answer) : answer;
-  if (typeof status !== 'number' || !Number.isFinite(status)) {
-    throw new Error('Unreadable transaction status');
-  }
-  return status;
+const hasText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+type ChangeAction = ReturnType<
+  | typeof BasketActions.addPurseTopUpAction
+  | typeof BasketActions.addTripTopUpAction
+  | typeof BasketActions.addProductTopUpAction
+  | typeof BasketActions.deleteBasketItemAction
+  | typeof BasketActions.updateBasketItemAction
+>;
+
+/** A failure action's creator; its toast shows `error` when that is a text. */
+type FailureCreator = ActionCreator<string, (props: { error: unknown }) => { error: unknown } & Action>;
+
+/** The outcome of one basket change, named by the kind of change that led to it. */
+interface ChangeOutcome {
+  kind: ChangeAction['type'];
+  action: Action;
 }
 
 @Injectable()
@@ -52,8 +100,64 @@ export class BasketEffects {
   private readonly actions$ = inject(Actions);
   private readonly toastr = inject(ToastrService);
   private readonly basketService = inject(BasketService);
-  /** Answers still outstanding at sign-out are dropped, so they cannot bring the last user's data back. */
-  private readonly signedOut$ = this.actions$.pipe(ofType(signOutAction));
+  private readonly router = inject(Router);
+  private readonly domainHandling = inject(DomainHandlingService);
+  private readonly domainUrl = inject(EnvironmentTokens.domainUrl);
+  private readonly document = inject(DOCUMENT);
+  private readonly locationStrategy = inject(LocationStrategy);
+  private readonly platform = inject(PLATFORM_INFO);
+
+  /**
+   * Basket changes of every kind run one at a time, in the order asked, and every answer is
+   * applied: two quick adds both land, and an older answer never overwrites a newer basket.
+   * Sign-out drops the change under way and any still waiting.
+   */
+  private readonly basketChanges$: Observable<ChangeOutcome> = this.actions$.pipe(
+    ofType(signOutAction),
+    startWith(null),
+    switchMap(() =>
+      this.actions$.pipe(
+        ofType(
+          BasketActions.addPurseTopUpAction,
+          BasketActions.addTripTopUpAction,
+          BasketActions.addProductTopUpAction,
+          BasketActions.deleteBasketItemAction,
+          BasketActions.updateBasketItemAction,
+        ),
+        concatMap((change) =>
+          this.change(change).pipe(
+            map((action): ChangeOutcome => ({ kind: change.type, action })),
+            untilSignedOut(this.actions$),
+          ),
+        ),
+      ),
+    ),
+    share(),
+  );
+
+  getBasketValidation$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(BasketActions.getBasketValidationAction),
+      switchMap(() =>
+        this.basketService.getBasketValidation().pipe(
+          map((validationResult) => {
+            const errors = validationResult.errors ?? [];
+            if (errors.length > 0) {
+              this.toastr.error(errors.join('.'));
+            }
+            return BasketActions.getBasketValidationSuccessAction({ validationResult });
+          }),
+          catchError((error: unknown) => of(BasketActions.getBasketValidationFailureAction({ error }))),
+          untilSignedOut(this.actions$),
+        ),
+      ),
+    ),
+  );
+
+  getBasketValidationFailureAction$ = this.failureToast(
+    BasketActions.getBasketValidationFailureAction,
+    () => BasketMessages.validationFailed,
+  );
 
   getBasket$ = createEffect(() =>
     this.actions$.pipe(
@@ -64,23 +168,18 @@ export class BasketEffects {
           return EMPTY;
         }
         return settleAll(
-          requests.map((request) =>
-            this.basketService.getBasket(request.siteId, request.siteCustomerId).pipe(map(readSiteBasket)),
-          ),
+          requests.map((request) => this.basketService.getBasket(request.siteId, request.siteCustomerId)),
         ).pipe(
           map(({ successes, failed, lastError }) => {
             if (failed && successes.length === 0) {
               return BasketActions.getBasketFailAction({ error: lastError });
             }
             if (failed) {
-              this.toastr.error(
-                errorText(lastError, $localize`:@@basketFailedToFullyLoadError:Failed to fully load basket`),
-              );
+              this.toastr.error(errorText(lastError, BasketMessages.loadPartlyFailed));
             }
-            const multiSiteBasket: MultiSiteBasket = { baskets: successes };
-            return BasketActions.getBasketSuccessAction({ multiSiteBasket });
+            return BasketActions.getBasketSuccessAction({ multiSiteBasket: { baskets: successes } });
           }),
-          takeUntil(this.signedOut$),
+          untilSignedOut(this.actions$),
         );
       }),
     ),
@@ -89,51 +188,91 @@ export class BasketEffects {
   getBasketSuccess$ = createEffect(() =>
     this.actions$.pipe(
       ofType(BasketActions.getBasketSuccessAction),
-      map(({ multiSiteBasket }) => {
-        const transactions: BasketIdentifier[] = multiSiteBasket.baskets.flatMap((siteBasket) =>
-          siteBasket.basketItemGroups.map((group) => ({
-            siteId: group.siteID,
-            siteCustomerId: group.siteCustomerID,
-            transactionGroupId: group.transactionGroupID,
-          })),
+      map(({ multiSiteBasket }) =>
+        BasketActions.getTransactionStatusesAction({
+          transactions: multiSiteBasket.baskets.flatMap((siteBasket) =>
+            siteBasket.basketItemGroups.map((group) => ({
+              siteId: group.siteID,
+              siteCustomerId: group.siteCustomerID,
+              transactionGroupId: group.transactionGroupID,
+            })),
+          ),
+        }),
+      ),
+    ),
+  );
+
+  getBasketFail$ = this.failureToast(BasketActions.getBasketFailAction, () => BasketMessages.loadFailed);
+
+  getBasketForTransactionGroups$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(BasketActions.getBasketForTransactionGroupsAction),
+      switchMap(({ basketIdentifiers }) => {
+        const groups = basketIdentifiers ?? [];
+        if (groups.length === 0) {
+          return EMPTY;
+        }
+        return settleAll(
+          groups.map((group) =>
+            this.basketService.getBasketForTransactionGroup(
+              group.siteId,
+              group.siteCustomerId,
+              group.transactionGroupId,
+            ),
+          ),
+        ).pipe(
+          map(({ successes, failed, lastError }) => {
+            if (failed && successes.length === 0) {
+              return BasketActions.getBasketForTransactionGroupsFailAction({ error: lastError });
+            }
+            if (failed) {
+              this.toastr.error(errorText(lastError, BasketMessages.groupsLoadPartlyFailed));
+            }
+            return BasketActions.getBasketForTransactionGroupsSuccessAction({
+              multiSiteBasket: joinBySchool(successes),
+            });
+          }),
+          untilSignedOut(this.actions$),
         );
-        return BasketActions.getTransactionStatusesAction({ transactions });
       }),
     ),
   );
 
-  getBasketFail$ = createEffect(
-    () =>
-      this.actions$.pipe(
-        ofType(BasketActions.getBasketFailAction),
-        tap(({ error }) =>
-          this.toastr.error(errorText(error, $localize`:@@basketFailedToLoadError:Failed to load basket`)),
-        ),
+  getBasketForTransactionGroupSuccess$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(BasketActions.getBasketForTransactionGroupsSuccessAction),
+      map(({ multiSiteBasket }) =>
+        BasketActions.getTransactionStatusesAction({
+          transactions: multiSiteBasket.baskets.flatMap((siteBasket) =>
+            siteBasket.basketItemGroups.map((group) => ({
+              siteId: siteBasket.siteId,
+              siteCustomerId: group.siteCustomerID,
+              transactionGroupId: group.transactionGroupID,
+            })),
+          ),
+        }),
       ),
-    { dispatch: false },
+    ),
+  );
+
+  getBasketForTransactionGroupFail$ = this.failureToast(
+    BasketActions.getBasketForTransactionGroupsFailAction,
+    () => BasketMessages.groupsLoadFailed,
   );
 
   getTransactionStatuses$ = createEffect(() =>
     this.actions$.pipe(
       ofType(BasketActions.getTransactionStatusesAction),
       switchMap(({ transactions }) => {
-        const groups = new Map<string, BasketIdentifier>();
-        for (const transaction of transactions ?? []) {
-          const key = groupKey(transaction);
-          if (!groups.has(key)) {
-            groups.set(key, transaction);
-          }
-        }
-        if (groups.size === 0) {
+        const keys = [...new Set((transactions ?? []).map(groupKey))];
+        if (keys.length === 0) {
           return EMPTY;
         }
-        const requests: Observable<TransactionGroupStatus>[] = [...groups.keys()].map((key) => {
+        const requests: Observable<TransactionGroupStatus>[] = keys.map((key) => {
           const [siteId, siteCustomerId, transactionGroupId] = key.split(',').map(Number);
           return this.basketService
             .getTransactionStatus(siteId, siteCustomerId, transactionGroupId)
-            .pipe(
-              map((answer) => ({ siteId, siteCustomerId, transactionGroupId, status: readStatus(answer) })),
-            );
+            .pipe(map((answer) => ({ siteId, siteCustomerId, transactionGroupId, status: Number(answer) })));
         });
         return settleAll(requests).pipe(
           map(({ successes, failed, lastError }) => {
@@ -141,32 +280,19 @@ export class BasketEffects {
               return BasketActions.getTransactionStatusesFailAction({ error: lastError });
             }
             if (failed) {
-              this.toastr.error(
-                errorText(
-                  lastError,
-                  $localize`:@@basketFailedToFullyGetStatusError:Failed to fully get status of basket`,
-                ),
-              );
+              this.toastr.error(errorText(lastError, BasketMessages.statusesPartlyFailed));
             }
             return BasketActions.getTransactionStatusesSuccessAction({ transactionStatuses: successes });
           }),
-          takeUntil(this.signedOut$),
+          untilSignedOut(this.actions$),
         );
       }),
     ),
   );
 
-  getTransactionStatusesFail$ = createEffect(
-    () =>
-      this.actions$.pipe(
-        ofType(BasketActions.getTransactionStatusesFailAction),
-        tap(({ error }) =>
-          this.toastr.error(
-            errorText(error, $localize`:@@basketFailedToGetStatusError:Failed to get status of basket`),
-          ),
-        ),
-      ),
-    { dispatch: false },
+  getTransactionStatusesFail$ = this.failureToast(
+    BasketActions.getTransactionStatusesFailAction,
+    () => BasketMessages.statusesFailed,
   );
 
   getCustomerAddress$ = createEffect(() =>
@@ -174,57 +300,343 @@ export class BasketEffects {
       ofType(BasketActions.getCustomerAddressAction),
       switchMap(({ username }) =>
         this.basketService.getCustomerAddress(username).pipe(
-          map((address) => BasketActions.getCustomerAddressSuccessAction({ address: address ?? null })),
+          map((address) => BasketActions.getCustomerAddressSuccessAction({ address })),
           catchError((error: unknown) => of(BasketActions.getCustomerAddressFailAction({ error }))),
-          takeUntil(this.signedOut$),
+          untilSignedOut(this.actions$),
         ),
       ),
     ),
   );
 
-  getCustomerAddressFail$ = createEffect(
-    () =>
-      this.actions$.pipe(
-        ofType(BasketActions.getCustomerAddressFailAction),
-        tap(({ error }) =>
-          this.toastr.error(
-            errorText(
-              error,
-              $localize`:@@basketFailedToLoadBillingAddressError:Failed to load billing address`,
-            ),
-          ),
-        ),
-      ),
-    { dispatch: false },
+  getCustomerAddressFail$ = this.failureToast(
+    BasketActions.getCustomerAddressFailAction,
+    () => BasketMessages.addressLoadFailed,
   );
 
+  /** Every save lands, in order. */
   updateBillingAddress$ = createEffect(() =>
     this.actions$.pipe(
       ofType(BasketActions.updateBillingAddressAction),
       concatMap(({ username, address }) =>
         this.basketService.updateBillingAddress(username, address).pipe(
           map((saved) =>
-            saved
+            saved === true
               ? BasketActions.updateBillingAddressSuccessAction({ address })
-              : BasketActions.updateBillingAddressFailureAction({ error: updateAddressError() }),
+              : BasketActions.updateBillingAddressFailureAction({
+                  error: BasketMessages.addressUpdateFailed,
+                }),
           ),
           catchError((error: unknown) => of(BasketActions.updateBillingAddressFailureAction({ error }))),
-          takeUntil(this.signedOut$),
+          untilSignedOut(this.actions$),
         ),
       ),
     ),
   );
 
-  updateBillingAddressFailure$ = createEffect(
-    () =>
-      this.actions$.pipe(
-        ofType(BasketActions.updateBillingAddressFailureAction),
-        tap(({ error }) => this.toastr.error(errorText(error, updateAddressError()))),
-      ),
-    { dispatch: false },
+  updateBillingAddressFailure$ = this.failureToast(
+    BasketActions.updateBillingAddressFailureAction,
+    () => BasketMessages.addressUpdateFailed,
   );
-}
 
-function updateAddressError(): string {
-  return $localize`:@@updateAddressError:Failed to update your address. Please try again later.`;
+  addPurseTopUp$ = createEffect(() => this.outcomesOf(BasketActions.BasketActions.AddPurseTopUp));
+
+  addPurseTopUpSuccess$ = this.addedToast(BasketActions.addPurseTopUpSuccessAction);
+
+  addPurseTopUpFailure$ = this.failureToast(
+    BasketActions.addPurseTopUpFailAction,
+    () => BasketMessages.purseAddFailed,
+  );
+
+  addTripTopUp$ = createEffect(() => this.outcomesOf(BasketActions.BasketActions.AddTripTopUp));
+
+  reloadTripsOnErroredTopUp$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(BasketActions.addTripTopUpSuccessAction),
+      filter(({ basketValidationData }) => this.hasMessage(basketValidationData)),
+      map(({ siteId, siteCustomerId, accountId }) => loadTripsAction({ siteId, siteCustomerId, accountId })),
+    ),
+  );
+
+  addTripTopUpSuccess$ = this.addedToast(BasketActions.addTripTopUpSuccessAction);
+
+  addTripTopUpFailure$ = this.failureToast(
+    BasketActions.addTripTopUpFailAction,
+    () => BasketMessages.tripAddFailed,
+  );
+
+  addProductTopUp$ = createEffect(() => this.outcomesOf(BasketActions.BasketActions.AddProductTopUp));
+
+  reloadProductsOnErroredTopUp$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(BasketActions.addProductTopUpSuccessAction),
+      filter(({ basketValidationData }) => this.hasMessage(basketValidationData)),
+      map(({ siteId, accountId }) => loadProductsAction({ siteId, accountId })),
+    ),
+  );
+
+  addProductTopUpSuccess$ = this.addedToast(BasketActions.addProductTopUpSuccessAction);
+
+  addProductTopUpFailure$ = this.failureToast(
+    BasketActions.addProductTopUpFailAction,
+    () => BasketMessages.productAddFailed,
+  );
+
+  deleteBasketItem$ = createEffect(() => this.outcomesOf(BasketActions.BasketActions.DeleteBasketItemAction));
+
+  deleteBasketItemFail$ = this.failureToast(
+    BasketActions.deleteBasketItemFailAction,
+    () => BasketMessages.deleteFailed,
+  );
+
+  updateBasketItem$ = createEffect(() => this.outcomesOf(BasketActions.BasketActions.UpdateBasketItemAction));
+
+  updateBasketItemFail$ = this.failureToast(
+    BasketActions.updateBasketItemFailAction,
+    () => BasketMessages.updateFailed,
+  );
+
+  /** A second "Pay" while a group is being prepared is ignored, so one group is never handed over twice. */
+  prepareBasketForPayment$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(BasketActions.prepareBasketForPaymentAction),
+      exhaustMap(({ siteId, siteCustomerId, transactionGroupId, checkoutData }) =>
+        this.basketService
+          .prepareBasketForPayment(siteId, siteCustomerId, transactionGroupId, checkoutData)
+          .pipe(
+            map((validationData) => {
+              const reasons = (validationData.errors ?? []).join('\n');
+              if (validationData.basketError) {
+                this.toastr.error(reasons || BasketMessages.basketInvalid);
+                return BasketActions.basketValidationFailedAction({
+                  basket: validationData.mobileBasket ?? null,
+                });
+              }
+              if (validationData.addressError) {
+                const shown = reasons || BasketMessages.addressInvalid;
+                this.toastr.error(shown);
+                return BasketActions.prepareBasketForPaymentFailAction({ error: shown });
+              }
+              return BasketActions.prepareBasketForPaymentSuccessAction({
+                validationData,
+                siteId,
+                siteCustomerId,
+                transactionGroupId,
+              });
+            }),
+            catchError((error: unknown) => of(BasketActions.prepareBasketForPaymentFailAction({ error }))),
+            untilSignedOut(this.actions$),
+          ),
+      ),
+    ),
+  );
+
+  prepareBasketForPaymentSuccess$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(BasketActions.prepareBasketForPaymentSuccessAction),
+      exhaustMap(({ siteId, siteCustomerId, transactionGroupId }) =>
+        from(this.forwardingAddress({ siteId, siteCustomerId, transactionGroupId })).pipe(
+          switchMap((address) =>
+            this.basketService.getOnlinePaymentRequest(
+              siteId,
+              siteCustomerId,
+              transactionGroupId,
+              encodeURIComponent(address),
+            ),
+          ),
+          map((onlinePaymentRequest) =>
+            BasketActions.getOnlinePaymentRequestSuccessAction({
+              onlinePaymentRequest,
+              siteId,
+              siteCustomerId,
+              transactionGroupId,
+            }),
+          ),
+          catchError((error: unknown) => of(BasketActions.getOnlinePaymentRequestFailAction({ error }))),
+          untilSignedOut(this.actions$),
+        ),
+      ),
+    ),
+  );
+
+  onlinePaymentRequestFail$ = this.failureToast(
+    BasketActions.getOnlinePaymentRequestFailAction,
+    () => BasketMessages.onlinePaymentRequestFailed,
+  );
+
+  onlinePaymentRequestSuccess$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(BasketActions.getOnlinePaymentRequestSuccessAction),
+      exhaustMap(({ siteId, siteCustomerId, transactionGroupId }) =>
+        this.basketService.updateTransactionStatus(siteId, siteCustomerId, transactionGroupId).pipe(
+          map((answer) => {
+            if (answer.data) {
+              void this.router.navigateByUrl(`/payment/${transactionGroupId}/web`);
+              return BasketActions.updateTransactionStatusSuccessAction({ siteId, transactionGroupId });
+            }
+            const refusal = answer.errorMessage ?? '';
+            if (hasText(refusal)) {
+              this.toastr.error(refusal);
+            }
+            return BasketActions.updateTransactionStatusFailAction({ error: refusal });
+          }),
+          catchError((error: unknown) => {
+            this.toastr.error(BasketMessages.statusCallFailed);
+            return of(BasketActions.updateTransactionStatusFailAction({ error }));
+          }),
+          untilSignedOut(this.actions$),
+        ),
+      ),
+    ),
+  );
+
+  updateTransactionStatusFail$ = this.failureToast(
+    BasketActions.updateTransactionStatusFailAction,
+    () => BasketMessages.statusFailed,
+  );
+
+  /** One basket change: the call, the answer's warning and error toasts, then its outcome action. */
+  private change(change: ChangeAction): Observable<Action> {
+    switch (change.type) {
+      case BasketActions.BasketActions.AddPurseTopUp:
+        return this.answered(
+          this.basketService.addPurseTopUpToBasket(
+            change.siteId,
+            change.siteCustomerId,
+            change.itemId,
+            change.accountId,
+            change.paymentAmount,
+          ),
+          (basketValidationData) =>
+            BasketActions.addPurseTopUpSuccessAction({ name: change.name, basketValidationData }),
+          (error) => BasketActions.addPurseTopUpFailAction({ error }),
+        );
+      case BasketActions.BasketActions.AddTripTopUp:
+        return this.answered(
+          this.basketService.addTripTopUpToBasket(
+            change.siteId,
+            change.siteCustomerId,
+            change.itemId,
+            change.accountId,
+            change.paymentAmount,
+          ),
+          (basketValidationData) =>
+            BasketActions.addTripTopUpSuccessAction({
+              name: change.name,
+              basketValidationData,
+              siteId: change.siteId,
+              siteCustomerId: change.siteCustomerId,
+              accountId: change.accountId,
+            }),
+          (error) => BasketActions.addTripTopUpFailAction({ error }),
+        );
+      case BasketActions.BasketActions.AddProductTopUp:
+        return this.answered(
+          this.basketService.addProductTopUpToBasket(
+            change.siteId,
+            change.siteCustomerId,
+            change.itemId,
+            change.accountId,
+            change.paymentAmount,
+            change.quantity,
+            change.modifierOptionId,
+          ),
+          (basketValidationData) =>
+            BasketActions.addProductTopUpSuccessAction({
+              name: change.name,
+              basketValidationData,
+              siteId: change.siteId,
+              accountId: change.accountId,
+            }),
+          (error) => BasketActions.addProductTopUpFailAction({ error }),
+        );
+      case BasketActions.BasketActions.DeleteBasketItemAction:
+        return this.answered(
+          this.basketService.deleteBasketItem(change.siteId, change.siteCustomerId, change.transactionItemId),
+          (basketValidationData) => BasketActions.deleteBasketItemSuccessAction({ basketValidationData }),
+          (error) => BasketActions.deleteBasketItemFailAction({ error }),
+        );
+      case BasketActions.BasketActions.UpdateBasketItemAction:
+        return this.answered(
+          this.basketService.updateBasketItem(change.siteId, change.siteCustomerId, change.transactionItem),
+          // Without a basket in the answer the whole basket is validated again.
+          (basketValidationData) =>
+            basketValidationData.mobileBasket
+              ? BasketActions.updateBasketItemSuccessAction({ basketValidationData })
+              : BasketActions.getBasketValidationAction(),
+          (error) => BasketActions.updateBasketItemFailAction({ error }),
+        );
+    }
+  }
+
+  private answered(
+    call: Observable<BasketValidationData>,
+    success: (answer: BasketValidationData) => Action,
+    failure: (error: unknown) => Action,
+  ): Observable<Action> {
+    return call.pipe(
+      tap((answer) => {
+        if (hasText(answer.warningMessage)) {
+          this.toastr.warning(answer.warningMessage);
+        }
+        if (hasText(answer.errorMessage)) {
+          this.toastr.error(answer.errorMessage);
+        }
+      }),
+      map(success),
+      catchError((error: unknown) => of(failure(error))),
+    );
+  }
+
+  /** The outcome actions of one kind of basket change. */
+  private outcomesOf(kind: ChangeOutcome['kind']): Observable<Action> {
+    return this.basketChanges$.pipe(
+      filter((outcome) => outcome.kind === kind),
+      map((outcome) => outcome.action),
+    );
+  }
+
+  private hasMessage(answer: BasketValidationData | null | undefined): boolean {
+    return hasText(answer?.errorMessage) || hasText(answer?.warningMessage);
+  }
+
+  /** "Added … to your basket", only when the answer has neither a warning nor an error to say. */
+  private addedToast(
+    success:
+      | typeof BasketActions.addPurseTopUpSuccessAction
+      | typeof BasketActions.addTripTopUpSuccessAction
+      | typeof BasketActions.addProductTopUpSuccessAction,
+  ) {
+    return createEffect(
+      () =>
+        this.actions$.pipe(
+          ofType(success),
+          filter(
+            ({ basketValidationData }) =>
+              basketValidationData?.warningMessage === '' && basketValidationData?.errorMessage === '',
+          ),
+          tap(({ name }) => this.toastr.success(BasketMessages.added(name))),
+        ),
+      { dispatch: false },
+    );
+  }
+
+  /** The failure's own text when it is one, else the operation's fixed sentence. */
+  private failureToast(failure: FailureCreator, fixed: () => string) {
+    return createEffect(
+      () =>
+        this.actions$.pipe(
+          ofType(failure),
+          tap(({ error }) => this.toastr.error(errorText(error, fixed()))),
+        ),
+      { dispatch: false },
+    );
+  }
+
+  /** On a device the gateway's completion address; in a browser the app's own receipt page. */
+  private async forwardingAddress(ids: ReceiptIds): Promise<string> {
+    if (this.platform.isNative()) {
+      return deviceForwardingAddress(await this.domainHandling.getDomain(this.domainUrl));
+    }
+    return browserForwardingAddress(this.document.location.origin, this.locationStrategy.getBaseHref(), ids);
+  }
 }

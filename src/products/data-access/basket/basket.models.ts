@@ -1,4 +1,5 @@
 import type { CustomerAddress } from '@app/auth';
+import { PaymentProcessorType, PyrSubProvider } from './payment-processor';
 
 export type { CustomerAddress };
 
@@ -63,10 +64,48 @@ export interface TransactionGroupStatus extends BasketIdentifier {
 
 /** How to pay one prepared transaction group. */
 export interface OnlinePaymentRequest {
+  /** The address of the processor's page. */
   url: string;
   /** True: open `url` with `params` as its query; false: post `params` to `url` as a form. */
   get: boolean;
   params: Record<string, string>;
-  paymentProcessor: string;
-  pyrSubProvider: string | null;
+  /** A `PaymentProcessorType`, or the gateway's name of another processor. */
+  paymentProcessor: PaymentProcessorType | string;
+  pyrSubProvider: PyrSubProvider | string | null;
+}
+
+/** The answer to every basket change and to prepare. */
+export interface BasketValidationData {
+  /** The school's basket after the call; null when the answer carries none. */
+  mobileBasket: SiteBasket | null;
+  /** Shown as a warning toast when not empty. */
+  warningMessage: string | null;
+  /** Shown as an error toast when not empty. */
+  errorMessage: string | null;
+  /** The reasons given by prepare. */
+  errors: string[] | null;
+  /** Prepare found the group unfit to pay; `mobileBasket` then holds the lines with their `error`. */
+  basketError: boolean | null;
+  /** Prepare found the billing address unfit. */
+  addressError: boolean | null;
+}
+
+/** The answer to the validation of the whole basket: every group of every school, each naming its school. */
+export interface BasketValidationResult {
+  mobileBasket: { basketItemGroups: BasketItemGroup[] };
+  /** Shown in one error toast, joined by ".", when not empty. */
+  errors: string[] | null;
+}
+
+/** The signed-in user's name, as the body of prepare carries it. */
+export interface CheckoutUserInfo {
+  title: string | null;
+  firstName: string | null;
+  lastName: string | null;
+}
+
+/** The body of the prepare call. */
+export interface CheckoutData {
+  userInfo: CheckoutUserInfo;
+  address: CustomerAddress;
 }

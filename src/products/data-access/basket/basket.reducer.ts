@@ -1,14 +1,14 @@
-import {
-  updateUserInfoAddressOnlySuccessAction,
-  updateUserInfoSuccessAction,
-  signOutAction,
-} from '@app/auth';
+import { updateUserInfoAddressOnlySuccessAction, updateUserInfoSuccessAction } from '@app/auth';
+import { signOutAction } from '@app/shared/util';
 import { Action, createReducer, on } from '@ngrx/store';
 import * as BasketActions from './basket.actions';
 import {
+  BasketItemGroup,
+  BasketValidationResult,
   CustomerAddress,
   MultiSiteBasket,
   OnlinePaymentRequest,
+  SiteBasket,
   TransactionGroupStatus,
 } from './basket.models';
 
@@ -42,8 +42,68 @@ export const initialState: BasketState = {
   error: null,
 };
 
-/** The auth slice's sign-out, matched by its type. */
-export const AUTH_LOGOUT = signOutAction.type;
+/**
+ * The existing school basket's groups, each incoming group first (in its order), then the
+ * existing groups whose id no incoming group has.
+ */
+function mergeBasketWithExisting(existing: SiteBasket, incoming: SiteBasket): SiteBasket {
+  const incomingIds = new Set(incoming.basketItemGroups.map((group) => group.transactionGroupID));
+  return {
+    siteId: existing.siteId,
+    basketItemGroups: [
+      ...incoming.basketItemGroups,
+      ...existing.basketItemGroups.filter((group) => !incomingIds.has(group.transactionGroupID)),
+    ],
+  };
+}
+
+/**
+ * Puts one school's basket into the basket across schools: replacing (or, with `merge`, merging
+ * into) the entry of the same school, or appended when the school has none. Without a school
+ * basket nothing changes.
+ */
+function updateSiteBasket(
+  multiSiteBasket: MultiSiteBasket | null,
+  siteBasket: SiteBasket | null | undefined,
+  merge: boolean,
+): MultiSiteBasket | null {
+  if (!siteBasket) {
+    return multiSiteBasket;
+  }
+  if (!multiSiteBasket) {
+    return { baskets: [siteBasket] };
+  }
+  const baskets = [...multiSiteBasket.baskets];
+  const index = baskets.findIndex((entry) => entry.siteId === siteBasket.siteId);
+  if (index < 0) {
+    baskets.push(siteBasket);
+  } else {
+    baskets[index] = merge ? mergeBasketWithExisting(baskets[index], siteBasket) : siteBasket;
+  }
+  return { ...multiSiteBasket, baskets };
+}
+
+/**
+ * The basket rebuilt from a validation of the whole basket: its groups gathered by school, schools
+ * in the order they first appear. The former basket is dropped whole.
+ */
+function mergeValidationDataIntoBasket(
+  multiSiteBasket: MultiSiteBasket | null,
+  validationResult: BasketValidationResult | null | undefined,
+): MultiSiteBasket | null {
+  if (!validationResult) {
+    return multiSiteBasket;
+  }
+  const bySite = new Map<number, BasketItemGroup[]>();
+  for (const group of validationResult.mobileBasket.basketItemGroups) {
+    const groups = bySite.get(group.siteID) ?? [];
+    groups.push(group);
+    bySite.set(group.siteID, groups);
+  }
+  return {
+    baskets: [...bySite].map(([siteId, basketItemGroups]) => ({ siteId, basketItemGroups })),
+  };
+}
 
 /**
  * Writes each status into the group with the same school and transaction group id; statuses
@@ -77,10 +137,48 @@ function updateTransactionStatusesInBasket(
   return baskets === basket.baskets ? basket : { ...basket, baskets };
 }
 
-export const exportsForTesting = { updateTransactionStatusesInBasket };
+/** The basket without the group that is being paid; other schools and groups are untouched. */
+function withoutPaidGroup(
+  basket: MultiSiteBasket | null,
+  siteId: number,
+  transactionGroupId: number,
+): MultiSiteBasket {
+  if (!basket) {
+    return { baskets: [] };
+  }
+  return {
+    ...basket,
+    baskets: basket.baskets.map((siteBasket) =>
+      siteBasket.siteId === siteId
+        ? {
+            ...siteBasket,
+            basketItemGroups: siteBasket.basketItemGroups.filter(
+              (group) => group.transactionGroupID !== transactionGroupId,
+            ),
+          }
+        : siteBasket,
+    ),
+  };
+}
+
+export const exportsForTesting = {
+  updateSiteBasket,
+  updateTransactionStatusesInBasket,
+  mergeBasketWithExisting,
+  mergeValidationDataIntoBasket,
+};
 
 const basketReducer = createReducer(
   initialState,
+  on(signOutAction, () => initialState),
+  on(BasketActions.getBasketValidationSuccessAction, (state, { validationResult }) => ({
+    ...state,
+    loading: false,
+    basket: mergeValidationDataIntoBasket(state.basket, validationResult),
+    activeCheckout: null,
+  })),
+  // A failed validation also ends the busy spell that a change answered without a basket began.
+  on(BasketActions.getBasketValidationFailureAction, (state) => ({ ...state, loading: false })),
   // An empty list sends no request, so it must not raise the busy flag either.
   on(BasketActions.getBasketAction, (state, { siteBasketRequests }) =>
     siteBasketRequests?.length ? { ...state, loading: true, error: null } : state,
@@ -91,6 +189,21 @@ const basketReducer = createReducer(
     basket: multiSiteBasket,
   })),
   on(BasketActions.getBasketFailAction, (state, { error }) => ({ ...state, loading: false, error })),
+  on(BasketActions.getBasketForTransactionGroupsAction, (state, { basketIdentifiers }) => ({
+    ...state,
+    loading: basketIdentifiers?.length ? true : state.loading,
+    activeCheckout: null,
+  })),
+  on(BasketActions.getBasketForTransactionGroupsSuccessAction, (state, { multiSiteBasket }) => ({
+    ...state,
+    loading: false,
+    activeCheckout: multiSiteBasket,
+  })),
+  on(BasketActions.getBasketForTransactionGroupsFailAction, (state) => ({
+    ...state,
+    loading: false,
+    activeCheckout: null,
+  })),
   on(BasketActions.getCustomerAddressAction, (state) => ({ ...state, loading: true, error: null })),
   on(BasketActions.getCustomerAddressSuccessAction, (state, { address }) => ({
     ...state,
@@ -98,6 +211,49 @@ const basketReducer = createReducer(
     billingAddress: address,
   })),
   on(BasketActions.getCustomerAddressFailAction, (state, { error }) => ({ ...state, loading: false, error })),
+  // Name and address saved in the my-details pages: the saved address becomes the billing address,
+  // as a new record every time so that watchers see each save even when nothing changed.
+  on(updateUserInfoSuccessAction, updateUserInfoAddressOnlySuccessAction, (state, { userinfoAndAddress }) => {
+    const address = userinfoAndAddress?.address;
+    return { ...state, loading: false, billingAddress: address ? { ...address } : null };
+  }),
+  on(
+    BasketActions.addPurseTopUpAction,
+    BasketActions.addTripTopUpAction,
+    BasketActions.addProductTopUpAction,
+    BasketActions.deleteBasketItemAction,
+    BasketActions.updateBasketItemAction,
+    (state) => ({ ...state, loading: true, error: null }),
+  ),
+  on(
+    BasketActions.addPurseTopUpSuccessAction,
+    BasketActions.addTripTopUpSuccessAction,
+    BasketActions.addProductTopUpSuccessAction,
+    BasketActions.deleteBasketItemSuccessAction,
+    BasketActions.updateBasketItemSuccessAction,
+    (state, { basketValidationData }) => ({
+      ...state,
+      loading: false,
+      basket: updateSiteBasket(state.basket, basketValidationData?.mobileBasket, false),
+      activeCheckout: null,
+    }),
+  ),
+  on(
+    BasketActions.addPurseTopUpFailAction,
+    BasketActions.addTripTopUpFailAction,
+    BasketActions.addProductTopUpFailAction,
+    BasketActions.deleteBasketItemFailAction,
+    BasketActions.updateBasketItemFailAction,
+    (state, { error }) => ({ ...state, loading: false, error }),
+  ),
+  on(BasketActions.prepareBasketForPaymentAction, (state) => ({ ...state, loading: true })),
+  on(BasketActions.prepareBasketForPaymentSuccessAction, (state, { validationData }) => ({
+    ...state,
+    loading: false,
+    basket: updateSiteBasket(state.basket, validationData?.mobileBasket, true),
+    activeCheckout: null,
+  })),
+  on(BasketActions.prepareBasketForPaymentFailAction, (state) => ({ ...state, loading: false })),
   on(BasketActions.getTransactionStatusesSuccessAction, (state, { transactionStatuses }) => ({
     ...state,
     loading: false,
@@ -105,6 +261,25 @@ const basketReducer = createReducer(
     basket: updateTransactionStatusesInBasket(state.basket, transactionStatuses),
   })),
   on(BasketActions.getTransactionStatusesFailAction, (state) => ({ ...state, loading: false })),
+  on(BasketActions.basketValidationFailedAction, (state, { basket }) => ({
+    ...state,
+    loading: false,
+    activeCheckout: updateSiteBasket(state.activeCheckout, basket, true),
+  })),
+  on(BasketActions.clearActiveCheckoutAction, (state) => ({ ...state, activeCheckout: null })),
+  on(BasketActions.getOnlinePaymentRequestSuccessAction, (state, payload) => ({
+    ...state,
+    loading: false,
+    onlinePaymentRequest: payload.onlinePaymentRequest,
+    activePaymentSiteId: payload.siteId,
+    activePaymentSiteCustomerId: payload.siteCustomerId,
+    activePaymentTransactionGroupId: payload.transactionGroupId,
+  })),
+  on(BasketActions.updateTransactionStatusSuccessAction, (state, { siteId, transactionGroupId }) => ({
+    ...state,
+    loading: false,
+    basket: withoutPaidGroup(state.basket, siteId, transactionGroupId),
+  })),
   on(BasketActions.updateBillingAddressAction, (state) => ({ ...state, loading: true })),
   // A new record every time, so that watchers see each save even when nothing changed.
   on(BasketActions.updateBillingAddressSuccessAction, (state, { address }) => ({
@@ -117,14 +292,8 @@ const basketReducer = createReducer(
     loading: false,
     error,
   })),
-  // Name and address saved in the my-details pages: the saved address becomes the billing address,
-  // as a new record every time so that watchers see each save even when nothing changed.
-  on(updateUserInfoSuccessAction, updateUserInfoAddressOnlySuccessAction, (state, { userinfoAndAddress }) => {
-    const address = userinfoAndAddress?.address;
-    return { ...state, loading: false, billingAddress: address ? { ...address } : null };
-  }),
 );
 
 export function reducer(state: BasketState | undefined, action: Action): BasketState {
-  return action.type === AUTH_LOGOUT ? initialState : basketReducer(state, action);
+  return basketReducer(state, action);
 }

@@ -1,28 +1,183 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { DomainHandlingService } from '@app/shared/util';
+import { PLATFORM_INFO } from '@app/platform';
+import { DomainHandlingService, ResultResponse, expectAnswer } from '@app/shared/util';
 import { Observable, defer, switchMap } from 'rxjs';
-import { CustomerAddress, SiteBasket } from './basket.models';
+import {
+  isBasketValidationData,
+  isBasketValidationResult,
+  isOnlinePaymentRequest,
+  isSiteBasket,
+  isStatusUpdate,
+  isStoredAddress,
+  isTransactionStatus,
+} from './basket.answers';
+import {
+  BasketItem,
+  BasketValidationData,
+  BasketValidationResult,
+  CheckoutData,
+  CustomerAddress,
+  OnlinePaymentRequest,
+  SiteBasket,
+} from './basket.models';
 
-const GROUP_BY_TRANSACTION_GROUP = { groupByTransactionGroupId: 'true' };
+const GROUPED = 'true';
 
-/** The basket family's gateway calls; one method per call, nothing caught, nothing kept. */
+/** Query parameters in the order given; absent values are left out. */
+type Query = [name: string, value: string | number | null | undefined][];
+
+const customerPath = (siteId: number, siteCustomerId: number) =>
+  `data/sites/${siteId}/mobile/sitecustomers/${siteCustomerId}`;
+const userPath = (username: string) => `data/mobile/users/${encodeURIComponent(username)}/customer/address`;
+
+/**
+ * The basket family's gateway calls; one method per call, nothing caught, nothing kept. Every
+ * answer is checked against the record the call promises: one that is not (an HTML page, JSON cut
+ * short, another shape) fails the call, so it never reaches the store.
+ */
 @Injectable()
 export class BasketService {
   private readonly http = inject(HttpClient);
   private readonly domainHandling = inject(DomainHandlingService);
+  private readonly platform = inject(PLATFORM_INFO);
 
   getBasket(siteId: number, siteCustomerId: number): Observable<SiteBasket> {
-    return this.get<SiteBasket>(
-      `data/sites/${siteId}/mobile/sitecustomers/${siteCustomerId}/basket`,
-      GROUP_BY_TRANSACTION_GROUP,
+    return this.call('GET', `${customerPath(siteId, siteCustomerId)}/basket`, [
+      ['groupByTransactionGroupId', GROUPED],
+    ]).pipe(expectAnswer(isSiteBasket, 'a school basket'));
+  }
+
+  getBasketValidation(): Observable<BasketValidationResult> {
+    return this.call('POST', 'data/mobile/basketValid', [['groupByTransactionGroupId', GROUPED]]).pipe(
+      expectAnswer(isBasketValidationResult, 'a basket validation'),
     );
   }
 
+  getBasketForTransactionGroup(
+    siteId: number,
+    siteCustomerId: number,
+    transactionGroupId: number,
+  ): Observable<SiteBasket> {
+    return this.call('GET', `${customerPath(siteId, siteCustomerId)}/basketGroup`, [
+      ['transactionGroupID', transactionGroupId],
+      ['groupByTransactionGroupId', GROUPED],
+    ]).pipe(expectAnswer(isSiteBasket, 'a school basket'));
+  }
+
   getCustomerAddress(username: string): Observable<CustomerAddress | null> {
-    return this.get<CustomerAddress | null>(
-      `data/mobile/users/${encodeURIComponent(username)}/customer/address`,
-    );
+    return this.call('GET', userPath(username)).pipe(expectAnswer(isStoredAddress, 'an address'));
+  }
+
+  addPurseTopUpToBasket(
+    siteId: number,
+    siteCustomerId: number,
+    itemId: number,
+    accountId: number,
+    paymentAmount: number,
+  ): Observable<BasketValidationData> {
+    return this.addToBasket(siteId, siteCustomerId, `purse/${itemId}`, [
+      ['accountID', accountId],
+      ['paymentAmount', paymentAmount],
+    ]);
+  }
+
+  addTripTopUpToBasket(
+    siteId: number,
+    siteCustomerId: number,
+    itemId: number,
+    accountId: number,
+    paymentAmount: number,
+  ): Observable<BasketValidationData> {
+    return this.addToBasket(siteId, siteCustomerId, `trip/${itemId}`, [
+      ['accountID', accountId],
+      ['paymentAmount', paymentAmount],
+    ]);
+  }
+
+  addProductTopUpToBasket(
+    siteId: number,
+    siteCustomerId: number,
+    itemId: number,
+    accountId: number,
+    paymentAmount: number,
+    quantity: number,
+    modifierOptionId: number | null,
+  ): Observable<BasketValidationData> {
+    return this.addToBasket(siteId, siteCustomerId, `product/${itemId}`, [
+      ['accountID', accountId],
+      ['paymentAmount', paymentAmount],
+      ['quantity', quantity],
+      ['modifierOptionID', modifierOptionId],
+    ]);
+  }
+
+  deleteBasketItem(
+    siteId: number,
+    siteCustomerId: number,
+    transactionItemId: number,
+  ): Observable<BasketValidationData> {
+    return this.call(
+      'DELETE',
+      `${customerPath(siteId, siteCustomerId)}/transactionItems/${transactionItemId}`,
+      [['groupByTransactionGroupId', GROUPED]],
+    ).pipe(expectAnswer(isBasketValidationData, 'a basket change answer'));
+  }
+
+  /** Sends the whole line back; the caller has replaced only its amount or quantity. */
+  updateBasketItem(
+    siteId: number,
+    siteCustomerId: number,
+    item: BasketItem,
+  ): Observable<BasketValidationData> {
+    return this.call(
+      'POST',
+      `${customerPath(siteId, siteCustomerId)}/transactionItem/${item.transactionItemId}`,
+      [['groupByTransactionGroupId', GROUPED]],
+      item,
+    ).pipe(expectAnswer(isBasketValidationData, 'a basket change answer'));
+  }
+
+  prepareBasketForPayment(
+    siteId: number,
+    siteCustomerId: number,
+    transactionGroupId: number,
+    checkoutData: CheckoutData,
+  ): Observable<BasketValidationData> {
+    return this.call(
+      'POST',
+      `${customerPath(siteId, siteCustomerId)}/transactions/${transactionGroupId}/prepare`,
+      [],
+      checkoutData,
+    ).pipe(expectAnswer(isBasketValidationData, 'a prepare answer'));
+  }
+
+  /**
+   * `forwardingUrl` arrives percent-encoded as one URI component and goes into the address as it
+   * is, so it is encoded exactly once.
+   */
+  getOnlinePaymentRequest(
+    siteId: number,
+    siteCustomerId: number,
+    transactionGroupId: number,
+    forwardingUrl: string,
+  ): Observable<OnlinePaymentRequest> {
+    const path =
+      `data/sites/${siteId}/sitecustomers/${siteCustomerId}/carts/${transactionGroupId}` +
+      `/onlinepaymentrequest?forwardingURL=${forwardingUrl}`;
+    return this.call('GET', path).pipe(expectAnswer(isOnlinePaymentRequest, 'an online payment request'));
+  }
+
+  /** Sets the group's status before its payment starts. */
+  updateTransactionStatus(
+    siteId: number,
+    siteCustomerId: number,
+    transactionGroupId: number,
+  ): Observable<ResultResponse<unknown>> {
+    return this.call(
+      'POST',
+      `${customerPath(siteId, siteCustomerId)}/transactions/${transactionGroupId}/status`,
+    ).pipe(expectAnswer(isStatusUpdate, 'a status answer'));
   }
 
   /** The group's status: a number, or a text holding one. */
@@ -31,24 +186,48 @@ export class BasketService {
     siteCustomerId: number,
     transactionGroupId: number,
   ): Observable<number | string> {
-    return this.get<number | string>(
-      `data/sites/${siteId}/mobile/sitecustomers/${siteCustomerId}/transactions/${transactionGroupId}/status`,
-    );
+    return this.call(
+      'GET',
+      `${customerPath(siteId, siteCustomerId)}/transactions/${transactionGroupId}/status`,
+    ).pipe(expectAnswer(isTransactionStatus, 'a transaction status'));
   }
 
   /** Answers a true value once the address is saved. */
   updateBillingAddress(username: string, address: CustomerAddress): Observable<unknown> {
-    return this.gatewayUrl(`data/mobile/users/${encodeURIComponent(username)}/customer/address`).pipe(
-      switchMap((url) => this.http.put<unknown>(url, address)),
+    return this.call('PUT', userPath(username), [], address);
+  }
+
+  private addToBasket(
+    siteId: number,
+    siteCustomerId: number,
+    item: string,
+    query: Query,
+  ): Observable<BasketValidationData> {
+    return defer(() =>
+      this.call('POST', `${customerPath(siteId, siteCustomerId)}/transactions/${item}`, [
+        ...query,
+        ['groupByTransactionGroupId', GROUPED],
+        // Asked at the time of the call.
+        ['nativePlatform', String(this.platform.isNative())],
+      ]),
+    ).pipe(expectAnswer(isBasketValidationData, 'a basket change answer'));
+  }
+
+  /** One request; the base address is asked anew for every call, so a changed override applies at once. */
+  private call(
+    method: 'GET' | 'POST' | 'PUT' | 'DELETE',
+    path: string,
+    query: Query = [],
+    body: unknown = null,
+  ): Observable<unknown> {
+    const params: Record<string, string> = {};
+    for (const [name, value] of query) {
+      if (value !== null && value !== undefined) {
+        params[name] = String(value);
+      }
+    }
+    return defer(() => this.domainHandling.getGatewayUrl(path)).pipe(
+      switchMap((url) => this.http.request<unknown>(method, url, { params, body })),
     );
-  }
-
-  private get<T>(path: string, params?: Record<string, string>): Observable<T> {
-    return this.gatewayUrl(path).pipe(switchMap((url) => this.http.get<T>(url, { params })));
-  }
-
-  /** The base address is asked anew for every call, so a changed override applies at once. */
-  private gatewayUrl(path: string): Observable<string> {
-    return defer(() => this.domainHandling.getGatewayUrl(path));
   }
 }

@@ -1,93 +1,58 @@
-import { provideZonelessChangeDetection } from '@angular/core';
+import { updateUserInfoAddressOnlySuccessAction, updateUserInfoSuccessAction } from '@app/auth';
+import { FakeHttpAnswer } from '@app/platform/testing';
+import { signOutAction } from '@app/shared/util';
+import { Action } from '@ngrx/store';
+import { firstValueFrom } from 'rxjs';
 import {
-  signOutAction,
-  updateUserInfoAddressOnlySuccessAction,
-  updateUserInfoSuccessAction,
-} from '@app/auth';
-import { TestBed } from '@angular/core/testing';
-import { EffectsModule } from '@ngrx/effects';
-import { Store, StoreModule } from '@ngrx/store';
-import { ToastrService } from 'ngx-toastr';
-import { Observable, Subject, firstValueFrom, isObservable, of, throwError } from 'rxjs';
-import { BasketFacade } from './basket.facade';
-import {
-  BasketItemGroup,
-  CustomerAddress,
-  MultiSiteBasket,
-  SiteBasket,
-  SiteBasketRequest,
-} from './basket.models';
-import { BasketService } from './basket.service';
-import { LumenoProductsDataAccessBasketModule } from './lumeno-products-data-access-basket.module';
+  GATEWAY,
+  GatewayHarness,
+  address,
+  group,
+  heldReply,
+  setUpGateway,
+  siteBasket,
+  statusesOf,
+} from '../products-gateway.testing';
+import * as BasketActions from './basket.actions';
+import { CustomerAddress, MultiSiteBasket, SiteBasket, SiteBasketRequest } from './basket.models';
 
-const group = (
-  siteID: number,
-  transactionGroupID: number,
-  siteCustomerID = siteID * 10,
-): BasketItemGroup => ({
-  siteID,
-  siteCustomerID,
-  transactionGroupID,
-  groupName: `Group ${transactionGroupID}`,
-  statusID: null,
-  itemDetails: [],
-});
-const siteBasket = (siteId: number, ...groupIds: number[]): SiteBasket => ({
-  siteId,
-  basketItemGroups: groupIds.map((id) => group(siteId, id)),
-});
 const pair = (siteId: number, siteCustomerId = siteId * 10): SiteBasketRequest => ({
   siteId,
   siteCustomerId,
 });
-const address = (postcode: string): CustomerAddress => ({
-  address1: '1 High Street',
-  address2: '',
-  city: 'Leeds',
-  state: 'West Yorkshire',
-  postcode,
-  country: 'GB',
-});
+const basketPath = (siteId: number, siteCustomerId = siteId * 10) =>
+  `sites/${siteId}/mobile/sitecustomers/${siteCustomerId}/basket`;
+const statusPath = (siteId: number, groupId: number, siteCustomerId = siteId * 10) =>
+  `sites/${siteId}/mobile/sitecustomers/${siteCustomerId}/transactions/${groupId}/status`;
+const ADDRESS_PATH = 'mobile/users/parent%40example.com/customer/address';
 
-type Answer<T> = T | Error | string | Observable<T>;
-const answer = <T>(value: Answer<T>): Observable<T> =>
-  isObservable(value)
-    ? value
-    : value instanceof Error || (typeof value === 'string' && value.startsWith('!'))
-      ? throwError(() => (value instanceof Error ? value : value.slice(1)))
-      : of(value as T);
+const ok = (data: unknown): FakeHttpAnswer => ({ data });
+const status500: FakeHttpAnswer = { status: 500, data: { statusCode: 500 } };
 
+/** School baskets by school id and group statuses by group id; anything unscripted answers 500. */
 interface Scenario {
-  baskets?: Record<number, Answer<SiteBasket>>;
-  statuses?: Record<number, Answer<number | string>>;
-  address?: Answer<CustomerAddress | null>;
-  saved?: Answer<unknown>;
+  baskets?: Record<number, FakeHttpAnswer>;
+  statuses?: Record<number, FakeHttpAnswer>;
 }
 
-function setup(scenario: Scenario) {
-  const service = {
-    getBasket: vi.fn((siteId: number) => answer(scenario.baskets?.[siteId] ?? new Error('no basket'))),
-    getTransactionStatus: vi.fn((_s: number, _c: number, groupId: number) =>
-      answer(scenario.statuses?.[groupId] ?? new Error('no status')),
-    ),
-    getCustomerAddress: vi.fn(() => answer(scenario.address ?? null)),
-    updateBillingAddress: vi.fn(() => answer(scenario.saved ?? true)),
-  };
-  const toastr = { error: vi.fn(), warning: vi.fn(), success: vi.fn() };
-  TestBed.configureTestingModule({
-    imports: [StoreModule.forRoot({}), EffectsModule.forRoot([]), LumenoProductsDataAccessBasketModule],
-    providers: [
-      provideZonelessChangeDetection(),
-      { provide: BasketService, useValue: service },
-      { provide: ToastrService, useValue: toastr },
-    ],
+function script(harness: GatewayHarness, scenario: Scenario) {
+  harness.http.reset();
+  // Newer routes win, so the catch-all goes first.
+  harness.http.respond('*', '*', status500);
+  harness.http.respond('GET', '*/transactions/*/status', (request) => {
+    const groupId = Number(/transactions\/(\d+)\/status/.exec(request.url)?.[1]);
+    return scenario.statuses?.[groupId] ?? status500;
   });
-  const facade = TestBed.inject(BasketFacade);
-  return { service, toastr, facade, store: TestBed.inject(Store) };
+  for (const [siteId, answer] of Object.entries(scenario.baskets ?? {})) {
+    harness.http.respond('GET', basketPath(Number(siteId)), answer);
+  }
 }
 
-const statusesOf = (basket: MultiSiteBasket | null) =>
-  basket?.baskets.map((b) => [b.siteId, b.basketItemGroups.map((g) => g.statusID)]);
+async function loaded(harness: GatewayHarness, pairs: SiteBasketRequest[]): Promise<MultiSiteBasket | null> {
+  harness.basket.getBasket(pairs);
+  await harness.settle();
+  return firstValueFrom(harness.basket.basket$);
+}
 
 describe('basket loads', () => {
   it.each<{
@@ -100,8 +65,8 @@ describe('basket loads', () => {
     {
       name: 'every school answers',
       scenario: {
-        baskets: { 1: siteBasket(1, 11), 2: siteBasket(2, 21, 22) },
-        statuses: { 11: 0, 21: 1, 22: 4 },
+        baskets: { 1: ok(siteBasket(1, 11)), 2: ok(siteBasket(2, 21, 22)) },
+        statuses: { 11: ok(0), 21: ok(1), 22: ok(4) },
       },
       pairs: [pair(2), pair(1)],
       basket: [
@@ -111,10 +76,10 @@ describe('basket loads', () => {
       toasts: [],
     },
     {
-      name: 'one of three schools fails with an error object',
+      name: 'one of three schools fails',
       scenario: {
-        baskets: { 1: siteBasket(1, 11), 2: new Error('500'), 3: siteBasket(3, 31) },
-        statuses: { 11: 0, 31: 2 },
+        baskets: { 1: ok(siteBasket(1, 11)), 2: status500, 3: ok(siteBasket(3, 31)) },
+        statuses: { 11: ok(0), 31: ok(2) },
       },
       pairs: [pair(1), pair(2), pair(3)],
       basket: [
@@ -124,200 +89,416 @@ describe('basket loads', () => {
       toasts: ['Failed to fully load basket'],
     },
     {
-      name: 'one school fails with a server text',
-      scenario: { baskets: { 1: '!School 1 is closed', 2: siteBasket(2, 21) }, statuses: { 21: 0 } },
+      name: 'one school is unknown to the gateway',
+      scenario: {
+        baskets: { 1: { status: 404, data: { statusCode: 404 } }, 2: ok(siteBasket(2, 21)) },
+        statuses: { 21: ok(0) },
+      },
       pairs: [pair(1), pair(2)],
       basket: [[2, [0]]],
-      toasts: ['School 1 is closed'],
+      toasts: ['Failed to fully load basket'],
     },
     {
       name: 'the status answers come as texts',
-      scenario: { baskets: { 1: siteBasket(1, 11, 12) }, statuses: { 11: '1', 12: '0' } },
+      scenario: { baskets: { 1: ok(siteBasket(1, 11, 12)) }, statuses: { 11: ok('1'), 12: ok('0') } },
       pairs: [pair(1)],
       basket: [[1, [1, 0]]],
       toasts: [],
     },
     {
       name: 'some status calls fail',
-      scenario: { baskets: { 1: siteBasket(1, 11, 12) }, statuses: { 11: new Error('500'), 12: 2 } },
+      scenario: { baskets: { 1: ok(siteBasket(1, 11, 12)) }, statuses: { 11: status500, 12: ok(2) } },
       pairs: [pair(1)],
       basket: [[1, [null, 2]]],
       toasts: ['Failed to fully get status of basket'],
     },
     {
       name: 'every status call fails',
-      scenario: { baskets: { 1: siteBasket(1, 11, 12) }, statuses: {} },
+      scenario: { baskets: { 1: ok(siteBasket(1, 11, 12)) } },
       pairs: [pair(1)],
       basket: [[1, [null, null]]],
       toasts: ['Failed to get status of basket'],
     },
     {
       name: 'a status answer that is not a number',
-      scenario: { baskets: { 1: siteBasket(1, 11, 12) }, statuses: { 11: 'pending', 12: 1 } },
+      scenario: { baskets: { 1: ok(siteBasket(1, 11, 12)) }, statuses: { 11: ok('pending'), 12: ok(1) } },
       pairs: [pair(1)],
       basket: [[1, [null, 1]]],
       toasts: ['Failed to fully get status of basket'],
     },
+    {
+      name: 'a school answers an HTML page',
+      scenario: {
+        baskets: {
+          1: { data: '<html><body>Maintenance</body></html>', headers: { 'content-type': 'text/html' } },
+          2: ok(siteBasket(2, 21)),
+        },
+        statuses: { 21: ok(0) },
+      },
+      pairs: [pair(1), pair(2)],
+      basket: [[2, [0]]],
+      toasts: ['Failed to fully load basket'],
+    },
+    {
+      name: 'a school answers without groups',
+      scenario: { baskets: { 1: ok({ siteId: 1 }), 2: ok(siteBasket(2, 21)) }, statuses: { 21: ok(0) } },
+      pairs: [pair(1), pair(2)],
+      basket: [[2, [0]]],
+      toasts: ['Failed to fully load basket'],
+    },
   ])('$name', async ({ scenario, pairs, basket, toasts }) => {
-    const { facade, toastr } = setup(scenario);
-    facade.getBasket(pairs);
-    const loaded = await firstValueFrom(facade.basket$);
-    expect(statusesOf(loaded)).toEqual(basket);
-    expect(toastr.error.mock.calls.map(([text]) => text)).toEqual(toasts);
-    expect(await firstValueFrom(facade.loading$)).toBe(false);
+    const harness = setUpGateway();
+    script(harness, scenario);
+    expect(statusesOf(await loaded(harness, pairs))).toEqual(basket);
+    expect(harness.errors()).toEqual(toasts);
+    expect(await firstValueFrom(harness.basket.loading$)).toBe(false);
   });
 
   it('keeps the previous basket when every school fails, with one toast', async () => {
-    const scenario: Scenario = { baskets: { 1: siteBasket(1, 11) }, statuses: { 11: 0 } };
-    const { facade, toastr } = setup(scenario);
-    facade.getBasket([pair(1)]);
-    const before = await firstValueFrom(facade.basket$);
+    const harness = setUpGateway();
+    script(harness, { baskets: { 1: ok(siteBasket(1, 11)) }, statuses: { 11: ok(0) } });
+    const before = await loaded(harness, [pair(1)]);
 
-    scenario.baskets = { 1: new Error('500'), 2: new Error('503') };
-    facade.getBasket([pair(1), pair(2)]);
-
-    expect(await firstValueFrom(facade.basket$)).toBe(before);
-    expect(toastr.error.mock.calls).toEqual([['Failed to load basket']]);
-    expect(await firstValueFrom(facade.error$)).toEqual(new Error('503'));
+    script(harness, {});
+    expect(await loaded(harness, [pair(1), pair(2)])).toBe(before);
+    expect(harness.errors()).toEqual(['Failed to load basket']);
+    expect(await firstValueFrom(harness.basket.error$)).toBeInstanceOf(Error);
   });
 
   it('asks once per school, with the first pair of that school', async () => {
-    const { facade, service } = setup({ baskets: { 1: siteBasket(1), 2: siteBasket(2) } });
-    facade.getBasket([pair(1, 100), pair(2, 200), pair(1, 101)]);
-    expect(service.getBasket.mock.calls).toEqual([
-      [1, 100],
-      [2, 200],
+    const harness = setUpGateway();
+    script(harness, { baskets: { 1: ok(siteBasket(1)), 2: ok(siteBasket(2)) } });
+    harness.http.respond('GET', basketPath(1, 100), ok(siteBasket(1)));
+    harness.http.respond('GET', basketPath(2, 200), ok(siteBasket(2)));
+    await loaded(harness, [pair(1, 100), pair(2, 200), pair(1, 101)]);
+    expect(harness.http.requestsTo('GET', '*/basket').map((request) => request.url)).toEqual([
+      `${GATEWAY}${basketPath(1, 100)}?groupByTransactionGroupId=true`,
+      `${GATEWAY}${basketPath(2, 200)}?groupByTransactionGroupId=true`,
     ]);
   });
 
   it('asks the status of a group listed twice only once', async () => {
     const twice: SiteBasket = { siteId: 1, basketItemGroups: [group(1, 11), group(1, 11)] };
-    const { facade, service } = setup({ baskets: { 1: twice }, statuses: { 11: 1 } });
-    facade.getBasket([pair(1)]);
-    expect(service.getTransactionStatus.mock.calls).toEqual([[1, 10, 11]]);
+    const harness = setUpGateway();
+    script(harness, { baskets: { 1: ok(twice) }, statuses: { 11: ok(1) } });
+    await loaded(harness, [pair(1)]);
+    expect(harness.http.requestsTo('GET', '*/status').map((request) => request.url)).toEqual([
+      `${GATEWAY}${statusPath(1, 11)}`,
+    ]);
   });
 
   it('sends nothing and changes nothing for an empty list', async () => {
-    const { facade, service, store } = setup({});
-    const before = await firstValueFrom(store);
-    facade.getBasket([]);
-    expect(service.getBasket).not.toHaveBeenCalled();
-    expect(await firstValueFrom(store)).toBe(before);
-    expect(await firstValueFrom(facade.loading$)).toBe(false);
+    const harness = setUpGateway();
+    const before = await firstValueFrom(harness.store);
+    await loaded(harness, []);
+    expect(harness.http.requests).toEqual([]);
+    expect(await firstValueFrom(harness.store)).toBe(before);
   });
 
-  it('treats an answer without groups as a failed school', async () => {
-    const { facade, toastr } = setup({
-      baskets: { 1: { siteId: 1 } as SiteBasket, 2: siteBasket(2, 21) },
-      statuses: { 21: 0 },
+  it('keeps the newest of two loads: the older answer never lands', async () => {
+    const harness = setUpGateway();
+    const slow = heldReply(ok(siteBasket(1, 11)));
+    harness.http.respondOnce('GET', basketPath(1), slow.reply);
+    harness.http.respondOnce('GET', basketPath(1), ok(siteBasket(1, 12)));
+    harness.http.respond('GET', '*/status', ok(0));
+    harness.basket.getBasket([pair(1)]);
+    await harness.settle();
+    harness.basket.getBasket([pair(1)]);
+    await harness.settle();
+    slow.release();
+    await harness.settle();
+    expect(statusesOf(await firstValueFrom(harness.basket.basket$))).toEqual([[1, [0]]]);
+    expect(
+      (await firstValueFrom(harness.basket.basket$))?.baskets[0].basketItemGroups[0].transactionGroupID,
+    ).toBe(12);
+  });
+});
+
+describe('checkout group loads', () => {
+  const identifier = (siteId: number, transactionGroupId: number) => ({
+    siteId,
+    siteCustomerId: siteId * 10,
+    transactionGroupId,
+  });
+  const groupPath = (siteId: number) => `sites/${siteId}/mobile/sitecustomers/${siteId * 10}/basketGroup`;
+
+  it('joins the answers of one school, asks each group once per listing, then their statuses', async () => {
+    const harness = setUpGateway();
+    harness.http.respond('GET', groupPath(1), (request) => {
+      const id = Number(new URL(request.url).searchParams.get('transactionGroupID'));
+      return ok(siteBasket(1, id));
     });
-    facade.getBasket([pair(1), pair(2)]);
-    expect(statusesOf(await firstValueFrom(facade.basket$))).toEqual([[2, [0]]]);
-    expect(toastr.error).toHaveBeenCalledWith('Failed to fully load basket');
+    harness.http.respond('GET', groupPath(2), ok(siteBasket(2, 21)));
+    harness.http.respond('GET', '*/status', ok(1));
+    harness.basket.getBasketForTransactionGroups([identifier(1, 11), identifier(2, 21), identifier(1, 12)]);
+    await harness.settle();
+
+    expect(statusesOf(await firstValueFrom(harness.basket.activeCheckout$))).toEqual([
+      [1, [1, 1]],
+      [2, [1]],
+    ]);
+    expect(harness.http.requestsTo('GET', '*/basketGroup').map((request) => request.url)).toEqual([
+      `${GATEWAY}${groupPath(1)}?transactionGroupID=11&groupByTransactionGroupId=true`,
+      `${GATEWAY}${groupPath(2)}?transactionGroupID=21&groupByTransactionGroupId=true`,
+      `${GATEWAY}${groupPath(1)}?transactionGroupID=12&groupByTransactionGroupId=true`,
+    ]);
+  });
+
+  it.each([
+    {
+      name: 'one of two fails',
+      fail: [21],
+      checkout: [[1, [null]]],
+      toasts: ['Failed to fully load transaction group basket', 'Failed to get status of basket'],
+    },
+    {
+      name: 'both fail',
+      fail: [11, 21],
+      checkout: null,
+      toasts: ['Failed to load transaction group basket'],
+    },
+  ])('$name', async ({ fail, checkout, toasts }) => {
+    const harness = setUpGateway();
+    harness.http.respond('GET', '*/basketGroup', (request) => {
+      const id = Number(new URL(request.url).searchParams.get('transactionGroupID'));
+      return fail.includes(id) ? status500 : ok(siteBasket(Math.floor(id / 10), id));
+    });
+    harness.http.respond('GET', '*/status', status500);
+    harness.basket.getBasketForTransactionGroups([identifier(1, 11), identifier(2, 21)]);
+    await harness.settle();
+    expect(statusesOf(await firstValueFrom(harness.basket.activeCheckout$))).toEqual(checkout);
+    expect(harness.errors()).toEqual(toasts);
+    expect(await firstValueFrom(harness.basket.loading$)).toBe(false);
   });
 });
 
 describe('billing address', () => {
   it('loads the address for the user and lowers the busy flag', async () => {
-    const { facade, service, toastr } = setup({ address: address('LS1 1AA') });
-    facade.getBillingAddress('parent@example.com');
-    expect(service.getCustomerAddress).toHaveBeenCalledWith('parent@example.com');
-    expect(await firstValueFrom(facade.billingAddress$)).toEqual(address('LS1 1AA'));
-    expect(await firstValueFrom(facade.loading$)).toBe(false);
-    expect(toastr.error).not.toHaveBeenCalled();
+    const harness = setUpGateway();
+    harness.http.respond('GET', ADDRESS_PATH, ok(address('LS1 1AA')));
+    harness.basket.getBillingAddress('parent@example.com');
+    await harness.settle();
+    expect(await firstValueFrom(harness.basket.billingAddress$)).toEqual(address('LS1 1AA'));
+    expect(await firstValueFrom(harness.basket.loading$)).toBe(false);
+    expect(harness.errors()).toEqual([]);
   });
 
-  it.each([
-    { failure: new Error('500'), toast: 'Failed to load billing address' },
-    { failure: '!Account locked', toast: 'Account locked' },
-  ])('keeps the address and shows "$toast" when loading fails', async ({ failure, toast }) => {
-    const scenario: Scenario = { address: address('LS1 1AA') };
-    const { facade, toastr } = setup(scenario);
-    facade.getBillingAddress('parent@example.com');
-    scenario.address = failure;
-    facade.getBillingAddress('parent@example.com');
-    expect(await firstValueFrom(facade.billingAddress$)).toEqual(address('LS1 1AA'));
-    expect(await firstValueFrom(facade.loading$)).toBe(false);
-    expect(await firstValueFrom(facade.error$)).toBeTruthy();
-    expect(toastr.error.mock.calls).toEqual([[toast]]);
+  it('takes "no address stored" as no billing address, without a toast', async () => {
+    const harness = setUpGateway();
+    harness.http.respond('GET', ADDRESS_PATH, ok(null));
+    harness.basket.getBillingAddress('parent@example.com');
+    await harness.settle();
+    expect(await firstValueFrom(harness.basket.billingAddress$)).toBeNull();
+    expect(harness.errors()).toEqual([]);
+  });
+
+  it.each<[string, FakeHttpAnswer]>([
+    ['a failed request', status500],
+    [
+      'an HTML page',
+      { data: '<!doctype html><title>Sign in</title>', headers: { 'content-type': 'text/html' } },
+    ],
+    ['JSON cut short', { data: '{"address1":"1 High St', headers: { 'content-type': 'application/json' } }],
+    ['a record of the wrong shape', ok({ message: 'OK', status: 200 })],
+    ['a list', ok([address('LS1 1AA')])],
+  ])('keeps the address and shows "Failed to load billing address" for %s', async (_case, answer) => {
+    const harness = setUpGateway();
+    harness.http.respondOnce('GET', ADDRESS_PATH, ok(address('LS1 1AA')));
+    harness.http.respondOnce('GET', ADDRESS_PATH, answer);
+    harness.basket.getBillingAddress('parent@example.com');
+    await harness.settle();
+    harness.basket.getBillingAddress('parent@example.com');
+    await harness.settle();
+    expect(await firstValueFrom(harness.basket.billingAddress$)).toEqual(address('LS1 1AA'));
+    expect(await firstValueFrom(harness.basket.loading$)).toBe(false);
+    expect(await firstValueFrom(harness.basket.error$)).toBeTruthy();
+    expect(harness.errors()).toEqual(['Failed to load billing address']);
   });
 
   it.each([
     { name: 'name and address saved', saved: updateUserInfoSuccessAction },
     { name: 'address alone saved', saved: updateUserInfoAddressOnlySuccessAction },
   ])('takes over the address when the $name, as a new value each time', async ({ saved }) => {
-    const { facade, store } = setup({});
+    const harness = setUpGateway();
     const seen: (CustomerAddress | null)[] = [];
-    facade.billingAddress$.subscribe((value) => seen.push(value));
+    harness.basket.billingAddress$.subscribe((value) => seen.push(value));
     const answer = { userinfo: null, address: address('M1 1AE') };
-    store.dispatch(saved({ userinfoAndAddress: answer }));
-    store.dispatch(saved({ userinfoAndAddress: answer }));
+    harness.store.dispatch(saved({ userinfoAndAddress: answer }));
+    harness.store.dispatch(saved({ userinfoAndAddress: answer }));
     expect(seen).toEqual([null, address('M1 1AE'), address('M1 1AE')]);
     expect(seen[1]).not.toBe(seen[2]);
   });
 
-  it('gives every saved address as a new value, even the same record saved twice', async () => {
-    const { facade } = setup({ saved: true });
+  it('saves the address with a PUT of the address, and gives every save as a new value', async () => {
+    const harness = setUpGateway();
+    harness.http.respond('PUT', ADDRESS_PATH, ok(true));
     const seen: (CustomerAddress | null)[] = [];
-    facade.billingAddress$.subscribe((value) => seen.push(value));
+    harness.basket.billingAddress$.subscribe((value) => seen.push(value));
     const same = address('LS2 2BB');
-    facade.updateBillingAddress('parent@example.com', same);
-    facade.updateBillingAddress('parent@example.com', same);
+    harness.basket.updateBillingAddress('parent@example.com', same);
+    harness.basket.updateBillingAddress('parent@example.com', same);
+    await harness.settle();
     expect(seen).toEqual([null, same, same]);
     expect(seen[1]).not.toBe(seen[2]);
+    const [sent] = harness.http.requestsTo('PUT', ADDRESS_PATH);
+    expect(sent.url).toBe(`${GATEWAY}${ADDRESS_PATH}`);
+    expect(JSON.parse(sent.body ?? 'null')).toEqual(same);
   });
 
-  it.each([
-    { saved: true, address: address('LS2 2BB'), toasts: [] },
-    { saved: false, address: null, toasts: ['Failed to update your address. Please try again later.'] },
+  it.each<{ saved: FakeHttpAnswer; kept: CustomerAddress | null; toasts: string[] }>([
+    { saved: ok(true), kept: address('LS2 2BB'), toasts: [] },
+    { saved: ok(false), kept: null, toasts: ['Failed to update your address. Please try again later.'] },
     {
-      saved: new Error('500'),
-      address: null,
+      saved: ok('<html>Saved?</html>'),
+      kept: null,
       toasts: ['Failed to update your address. Please try again later.'],
     },
+    { saved: status500, kept: null, toasts: ['Failed to update your address. Please try again later.'] },
   ])(
-    'keeps the sent address only when the save answers true ($saved)',
-    async ({ saved, address: kept, toasts }) => {
-      const { facade, toastr } = setup({ saved });
-      facade.updateBillingAddress('parent@example.com', address('LS2 2BB'));
-      expect(await firstValueFrom(facade.billingAddress$)).toEqual(kept);
-      expect(await firstValueFrom(facade.loading$)).toBe(false);
-      expect(toastr.error.mock.calls.map(([text]) => text)).toEqual(toasts);
+    'keeps the sent address only when the save answers true ($saved.data)',
+    async ({ saved, kept, toasts }) => {
+      const harness = setUpGateway();
+      harness.http.respond('PUT', ADDRESS_PATH, saved);
+      harness.basket.updateBillingAddress('parent@example.com', address('LS2 2BB'));
+      await harness.settle();
+      expect(await firstValueFrom(harness.basket.billingAddress$)).toEqual(kept);
+      expect(await firstValueFrom(harness.basket.loading$)).toBe(false);
+      expect(harness.errors()).toEqual(toasts);
     },
   );
 });
 
+describe('failure toasts', () => {
+  it.each<[string, Action, string]>([
+    [
+      'a basket load',
+      BasketActions.getBasketFailAction({ error: new Error('500') }),
+      'Failed to load basket',
+    ],
+    [
+      'a basket load refused in words',
+      BasketActions.getBasketFailAction({ error: 'School 1 is closed' }),
+      'School 1 is closed',
+    ],
+    [
+      'a checkout load',
+      BasketActions.getBasketForTransactionGroupsFailAction({ error: {} }),
+      'Failed to load transaction group basket',
+    ],
+    [
+      'a status load',
+      BasketActions.getTransactionStatusesFailAction({ error: null }),
+      'Failed to get status of basket',
+    ],
+    [
+      'an address load',
+      BasketActions.getCustomerAddressFailAction({ error: new Error() }),
+      'Failed to load billing address',
+    ],
+    [
+      'an address load refused in words',
+      BasketActions.getCustomerAddressFailAction({ error: 'Account locked' }),
+      'Account locked',
+    ],
+    [
+      'an address save',
+      BasketActions.updateBillingAddressFailureAction({ error: new Error() }),
+      'Failed to update your address. Please try again later.',
+    ],
+    [
+      'a validation',
+      BasketActions.getBasketValidationFailureAction({ error: new Error() }),
+      'Failed to get the basket validation',
+    ],
+    [
+      'a purse top-up',
+      BasketActions.addPurseTopUpFailAction({ error: new Error() }),
+      'Failed to add balance top-up to basket',
+    ],
+    [
+      'a trip payment',
+      BasketActions.addTripTopUpFailAction({ error: new Error() }),
+      'Failed to add trip payment to basket',
+    ],
+    [
+      'a product',
+      BasketActions.addProductTopUpFailAction({ error: new Error() }),
+      'Failed to add product to the basket',
+    ],
+    [
+      'a removal',
+      BasketActions.deleteBasketItemFailAction({ error: new Error() }),
+      'Failed to remove item from basket',
+    ],
+    [
+      'a change',
+      BasketActions.updateBasketItemFailAction({ error: new Error() }),
+      'Failed to update basket item',
+    ],
+    [
+      'an online payment request',
+      BasketActions.getOnlinePaymentRequestFailAction({ error: new Error() }),
+      'Failed to get online payment request',
+    ],
+    [
+      'a status change',
+      BasketActions.updateTransactionStatusFailAction({ error: new Error() }),
+      'Failed to get status of basket',
+    ],
+    [
+      'a status change refused in words',
+      BasketActions.updateTransactionStatusFailAction({ error: 'Already paid' }),
+      'Already paid',
+    ],
+  ])('%s shows one error toast', (_case, failure, toast) => {
+    const harness = setUpGateway();
+    harness.store.dispatch(failure);
+    expect(harness.toasts.shown).toEqual([['error', toast]]);
+  });
+
+  it('a failed prepare shows no toast of its own', () => {
+    const harness = setUpGateway();
+    harness.store.dispatch(BasketActions.prepareBasketForPaymentFailAction({ error: new Error('500') }));
+    expect(harness.toasts.shown).toEqual([]);
+  });
+});
+
 describe('signing out', () => {
   it("drops answers still outstanding, so the last user's data cannot come back", async () => {
-    const basket = new Subject<SiteBasket>();
-    const billing = new Subject<CustomerAddress>();
-    const saved = new Subject<unknown>();
-    const { facade, store, toastr } = setup({ baskets: { 1: basket }, address: billing, saved });
-    facade.getBasket([pair(1)]);
-    facade.getBillingAddress('parent@example.com');
-    facade.updateBillingAddress('parent@example.com', address('LS2 2BB'));
-    store.dispatch(signOutAction({ route: 'login', deviceId: null }));
+    const harness = setUpGateway();
+    const basket = heldReply(ok(siteBasket(1, 11)));
+    const billing = heldReply(status500);
+    const saved = heldReply(ok(true));
+    harness.http.respond('GET', basketPath(1), basket.reply);
+    harness.http.respond('GET', ADDRESS_PATH, billing.reply);
+    harness.http.respond('PUT', ADDRESS_PATH, saved.reply);
+    harness.basket.getBasket([pair(1)]);
+    harness.basket.getBillingAddress('parent@example.com');
+    harness.basket.updateBillingAddress('parent@example.com', address('LS2 2BB'));
+    await harness.settle();
+    harness.store.dispatch(signOutAction({ route: 'login', deviceId: null }));
 
-    basket.next(siteBasket(1, 11));
-    billing.error(new Error('500'));
-    saved.next(true);
+    basket.release();
+    billing.release();
+    saved.release();
+    await harness.settle();
 
-    expect(await firstValueFrom(facade.basket$)).toBeNull();
-    expect(await firstValueFrom(facade.billingAddress$)).toBeNull();
-    expect(await firstValueFrom(facade.loading$)).toBe(false);
-    expect(toastr.error).not.toHaveBeenCalled();
+    expect(await firstValueFrom(harness.basket.basket$)).toBeNull();
+    expect(await firstValueFrom(harness.basket.billingAddress$)).toBeNull();
+    expect(await firstValueFrom(harness.basket.loading$)).toBe(false);
+    expect(harness.toasts.shown).toEqual([]);
   });
 
   it('forgets the basket and the billing address', async () => {
-    const { facade, store } = setup({
-      baskets: { 1: siteBasket(1, 11) },
-      statuses: { 11: 0 },
-      address: address('X'),
-    });
-    facade.getBasket([pair(1)]);
-    facade.getBillingAddress('parent@example.com');
-    store.dispatch({ type: '[Auth] Sign Out', route: '/login', deviceId: null });
-    expect(await firstValueFrom(facade.basket$)).toBeNull();
-    expect(await firstValueFrom(facade.billingAddress$)).toBeNull();
+    const harness = setUpGateway();
+    script(harness, { baskets: { 1: ok(siteBasket(1, 11)) }, statuses: { 11: ok(0) } });
+    harness.http.respond('GET', ADDRESS_PATH, ok(address('X')));
+    harness.basket.getBasket([pair(1)]);
+    harness.basket.getBillingAddress('parent@example.com');
+    await harness.settle();
+    expect(await firstValueFrom(harness.basket.basket$)).not.toBeNull();
+    harness.store.dispatch({ type: '[Auth] Sign Out', route: '/login', deviceId: null });
+    expect(await firstValueFrom(harness.basket.basket$)).toBeNull();
+    expect(await firstValueFrom(harness.basket.billingAddress$)).toBeNull();
   });
 });

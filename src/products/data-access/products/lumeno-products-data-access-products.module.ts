@@ -2,7 +2,9 @@ import { NgModule } from '@angular/core';
 import { EffectsModule } from '@ngrx/effects';
 import { StoreModule } from '@ngrx/store';
 import { ProductsEffects } from './products.effects';
+import { ProductsFacade } from './products.facade';
 import { DATA_ACCESS_PRODUCTS_FEATURE_KEY, reducer } from './products.reducer';
+import { ProductsService } from './products.service';
 
 /** Registers the products slice and its effects once, for the whole app. */
 @NgModule({
@@ -10,5 +12,6 @@ import { DATA_ACCESS_PRODUCTS_FEATURE_KEY, reducer } from './products.reducer';
     StoreModule.forFeature(DATA_ACCESS_PRODUCTS_FEATURE_KEY, reducer),
     EffectsModule.forFeature([ProductsEffects]),
   ],
+  providers: [ProductsFacade, ProductsService],
 })
 export class LumenoProductsDataAccessProductsModule {}

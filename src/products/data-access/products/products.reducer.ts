@@ -1,15 +1,19 @@
-import { signOutAction } from '@app/auth';
-import { Action, createReducer } from '@ngrx/store';
+import { signOutAction } from '@app/shared/util';
+import { Action, createReducer, on } from '@ngrx/store';
+import * as ProductsActions from './products.actions';
+import { ItemGroup, Product, Purse, PyrOrganisationId, Trip } from './products.models';
 
 export const DATA_ACCESS_PRODUCTS_FEATURE_KEY = 'dataAccessProducts';
 
 /** The selected pupil's purses, trips and products, and the caterer organisation ids. */
 export interface ProductsState {
-  purses: unknown[];
-  trips: unknown[] | null;
-  products: unknown[];
+  purses: Purse[];
+  trips: ItemGroup<Trip>[] | null;
+  products: Product[];
+  /** True while a purse, trip or product load is under way. */
   loading: boolean;
-  catererPyrIds: unknown[];
+  /** Starts empty, so purses load at once and again when the ids arrive. */
+  catererPyrIds: PyrOrganisationId[];
 }
 
 export interface ProductsPartialState {
@@ -24,10 +28,35 @@ export const initialState: ProductsState = {
   catererPyrIds: [],
 };
 
-const AUTH_LOGOUT = signOutAction.type;
-
-const productsReducer = createReducer(initialState);
+const productsReducer = createReducer(
+  initialState,
+  on(signOutAction, () => initialState),
+  on(
+    ProductsActions.loadPursesAction,
+    ProductsActions.loadTripsAction,
+    ProductsActions.loadProductsAction,
+    (state) => ({ ...state, loading: true }),
+  ),
+  on(ProductsActions.loadPursesSuccessAction, (state, { purses }) => ({ ...state, loading: false, purses })),
+  on(ProductsActions.loadTripsSuccessAction, (state, { trips }) => ({ ...state, loading: false, trips })),
+  on(ProductsActions.loadProductsSuccessAction, (state, { products }) => ({
+    ...state,
+    loading: false,
+    products,
+  })),
+  // A failed load keeps the list of the last successful one.
+  on(
+    ProductsActions.loadPursesFailAction,
+    ProductsActions.loadTripsFailAction,
+    ProductsActions.loadProductsFailAction,
+    (state) => ({ ...state, loading: false }),
+  ),
+  on(ProductsActions.loadCatererPyrIdsSuccessAction, (state, { pyrIds }) => ({
+    ...state,
+    catererPyrIds: pyrIds,
+  })),
+);
 
 export function reducer(state: ProductsState | undefined, action: Action): ProductsState {
-  return action.type === AUTH_LOGOUT ? initialState : productsReducer(state, action);
+  return productsReducer(state, action);
 }

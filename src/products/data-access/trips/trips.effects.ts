@@ -1,0 +1,48 @@
+import { Injectable, inject } from '@angular/core';
+import { untilSignedOut } from '@app/shared/util';
+import { Actions, createEffect, ofType } from '@ngrx/effects';
+import { ToastrService } from 'ngx-toastr';
+import { catchError, map, of, switchMap } from 'rxjs';
+import * as TripsActions from './trips.actions';
+import { TripsService } from './trips.service';
+
+/** Carries out the trips store's commands; each follows only the latest command of its kind. */
+@Injectable()
+export class DataAccessTripsEffects {
+  private readonly actions$ = inject(Actions);
+  private readonly toastr = inject(ToastrService);
+  private readonly tripsService = inject(TripsService);
+
+  getTrips$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(TripsActions.getTripsAction),
+      switchMap(({ siteId }) =>
+        this.tripsService.getTrips(siteId).pipe(
+          map((trips) => TripsActions.getTripsSuccessAction({ trips })),
+          catchError((errorMessage: unknown) => of(TripsActions.getTripsFailAction({ errorMessage }))),
+          untilSignedOut(this.actions$),
+        ),
+      ),
+    ),
+  );
+
+  /** An answer of null or the empty text is a secured place; any other answer is the server's refusal. */
+  addPupilToTrip$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(TripsActions.addPupilToTripAction),
+      switchMap(({ siteId, siteCustomerId, tripId, accountId }) =>
+        this.tripsService.addPupilToTrip(siteId, siteCustomerId, tripId, accountId).pipe(
+          map((response) => {
+            if (response !== null && response !== '') {
+              return TripsActions.addPupilToTripFailAction({ error: response });
+            }
+            this.toastr.success($localize`:@@tripEnrollmentSuccessMessage:Successfully enrolled to trip.`);
+            return TripsActions.addPupilToTripSuccessAction({ response, siteId, siteCustomerId, accountId });
+          }),
+          catchError((error: unknown) => of(TripsActions.addPupilToTripFailAction({ error }))),
+          untilSignedOut(this.actions$),
+        ),
+      ),
+    ),
+  );
+}
