@@ -147,6 +147,8 @@ describeApp('alert configuration', (app) => {
 
   it('a blocked e-mail address warns as the plan allows; failures say so', async () => {
     await gateway.fixture(BLOCKED, true);
+    // Only Oakfield's plan pays off account balances.
+    await gateway.seedPaymentPlan({ siteId: 101 });
     await signInAs(app);
     await openFor(3002);
     const warning = screen().locator('.warning');
