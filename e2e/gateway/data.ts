@@ -1,3 +1,4 @@
+import { createDietarySeed, DietarySeed, NUT_ALLERGY } from './seed/dietary';
 import { CalendarSeed, calendarSeed } from './seed/calendar';
 import { ProductsSeed, productsSeed } from './seed/products';
 
@@ -200,6 +201,7 @@ export interface SeedData {
   campaignInteractions: { userID: number; campaignRunId: number }[];
   /** Message requests accepted, as sent. */
   sentMessages: { userID: number; request: unknown }[];
+  dietary: DietarySeed;
   /** Saved cards, payments and receipts, payment plans and monthly-billing purses. */
   payments: PaymentsSeed;
   /** Meal calendars of the demo purses and the orders placed on them. */
@@ -341,7 +343,7 @@ export function createSeed(): SeedData {
       pupil(3001, 101, 'Alfie', 'Carter', {
         dietaryRequirements: 'Nut allergy',
         hasNoDietaryRequirements: false,
-        accountDietaryRequirements: [{ catererDietaryRequirementId: 12, otherDietaryRequirements: null }],
+        accountDietaryRequirements: [{ catererDietaryRequirementId: NUT_ALLERGY, otherDietaryRequirements: null }],
         caterersWithSafeMenuAvailable: [501],
       }),
       pupil(3002, 202, 'Bella', 'Carter'),
@@ -498,6 +500,7 @@ export function createSeed(): SeedData {
     emailBlocked: [],
     campaignInteractions: [],
     sentMessages: [],
+    dietary: createDietarySeed(),
     payments: createPaymentsSeed(),
     calendar: calendarSeed(),
     products,

@@ -4,6 +4,7 @@ import { accountRoutes } from './account';
 import { alertRoutes } from './alerts';
 import { authRoutes } from './auth';
 import { basketRoutes } from './basket';
+import { dietaryRoutes } from './dietary';
 import { calendarRoutes } from './calendar';
 import { commsRoutes } from './comms';
 import { fileRoutes } from './files';
@@ -28,5 +29,6 @@ export const routeGroups: ((app: FastifyInstance, state: GatewayState) => void)[
   paymentPlanRoutes,
   alertRoutes,
   commsRoutes,
+  dietaryRoutes,
   calendarRoutes,
 ];
