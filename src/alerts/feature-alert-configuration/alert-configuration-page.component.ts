@@ -1,9 +1,8 @@
-import { CurrencyPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { AuthFacade, JoinedAccountData } from '@app/auth';
 import { ViewLifetime } from '@app/shared/ui';
-import { cleanseAndReformat } from '@app/shared/util';
+import { CurrencyFormatter, cleanseAndReformat } from '@app/shared/util';
 import { combineLatest, filter } from 'rxjs';
 import { AlertConfigFacade } from '../data-access/alert-configuration/alert-config.facade';
 import { ACCOUNT_BALANCES_PLAN } from './account-balances-plan';
@@ -18,6 +17,18 @@ import {
 import { AlertConfigurationTexts } from './alert-configuration.messages';
 
 const T = AlertConfigurationTexts;
+
+/**
+ * Pounds with two decimals ("£1,234.50"), as Angular's currency pipe writes them. The platform's
+ * formatter keeps Angular's number formatting and locale tables out of the first page load.
+ */
+const POUNDS = new Intl.NumberFormat('en-GB', {
+  style: 'currency',
+  currency: 'GBP',
+  minimumFractionDigits: 2,
+  maximumFractionDigits: 2,
+});
+const pounds: CurrencyFormatter = { transform: (value) => POUNDS.format(value) };
 
 interface AlertTypeRow {
   name: string;
@@ -35,14 +46,12 @@ interface AlertTypeRow {
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './alert-configuration-page.component.html',
   styleUrl: './alert-configuration-page.component.scss',
-  providers: [CurrencyPipe],
 })
 export class AlertConfigurationPageComponent implements OnInit, OnDestroy {
   private readonly alertConfigFacade = inject(AlertConfigFacade);
   private readonly authFacade = inject(AuthFacade);
   private readonly plan = inject(ACCOUNT_BALANCES_PLAN);
   private readonly route = inject(ActivatedRoute);
-  private readonly currency = inject(CurrencyPipe);
   private readonly view = new ViewLifetime();
 
   protected readonly texts = AlertConfigurationTexts;
@@ -158,7 +167,7 @@ export class AlertConfigurationPageComponent implements OnInit, OnDestroy {
   }
 
   cleanseAndReformat(controlName: string): void {
-    cleanseAndReformat(this.formGroup, controlName, this.currency);
+    cleanseAndReformat(this.formGroup, controlName, pounds);
   }
 
   onSave(): void {
@@ -196,6 +205,6 @@ export class AlertConfigurationPageComponent implements OnInit, OnDestroy {
   }
 
   private poundsText(pence: number): string {
-    return this.currency.transform(pence / 100, 'GBP', 'symbol', '1.2-2') ?? '';
+    return POUNDS.format(pence / 100);
   }
 }
