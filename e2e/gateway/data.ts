@@ -1,6 +1,7 @@
 import { createDietarySeed, DietarySeed, NUT_ALLERGY } from './seed/dietary';
 import { CalendarSeed, calendarSeed } from './seed/calendar';
 import { ProductsSeed, productsSeed } from './seed/products';
+import { FormsSeed, formsSeed } from './seed/forms';
 
 /**
  * The demo data the stand-in answers from. `createSeed()` builds a fresh, mutable copy each time,
@@ -208,6 +209,8 @@ export interface SeedData {
   calendar: CalendarSeed;
   /** What purses, trips and products offer, trip payments and places, refunds and payment requests. */
   products: ProductsSeed;
+  /** Trip forms with their submissions, and parents' evening meetings with their grids. */
+  forms: FormsSeed;
   /** Next ids handed out for new records. */
   nextId: number;
 }
@@ -504,6 +507,7 @@ export function createSeed(): SeedData {
     payments: createPaymentsSeed(),
     calendar: calendarSeed(),
     products,
+    forms: formsSeed(),
     nextId: 10_000,
   };
   seed.items.push(...products.items);

@@ -4,8 +4,10 @@ import { EnvironmentProviders, Provider, provideZonelessChangeDetection } from '
 import { provideAuthInterceptorNative } from '@app/auth';
 import { NativeHttpRequest } from '@app/platform';
 import { providePlatformFakes } from '@app/platform/testing';
+import { LazyDialog } from '@app/shared/ui/lazy-dialog';
 import { EnvironmentSettings, UserType, provideEnvironmentTokens } from '@app/shared/util';
 import { ToastrService } from 'ngx-toastr';
+import { EMPTY } from 'rxjs';
 import { RecordingToastr } from './recording-toastr';
 import { testEnvironment } from './test-environment';
 
@@ -27,6 +29,8 @@ export function provideGatewayTesting(
     provideEnvironmentTokens({ ...testEnvironment, ...settings }),
     RecordingToastr,
     { provide: ToastrService, useExisting: RecordingToastr },
+    // The interceptor's update dialog never opens in a store test.
+    { provide: LazyDialog, useValue: { open: () => EMPTY } },
   ];
 }
 

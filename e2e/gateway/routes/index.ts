@@ -8,11 +8,13 @@ import { dietaryRoutes } from './dietary';
 import { calendarRoutes } from './calendar';
 import { commsRoutes } from './comms';
 import { fileRoutes } from './files';
+import { formRoutes } from './forms';
 import { linkingRoutes } from './linking';
 import { monthlyBillingRoutes } from './monthly-billing';
 import { paymentPlanRoutes } from './payment-plans';
 import { paymentRoutes } from './payments';
 import { productsRoutes } from './products';
+import { parentsEveningRoutes } from './parents-evening';
 import { settingsRoutes } from './settings';
 
 /** Every gateway and payment-plan call the stand-in answers, by area. */
@@ -31,4 +33,6 @@ export const routeGroups: ((app: FastifyInstance, state: GatewayState) => void)[
   commsRoutes,
   dietaryRoutes,
   calendarRoutes,
+  formRoutes,
+  parentsEveningRoutes,
 ];
