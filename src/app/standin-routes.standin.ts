@@ -1,5 +1,6 @@
 import { Routes } from '@angular/router';
 import { AuthGuard, AuthRouteData } from '@app/auth';
+import { loadMessageDialogsHarness } from '@app/comms/routes';
 
 /** Pages only the stand-in build serves: the school-office message dialogs, for trying them out. */
 export function standinRoutes(auth: AuthRouteData): Routes {
@@ -8,10 +9,7 @@ export function standinRoutes(auth: AuthRouteData): Routes {
       path: 'message-dialogs',
       canActivate: [AuthGuard],
       data: { auth },
-      loadComponent: () =>
-        import('../comms/message-dialogs-harness/message-dialogs-harness.component').then(
-          (m) => m.MessageDialogsHarnessComponent,
-        ),
+      loadComponent: loadMessageDialogsHarness,
     },
   ];
 }
