@@ -19,6 +19,10 @@ export const environment: EnvironmentSettings = {
   receiptRetryWaitTime: 4000,
   noAccountsUrl: '/linked-accounts',
   appleMerchantIdentifier: 'merchant.example.lumeno.parent',
+  checkoutFramesUrl: `${origin}/fake-providers/checkout-frames.js`,
+  braintreeDropInUrl: `${origin}/fake-providers/braintree-dropin.js`,
+  braintreeDropInIntegrity: '',
+  paymentPageOrigins: [origin],
   inviteLetterLinks: {
     webSite: `${origin}/site`,
     help: `${origin}/site/help`,
