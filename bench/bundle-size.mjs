@@ -64,6 +64,9 @@ console.log('Lazy chunks (gzip):');
 for (const f of lazy.sort((a, b) => gzipKb(b) - gzipKb(a))) {
   console.log(`  ${f.padEnd(26)} ${gzipKb(f).toFixed(1).padStart(7)} KB  ${label(f)}`);
 }
+// The rich-text editor belongs to the message composer alone: no chunk the first page loads may hold it.
+const editorChunks = all.filter((f) => readFileSync(join(dist, f), 'utf8').includes('ql-editor'));
+const editorInInitial = editorChunks.filter((f) => initial.has(f));
 const lazyKb = lazy.reduce((sum, f) => sum + gzipKb(f), 0);
 report(
   [
@@ -75,6 +78,13 @@ report(
       initialKb <= goalKb,
     ),
     row('bundle-size', 'lazy chunks (gzip)', `${lazyKb.toFixed(1)} KB in ${lazy.length} files`),
+    row(
+      'bundle-size',
+      'rich-text editor',
+      editorChunks.length ? `in ${editorChunks.join(', ')}` : 'in no chunk',
+      'in no initial file',
+      editorInInitial.length === 0,
+    ),
   ],
   'Production build',
 );

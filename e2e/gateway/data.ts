@@ -167,6 +167,12 @@ export interface AlertRecord {
   messageStatus: number;
 }
 
+/** One stored message setting of a parent at a school, as the gateway keeps it. */
+export interface MessageSettingRecord {
+  messageSettingID: number;
+  value: string;
+}
+
 export interface CatererRecord {
   catererId: number;
   name: string;
@@ -194,6 +200,14 @@ export interface SeedData {
   files: Record<string, Buffer>;
   alerts: AlertRecord[];
   pushRegistrations: { userID: number; deviceName: string; token: string; mobileDeviceType: string }[];
+  /** Message settings keyed "siteID:siteUserID"; a missing setting is left to the app's default. */
+  messageSettings: Record<string, MessageSettingRecord[]>;
+  /** User ids whose e-mail address has opted out of e-mails. */
+  emailBlocked: number[];
+  /** Caterer-campaign runs whose links were tapped, in order. */
+  campaignInteractions: { userID: number; campaignRunId: number }[];
+  /** Message requests accepted, as sent. */
+  sentMessages: { userID: number; request: unknown }[];
   dietary: DietarySeed;
   /** Saved cards, payments and receipts, payment plans and monthly-billing purses. */
   payments: PaymentsSeed;
@@ -234,6 +248,27 @@ export function pdfFile(title: string): Buffer {
   body += offsets.map((offset) => `${String(offset).padStart(10, '0')} 00000 n \n`).join('');
   body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
   return Buffer.from(body, 'latin1');
+}
+
+/** Where a caterer-campaign link of an alert points: the gateway's interact address of the run. */
+export const campaignLink = (runId: number, forwardingUrl: string) =>
+  `/GatewayWebapp/data/caterers/communications/campaigns/runs/${runId}/interact?forwardingUrl=${forwardingUrl}`;
+
+/** An alert body that tries everything a hostile or careless sender might. */
+function hostileAlertBody(): string {
+  return [
+    '<p>New menus are out. <script>alert("script ran")</script></p>',
+    '<p><img src="/missing.png" onerror="alert(\'onerror ran\')" alt="Broken image"></p>',
+    '<ul>',
+    `<li><a href="${campaignLink(42, 'https://freshplates.example/menus')}">See the new menus</a></li>`,
+    `<li><a href="${campaignLink(0, 'https://freshplates.example/menus')}">Last term's menus</a></li>`,
+    `<li><a href="${campaignLink(43, 'javascript:alert(1)')}">Rate your lunch</a></li>`,
+    '<li><a href="javascript:alert(\'link ran\')">Win a prize</a></li>',
+    '<li><a href="https://school.example/news" target="_self">School news</a></li>',
+    '<li><a href="/alerts/12">Your last payment</a></li>',
+    '<li><a href="https://school.example/gallery"><img src="/favicon.svg" alt="Gallery"></a></li>',
+    '</ul>',
+  ].join('');
 }
 
 function pupil(accountID: number, siteID: number, firstName: string, lastName: string, extra: Partial<PupilRecord> = {}): PupilRecord {
@@ -435,11 +470,45 @@ export function createSeed(): SeedData {
       'item:4101/price-list.pdf': pdfFile('Dinner money price list'),
     },
     alerts: [
-      { alertMessageId: 601, userID: 1001, messageTitle: 'Low balance', messageContent: '<p>Alfie’s dinner money is running low.</p>', dateAndTimeCreated: [2025, 1, 6, 8, 15, 0, 0], messageStatus: 1 },
-      { alertMessageId: 602, userID: 1001, messageTitle: 'Trip reminder', messageContent: '<p>The science museum trip is on Friday.</p>', dateAndTimeCreated: [2025, 1, 5, 16, 0, 0, 0], messageStatus: 1 },
-      { alertMessageId: 603, userID: 1001, messageTitle: 'Payment received', messageContent: '<p>Thank you for your payment.</p>', dateAndTimeCreated: [2025, 1, 2, 10, 30, 0, 0], messageStatus: 2 },
+      { alertMessageId: 11, userID: 1001, messageTitle: 'Menu news from Fresh Plates', messageContent: hostileAlertBody(), dateAndTimeCreated: [2025, 1, 6, 8, 15, 0, 0], messageStatus: 1 },
+      { alertMessageId: 12, userID: 1001, messageTitle: 'Payment received', messageContent: '<p>Thank you for your payment.</p>', dateAndTimeCreated: [2025, 1, 5, 16, 0, 0, 0], messageStatus: 2 },
+      { alertMessageId: 13, userID: 1001, messageTitle: 'Trip reminder', messageContent: '<p>The science museum trip is on <strong>Friday</strong>.</p>', dateAndTimeCreated: [2025, 1, 2, 10, 30, 0, 0], messageStatus: 1 },
     ],
     pushRegistrations: [],
+    messageSettings: {
+      '101:7101': [
+        { messageSettingID: 1, value: 'false' },
+        { messageSettingID: 2, value: '500' },
+        { messageSettingID: 3, value: 'true' },
+        { messageSettingID: 4, value: 'false' },
+        { messageSettingID: 5, value: 'true' },
+        { messageSettingID: 6, value: 'true' },
+        { messageSettingID: 7, value: 'false' },
+        { messageSettingID: 8, value: 'false' },
+        { messageSettingID: 9, value: 'true' },
+        { messageSettingID: 10, value: 'false' },
+        { messageSettingID: 11, value: '3' },
+        { messageSettingID: 12, value: 'true' },
+        { messageSettingID: 13, value: 'false' },
+        { messageSettingID: 14, value: '7' },
+        { messageSettingID: 15, value: 'true' },
+        { messageSettingID: 16, value: 'true' },
+      ],
+      // Riverside keeps no reminder days: the page shows its defaults for them.
+      '202:7202': [
+        { messageSettingID: 1, value: 'true' },
+        { messageSettingID: 2, value: '250' },
+        { messageSettingID: 3, value: 'false' },
+        { messageSettingID: 4, value: 'false' },
+        { messageSettingID: 5, value: 'true' },
+        { messageSettingID: 6, value: 'true' },
+        { messageSettingID: 7, value: 'true' },
+        { messageSettingID: 8, value: 'true' },
+      ],
+    },
+    emailBlocked: [],
+    campaignInteractions: [],
+    sentMessages: [],
     dietary: createDietarySeed(),
     payments: createPaymentsSeed(),
     calendar: calendarSeed(),

@@ -47,6 +47,9 @@ const pendingErrorMessages = new WeakMap<FastifyRequest, string>();
 /** Makes this call's answer carry `errorMessage` (a fault a test asked for). */
 export const setPendingErrorMessage = (request: FastifyRequest, text: string) => pendingErrorMessages.set(request, text);
 
+/** Whether this call's answer will carry a non-empty `errorMessage`: a refusal, so nothing may change. */
+export const isRefused = (request: FastifyRequest): boolean => !!pendingErrorMessages.get(request);
+
 function withErrorMessage(request: FastifyRequest, value: unknown): unknown {
   const text = pendingErrorMessages.get(request);
   if (text === undefined) return value;

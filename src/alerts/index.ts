@@ -1,5 +1,7 @@
-// Feature screens are loaded lazily by the root routes and are deliberately not exported here.
+// Feature screens are loaded lazily by the root routes and are deliberately not exported here, nor is
+// the alert configuration store, which only its page uses and which loads with it.
 export * from './data-access/alerts/alerts.actions';
+export * from './data-access/alerts/alerts.models';
 export {
   DATA_ACCESS_ALERTS_FEATURE_KEY,
   initialState as alertsInitialState,

@@ -139,6 +139,27 @@ describe('push registration', () => {
     });
   });
 
+  it('registers the latest token again for each user who signs in later', async () => {
+    const { push, userId$, context } = setUp();
+    await registerForPushNotifications(context);
+    userId$.next(77);
+    push.emitToken('token-1');
+    push.emitToken('token-2');
+    await flush();
+    userId$.next(null);
+    userId$.next(78);
+    await flush();
+    const calls = (context.register as ReturnType<typeof vi.fn>).mock.calls.map(([userId, { token }]) => [
+      userId,
+      token,
+    ]);
+    expect(calls).toEqual([
+      [77, 'token-1'],
+      [77, 'token-2'],
+      [78, 'token-2'],
+    ]);
+  });
+
   it('names an iOS device as such', async () => {
     const { push, userId$, context } = setUp({ platformName: 'ios' });
     userId$.next(5);

@@ -1,6 +1,6 @@
 import { Location, PlatformLocation } from '@angular/common';
-import { from, Observable } from 'rxjs';
-import { distinct, filter, map, mergeMap, take } from 'rxjs/operators';
+import { combineLatest, from, Observable } from 'rxjs';
+import { concatMap, distinct, distinctUntilChanged, filter, map } from 'rxjs/operators';
 import { MobileDeviceType, PushNotificationRegistration } from '@app/alerts';
 import {
   BackButton,
@@ -73,7 +73,8 @@ export interface PushRegistrationContext {
 
 /**
  * Registers the device for push notifications once the user allows them. Each new token goes to
- * the gateway once a user is signed in; a tapped notification opens the page its `link` names.
+ * the gateway once a user is signed in, and the latest token again for each user who signs in
+ * later; a tapped notification opens the page its `link` names.
  * Failures are only written to the console: the app works on without notifications.
  */
 export async function registerForPushNotifications(context: PushRegistrationContext): Promise<Stop> {
@@ -89,32 +90,29 @@ export async function registerForPushNotifications(context: PushRegistrationCont
       console.error('User denied permission for push notifications');
       return stop;
     }
-    const tokens = push.registration$
-      .pipe(
-        distinct(),
-        mergeMap((token) =>
-          from(context.deviceInfo.getId()).pipe(
-            mergeMap((deviceName) =>
-              context.userId$.pipe(
-                filter((userId): userId is number => userId !== null && userId !== undefined),
-                take(1),
-                map((userId) => ({ userId, deviceName, token })),
-              ),
-            ),
-          ),
-        ),
-      )
-      .subscribe({
-        next: ({ userId, deviceName, token }) =>
-          context.register(userId, {
-            deviceName,
-            token,
-            mobileDeviceType:
-              context.platformName === 'android' ? MobileDeviceType.Android : MobileDeviceType.IOS,
-          }),
-        error: (error: unknown) => console.error('Push registration failed', error),
-      });
-    stops.push(() => tokens.unsubscribe());
+    // The latest token goes to every user who signs in afterwards, so a device never keeps
+    // receiving the previous user's alerts.
+    const tokens = push.registration$.pipe(
+      distinct(),
+      concatMap((token) =>
+        from(context.deviceInfo.getId()).pipe(map((deviceName) => ({ deviceName, token }))),
+      ),
+    );
+    const signedInUsers = context.userId$.pipe(
+      distinctUntilChanged(),
+      filter((userId): userId is number => userId !== null && userId !== undefined),
+    );
+    const registrations = combineLatest([tokens, signedInUsers]).subscribe({
+      next: ([{ deviceName, token }, userId]) =>
+        context.register(userId, {
+          deviceName,
+          token,
+          mobileDeviceType:
+            context.platformName === 'android' ? MobileDeviceType.Android : MobileDeviceType.IOS,
+        }),
+      error: (error: unknown) => console.error('Push registration failed', error),
+    });
+    stops.push(() => registrations.unsubscribe());
     const taps = push.tapped$.subscribe((notification) => {
       const target = notificationTarget(notification, context.integrated);
       if (target !== null) {

@@ -9,6 +9,7 @@ import {
 } from '@app/login/routes';
 import { loadMainLayoutRoutes } from '@app/shell/routes';
 import { UserType } from '@app/shared/util';
+import { standinRoutes } from './standin-routes';
 
 const shellAuth: AuthRouteData = { redirectTo: 'login', userType: UserType.LumenoUser };
 
@@ -47,6 +48,7 @@ export function appRoutes(integrated: boolean): Routes {
       path: 'inactive',
       loadChildren: loadInactiveRoutes,
     },
+    ...standinRoutes(shellAuth),
     {
       path: '',
       canActivate: [AuthGuard],

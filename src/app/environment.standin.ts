@@ -24,6 +24,12 @@ export function standinEnvironment(origin: string): EnvironmentSettings {
     braintreeDropInUrl: `${origin}/fake-providers/braintree-dropin.js`,
     braintreeDropInIntegrity: '',
     paymentPageOrigins: [origin],
+    inviteLetterLinks: {
+      webSite: `${origin}/site`,
+      help: `${origin}/site/help`,
+      android: 'https://play.google.com/store/apps/details?id=example.lumeno.parent',
+      ios: 'https://apps.apple.com/app/id0000000000',
+    },
     // Every named test environment is this stand-in, so each button signs in somewhere that answers.
     CST_URL: origin,
     DEMO_URL: origin,

@@ -15,6 +15,11 @@ import {
   pushNotificationsReducer,
 } from '@app/alerts';
 import {
+  ALERT_CONFIG_FEATURE_KEY,
+  alertConfigInitialState,
+  alertConfigReducer,
+} from '@app/alerts/data-access';
+import {
   AUTH_FEATURE_KEY,
   authReducer,
   DATA_ACCESS_ACCOUNT_FEATURE_KEY,
@@ -30,6 +35,7 @@ import {
   dataAccessPursesReducer,
   pursesInitialState,
 } from '@app/calendar';
+import { commsInitialState, commsReducer, DATA_ACCESS_COMMS_FEATURE_KEY } from '@app/comms';
 import {
   accountDietaryApprovalsInitialState,
   accountDietaryApprovalsReducer,
@@ -98,6 +104,8 @@ const userDataSlices = {
     pushNotificationsReducer,
     pushNotificationsInitialState,
   ),
+  [ALERT_CONFIG_FEATURE_KEY]: slice(alertConfigReducer, alertConfigInitialState),
+  [DATA_ACCESS_COMMS_FEATURE_KEY]: slice(commsReducer, commsInitialState),
   [DATA_ACCESS_CALENDAR_FEATURE_KEY]: slice(dataAccessCalendarReducer, calendarInitialState),
   [DATA_ACCESS_PURSES_FEATURE_KEY]: slice(dataAccessPursesReducer, pursesInitialState),
   [DATA_ACCESS_ACCOUNT_DIETARY_APPROVALS_FEATURE_KEY]: slice(

@@ -2,6 +2,7 @@ import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http'
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { EnvironmentProviders, Provider, provideZonelessChangeDetection } from '@angular/core';
 import { provideAuthInterceptorNative } from '@app/auth';
+import { NativeHttpRequest } from '@app/platform';
 import { providePlatformFakes } from '@app/platform/testing';
 import { LazyDialog } from '@app/shared/ui/lazy-dialog';
 import { EnvironmentSettings, UserType, provideEnvironmentTokens } from '@app/shared/util';
@@ -39,3 +40,21 @@ export async function settleRequests(rounds = 5): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve));
   }
 }
+
+/** The gateway's data address in unit tests. */
+export const TEST_GATEWAY = `${testEnvironment.domainUrl}/GatewayWebapp/data`;
+
+/** What a logged request sent, in the shape tests compare: method, address and the parsed body. */
+export function sent(request: NativeHttpRequest | undefined): { method: string; url: string; body: unknown } {
+  if (!request) {
+    throw new Error('No request was sent');
+  }
+  return {
+    method: request.method,
+    url: request.url,
+    body: request.body === undefined ? undefined : JSON.parse(request.body),
+  };
+}
+
+/** Lets pending promises and the fake bridge's answers settle once. */
+export const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve));

@@ -23,6 +23,12 @@ export const testEnvironment: EnvironmentSettings = {
     'https://3ds.dnapayments.example',
     'https://assets.braintreegateway.com',
   ],
+  inviteLetterLinks: {
+    webSite: 'https://www.lumeno.example',
+    help: 'https://www.lumeno.example/help',
+    android: 'https://play.google.com/store/apps/details?id=example.lumeno.parent',
+    ios: 'https://apps.apple.com/app/id0000000000',
+  },
   CST_URL: 'https://cst.gateway.lumeno.example',
   DEMO_URL: 'https://demo.gateway.lumeno.example',
   UAT_URL: 'https://uat.gateway.lumeno.example',

@@ -6,6 +6,7 @@ import { authRoutes } from './auth';
 import { basketRoutes } from './basket';
 import { dietaryRoutes } from './dietary';
 import { calendarRoutes } from './calendar';
+import { commsRoutes } from './comms';
 import { fileRoutes } from './files';
 import { formRoutes } from './forms';
 import { linkingRoutes } from './linking';
@@ -31,6 +32,7 @@ export const routeGroups: ((app: FastifyInstance, state: GatewayState) => void)[
   providerRoutes,
   paymentPlanRoutes,
   alertRoutes,
+  commsRoutes,
   dietaryRoutes,
   calendarRoutes,
   formRoutes,

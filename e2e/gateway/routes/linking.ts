@@ -6,6 +6,9 @@ import { requireParent } from '../session';
 import { GatewayState } from '../state';
 import { findLinkCode } from './auth';
 
+/** The demo parent's mobile number as the school's records hold it. */
+const DEMO_MOBILE = '07700 900123';
+
 const INVALID_CODE = 'The link code is not valid.';
 
 /** Linking pupil accounts by link code, unlinking them, and a school's accounts as the parent may see them. */
@@ -70,6 +73,14 @@ export function linkingRoutes(app: FastifyInstance, state: GatewayState): void {
         firstName: p.firstName,
         lastName: p.lastName,
         contacts: [{ firstName: parent.firstName, lastName: parent.lastName, email: parent.username, lumenoStatus: 'REGISTERED' }],
+        siteCustomerAccountXrefs: [
+          {
+            siteCustomer: { firstName: parent.firstName, lastName: parent.lastName, emailAddress: parent.username, homeNumber: '', mobileNumber: DEMO_MOBILE, workNumber: null },
+            priority: 1,
+            parentalResponsibility: true,
+            lumenoStatus: 'REGISTERED',
+          },
+        ],
       }));
   });
 }

@@ -212,7 +212,7 @@ export const getMonthlyBillingEnabledForAccountBalancesAction = createAction(
 );
 export const getMonthlyBillingEnabledForAccountBalancesSuccessAction = createAction(
   PaymentPlansActions.GetMonthlyBillingEnabledForAccountBalancesSuccessAction,
-  props<{ response: boolean }>(),
+  props<{ response: boolean | null }>(),
 );
 export const getMonthlyBillingEnabledForAccountBalancesFailAction = createAction(
   PaymentPlansActions.GetMonthlyBillingEnabledForAccountBalancesFailAction,

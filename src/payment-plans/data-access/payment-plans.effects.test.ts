@@ -109,7 +109,7 @@ describe('whether monthly billing pays off account balances', () => {
     expect(toasts).toEqual([]);
   });
 
-  it('is false while the next answer is awaited and after a failure, which shows its toast', async () => {
+  it('is unknown while the next answer is awaited and after a failure, which shows its toast', async () => {
     const { facade, http, toasts } = setUp();
     http.respondOnce('GET', SEARCH, { data: accountBalancePlan });
     facade.getMonthlyBillingEnabledForAccountBalances(101, 5101);
@@ -119,10 +119,10 @@ describe('whether monthly billing pays off account balances', () => {
     const failing = heldAnswer({ status: 500, data: { message: 'boom' } });
     http.respondOnce('GET', SEARCH, failing.reply);
     facade.getMonthlyBillingEnabledForAccountBalances(101, 5101);
-    expect(await now(facade.monthlyBillingEnabledForAccountBalances$)).toBe(false);
+    expect(await now(facade.monthlyBillingEnabledForAccountBalances$)).toBeNull();
     expect(await now(facade.loading$)).toBe(true);
     await failing.release();
-    expect(await now(facade.monthlyBillingEnabledForAccountBalances$)).toBe(false);
+    expect(await now(facade.monthlyBillingEnabledForAccountBalances$)).toBeNull();
     expect(await now(facade.loading$)).toBe(false);
     expect(toasts).toEqual([['error', 'Failed to get monthly billing status']]);
   });

@@ -200,11 +200,11 @@ describe('PaymentPlansService', () => {
     const search = `${PLANS}/search?site-id=101&site-customer-id=5101`;
     const component = (type: string) => ({ id: 1, type, details: { componentType: type } });
 
-    it.each<[string, { status?: number; data?: unknown }, boolean]>([
+    it.each<[string, { status?: number; data?: unknown }, boolean | null]>([
       ['no plan (an empty body)', { data: null }, false],
       ['no plan (204)', { status: 204 }, false],
       ['a plan without components', { data: { ...plan, paymentPlanComponents: [] } }, false],
-      ['a plan without a component list', { data: { id: 1 } }, false],
+      ['a plan without a component list', { data: { id: 1 } }, null],
       [
         'a plan that pays off trips only',
         { data: { ...plan, paymentPlanComponents: [component('TRIP_BALANCE_DEBT_PAYOFF')] } },

@@ -154,13 +154,13 @@ describe('payment-plans reducer', () => {
       [{ clientToken: 'c' }, false],
     ],
     [
-      'the status flag is off while asked',
+      'the status is unknown again while asked',
       [
         A.getMonthlyBillingEnabledForAccountBalancesSuccessAction({ response: true }),
         A.getMonthlyBillingEnabledForAccountBalancesAction({ siteId: 1, siteCustomerId: 2 }),
       ],
       (s) => read(S.getMonthlyBillingEnabledForAccountBalances, s),
-      false,
+      null,
     ],
     [
       'two saves keep the flag on until both end',

@@ -34,7 +34,8 @@ export interface PaymentPlansState {
   braintreeDetailsToSaveCard: BraintreeSaveCardDetails | null;
   braintreeCardSavedSuccessfully: boolean;
   checkoutCardSavedSuccessfully: boolean;
-  monthlyBillingEnabledForAccountBalances: boolean;
+  /** Null while unknown: not yet asked, asked again, failed, or answered without plan components. */
+  monthlyBillingEnabledForAccountBalances: boolean | null;
 }
 
 export interface PaymentPlansPartialState {
@@ -55,7 +56,7 @@ export const initialState: PaymentPlansState = {
   braintreeDetailsToSaveCard: null,
   braintreeCardSavedSuccessfully: false,
   checkoutCardSavedSuccessfully: false,
-  monthlyBillingEnabledForAccountBalances: false,
+  monthlyBillingEnabledForAccountBalances: null,
 };
 
 type Kind =
@@ -280,7 +281,7 @@ const paymentPlansReducer = createReducer(
     checkoutCardSavedSuccessfully: false,
   })),
 
-  // Not covered until an answer says so.
+  // Unknown until an answer says so, never the previous school's answer.
   ...load(
     'monthlyBillingStatus',
     PaymentPlansActions.getMonthlyBillingEnabledForAccountBalancesAction,
@@ -288,7 +289,7 @@ const paymentPlansReducer = createReducer(
       PaymentPlansActions.getMonthlyBillingEnabledForAccountBalancesSuccessAction,
       PaymentPlansActions.getMonthlyBillingEnabledForAccountBalancesFailAction,
     ],
-    () => ({ monthlyBillingEnabledForAccountBalances: false }),
+    () => ({ monthlyBillingEnabledForAccountBalances: null }),
   ),
   on(PaymentPlansActions.getMonthlyBillingEnabledForAccountBalancesSuccessAction, (state, { response }) => ({
     ...state,
@@ -296,7 +297,7 @@ const paymentPlansReducer = createReducer(
   })),
   on(PaymentPlansActions.getMonthlyBillingEnabledForAccountBalancesFailAction, (state) => ({
     ...state,
-    monthlyBillingEnabledForAccountBalances: false,
+    monthlyBillingEnabledForAccountBalances: null,
   })),
 );
 

@@ -38,9 +38,12 @@ function wholeNumber(value: number | string): string {
 }
 
 /** Whether a searched plan pays off account balances. */
-function paysOffAccountBalances(answer: unknown): boolean {
-  if (!isRecord(answer) || !Array.isArray(answer['paymentPlanComponents'])) {
+function paysOffAccountBalances(answer: unknown): boolean | null {
+  if (answer === null || answer === undefined || answer === '') {
     return false;
+  }
+  if (!isRecord(answer) || !Array.isArray(answer['paymentPlanComponents'])) {
+    return null;
   }
   return answer['paymentPlanComponents'].some(
     (component: unknown) =>
@@ -111,9 +114,13 @@ export class PaymentPlansService {
 
   /**
    * Whether the parent's plan at the school pays off account balances: true only for a plan with
-   * an account-balance component. No plan (an empty answer) is false; other failures go on.
+   * an account-balance component. No plan (an empty answer) is false, an answer without a
+   * component list says neither (null); other failures go on.
    */
-  getMonthlyBillingEnabledForAccountBalances(siteId: number, siteCustomerId: number): Observable<boolean> {
+  getMonthlyBillingEnabledForAccountBalances(
+    siteId: number,
+    siteCustomerId: number,
+  ): Observable<boolean | null> {
     return defer(() =>
       this.domainHandling.getPaymentPlanUrl(
         `payment-plans/search?site-id=${wholeNumber(siteId)}&site-customer-id=${wholeNumber(siteCustomerId)}`,

@@ -22,6 +22,8 @@ export interface EnvironmentSettings {
    * origins count, apart from the app's own origin when it is listed (the local stand-in).
    */
   paymentPageOrigins: readonly string[];
+  /** Addresses the school-office invitation letter names: web site, help pages and the app's store pages. */
+  inviteLetterLinks: { webSite: string; help: string; android: string; ios: string };
   /** Gateway base addresses of the named test environments of the login page's hidden server selection. */
   CST_URL: string;
   DEMO_URL: string;

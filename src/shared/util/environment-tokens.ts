@@ -24,6 +24,7 @@ export const EnvironmentTokens = {
   TST_APPTEST_URL: new InjectionToken<string>('TST_APPTEST_URL'),
   TST_PST_URL: new InjectionToken<string>('TST_PST_URL'),
   STAGING_URL: new InjectionToken<string>('STAGING_URL'),
+  inviteLetterLinks: new InjectionToken<EnvironmentSettings['inviteLetterLinks']>('inviteLetterLinks'),
   azureRedirectUri: new InjectionToken<string>('azureRedirectUri'),
   receiptRetryWaitTime: new InjectionToken<number>('receiptRetryWaitTime'),
 } as const;
@@ -52,6 +53,7 @@ export function provideEnvironmentTokens(settings: EnvironmentSettings): Provide
     { provide: EnvironmentTokens.TST_APPTEST_URL, useValue: settings.TST_APPTEST_URL },
     { provide: EnvironmentTokens.TST_PST_URL, useValue: settings.TST_PST_URL },
     { provide: EnvironmentTokens.STAGING_URL, useValue: settings.STAGING_URL },
+    { provide: EnvironmentTokens.inviteLetterLinks, useValue: settings.inviteLetterLinks },
     { provide: EnvironmentTokens.azureRedirectUri, useValue: '' },
     { provide: EnvironmentTokens.receiptRetryWaitTime, useValue: settings.receiptRetryWaitTime },
   ];

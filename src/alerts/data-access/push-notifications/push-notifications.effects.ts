@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { untilSignedOut } from '@app/shared/util';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { catchError, map, of, switchMap } from 'rxjs';
 import * as PushNotificationsActions from './push-notifications.actions';
@@ -17,6 +18,7 @@ export class PushNotificationsEffects {
         this.pushNotificationsService.register(userId, requestData).pipe(
           map((mobileDeviceLink) => PushNotificationsActions.registerSuccessAction({ mobileDeviceLink })),
           catchError((error: unknown) => of(PushNotificationsActions.registerFailureAction({ error }))),
+          untilSignedOut(this.actions$),
         ),
       ),
     ),

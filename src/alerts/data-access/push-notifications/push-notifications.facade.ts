@@ -10,6 +10,7 @@ export class PushNotificationsFacade {
 
   readonly loading$ = this.store.select(PushNotificationsSelectors.getLoading);
   readonly error$ = this.store.select(PushNotificationsSelectors.getError);
+  readonly mobileDeviceLink$ = this.store.select(PushNotificationsSelectors.getMobileDeviceLink);
 
   register(userId: number, requestData: PushNotificationRegistration): void {
     this.store.dispatch(PushNotificationsActions.registerAction({ userId, requestData }));

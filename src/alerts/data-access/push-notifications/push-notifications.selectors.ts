@@ -10,4 +10,7 @@ export const getPushNotificationsState = createFeatureSelector<PushNotifications
 
 export const getLoading = createSelector(getPushNotificationsState, (state) => state.loading);
 export const getError = createSelector(getPushNotificationsState, (state) => state.error);
-export const getMobileDeviceLink = createSelector(getPushNotificationsState, (state) => state.mobileDeviceLink);
+export const getMobileDeviceLink = createSelector(
+  getPushNotificationsState,
+  (state) => state.mobileDeviceLink,
+);

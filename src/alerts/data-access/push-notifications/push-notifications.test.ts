@@ -1,18 +1,13 @@
-import { testEnvironment } from '@app/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { EnvironmentTokens, provideEnvironmentTokens } from '@app/shared/util';
-import { DEVICE_STORAGE, PLATFORM_INFO } from '@app/platform';
-import { signOutAction } from '@app/auth';
+import { FakeHttpAnswer, FakeNativeHttp } from '@app/platform/testing';
+import { signOutAction } from '@app/shared/util';
+import { RecordingToastr } from '@app/testing';
+import { TEST_GATEWAY, provideGatewayTesting, sent, settle } from '@app/testing/gateway-testing';
 import { EffectsModule } from '@ngrx/effects';
 import { Store, StoreModule } from '@ngrx/store';
-import { ToastrService } from 'ngx-toastr';
 import { firstValueFrom } from 'rxjs';
 import { LumenoDataAccessPushNotificationsModule } from './lumeno-data-access-push-notifications.module';
 import { PushNotificationsFacade } from './push-notifications.facade';
-import { getMobileDeviceLink } from './push-notifications.selectors';
 import { MobileDeviceType, PushNotificationRegistration } from './push-notifications.models';
 
 const registration: PushNotificationRegistration = {
@@ -21,76 +16,80 @@ const registration: PushNotificationRegistration = {
   mobileDeviceType: MobileDeviceType.Android,
 };
 
+const REGISTER = '/users/42/customer/pushnotifications/register';
+
 function setup() {
-  const toastr = { error: vi.fn(), warning: vi.fn(), success: vi.fn(), info: vi.fn() };
   TestBed.configureTestingModule({
     imports: [StoreModule.forRoot({}), EffectsModule.forRoot([]), LumenoDataAccessPushNotificationsModule],
-    providers: [
-      provideZonelessChangeDetection(),
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      ...provideEnvironmentTokens(testEnvironment),
-      { provide: PLATFORM_INFO, useValue: { isNative: () => true } },
-      { provide: DEVICE_STORAGE, useValue: { get: async () => null } },
-      { provide: ToastrService, useValue: toastr },
-    ],
+    providers: provideGatewayTesting(),
   });
   return {
     facade: TestBed.inject(PushNotificationsFacade),
     store: TestBed.inject(Store),
-    http: TestBed.inject(HttpTestingController),
-    gateway: TestBed.inject(EnvironmentTokens.domainUrl).replace(/\/$/, '') + '/GatewayWebapp/data/',
-    toastr,
+    http: TestBed.inject(FakeNativeHttp),
+    toasts: TestBed.inject(RecordingToastr),
   };
 }
 
-async function registerRequest(test: ReturnType<typeof setup>) {
+async function register(
+  test: ReturnType<typeof setup>,
+  answer: FakeHttpAnswer | (() => Promise<FakeHttpAnswer>),
+) {
+  test.http.respondOnce('POST', REGISTER, answer);
   test.facade.register(42, registration);
-  await new Promise((resolve) => setTimeout(resolve));
-  return test.http.expectOne(`${test.gateway}users/42/customer/pushnotifications/register`);
+  await settle();
 }
+
+const slice = async (test: ReturnType<typeof setup>) => ({
+  loading: await firstValueFrom(test.facade.loading$),
+  error: await firstValueFrom(test.facade.error$),
+  mobileDeviceLink: await firstValueFrom(test.facade.mobileDeviceLink$),
+});
 
 describe('push registration', () => {
   it('posts the registration as JSON for the signed-in user', async () => {
     const test = setup();
-    const request = await registerRequest(test);
-    expect(request.request.method).toBe('POST');
-    expect(request.request.headers.get('Content-Type')).toBe('application/json');
-    expect(request.request.body).toEqual(registration);
+    await register(test, { data: { id: 7 } });
+    const request = test.http.lastRequest();
+    expect(sent(request)).toEqual({ method: 'POST', url: `${TEST_GATEWAY}${REGISTER}`, body: registration });
+    expect(request?.headers['Content-Type']).toBe('application/json');
   });
 
   it.each([
-    {
-      name: 'succeeds',
-      settle: (r: Awaited<ReturnType<typeof registerRequest>>) => r.flush({ id: 7 }),
-      error: null,
-      link: { id: 7 },
-    },
+    { name: 'succeeds', answer: { data: { id: 7 } }, expected: { error: null, mobileDeviceLink: { id: 7 } } },
     {
       name: 'fails',
-      settle: (r: Awaited<ReturnType<typeof registerRequest>>) =>
-        r.flush('', { status: 500, statusText: 'Error' }),
-      error: expect.anything(),
-      link: null,
+      answer: { status: 500 },
+      expected: { error: expect.anything(), mobileDeviceLink: null },
     },
-  ])('shows nothing when the registration $name and records its answer or failure', async ({ settle, error, link }) => {
+  ])('shows nothing when the registration $name and records the outcome', async ({ answer, expected }) => {
     const test = setup();
-    settle(await registerRequest(test));
-    expect(await firstValueFrom(test.facade.loading$)).toBe(false);
-    expect(await firstValueFrom(test.facade.error$)).toEqual(error);
-    expect(await firstValueFrom(test.store.select(getMobileDeviceLink))).toEqual(link);
-    for (const kind of ['error', 'warning', 'success', 'info'] as const) {
-      expect(test.toastr[kind]).not.toHaveBeenCalled();
-    }
+    await register(test, answer);
+    expect(await slice(test)).toEqual({ loading: false, ...expected });
+    expect(test.toasts.shown).toEqual([]);
   });
 
   it('keeps the device link of the last registration when a later one fails, and forgets both on sign-out', async () => {
     const test = setup();
-    (await registerRequest(test)).flush({ id: 7 });
-    (await registerRequest(test)).flush('', { status: 500, statusText: 'Error' });
-    expect(await firstValueFrom(test.store.select(getMobileDeviceLink))).toEqual({ id: 7 });
+    await register(test, { data: { id: 7 } });
+    await register(test, { status: 500 });
+    expect(await slice(test)).toEqual({
+      loading: false,
+      error: expect.anything(),
+      mobileDeviceLink: { id: 7 },
+    });
     test.store.dispatch(signOutAction({ route: 'login', deviceId: null }));
-    expect(await firstValueFrom(test.facade.error$)).toBeNull();
-    expect(await firstValueFrom(test.store.select(getMobileDeviceLink))).toBeNull();
+    expect(await slice(test)).toEqual({ loading: false, error: null, mobileDeviceLink: null });
+  });
+
+  it('drops an answer that arrives after sign-out', async () => {
+    const test = setup();
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    await register(test, () => gate.then(() => ({ data: { id: 8 } })));
+    test.store.dispatch(signOutAction({ route: 'login', deviceId: null }));
+    release();
+    await settle();
+    expect(await slice(test)).toEqual({ loading: false, error: null, mobileDeviceLink: null });
   });
 });

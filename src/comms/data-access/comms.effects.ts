@@ -1,0 +1,35 @@
+import { Injectable, inject } from '@angular/core';
+import { untilSignedOut } from '@app/shared/util';
+import { Actions, createEffect, ofType } from '@ngrx/effects';
+import { ToastrService } from 'ngx-toastr';
+import { catchError, map, of, switchMap } from 'rxjs';
+import * as CommsActions from './comms.actions';
+import { CommsService } from './comms.service';
+
+export const CommsMessages = {
+  sendFailed: $localize`:@@messageSendError:Failed to send message. Please try again.`,
+};
+
+@Injectable()
+export class CommsEffects {
+  private readonly actions$ = inject(Actions);
+  private readonly toastr = inject(ToastrService);
+  private readonly commsService = inject(CommsService);
+
+  // A newer send replaces one still unanswered.
+  sendMessageRequest$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(CommsActions.sendMessage),
+      switchMap(({ messageSendRequest }) =>
+        this.commsService.sendMessageRequest(messageSendRequest).pipe(
+          map((messageSendResponse) => CommsActions.sendMessageSuccess({ messageSendResponse })),
+          catchError(() => {
+            this.toastr.error(CommsMessages.sendFailed);
+            return of(CommsActions.sendMessageFailure());
+          }),
+          untilSignedOut(this.actions$),
+        ),
+      ),
+    ),
+  );
+}
