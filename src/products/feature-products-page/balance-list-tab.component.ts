@@ -13,26 +13,28 @@ import { Purse, PyrOrganisationId } from '../data-access/products/products.model
   changeDetection: ChangeDetectionStrategy.OnPush,
   styleUrl: './product-cards.scss',
   template: `
-    <ion-content class="ion-padding">
-      <h1 class="cdk-visually-hidden">Balances</h1>
-      @if (loading() === true) {
-        <mat-spinner class="tab-spinner" diameter="48" aria-label="Loading balances" />
-      } @else if (loading() === false) {
-        @if (purses().length === 0) {
-          <h2 class="none-available" i18n="@@balancesListNoneAvailable">
-            There are no balances currently available. Please try again later.
-          </h2>
-        }
-        <div class="card-grid">
-          @for (purse of purses(); track purse) {
-            <varnel-balance-list-item
-              [purse]="purse"
-              [selectedAccount]="selectedAccount()"
-              [pyrIds]="pyrIds()"
-            />
+    <ion-content>
+      <div class="tab-body">
+        <h1 class="cdk-visually-hidden">Balances</h1>
+        @if (loading() === true) {
+          <mat-spinner class="tab-spinner" diameter="48" aria-label="Loading balances" />
+        } @else if (loading() === false) {
+          @if (purses().length === 0) {
+            <h2 class="none-available" i18n="@@balancesListNoneAvailable">
+              There are no balances currently available. Please try again later.
+            </h2>
           }
-        </div>
-      }
+          <div class="card-grid">
+            @for (purse of purses(); track purse) {
+              <varnel-balance-list-item
+                [purse]="purse"
+                [selectedAccount]="selectedAccount()"
+                [pyrIds]="pyrIds()"
+              />
+            }
+          </div>
+        }
+      </div>
     </ion-content>
   `,
 })

@@ -13,22 +13,24 @@ import { Product } from '../data-access/products/products.models';
   changeDetection: ChangeDetectionStrategy.OnPush,
   styleUrl: './product-cards.scss',
   template: `
-    <ion-content class="ion-padding">
-      <h1 class="cdk-visually-hidden">Products</h1>
-      @if (loading() === true) {
-        <mat-spinner class="tab-spinner" diameter="48" aria-label="Loading products" />
-      } @else if (loading() === false) {
-        @if (products().length === 0) {
-          <h2 class="none-available" i18n="@@productListNoneAvailable">
-            There are no products currently available. Please try again later.
-          </h2>
-        }
-        <div class="card-grid">
-          @for (product of products(); track product) {
-            <varnel-product-list-item [product]="product" [selectedAccount]="selectedAccount()" />
+    <ion-content>
+      <div class="tab-body">
+        <h1 class="cdk-visually-hidden">Products</h1>
+        @if (loading() === true) {
+          <mat-spinner class="tab-spinner" diameter="48" aria-label="Loading products" />
+        } @else if (loading() === false) {
+          @if (products().length === 0) {
+            <h2 class="none-available" i18n="@@productListNoneAvailable">
+              There are no products currently available. Please try again later.
+            </h2>
           }
-        </div>
-      }
+          <div class="card-grid">
+            @for (product of products(); track product) {
+              <varnel-product-list-item [product]="product" [selectedAccount]="selectedAccount()" />
+            }
+          </div>
+        }
+      </div>
     </ion-content>
   `,
 })

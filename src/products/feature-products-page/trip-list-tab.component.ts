@@ -18,26 +18,28 @@ export function hasTrips(groups: ItemGroup<Trip>[] | null | undefined): boolean 
   changeDetection: ChangeDetectionStrategy.OnPush,
   styleUrl: './product-cards.scss',
   template: `
-    <ion-content class="ion-padding">
-      <h1 class="cdk-visually-hidden">Trips and events</h1>
-      @if (loading() === true) {
-        <mat-spinner class="tab-spinner" diameter="48" aria-label="Loading trips" />
-      } @else if (loading() === false) {
-        @if (!tripsAvailable()) {
-          <h2 class="none-available" i18n="@@tripListNoneAvailable">
-            There are no trips currently available. Please try again later.
-          </h2>
-        }
-        @if (selectedAccount(); as account) {
-          @for (group of trips(); track $index) {
-            <div class="card-grid">
-              @for (trip of group?.itemDetails ?? []; track trip) {
-                <varnel-trip-list-item [trip]="trip" [selectedAccount]="account" />
-              }
-            </div>
+    <ion-content>
+      <div class="tab-body">
+        <h1 class="cdk-visually-hidden">Trips and events</h1>
+        @if (loading() === true) {
+          <mat-spinner class="tab-spinner" diameter="48" aria-label="Loading trips" />
+        } @else if (loading() === false) {
+          @if (!tripsAvailable()) {
+            <h2 class="none-available" i18n="@@tripListNoneAvailable">
+              There are no trips currently available. Please try again later.
+            </h2>
+          }
+          @if (selectedAccount(); as account) {
+            @for (group of trips(); track $index) {
+              <div class="card-grid">
+                @for (trip of group?.itemDetails ?? []; track trip) {
+                  <varnel-trip-list-item [trip]="trip" [selectedAccount]="account" />
+                }
+              </div>
+            }
           }
         }
-      }
+      </div>
     </ion-content>
   `,
 })

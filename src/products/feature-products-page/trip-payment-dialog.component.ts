@@ -4,7 +4,7 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 import { cleanseAndConvertToPence, cleanseAndReformat } from '@app/shared/util';
 import { amountInPenceValidator, hasDigitValidator } from './amount-field';
-import { combineLatest, filter, skip, take } from 'rxjs';
+import { filter, skip, take } from 'rxjs';
 import { formatPence, poundsFormatter } from './display-format';
 import { BasketFacade } from '../data-access/basket/basket.facade';
 import { Trip } from '../data-access/products/products.models';
@@ -25,7 +25,7 @@ export interface TripPaymentDialogData {
   template: `
     <h2 mat-dialog-title>{{ dialogData.trip.name }}</h2>
     <mat-dialog-content>
-      <p class="left-to-pay">
+      <p class="left-to-pay card-line">
         <span i18n="@@tripPaymentDialogLeftToPay">Left to pay:</span>
         <strong>{{ leftToPayText }}</strong>
       </p>
@@ -106,10 +106,10 @@ export class TripPaymentDialogComponent {
     if (this.formGroup.invalid || !(pence > 0)) {
       return;
     }
-    combineLatest([this.basketFacade.loading$, this.basketFacade.error$])
+    this.basketFacade.loadingAndError$
       .pipe(
         skip(1),
-        filter(([loading, error]) => !loading && !error),
+        filter(({ loading, error }) => !loading && !error),
         take(1),
         takeUntilDestroyed(this.destroyRef),
       )
