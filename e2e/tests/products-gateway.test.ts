@@ -145,11 +145,13 @@ describe('purses, trips and products of a pupil', () => {
     expect(products[4161]).toMatchObject({ lowStock: true });
     expect(products[4162]).toMatchObject({ outOfStock: true });
     expect(products[4163]).toMatchObject({ priceRequired: true });
-    expect(products[4164].modifiers).toMatchObject([
-      { name: 'Small', outOfStock: true },
-      { name: 'Medium', lowStock: true, outOfStock: false },
-      { name: 'Large', lowStock: false, outOfStock: false },
-    ]);
+    expect(products[4164]).toMatchObject({
+      modifiers: [
+        { name: 'Small', outOfStock: true },
+        { name: 'Medium', lowStock: true, outOfStock: false },
+        { name: 'Large', lowStock: false, outOfStock: false },
+      ],
+    });
   });
 
   it.each([
