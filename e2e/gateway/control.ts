@@ -2,6 +2,7 @@ import { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { badRequest, errorBody, isServiceCall, notFound, setPendingErrorMessage } from './http';
+import { dietaryControlRoutes } from './routes/dietary';
 import { paymentPlanControlRoutes } from './routes/payment-plans';
 import { findParent } from './session';
 import { addFault, Fault, FaultRule, GatewayState, LoggedRequest, now, pathMatcher, resetState, Scenario, StateOptions, takeFault } from './state';
@@ -136,5 +137,6 @@ export function controlRoutes(app: FastifyInstance, state: GatewayState, options
     return { token };
   });
 
+  dietaryControlRoutes(app, state);
   paymentPlanControlRoutes(app, state);
 }

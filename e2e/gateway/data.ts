@@ -1,5 +1,7 @@
+import { createDietarySeed, DietarySeed, NUT_ALLERGY } from './seed/dietary';
 import { CalendarSeed, calendarSeed } from './seed/calendar';
 import { ProductsSeed, productsSeed } from './seed/products';
+import { FormsSeed, formsSeed } from './seed/forms';
 
 /**
  * The demo data the stand-in answers from. `createSeed()` builds a fresh, mutable copy each time,
@@ -186,12 +188,15 @@ export interface SeedData {
   files: Record<string, Buffer>;
   alerts: AlertRecord[];
   pushRegistrations: { userID: number; deviceName: string; token: string; mobileDeviceType: string }[];
+  dietary: DietarySeed;
   /** Saved cards, payments and receipts, payment plans and monthly-billing purses. */
   payments: PaymentsSeed;
   /** Meal calendars of the demo purses and the orders placed on them. */
   calendar: CalendarSeed;
   /** What purses, trips and products offer, trip payments and places, refunds and payment requests. */
   products: ProductsSeed;
+  /** Trip forms with their submissions, and parents' evening meetings with their grids. */
+  forms: FormsSeed;
   /** Next ids handed out for new records. */
   nextId: number;
 }
@@ -306,7 +311,7 @@ export function createSeed(): SeedData {
       pupil(3001, 101, 'Alfie', 'Carter', {
         dietaryRequirements: 'Nut allergy',
         hasNoDietaryRequirements: false,
-        accountDietaryRequirements: [{ catererDietaryRequirementId: 12, otherDietaryRequirements: null }],
+        accountDietaryRequirements: [{ catererDietaryRequirementId: NUT_ALLERGY, otherDietaryRequirements: null }],
         caterersWithSafeMenuAvailable: [501],
       }),
       pupil(3002, 202, 'Bella', 'Carter'),
@@ -429,9 +434,11 @@ export function createSeed(): SeedData {
       { alertMessageId: 603, userID: 1001, messageTitle: 'Payment received', messageContent: '<p>Thank you for your payment.</p>', dateAndTimeCreated: [2025, 1, 2, 10, 30, 0, 0], messageStatus: 2 },
     ],
     pushRegistrations: [],
+    dietary: createDietarySeed(),
     payments: createPaymentsSeed(),
     calendar: calendarSeed(),
     products,
+    forms: formsSeed(),
     nextId: 10_000,
   };
   seed.items.push(...products.items);

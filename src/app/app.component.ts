@@ -12,6 +12,7 @@ import { Router } from '@angular/router';
 import { PushNotificationsFacade } from '@app/alerts';
 import { AuthFacade, AuthService } from '@app/auth';
 import { BACK_BUTTON, DEVICE_INFO, PLATFORM_INFO, PUSH_NOTIFICATIONS } from '@app/platform';
+import { loadSideMenu } from '@app/shell';
 import { registerForPushNotifications, skipNoHistoryEntries, takeOverBackButton } from './app-shell';
 import { EnvironmentTokens } from '@app/shared/util';
 
@@ -54,14 +55,17 @@ export class AppComponent implements OnInit {
   constructor() {
     this.destroyRef.onDestroy(() => (this.destroyed = true));
     this.destroyRef.onDestroy(skipNoHistoryEntries(inject(PlatformLocation), this.location));
-    void this.platform.ready().then(() => this.onPlatformReady());
+    this.platform
+      .ready()
+      .then(() => this.onPlatformReady())
+      .catch((error: unknown) => console.error('Could not set up the device facilities', error));
   }
 
   ngOnInit(): void {
-    void import('@app/shell').then(
-      ({ LumenoSidebarComponent }) => {
+    loadSideMenu().then(
+      (sideMenu) => {
         if (!this.destroyed) {
-          this.sideMenu.createComponent(LumenoSidebarComponent);
+          this.sideMenu.createComponent(sideMenu);
         }
       },
       (error: unknown) => console.error('Could not load the side menu', error),

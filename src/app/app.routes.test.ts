@@ -17,11 +17,10 @@ import {
   Routes,
 } from '@angular/router';
 import { AuthGuard, FeatureEnabledGuard, FeatureEnabledRouteData, HasLinkedAccountsGuard } from '@app/auth';
-// The layout loads lazily with the signed-in pages, so the shell's index does not export it.
-import { LoadingPageComponent } from '../shell/loading-page/loading-page.component';
-import { MainLayoutComponent } from '../shell/main-layout/main-layout.component';
-import { MainLayoutModule } from '../shell/main-layout/main-layout.module';
 import { appRoutes } from './app.routes';
+
+// The shell exports only its loaders; its layout, loading page and module are known by name here.
+const nameOf = (type: Type<unknown> | undefined) => type?.name.replace(/^_+/, '');
 
 @Component({
   selector: 'varnel-shell-stub',
@@ -48,11 +47,11 @@ class PageStubComponent {}
 function withStubbedScreens(routes: Routes, loaded: string[]): Routes {
   return routes.map((route): Route => {
     const copy: Route = { ...route };
-    if (route.component === MainLayoutComponent) {
+    if (nameOf(route.component) === 'MainLayoutComponent') {
       copy.component = ShellStubComponent;
       copy.data = { ...route.data, shell: true };
     }
-    if (route.component === LoadingPageComponent) {
+    if (nameOf(route.component) === 'LoadingPageComponent') {
       copy.component = PageStubComponent;
       copy.data = { ...route.data, page: 'LoadingPageComponent' };
     }
@@ -63,8 +62,8 @@ function withStubbedScreens(routes: Routes, loaded: string[]): Routes {
     if (load) {
       copy.loadChildren = async () => {
         const feature = (await load()) as Type<unknown>;
-        loaded.push(feature.name.replace(/^_+/, ''));
-        if (feature === MainLayoutModule) {
+        loaded.push(nameOf(feature) ?? '');
+        if (nameOf(feature) === 'MainLayoutModule') {
           const layout = createNgModule(feature, TestBed.inject(EnvironmentInjector));
           return withStubbedScreens(layout.injector.get(ROUTES).flat(), loaded);
         }
@@ -73,7 +72,7 @@ function withStubbedScreens(routes: Routes, loaded: string[]): Routes {
             path: '',
             pathMatch: 'full',
             component: PageStubComponent,
-            data: { page: feature.name.replace(/^_+/, '') },
+            data: { page: nameOf(feature) },
           },
         ];
       };
@@ -134,7 +133,8 @@ async function open(address: string) {
   return { url: router.url, page: route.data['page'] as string | undefined, shell };
 }
 
-describe('root routes', () => {
+// Each page's first visit imports its real module, which takes seconds on a busy machine.
+describe('root routes', { timeout: 20_000 }, () => {
   it.each([
     ['', '/login', 'LumenoLoginFeatureLoginModule', false],
     ['/login?returnUrl=%2Fbasket', '/login?returnUrl=%2Fbasket', 'LumenoLoginFeatureLoginModule', false],

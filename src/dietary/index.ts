@@ -1,4 +1,9 @@
+// What the root module and other features reach. It stays small: the root module loads it at
+// start. The gateway calls, effects and the other dietary stores are reached through
+// '@app/dietary/data-access', and the wizard through '@app/dietary/wizard'.
 export { CatererSystemSettings } from '@app/shared/util';
+export * from './data-access/dietary-approval.models';
+export * from './data-access/account-dietary-approvals.actions';
 export {
   DATA_ACCESS_ACCOUNT_DIETARY_APPROVALS_FEATURE_KEY,
   initialState as accountDietaryApprovalsInitialState,
@@ -8,5 +13,6 @@ export type {
   AccountDietaryApprovalsState,
   AccountDietaryApprovalsPartialState,
 } from './data-access/account-dietary-approvals.reducer';
-export { AccountDietaryApprovalsEffects } from './data-access/account-dietary-approvals.effects';
+export * from './data-access/account-dietary-approvals.selectors';
+export { AccountDietaryApprovalsFacade } from './data-access/account-dietary-approvals.facade';
 export { DataAccessAccountDietaryApprovalsModule } from './data-access/data-access-account-dietary-approvals.module';

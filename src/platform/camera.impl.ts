@@ -11,6 +11,8 @@ export class NativeCamera implements Camera {
       quality: options.quality,
       allowEditing: options.allowEditing,
       resultType: CameraResultType.Base64,
+      // Nothing the parent takes for the app is left in the device's gallery.
+      saveToGallery: false,
     });
     if (!photo.base64String) {
       throw new Error('The camera returned no picture');

@@ -1,4 +1,3 @@
-// The main layout, the menubar and the account selection load with the signed-in pages (the root
-// routes load main-layout/main-layout.module), so they are deliberately not exported here.
-export { LumenoFeatureSidebarModule } from './sidebar/lumeno-feature-sidebar.module';
-export { LumenoSidebarComponent } from './sidebar/lumeno-sidebar.component';
+// The main layout, the menubar and the account selection load with the signed-in pages (through
+// routes.ts), and the side menu once the app has started: the shell exports only its loader.
+export const loadSideMenu = () => import('./sidebar/side-menu').then((m) => m.LumenoSidebarComponent);

@@ -3,8 +3,10 @@ import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { EnvironmentProviders, Provider, provideZonelessChangeDetection } from '@angular/core';
 import { provideAuthInterceptorNative } from '@app/auth';
 import { providePlatformFakes } from '@app/platform/testing';
+import { LazyDialog } from '@app/shared/ui/lazy-dialog';
 import { EnvironmentSettings, UserType, provideEnvironmentTokens } from '@app/shared/util';
 import { ToastrService } from 'ngx-toastr';
+import { EMPTY } from 'rxjs';
 import { RecordingToastr } from './recording-toastr';
 import { testEnvironment } from './test-environment';
 
@@ -26,6 +28,8 @@ export function provideGatewayTesting(
     provideEnvironmentTokens({ ...testEnvironment, ...settings }),
     RecordingToastr,
     { provide: ToastrService, useExisting: RecordingToastr },
+    // The interceptor's update dialog never opens in a store test.
+    { provide: LazyDialog, useValue: { open: () => EMPTY } },
   ];
 }
 

@@ -65,9 +65,12 @@ export function fileRoutes(app: FastifyInstance, state: GatewayState): void {
     (request) => {
       const parent = requireParent(state, request);
       const siteId = wholeNumber(params(request).siteId, 'siteId');
-      wholeNumber(params(request).meetingId, 'meetingId');
+      const meetingId = wholeNumber(params(request).meetingId, 'meetingId');
       const membership = membershipAt(state, parent, siteId);
       if (membership.siteUserID !== wholeNumber(params(request).siteUserId, 'siteUserId')) throw forbidden();
+      const meeting = state.data.forms.meetings.find((m) => m.parentsEveningMeetingId === meetingId && m.siteID === siteId);
+      if (!meeting) throw notFound('No such meeting');
+      if (!meeting.userIDs.includes(parent.userID)) throw forbidden();
       return fileAnswer(pdfFile(`Parents' evening schedule: ${parent.firstName} ${parent.lastName}`));
     },
   );

@@ -4,13 +4,16 @@ import { accountRoutes } from './account';
 import { alertRoutes } from './alerts';
 import { authRoutes } from './auth';
 import { basketRoutes } from './basket';
+import { dietaryRoutes } from './dietary';
 import { calendarRoutes } from './calendar';
 import { fileRoutes } from './files';
+import { formRoutes } from './forms';
 import { linkingRoutes } from './linking';
 import { monthlyBillingRoutes } from './monthly-billing';
 import { paymentPlanRoutes } from './payment-plans';
 import { paymentRoutes } from './payments';
 import { productsRoutes } from './products';
+import { parentsEveningRoutes } from './parents-evening';
 import { settingsRoutes } from './settings';
 
 /** Every gateway and payment-plan call the stand-in answers, by area. */
@@ -26,5 +29,8 @@ export const routeGroups: ((app: FastifyInstance, state: GatewayState) => void)[
   paymentRoutes,
   paymentPlanRoutes,
   alertRoutes,
+  dietaryRoutes,
   calendarRoutes,
+  formRoutes,
+  parentsEveningRoutes,
 ];

@@ -54,6 +54,13 @@ describe('development inspector sanitisers', () => {
       AuthActions.resetPasswordAction({ resetCode: 'R-1', userInfoUpdate: { username: 'u', password: 'p' } }),
       { resetCode: '***' },
     ],
+    [
+      {
+        type: '[Uploads] Save',
+        request: { evidence: [{ fileUploadPresentation: { fileName: 'letter.pdf', fileContents: 'JVBERi0=', fileSize: 5 } }] },
+      },
+      { request: { evidence: [{ fileUploadPresentation: { fileName: 'letter.pdf', fileContents: '***', fileSize: 5 } }] } },
+    ],
   ])('masks the secrets of %j', (action, expected) => {
     const shown = authActionSanitizer(action);
     expect(shown).toMatchObject({ type: action.type, ...expected });

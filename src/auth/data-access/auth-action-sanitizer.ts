@@ -1,7 +1,10 @@
 import { Action } from '@ngrx/store';
 
-/** Members whose text values are secrets: passwords, tokens, authorization values and codes, payment nonces. */
-const SECRET_MEMBER = /password|token|secret|authori[sz]ation|resetcode|nonce|cvv|cvc/i;
+/**
+ * Members whose text values are secrets: passwords, tokens, authorization values and codes, payment
+ * nonces, and the contents of files a parent uploads (a pupil's photo and medical evidence).
+ */
+const SECRET_MEMBER = /password|token|secret|authori[sz]ation|resetcode|nonce|cvv|cvc|filecontents/i;
 
 /** Members masked whole, whatever they hold: card payment tokens, wallet answers, merchant sessions. */
 const SECRET_RECORD = /paymenttoken|googlepaytoken|merchantsession/i;

@@ -1,8 +1,10 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, viewChild } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { Subscription, combineLatest, filter } from 'rxjs';
 import { AuthFacade, JoinedAccountData } from '@app/auth';
 import { FileHandlingFacade, FileListComponent } from '@app/files';
+import { CalendarDietaryApprovalComponent } from './calendar-dietary-approval.component';
 
 /** The meal-ordering calendar of one purse of one pupil. */
 @Component({
@@ -12,6 +14,7 @@ import { FileHandlingFacade, FileListComponent } from '@app/files';
   template: `
     <ion-content class="ion-padding">
       <h1>Calendar</h1>
+      <varnel-calendar-dietary-approval [purseId]="routePurseId()" />
       <section class="calendar-attachments">
         <h2>{{ attachmentsTitle }}</h2>
         <varnel-file-list />
@@ -24,6 +27,9 @@ export class CalendarViewComponent implements OnInit, OnDestroy {
   private readonly authFacade = inject(AuthFacade);
   private readonly fileHandlingFacade = inject(FileHandlingFacade);
   private readonly fileList = viewChild(FileListComponent);
+  private readonly dietaryApproval = viewChild(CalendarDietaryApprovalComponent);
+  private readonly params = toSignal(this.route.paramMap);
+  protected readonly routePurseId = () => Number(this.params()?.get('itemId'));
 
   protected readonly attachmentsTitle = $localize`:@@calendarAttachmentsTitle:Attachments`;
   private subscription: Subscription | null = null;
@@ -34,6 +40,7 @@ export class CalendarViewComponent implements OnInit, OnDestroy {
 
   ionViewWillEnter(): void {
     this.fileList()?.ionViewWillEnter();
+    this.dietaryApproval()?.viewWillEnter();
     if (this.subscription) {
       return;
     }
@@ -60,6 +67,7 @@ export class CalendarViewComponent implements OnInit, OnDestroy {
 
   ionViewWillLeave(): void {
     this.fileList()?.ionViewWillLeave();
+    this.dietaryApproval()?.viewWillLeave();
     this.subscription?.unsubscribe();
     this.subscription = null;
   }

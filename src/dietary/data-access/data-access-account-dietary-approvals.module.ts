@@ -1,17 +1,17 @@
 import { NgModule } from '@angular/core';
-import { EffectsModule } from '@ngrx/effects';
 import { StoreModule } from '@ngrx/store';
-import { AccountDietaryApprovalsEffects } from './account-dietary-approvals.effects';
 import {
   DATA_ACCESS_ACCOUNT_DIETARY_APPROVALS_FEATURE_KEY,
   reducer,
 } from './account-dietary-approvals.reducer';
 
-/** Registers the account dietary-approvals slice and its effects once, for the whole app. */
+/**
+ * Registers the account dietary-approvals slice once, for the whole app, so that it lives (and
+ * resets at sign-out) whatever page is open. Its effects, with the gateway calls and their date
+ * reading, come with the dietary screens (`AccountDietaryApprovalsEffectsModule`), which keeps
+ * them out of the first page load.
+ */
 @NgModule({
-  imports: [
-    StoreModule.forFeature(DATA_ACCESS_ACCOUNT_DIETARY_APPROVALS_FEATURE_KEY, reducer),
-    EffectsModule.forFeature([AccountDietaryApprovalsEffects]),
-  ],
+  imports: [StoreModule.forFeature(DATA_ACCESS_ACCOUNT_DIETARY_APPROVALS_FEATURE_KEY, reducer)],
 })
 export class DataAccessAccountDietaryApprovalsModule {}

@@ -11,6 +11,7 @@ import {
   localDateArrayToDate,
   parseDateWithTimezone,
   parseLocalDateString,
+  toPointInTime,
 } from './dates';
 
 const originalZone = process.env['TZ'];
@@ -111,6 +112,32 @@ describe.each(['Europe/London', 'America/New_York', 'Asia/Tokyo'])('date helpers
     expect(parseLocalDateString(text)).toEqual(
       expected ? new Date(expected[0], expected[1], expected[2]) : null,
     );
+  });
+
+  // Expected dates are local [year, month 0-11, day, h, m] built inside the test's zone, or an instant.
+  it.each<[string, unknown, number[] | string | null]>([
+    ['a date alone', '2024-03-14', [2024, 2, 14, 0, 0]],
+    ['a local date and time text', '2024-03-14T16:20:00', [2024, 2, 14, 16, 20]],
+    ['a date array', [2025, 3, 7], [2025, 2, 7, 12, 0]],
+    ['a date and time array', [2025, 3, 7, 18, 30, 0, 0], [2025, 2, 7, 18, 30]],
+    ['a UTC text', '2024-03-14T09:00:00Z', '2024-03-14T09:00:00.000Z'],
+    ['milliseconds', Date.UTC(2024, 2, 14, 9), '2024-03-14T09:00:00.000Z'],
+    ['a text that names no date', 'soon', null],
+    ['an impossible date', '2024-02-30', null],
+    ['an empty text', '', null],
+    ['an array of texts', ['2024', '3', '14'], null],
+    ['nothing', null, null],
+    ['a boolean', true, null],
+  ])('reads %s as a point in time', (_case, value, expected) => {
+    const read = toPointInTime(value);
+    if (expected === null) {
+      expect(read).toBeNull();
+    } else if (typeof expected === 'string') {
+      expect(read?.toISOString()).toBe(expected);
+    } else {
+      const [y, mo, d, h, mi] = expected;
+      expect(read).toEqual(new Date(y, mo, d, h, mi, 0, 0));
+    }
   });
 
   it('round-trips a date array through local time', () => {

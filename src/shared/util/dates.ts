@@ -181,3 +181,34 @@ function parseZoned(text: string): Date | null {
 function parseLocal(text: string): Date | null {
   return validOrNull(parse(text, LOCAL_TEXT_FORMAT, new Date()));
 }
+
+/**
+ * A point in time from a date in any form the gateway sends: a date array (local time), a count
+ * of milliseconds since the epoch, or a text. A text naming a date alone ("2024-03-14") is local
+ * midnight of that day in every time zone; other texts go to the standard date parser. Null for
+ * anything that names no valid time.
+ */
+export function toPointInTime(value: unknown): Date | null {
+  if (value instanceof Date) {
+    return validOrNull(new Date(value.getTime()));
+  }
+  if (typeof value === 'number') {
+    return Number.isFinite(value) ? validOrNull(new Date(value)) : null;
+  }
+  if (Array.isArray(value)) {
+    return value.every((part) => typeof part === 'number') ? localDateArrayToDate(value) : null;
+  }
+  if (typeof value !== 'string' || value.trim() === '') {
+    return null;
+  }
+  const text = value.trim();
+  const dateAlone = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (dateAlone) {
+    const [year, month, day] = dateAlone.slice(1).map(Number);
+    const date = new Date(year, month - 1, day);
+    return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day
+      ? date
+      : null;
+  }
+  return validOrNull(new Date(text));
+}

@@ -1,6 +1,6 @@
 import { DestroyRef, Directive, inject, signal, WritableSignal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { combineLatest, EMPTY, Observable } from 'rxjs';
+import { combineLatest, Observable, of } from 'rxjs';
 import { catchError, distinctUntilChanged, filter, map, mergeMap, take, tap } from 'rxjs/operators';
 import { EnvironmentTokens } from '@app/shared/util';
 import { AuthFacade, AuthService, JoinedAccountData, SiteUserData } from '@app/auth';
@@ -92,14 +92,13 @@ export abstract class LumenoMenuBase {
     return [...this.recordGiftAid().values()].some((on) => on);
   }
 
-  /** Asks the parents' evening toggle; an answer sets the flag, a failed or unreadable one leaves it. */
+  /** Asks the parents' evening toggle; a failed or unreadable answer counts as off. */
   checkParentsEveningFeatureEnabled(): Observable<boolean> {
     return this.authService.isFeatureAvailableForSites(FeatureRelease.PARENTS_EVENING_UNIFIED).pipe(
       take(1),
-      map(featureOnForAllSites),
-      filter(present),
+      map((answer) => featureOnForAllSites(answer) ?? false),
+      catchError(() => of(false)),
       tap((available) => this.isParentsEveAvailable.set(available)),
-      catchError(() => EMPTY),
     );
   }
 

@@ -301,18 +301,26 @@ describe('LumenoMenubarComponent', () => {
       expect(bar.element.querySelectorAll('.parents-evening-site').length).toBe(entry === 'site' ? 1 : 0);
     });
 
-    it('keeps the last answer when a request fails or cannot be read, and asks again on each list', async () => {
+    it.each([
+      { way: 'fails', answer: (bar: Awaited<ReturnType<typeof createMenubar>>) => bar.authService.failToggle() },
+      {
+        way: 'cannot be read',
+        answer: (bar: Awaited<ReturnType<typeof createMenubar>>) => bar.authService.answerToggle('not a map'),
+      },
+    ])('turns the toggle off when a later request $way, asking again on each list', async ({ answer }) => {
       const bar = await createMenubar();
       bar.auth.signIn([account(1, 11)]);
       bar.authService.answerToggle({ 1: true });
+      await bar.settle();
+      expect(bar.element.querySelector('.parents-evening-app')).not.toBeNull();
+
       bar.auth.joinedAccountData$.next([account(1, 11), account(2, 21)]);
-      bar.authService.failToggle();
-      bar.auth.joinedAccountData$.next([account(2, 21)]);
-      bar.authService.answerToggle('not a map');
+      answer(bar);
       await bar.settle();
 
-      expect(bar.authService.isFeatureAvailableForSites).toHaveBeenCalledTimes(3);
-      expect(bar.element.querySelector('.parents-evening-app')).not.toBeNull();
+      expect(bar.authService.isFeatureAvailableForSites).toHaveBeenCalledTimes(2);
+      expect(bar.element.querySelector('.parents-evening-app')).toBeNull();
+      expect(bar.element.querySelector('.parents-evening-site')).not.toBeNull();
     });
 
     it('hides the web-site entry until the product site is known', async () => {
