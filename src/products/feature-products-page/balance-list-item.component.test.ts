@@ -1,4 +1,4 @@
-import { MatDialog } from '@angular/material/dialog';
+import { LazyDialog } from '@app/shared/ui/lazy-dialog';
 import { messagesUnder } from '@app/testing/page-testing';
 import { of } from 'rxjs';
 import { addPurseTopUpAction } from '../data-access/basket/basket.actions';
@@ -18,8 +18,8 @@ import {
 import { RequestRefundDialogComponent } from './request-refund-dialog.component';
 
 async function showCard(purse: Purse, closeWith?: unknown) {
-  const open = vi.fn(() => ({ afterClosed: () => of(closeWith) }));
-  configureProductsPage({ providers: [{ provide: MatDialog, useValue: { open } }] });
+  const open = vi.fn(() => of(closeWith));
+  configureProductsPage({ providers: [{ provide: LazyDialog, useValue: { open } }] });
   const card = await render(BalanceListItemComponent, { purse, selectedAccount: PUPIL, pyrIds: [7001] });
   return { card, open };
 }
@@ -121,8 +121,10 @@ describe('BalanceListItemComponent', () => {
 
     buttonNamed(card.element, 'Request Refund').click();
 
+    const [[load]] = open.mock.calls as unknown as [[() => Promise<unknown>]];
+    await expect(load()).resolves.toBe(RequestRefundDialogComponent);
     expect(open).toHaveBeenCalledWith(
-      RequestRefundDialogComponent,
+      load,
       expect.objectContaining({
         data: purse,
         hasBackdrop: true,

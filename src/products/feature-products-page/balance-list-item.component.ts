@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, Input } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { MatDialog } from '@angular/material/dialog';
 import { JoinedAccountData } from '@app/auth';
+import { LazyDialog } from '@app/shared/ui/lazy-dialog';
 import { cleanseAndConvertToPence, cleanseAndReformat } from '@app/shared/util';
 import { amountInPenceValidator, hasDigitValidator } from './amount-field';
 import { addIcons } from 'ionicons';
@@ -11,10 +11,12 @@ import { formatPence, poundsFormatter } from './display-format';
 import { BasketFacade } from '../data-access/basket/basket.facade';
 import { ProductsFacade } from '../data-access/products/products.facade';
 import { Purse, PyrOrganisationId } from '../data-access/products/products.models';
-import { RequestRefundDialogComponent } from './request-refund-dialog.component';
 import { dateText } from './display-format';
 
 export const AMOUNT_FIELD = 'amount';
+
+export const loadRefundDialog = () =>
+  import('./request-refund-dialog.component').then((m) => m.RequestRefundDialogComponent);
 
 /** The calendar button's text from the purse's flags; none when the purse offers no calendar. */
 export function calendarButtonText(
@@ -45,7 +47,7 @@ export function calendarButtonText(
 export class BalanceListItemComponent {
   private readonly basketFacade = inject(BasketFacade);
   private readonly productsFacade = inject(ProductsFacade);
-  private readonly dialog = inject(MatDialog);
+  private readonly dialog = inject(LazyDialog);
   private readonly destroyRef = inject(DestroyRef);
 
   @Input({ required: true }) purse!: Purse;
@@ -111,14 +113,13 @@ export class BalanceListItemComponent {
     const purse = this.purse;
     const pyrIds = this.pyrIds;
     this.dialog
-      .open<RequestRefundDialogComponent, Purse, number>(RequestRefundDialogComponent, {
+      .open<number, Purse>(loadRefundDialog, {
         data: purse,
         hasBackdrop: true,
         closeOnNavigation: true,
         panelClass: 'request-refund-dialog',
         maxWidth: '100vw',
       })
-      .afterClosed()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((amount) => {
         if (!account || typeof amount !== 'number' || !(amount > 0)) {

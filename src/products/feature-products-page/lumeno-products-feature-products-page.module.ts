@@ -2,7 +2,6 @@ import { NgTemplateOutlet } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
-import { MatDialogModule } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
@@ -18,19 +17,15 @@ import { PaymentHistoryComponent } from './payment-history.component';
 import { ProductListItemComponent } from './product-list-item.component';
 import { ProductListTabComponent } from './product-list-tab.component';
 import { ProductsPageComponent } from './products-page.component';
-import { RequestRefundDialogComponent } from './request-refund-dialog.component';
 import { TripListItemComponent } from './trip-list-item.component';
 import { TripListTabComponent } from './trip-list-tab.component';
-import { TripPaymentDialogComponent } from './trip-payment-dialog.component';
 
 export const PRODUCTS_PAGE_DECLARATIONS = [
   ProductsPageComponent,
   BalanceListTabComponent,
   BalanceListItemComponent,
-  RequestRefundDialogComponent,
   TripListTabComponent,
   TripListItemComponent,
-  TripPaymentDialogComponent,
   ProductListTabComponent,
   ProductListItemComponent,
   PaymentHistoryComponent,
@@ -41,7 +36,6 @@ export const PRODUCTS_PAGE_IMPORTS = [
   ReactiveFormsModule,
   RouterLink,
   MatButtonModule,
-  MatDialogModule,
   MatFormFieldModule,
   MatInputModule,
   MatProgressSpinnerModule,
@@ -56,8 +50,8 @@ export const PRODUCTS_PAGE_IMPORTS = [
 ];
 
 /**
- * The products page with its three tabs, their cards and the refund and trip payment dialogs, and
- * the placeholder under "products/payment-history". The trips store comes with it, so it stands
+ * The products page with its three tabs and their cards (the refund and trip payment dialogs load
+ * when first opened), and the placeholder under "products/payment-history". The trips store comes with it, so it stands
  * before any trip card is shown.
  */
 @NgModule({

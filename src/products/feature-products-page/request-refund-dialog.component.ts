@@ -1,6 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { MatButtonModule } from '@angular/material/button';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatInputModule } from '@angular/material/input';
+import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
+import { IonIcon } from '@ionic/angular';
 import { cleanseAndConvertToPence, cleanseAndReformat } from '@app/shared/util';
 import { amountInPenceValidator, hasDigitValidator } from './amount-field';
 import { addIcons } from 'ionicons';
@@ -13,7 +17,15 @@ export const FORM_CONTROL_AMOUNT = 'amount';
 /** Asks how much of a purse's refundable balance to pay back; closes with the amount in pence. */
 @Component({
   selector: 'varnel-request-refund-dialog',
-  standalone: false,
+  // Opened on demand: its code and the dialog machinery load with the first refund request.
+  imports: [
+    ReactiveFormsModule,
+    MatDialogModule,
+    MatFormFieldModule,
+    MatInputModule,
+    MatButtonModule,
+    IonIcon,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   styleUrl: './product-dialogs.scss',
   template: `

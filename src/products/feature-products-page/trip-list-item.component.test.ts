@@ -1,4 +1,5 @@
-import { MatDialog } from '@angular/material/dialog';
+import { LazyDialog } from '@app/shared/ui/lazy-dialog';
+import { of } from 'rxjs';
 import { addPupilToTripAction } from '../data-access/trips/trips.actions';
 import { Trip, TripForm } from '../data-access/products/products.models';
 import {
@@ -14,8 +15,8 @@ import { TripListItemComponent, getFormName } from './trip-list-item.component';
 import { TripPaymentDialogComponent } from './trip-payment-dialog.component';
 
 async function showCard(trip: Trip) {
-  const open = vi.fn();
-  configureProductsPage({ providers: [{ provide: MatDialog, useValue: { open } }] });
+  const open = vi.fn(() => of(undefined));
+  configureProductsPage({ providers: [{ provide: LazyDialog, useValue: { open } }] });
   const card = await render(TripListItemComponent, { trip, selectedAccount: PUPIL });
   return { card, open };
 }
@@ -163,8 +164,10 @@ describe('TripListItemComponent', () => {
 
     buttonNamed(card.element, 'Make payment').click();
 
+    const [[load]] = open.mock.calls as unknown as [[() => Promise<unknown>]];
+    await expect(load()).resolves.toBe(TripPaymentDialogComponent);
     expect(open).toHaveBeenCalledWith(
-      TripPaymentDialogComponent,
+      load,
       expect.objectContaining({ data: { trip, siteId: 101, siteCustomerId: 5101, accountId: 3001 } }),
     );
   });

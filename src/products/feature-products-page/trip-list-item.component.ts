@@ -1,14 +1,17 @@
 import { ChangeDetectionStrategy, Component, inject, Input } from '@angular/core';
-import { MatDialog } from '@angular/material/dialog';
 import { JoinedAccountData } from '@app/auth';
+import { LazyDialog } from '@app/shared/ui/lazy-dialog';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, informationCircleOutline } from 'ionicons/icons';
 import { DataAccessTripsFacade } from '../data-access/trips/trips.facade';
 import { ProductDate, Trip, TripForm } from '../data-access/products/products.models';
-import { TripPaymentDialogComponent, TripPaymentDialogData } from './trip-payment-dialog.component';
+import type { TripPaymentDialogData } from './trip-payment-dialog.component';
 import { dateText, formatPence } from './display-format';
 
 /** The trip forms' flag that marks a form as required before paying (the forms' own `FormFlag` value). */
+export const loadTripPaymentDialog = () =>
+  import('./trip-payment-dialog.component').then((m) => m.TripPaymentDialogComponent);
+
 export const REQUIRED_FOR_PAYMENT_FLAG = 'RequiredForPayment';
 
 /** Pence still to pay; 0 or below when the trip is paid. */
@@ -43,7 +46,7 @@ function dayOf(date: ProductDate | null | undefined): number | null {
   templateUrl: './trip-list-item.component.html',
 })
 export class TripListItemComponent {
-  private readonly dialog = inject(MatDialog);
+  private readonly dialog = inject(LazyDialog);
   private readonly tripsFacade = inject(DataAccessTripsFacade);
 
   @Input({ required: true }) trip!: Trip;
@@ -101,15 +104,17 @@ export class TripListItemComponent {
 
   makePayment(): void {
     const account = this.selectedAccount;
-    this.dialog.open<TripPaymentDialogComponent, TripPaymentDialogData>(TripPaymentDialogComponent, {
-      data: {
-        trip: this.trip,
-        siteId: account.siteID,
-        siteCustomerId: account.siteCustomerID,
-        accountId: account.accountID,
-      },
-      maxWidth: '100vw',
-    });
+    this.dialog
+      .open<unknown, TripPaymentDialogData>(loadTripPaymentDialog, {
+        data: {
+          trip: this.trip,
+          siteId: account.siteID,
+          siteCustomerId: account.siteCustomerID,
+          accountId: account.accountID,
+        },
+        maxWidth: '100vw',
+      })
+      .subscribe();
   }
 
   securePlace(): void {

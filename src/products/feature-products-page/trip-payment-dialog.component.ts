@@ -1,7 +1,11 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { toSignal, takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { MatButtonModule } from '@angular/material/button';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatInputModule } from '@angular/material/input';
+import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
+import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
 import { cleanseAndConvertToPence, cleanseAndReformat } from '@app/shared/util';
 import { amountInPenceValidator, hasDigitValidator } from './amount-field';
 import { filter, skip, take } from 'rxjs';
@@ -19,7 +23,15 @@ export interface TripPaymentDialogData {
 /** Puts a payment towards a trip into the basket: what is left, or a typed amount; closes once the basket took it. */
 @Component({
   selector: 'varnel-trip-payment-dialog',
-  standalone: false,
+  // Opened on demand: its code and the dialog machinery load with the first trip payment.
+  imports: [
+    ReactiveFormsModule,
+    MatDialogModule,
+    MatFormFieldModule,
+    MatInputModule,
+    MatButtonModule,
+    MatProgressSpinnerModule,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   styleUrl: './product-dialogs.scss',
   template: `
