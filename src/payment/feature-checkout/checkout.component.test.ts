@@ -171,6 +171,14 @@ describe('CheckoutComponent', () => {
     expect(panelTitles(page)).toEqual(['£5.00 (Group 8002)']);
   });
 
+  it('sums up the billing address without the empty places of lines left out', async () => {
+    const page = await enter();
+    await page.setBasket({ basket: TWO_SCHOOLS, billingAddress: { ...ADDRESS, state: ' ' } });
+    expect(page.element.querySelector('.checkout-address-summary')!.textContent!.trim()).toBe(
+      '12 Elm Road, Leeds, LS1 4AB, GB',
+    );
+  });
+
   it('sends an address change only when a field differs', async () => {
     const page = await enter();
     await page.setBasket({ basket: TWO_SCHOOLS, billingAddress: ADDRESS });

@@ -246,7 +246,10 @@ export class CheckoutComponent implements ViewWillEnter, ViewWillLeave {
 
   addressSummary(): string {
     const a = this.billingAddress();
-    return [a.address1, a.address2, a.city, a.state, a.postcode, a.country].join(', ');
+    // An optional line left empty adds no empty place between commas.
+    return [a.address1, a.address2, a.city, a.state, a.postcode, a.country]
+      .filter((part) => !!part?.trim())
+      .join(', ');
   }
 
   payForBasket(group: BasketItemGroup, click?: Event): void {
