@@ -34,7 +34,10 @@ describeApp('account linking and attachment downloads', (app) => {
     await page.getByText('Linked to Charlie Okafor').waitFor();
     await row(app, 'Charlie Okafor - Oakfield Primary School').waitFor();
 
-    const linkCalls = await control(app.gateway).requests({ path: '*/mobile/accounts*' });
+    // The balances tab's purse loads live under the same path; only the link-code calls count here.
+    const linkCalls = (await control(app.gateway).requests({ path: '*/mobile/accounts*' })).filter(
+      (call) => !call.path.endsWith('/purseDetails'),
+    );
     expect(linkCalls.map((call) => `${call.method} ${call.url.replace(/^.*GatewayWebapp/, '')}`)).toEqual([
       'GET /data/sites/101/mobile/accounts?linkCode=101%3AOKAFOR_C1',
       'POST /data/mobile/accounts/link?linkCode=101%3AOKAFOR_C1',

@@ -85,6 +85,36 @@ describe('purses, trips and products of a pupil', () => {
     expect(purses[4103]).toMatchObject({ name: 'Library fines', purchasable: false });
   });
 
+  it('answers the second parent’s pupil a purse in debt with Gift Aid and one with £12.50 to refund', async () => {
+    cookie = await signIn(SECOND_PARENT);
+    const { body } = await call(`${data}/sites/101/mobile/accounts/3040/purseDetails?pyrOrganisationIds=`);
+    const purses = byId(body as { itemID: number }[]);
+    expect(purses[4102]).toMatchObject({ name: 'Breakfast club', balance: -500, giftAid: true });
+    expect(purses[4101]).toMatchObject({ name: 'Dinner money', showRefund: true, refundBalance: 1250 });
+  });
+
+  it('answers trips the pupil is on and paying, paid but not joined, and not payable online', async () => {
+    const { body } = await call(`${data}/sites/101/customers/5101/accounts/3001/tripDetails`);
+    const trips = byId((body as Groups<{ itemID: number }>).flatMap((group) => group.itemDetails));
+    expect(trips[4154]).toMatchObject({
+      onTrip: true,
+      targetBalance: 3000,
+      paidSoFar: 1000,
+      coveredByMonthlyBilling: true,
+      forms: [
+        { title: 'Swimming kit list', submitted: true, expired: false },
+        { title: 'Medical questionnaire', submitted: false, expired: true },
+      ],
+    });
+    expect(trips[4155]).toMatchObject({
+      onTrip: false,
+      targetBalance: 800,
+      paidSoFar: 800,
+      canSecurePlace: true,
+    });
+    expect(trips[4156]).toMatchObject({ onTrip: false, purchasable: false });
+  });
+
   it('needs the organisation id parameter, even empty', async () => {
     expect((await call(`${alfie}/purseDetails`)).status).toBe(400);
   });
@@ -115,6 +145,13 @@ describe('purses, trips and products of a pupil', () => {
     expect(products[4161]).toMatchObject({ lowStock: true });
     expect(products[4162]).toMatchObject({ outOfStock: true });
     expect(products[4163]).toMatchObject({ priceRequired: true });
+    expect(products[4164]).toMatchObject({
+      modifiers: [
+        { name: 'Small', outOfStock: true },
+        { name: 'Medium', lowStock: true, outOfStock: false },
+        { name: 'Large', lowStock: false, outOfStock: false },
+      ],
+    });
   });
 
   it.each([
@@ -173,7 +210,9 @@ describe('refunds and trip places', () => {
 
   it('lists the school’s active trips, not the expired one', async () => {
     const { body } = await call(`${data}/sites/101/items/activeTrips`);
-    expect((body as { itemID: number }[]).map((trip) => trip.itemID)).toEqual([4150, 4151, 4153]);
+    expect((body as { itemID: number }[]).map((trip) => trip.itemID)).toEqual([
+      4150, 4151, 4153, 4154, 4155, 4156,
+    ]);
   });
 });
 

@@ -114,6 +114,9 @@ describeApp('products page and basket count', (app) => {
 
   it('shows the placeholder under "products/payment-history" without loading anything', async () => {
     await signInAs(app);
+    // The balances tab loads the purses again once the caterer ids arrive; let it finish first.
+    await page().locator('varnel-balance-list-item').first().waitFor();
+    await page().waitForLoadState('networkidle');
     await gateway.clearRequests();
     await page().goto(app.url('/products/payment-history'));
     await page().getByRole('heading', { name: 'Payment History' }).waitFor();

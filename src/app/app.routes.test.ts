@@ -172,10 +172,15 @@ describe('root routes', { timeout: 20_000 }, () => {
     ['/linked-accounts', '/linked-accounts', 'LumenoFeatureAccountLinkingModule', true],
     ['/my-details', '/my-details', 'LumenoFeatureMyDetailsModule', true],
     ['/loading', '/loading', 'LoadingPageComponent', true],
-  ])('%s lands on %s (%s)', async (address, url, page, shell) => {
-    setUp();
-    await expect(open(address)).resolves.toEqual({ url, page, shell });
-  });
+  ])(
+    '%s lands on %s (%s)',
+    async (address, url, page, shell) => {
+      setUp();
+      await expect(open(address)).resolves.toEqual({ url, page, shell });
+    },
+    // The first address loads the layout and a feature module cold, which takes a while on a busy machine.
+    60_000,
+  );
 
   it.each([
     ['/mobile/forms', 'FeatureCustomerFormsListModule'],

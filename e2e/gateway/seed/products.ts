@@ -175,6 +175,24 @@ export function productsSeed(createdAt = Date.now()): ProductsSeed {
       { itemID: 4162, siteID: 101, kind: 'product', name: 'PE kit', price: 1800, purchasableByQuantity: true },
       { itemID: 4163, siteID: 101, kind: 'product', name: 'Donation to the school fund', price: 0, purchasableByQuantity: false },
       { itemID: 4260, siteID: 202, kind: 'product', name: 'Scientific calculator', price: 899, purchasableByQuantity: true },
+      // The tabs' demo: a trip the pupil is on and still paying, one paid but not yet joined, one not paid online,
+      // and a product whose first option is sold out and second nearly so.
+      { itemID: 4154, siteID: 101, kind: 'trip', name: 'Swimming lessons', price: 3000, purchasableByQuantity: false },
+      { itemID: 4155, siteID: 101, kind: 'trip', name: 'Choir concert', price: 800, purchasableByQuantity: false },
+      { itemID: 4156, siteID: 101, kind: 'trip', name: 'Residential weekend', price: 12000, purchasableByQuantity: false },
+      {
+        itemID: 4164,
+        siteID: 101,
+        kind: 'product',
+        name: 'Sun hat',
+        price: 800,
+        purchasableByQuantity: true,
+        modifiers: [
+          { modifierOptionID: 83, name: 'Small' },
+          { modifierOptionID: 84, name: 'Medium' },
+          { modifierOptionID: 85, name: 'Large' },
+        ],
+      },
     ],
     pupils: [
       {
@@ -265,7 +283,8 @@ export function productsSeed(createdAt = Date.now()): ProductsSeed {
         lines: [line(9041, 4260, 3041, 899, added + 60_000, { quantity: 1 })],
       },
     ],
-    balances: { '3001:4103': 0, '3040:4101': 275, '3041:4201': 1560 },
+    // Dylan's breakfast club is in debt; his dinner money can be refunded.
+    balances: { '3001:4103': 0, '3040:4101': 275, '3040:4102': -500, '3041:4201': 1560 },
     purses: [
       purse(4101, { dinnerMoney: true, canOrder: true, shouldShowCalendar: true, showRefund: true, lastUpdate: isoDate(-1, createdAt) }),
       purse(4102, { giftAid: true, canOrder: true, shouldShowCalendar: true }),
@@ -286,6 +305,21 @@ export function productsSeed(createdAt = Date.now()): ProductsSeed {
       trip(4152, createdAt, { canMakePayment: false, purchasable: false, startDate: isoDate(-40, createdAt), endDate: isoDate(-35, createdAt) }),
       trip(4153, createdAt, { group: 'Events', unavailable: true, canMakePayment: false, startDate: isoDate(14, createdAt), endDate: isoDate(15, createdAt) }),
       trip(4250, createdAt, { coveredByMonthlyBilling: false }),
+      trip(4154, createdAt, {
+        coveredByMonthlyBilling: true,
+        startDate: isoDate(20, createdAt),
+        endDate: isoDate(62, createdAt),
+        itemPaymentSchedules: [
+          { paymentDate: isoDate(14, createdAt), amount: 1000 },
+          { paymentDate: isoDate(44, createdAt), amount: 1000 },
+        ],
+        forms: [
+          { formId: 65002, title: 'Swimming kit list', flags: ['RequiredForPayment'], submitted: true, expired: false },
+          { formId: 65003, title: 'Medical questionnaire', flags: ['RequiredForPayment'], submitted: false, expired: true },
+        ],
+      }),
+      trip(4155, createdAt, { group: 'Events', canMakePayment: false, canSecurePlace: true, startDate: isoDate(12, createdAt), endDate: isoDate(12, createdAt) }),
+      trip(4156, createdAt, { canMakePayment: false, purchasable: false, limitedAvailability: true, startDate: isoDate(50, createdAt), endDate: isoDate(52, createdAt) }),
     ],
     products: [
       product(4160, {
@@ -298,10 +332,17 @@ export function productsSeed(createdAt = Date.now()): ProductsSeed {
       product(4162, { outOfStock: true }),
       product(4163, { group: 'Donations', priceRequired: true, giftAid: true }),
       product(4260, { group: 'Stationery' }),
+      product(4164, {
+        modifiers: [
+          { modifierOptionID: 83, priceDifference: 800, lowStock: false, outOfStock: true },
+          { modifierOptionID: 84, priceDifference: 850, lowStock: true, outOfStock: false },
+          { modifierOptionID: 85, priceDifference: 900, lowStock: false, outOfStock: false },
+        ],
+      }),
     ],
-    refundBalances: { '3001:4101': 1000 },
-    tripPayments: { '3001:4150': 1000 },
-    tripPlaces: ['3001:4152'],
+    refundBalances: { '3001:4101': 1000, '3040:4101': 1250 },
+    tripPayments: { '3001:4150': 1000, '3001:4154': 1000, '3001:4155': 800 },
+    tripPlaces: ['3001:4152', '3001:4154'],
     submittedForms: [],
     refundRequests: [],
     pyrOrganisationIds: [7001, 7002],

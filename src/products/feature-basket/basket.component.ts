@@ -1,13 +1,207 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { AuthFacade, SiteUserData } from '@app/auth';
+import { PaymentsFacade, PendingTransaction } from '@app/payment';
+import { PLATFORM_INFO } from '@app/platform';
+import { ViewLifetime } from '@app/shared/ui';
+import { LocalStorageKey, cleanseAndConvertToPence } from '@app/shared/util';
+import { Router } from '@angular/router';
+import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { trashOutline, warningOutline } from 'ionicons/icons';
+import { ToastrService } from 'ngx-toastr';
+import { filter, skip } from 'rxjs';
+import { dateText, formatPence as formatPounds, readDate } from '../feature-products-page/display-format';
+import { BasketFacade } from '../data-access/basket/basket.facade';
+import { BasketItem, MultiSiteBasket } from '../data-access/basket/basket.models';
 
+/** At or below this width the page takes the phone layout. */
+export const PHONE_WIDTH = 500;
+/** Above this width the quantity heading is written out. */
+export const LONG_HEADING_WIDTH = 700;
+
+export const QUANTITY_CHOICES = [1, 2, 3, 4, 5, 6, 7, 8, 9] as const;
+
+/** Every line of every group of every school basket, oldest first by `dateAdded` (ties keep their order). */
+export function flattenBasket(basket: MultiSiteBasket | null | undefined): BasketItem[] {
+  const lines = (basket?.baskets ?? []).flatMap((siteBasket) =>
+    (siteBasket?.basketItemGroups ?? []).flatMap((group) => group?.itemDetails ?? []),
+  );
+  const added = (line: BasketItem) => {
+    const value = Number(line.dateAdded);
+    return Number.isFinite(value) ? value : 0;
+  };
+  return lines
+    .map((line, index) => ({ line, index }))
+    .sort((a, b) => added(a.line) - added(b.line) || a.index - b.index)
+    .map(({ line }) => line);
+}
+
+/** The total the page shows: the sum of the line totals, so a part payment counts as what is paid now. */
+export function basketTotal(lines: readonly BasketItem[]): number {
+  return lines.reduce((sum, line) => sum + (Number(line.paymentAmount) || 0), 0);
+}
+
+export function basketHasError(lines: readonly BasketItem[]): boolean {
+  return lines.some((line) => typeof line.error === 'string' && line.error.length > 0);
+}
+
+/** A pending payment's last change, as the gateway sends it (a date array, a time value or a text). */
+export const pendingDate = (value: unknown): Date | null => readDate(value);
+
+/** Every line of the parent's basket across schools, with changes, removals, the total and the way to checkout. */
 @Component({
   selector: 'varnel-basket',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <ion-content class="ion-padding">
-      <h1>Basket</h1>
-    </ion-content>
-  `,
+  templateUrl: './basket.component.html',
+  styleUrl: './basket.component.scss',
+  host: { '(window:resize)': 'width.set(platform.width())' },
 })
-export class BasketComponent {}
+export class BasketComponent implements ViewWillEnter, ViewWillLeave {
+  private readonly basketFacade = inject(BasketFacade);
+  private readonly authFacade = inject(AuthFacade);
+  private readonly paymentsFacade = inject(PaymentsFacade);
+  private readonly toastr = inject(ToastrService);
+  protected readonly platform = inject(PLATFORM_INFO);
+  private readonly router = inject(Router);
+  private readonly lifetime = new ViewLifetime();
+
+  readonly quantityChoices = QUANTITY_CHOICES;
+  readonly initialising = signal(false);
+  readonly flatItemList = signal<BasketItem[]>([]);
+  readonly loading = signal(false);
+  readonly pendingTransactions = signal<PendingTransaction[]>([]);
+  readonly width = signal(this.platform.width());
+
+  constructor() {
+    addIcons({ trashOutline, warningOutline });
+  }
+
+  ionViewWillEnter(): void {
+    this.lifetime.end();
+    this.lifetime.begin();
+    this.width.set(this.platform.width());
+    this.lifetime.follow(this.basketFacade.loading$, (loading) => this.loading.set(loading));
+    this.initialising.set(true);
+
+    localStorage.removeItem(LocalStorageKey.ActiveBaskets);
+    this.basketFacade.clearActiveCheckout();
+
+    this.lifetime.follow(
+      this.authFacade.sitesUserData$.pipe(filter((sites): sites is SiteUserData[] => Array.isArray(sites))),
+      (sites) => this.paymentsFacade.getRecentPendingTransactions(sites),
+    );
+    this.lifetime.follow(this.paymentsFacade.recentPendingTransactions$, (pending) =>
+      this.pendingTransactions.set(pending ?? []),
+    );
+    this.lifetime.follow(
+      this.basketFacade.basket$.pipe(
+        skip(1),
+        filter((basket): basket is MultiSiteBasket => basket !== null && basket !== undefined),
+      ),
+      (basket) => {
+        this.flatItemList.set(flattenBasket(basket));
+        this.initialising.set(false);
+      },
+    );
+    this.basketFacade.getBasketValidation();
+  }
+
+  ionViewWillLeave(): void {
+    this.lifetime.end();
+    this.loading.set(false);
+    this.initialising.set(false);
+    this.flatItemList.set([]);
+  }
+
+  isPhone(): boolean {
+    return this.width() <= PHONE_WIDTH;
+  }
+
+  quantityHeading(): string {
+    return this.width() > LONG_HEADING_WIDTH
+      ? $localize`:@@basketQuantityLongHeading:Quantity`
+      : $localize`:@@basketQuantityShortHeading:Qty`;
+  }
+
+  quantityInterface(): 'action-sheet' | 'popover' {
+    return this.width() < PHONE_WIDTH ? 'action-sheet' : 'popover';
+  }
+
+  getBasketTotal(): number {
+    return basketTotal(this.flatItemList());
+  }
+
+  basketHasError(): boolean {
+    return basketHasError(this.flatItemList());
+  }
+
+  checkoutDisabled(): boolean {
+    return this.getBasketTotal() <= 0 || this.basketHasError() || this.loading();
+  }
+
+  formatPence(pence: number): string {
+    return formatPounds(pence);
+  }
+
+  getAmountWithCurrencySymbol(line: BasketItem): string {
+    return this.formatPence(line.paymentAmount);
+  }
+
+  pendingWarning(): string {
+    const several = this.pendingTransactions().length > 1;
+    const subject = several ? 'payments are' : 'payment is';
+    const verb = several ? 'they have' : 'it has';
+    return $localize`:@@basketPendingPaymentsWarning:WARNING: The following ${subject}:INTERPOLATION: still pending. Balances will not be updated until ${verb}:INTERPOLATION_1: been completed.`;
+  }
+
+  readonly pendingDate = pendingDate;
+  readonly dateText = dateText;
+
+  /** The line's name and its option, a blank between (nothing after it without an option). */
+  lineName(line: BasketItem): string {
+    return `${line.name} ${line.modifierName ?? ''}`;
+  }
+
+  pupilName(account: { firstName?: string; lastName?: string } | null | undefined): string {
+    return `(${account?.firstName ?? ''} ${account?.lastName ?? ''})`;
+  }
+
+  checkout(): void {
+    if (!this.checkoutDisabled()) {
+      void this.router.navigateByUrl('/checkout');
+    }
+  }
+
+  deleteBasketItem(siteId: number, siteCustomerId: number, transactionItemId: number): void {
+    this.basketFacade.deleteBasketItem(siteId, siteCustomerId, transactionItemId);
+  }
+
+  updateBasketItemAmount(line: BasketItem, pence: number): void {
+    this.basketFacade.updateBasketItem(line.siteId, line.siteCustomerId, { ...line, paymentAmount: pence });
+  }
+
+  updateBasketItemQuantity(line: BasketItem, quantity: number): void {
+    this.basketFacade.updateBasketItem(line.siteId, line.siteCustomerId, { ...line, quantity });
+  }
+
+  onAmountChange(line: BasketItem, typed: string): void {
+    const pence = cleanseAndConvertToPence(typed);
+    if (!(pence > 0)) {
+      this.toastr.warning('Invalid amount');
+      return;
+    }
+    if (pence !== line.paymentAmount) {
+      this.updateBasketItemAmount(line, pence);
+    }
+  }
+
+  onQuantityChange(line: BasketItem, chosen: unknown): void {
+    const quantity = Number(chosen);
+    if (quantity > 0 && Number.isInteger(quantity)) {
+      this.updateBasketItemQuantity(line, quantity);
+      return;
+    }
+    this.toastr.warning('Invalid quantity');
+  }
+}

@@ -1,13 +1,79 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { AuthFacade, JoinedAccountData } from '@app/auth';
+import { ViewLifetime } from '@app/shared/ui';
+import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
+import { combineLatest, filter } from 'rxjs';
+import { ProductsFacade } from '../data-access/products/products.facade';
+import { Purse, PyrOrganisationId } from '../data-access/products/products.models';
 
+/** The default tab: the selected pupil's purses as cards, loaded for each pupil and caterer id list. */
 @Component({
   selector: 'varnel-balance-list-tab',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
+  styleUrl: './product-cards.scss',
   template: `
-    <ion-content class="ion-padding">
-      <h1>Balances</h1>
+    <ion-content>
+      <div class="tab-body">
+        <h1 class="cdk-visually-hidden">Balances</h1>
+        @if (loading() === true) {
+          <mat-spinner class="tab-spinner" diameter="48" aria-label="Loading balances" />
+        } @else if (loading() === false) {
+          @if (purses().length === 0) {
+            <h2 class="none-available" i18n="@@balancesListNoneAvailable">
+              There are no balances currently available. Please try again later.
+            </h2>
+          }
+          <div class="card-grid">
+            @for (purse of purses(); track purse) {
+              <varnel-balance-list-item
+                [purse]="purse"
+                [selectedAccount]="selectedAccount()"
+                [pyrIds]="pyrIds()"
+              />
+            }
+          </div>
+        }
+      </div>
     </ion-content>
   `,
 })
-export class BalanceListTabComponent {}
+export class BalanceListTabComponent implements ViewWillEnter, ViewWillLeave {
+  private readonly productsFacade = inject(ProductsFacade);
+  private readonly authFacade = inject(AuthFacade);
+  private readonly lifetime = new ViewLifetime();
+
+  /** Nothing until the tab is shown, then the products store's busy flag. */
+  readonly loading = signal<boolean | null>(null);
+  readonly purses = signal<Purse[]>([]);
+  readonly selectedAccount = signal<JoinedAccountData | null>(null);
+  /** The caterer organisation ids last used; they stay when the tab is left. */
+  readonly pyrIds = signal<PyrOrganisationId[]>([]);
+
+  ionViewWillEnter(): void {
+    this.lifetime.end();
+    this.lifetime.begin();
+    this.lifetime.follow(this.productsFacade.loading$, (loading) => this.loading.set(loading));
+    this.lifetime.follow(this.productsFacade.purses$, (purses) => this.purses.set(purses ?? []));
+    this.productsFacade.loadCatererPyrIds();
+    this.lifetime.follow(
+      combineLatest([this.authFacade.selectedJoinedAccountData$, this.productsFacade.catererPyrIds$]).pipe(
+        filter(
+          (pair): pair is [JoinedAccountData, PyrOrganisationId[]] => !!pair[0] && Array.isArray(pair[1]),
+        ),
+      ),
+      ([account, pyrIds]) => {
+        this.selectedAccount.set(account);
+        this.pyrIds.set(pyrIds);
+        this.productsFacade.loadPurses(account.siteID, account.accountID, pyrIds);
+      },
+    );
+  }
+
+  ionViewWillLeave(): void {
+    this.lifetime.end();
+    this.loading.set(null);
+    this.purses.set([]);
+    this.selectedAccount.set(null);
+  }
+}

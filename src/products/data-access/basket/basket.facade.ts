@@ -25,6 +25,7 @@ export class BasketFacade {
   );
   readonly loading$ = this.store.select(BasketSelectors.getLoading);
   readonly error$ = this.store.select(BasketSelectors.getError);
+  readonly loadingAndError$ = this.store.select(BasketSelectors.getLoadingAndError);
   readonly billingAddress$ = this.store.select(BasketSelectors.getBillingAddress);
 
   updateBillingAddress(username: string, address: CustomerAddress): void {

@@ -24,3 +24,8 @@ export const getActivePaymentTransactionGroupId = createSelector(
 export const getBillingAddress = createSelector(getDataAccessBasketState, (state) => state.billingAddress);
 export const getLoading = createSelector(getDataAccessBasketState, (state) => state.loading);
 export const getError = createSelector(getDataAccessBasketState, (state) => state.error);
+/** The busy flag and the error together, so a watcher never sees one of them from a state already replaced. */
+export const getLoadingAndError = createSelector(getLoading, getError, (loading, error) => ({
+  loading,
+  error,
+}));

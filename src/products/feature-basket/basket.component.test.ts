@@ -1,0 +1,334 @@
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { AuthState, SiteUserData } from '@app/auth';
+import {
+  PaymentsFacade,
+  PendingTransaction,
+  getRecentPendingTransactionsAction,
+  paymentsInitialState,
+} from '@app/payment';
+import { FakePlatformInfo } from '@app/platform/testing';
+import { LocalStorageKey, provideEnvironmentTokens } from '@app/shared/util';
+import { testEnvironment } from '@app/testing';
+import { providePageTesting } from '@app/testing/page-testing';
+import {
+  clearActiveCheckoutAction,
+  deleteBasketItemAction,
+  getBasketValidationAction,
+  updateBasketItemAction,
+} from '../data-access/basket/basket.actions';
+import { BasketItem, MultiSiteBasket } from '../data-access/basket/basket.models';
+import {
+  DATA_ACCESS_BASKET_FEATURE_KEY,
+  initialState as basketInitialState,
+} from '../data-access/basket/basket.reducer';
+import { render, setSlices, text } from '../feature-products-page/products-page.testing';
+import { BasketComponent, basketHasError, basketTotal, flattenBasket } from './basket.component';
+import { BASKET_PAGE_IMPORTS } from './lumeno-products-feature-basket.module';
+
+const SITES: SiteUserData[] = [
+  { siteId: 101, siteCustomerId: 5101, siteUserId: 7101, accountId: 3001 },
+  { siteId: 202, siteCustomerId: 5202, siteUserId: 7202, accountId: 3002 },
+];
+
+function line(transactionItemId: number, overrides: Partial<BasketItem> = {}): BasketItem {
+  return {
+    transactionItemId,
+    siteId: 101,
+    siteCustomerId: 5101,
+    name: `Item ${transactionItemId}`,
+    modifierName: null,
+    accountName: 'Alfie Carter',
+    purchasableByQuantity: false,
+    unitPrice: 1000,
+    quantity: 1,
+    paymentAmount: 1000,
+    dateAdded: transactionItemId,
+    error: null,
+    ...overrides,
+  };
+}
+
+/** Two schools, the first with two groups; the lines are listed out of date order. */
+function basketOf(...groups: BasketItem[][]): MultiSiteBasket {
+  return {
+    baskets: [
+      {
+        siteId: 101,
+        basketItemGroups: groups.slice(0, -1).map((itemDetails, index) => ({
+          siteID: 101,
+          siteCustomerID: 5101,
+          transactionGroupID: 8001 + index,
+          groupName: 'Oakfield',
+          statusID: index === 0 ? null : 1,
+          itemDetails,
+        })),
+      },
+      {
+        siteId: 202,
+        basketItemGroups: [
+          {
+            siteID: 202,
+            siteCustomerID: 5202,
+            transactionGroupID: 8101,
+            groupName: 'Riverside',
+            itemDetails: groups.at(-1)!,
+          },
+        ],
+      },
+    ],
+  };
+}
+
+const pending = (name: string): PendingTransaction => ({
+  lastModified: [2025, 1, 6, 8, 45, 0, 0],
+  transactionItems: [{ name, total: 800, account: { firstName: 'Alfie', lastName: 'Carter' } }],
+});
+
+async function showBasket(auth: Partial<AuthState> = { sitesUserData: SITES }, width = 1280) {
+  TestBed.configureTestingModule({
+    declarations: [BasketComponent],
+    imports: BASKET_PAGE_IMPORTS,
+    providers: [
+      ...providePageTesting(auth, { basket: basketOf([line(1)], [line(2)]) }),
+      PaymentsFacade,
+      ...provideEnvironmentTokens(testEnvironment),
+    ],
+  });
+  setSlices({ dataAccessPayments: paymentsInitialState });
+  TestBed.inject(FakePlatformInfo).setWidth(width);
+  const page = await render(BasketComponent);
+  localStorage.setItem(LocalStorageKey.ActiveBaskets, '[{"transactionGroupId":8001}]');
+  page.component.width.set(width);
+  page.component.ionViewWillEnter();
+  await page.stable();
+  const answer = async (basket: MultiSiteBasket | null, extra: Record<string, object> = {}) => {
+    setSlices({ [DATA_ACCESS_BASKET_FEATURE_KEY]: { ...basketInitialState, basket }, ...extra });
+    await page.stable();
+  };
+  return { page, answer };
+}
+
+const shownNames = (root: HTMLElement) =>
+  Array.from(root.querySelectorAll('.basket-name')).map((element) => element.textContent?.trim());
+const checkoutButtons = (root: HTMLElement) =>
+  Array.from(root.querySelectorAll<HTMLButtonElement>('button.basket-checkout'));
+
+describe('BasketComponent', () => {
+  it('joins the lines of every group and school, oldest first, ties keeping their order', () => {
+    const lines = flattenBasket(
+      basketOf(
+        [line(5, { dateAdded: '300' }), line(1, { dateAdded: 100 })],
+        [line(9, { dateAdded: 200 })],
+        [line(3, { dateAdded: 200 }), line(4, { dateAdded: 50 })],
+      ),
+    );
+    expect(lines.map((entry) => entry.transactionItemId)).toEqual([4, 1, 9, 3, 5]);
+    expect(flattenBasket(null)).toEqual([]);
+  });
+
+  it.each<[string, BasketItem[], number, boolean]>([
+    [
+      'a part-paid trip counts what is paid now',
+      [line(1, { unitPrice: 9000, paymentAmount: 1500 })],
+      1500,
+      false,
+    ],
+    [
+      'units count their line total',
+      [line(1, { purchasableByQuantity: true, unitPrice: 899, quantity: 2, paymentAmount: 1798 })],
+      1798,
+      false,
+    ],
+    ['a line error', [line(1), line(2, { error: 'PE kit is out of stock.' })], 2000, true],
+    ['an empty error text is none', [line(1, { error: '' })], 1000, false],
+  ])('%s: total %i, error %s', (_case, lines, total, error) => {
+    expect([basketTotal(lines), basketHasError(lines)]).toEqual([total, error]);
+  });
+
+  it('on entering gives up a checkout under way, asks for pending payments and validates the basket', async () => {
+    const { page } = await showBasket();
+
+    expect(localStorage.getItem(LocalStorageKey.ActiveBaskets)).toBeNull();
+    expect(page.dispatched).toEqual([
+      clearActiveCheckoutAction(),
+      getRecentPendingTransactionsAction({ siteCustomerData: SITES }),
+      getBasketValidationAction(),
+    ]);
+  });
+
+  it('shows the spinner until the validation answers, even with a basket already held', async () => {
+    const { page, answer } = await showBasket();
+    expect(page.element.querySelector('mat-spinner')).not.toBeNull();
+
+    await answer(basketOf([line(2, { name: 'Book bag' })], [line(1, { name: 'Canteen', siteId: 202 })]));
+
+    expect(page.element.querySelector('mat-spinner')).toBeNull();
+    expect(shownNames(page.element)).toEqual(['Canteen', 'Book bag']);
+  });
+
+  it('says an empty basket is empty', async () => {
+    const { page, answer } = await showBasket();
+    await answer({ baskets: [] });
+
+    expect(text(page.element)).toContain('Your basket is empty.');
+  });
+
+  it.each<[string, BasketItem[], boolean, boolean]>([
+    ['a clean basket', [line(1)], false, true],
+    ['a line with an error', [line(1), line(2, { error: 'Out of stock' })], false, false],
+    [
+      'a total of 0',
+      [line(1, { purchasableByQuantity: true, unitPrice: 0, paymentAmount: 0 })],
+      false,
+      false,
+    ],
+    ['a busy store', [line(1)], true, false],
+  ])('with %s enables Checkout: %s', async (_case, lines, loading, enabled) => {
+    const { page, answer } = await showBasket();
+    await answer(basketOf([], lines), {
+      [DATA_ACCESS_BASKET_FEATURE_KEY]: { ...basketInitialState, basket: basketOf([], lines), loading },
+    });
+
+    expect(checkoutButtons(page.element).map((button) => !button.disabled)).toEqual([enabled]);
+  });
+
+  it('shows a line’s error under it and leaves the other lines editable; Checkout opens the checkout page', async () => {
+    const { page, answer } = await showBasket();
+    const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+    await answer(basketOf([line(1)], [line(2, { error: 'PE kit is out of stock.' })]));
+
+    expect(text(page.element.querySelector('.basket-error')!)).toBe('PE kit is out of stock.');
+    expect(page.element.querySelector<HTMLInputElement>('.basket-amount-input')!.disabled).toBe(false);
+
+    await answer(basketOf([line(1)], [line(2)]));
+    checkoutButtons(page.element)[0].click();
+    expect(navigate).toHaveBeenCalledWith('/checkout');
+  });
+
+  it.each<[string, number | null, string | null]>([
+    ['20', 2000, null],
+    ['£10.00', null, null],
+    ['0', null, 'Invalid amount'],
+    ['abc', null, 'Invalid amount'],
+  ])('a typed amount of %j sends %j', async (typed, pence, warning) => {
+    const { page, answer } = await showBasket();
+    const held = line(1);
+    await answer(basketOf([held], []));
+    page.dispatched.length = 0;
+
+    const input = page.element.querySelector<HTMLInputElement>('.basket-amount-input')!;
+    input.value = typed;
+    input.dispatchEvent(new Event('blur'));
+
+    expect(page.dispatched).toEqual(
+      pence === null
+        ? []
+        : [
+            updateBasketItemAction({
+              siteId: 101,
+              siteCustomerId: 5101,
+              transactionItem: { ...held, paymentAmount: pence },
+            }),
+          ],
+    );
+    expect(page.toasts.shown).toEqual(warning ? [['warning', warning]] : []);
+  });
+
+  it.each<[unknown, number | null]>([
+    [3, 3],
+    ['2', 2],
+    [0, null],
+    ['x', null],
+  ])(
+    'a chosen quantity of %j sends the whole line with only the quantity replaced',
+    async (chosen, quantity) => {
+      const { page, answer } = await showBasket();
+      const held = line(1, { purchasableByQuantity: true, unitPrice: 899, paymentAmount: 899 });
+      await answer(basketOf([held], []));
+      page.dispatched.length = 0;
+
+      page.component.onQuantityChange(held, chosen);
+
+      expect(page.dispatched).toEqual(
+        quantity === null
+          ? []
+          : [
+              updateBasketItemAction({
+                siteId: 101,
+                siteCustomerId: 5101,
+                transactionItem: { ...held, quantity },
+              }),
+            ],
+      );
+      expect(page.toasts.shown).toEqual(quantity === null ? [['warning', 'Invalid quantity']] : []);
+    },
+  );
+
+  it('deletes a line at once, also while the store is busy', async () => {
+    const { page } = await showBasket();
+    const basket = basketOf([line(1, { siteId: 202, siteCustomerId: 5202 })], []);
+    setSlices({ [DATA_ACCESS_BASKET_FEATURE_KEY]: { ...basketInitialState, basket, loading: true } });
+    await page.stable();
+    page.dispatched.length = 0;
+
+    const remove = page.element.querySelector<HTMLButtonElement>('.basket-delete button')!;
+    expect(remove.disabled).toBe(false);
+    remove.click();
+
+    expect(page.dispatched).toEqual([
+      deleteBasketItemAction({ siteId: 202, siteCustomerId: 5202, transactionItemId: 1 }),
+    ]);
+  });
+
+  it.each<[PendingTransaction[], string | null]>([
+    [[], null],
+    [
+      [pending('Breakfast club')],
+      'WARNING: The following payment is still pending. Balances will not be updated until it has been completed.',
+    ],
+    [
+      [pending('Breakfast club'), pending('Canteen')],
+      'WARNING: The following payments are still pending. Balances will not be updated until they have been completed.',
+    ],
+  ])('warns about %j pending payments', async (transactions, warning) => {
+    const { page, answer } = await showBasket();
+    await answer(basketOf([line(1)], []), {
+      dataAccessPayments: { ...paymentsInitialState, recentPendingTransactions: transactions },
+    });
+
+    const shown = page.element.querySelector('.pending-warning');
+    expect(shown ? text(shown.querySelector('.pending-text')!) : null).toBe(warning);
+    if (shown) {
+      expect(text(shown.querySelector('.pending-payment')!)).toBe(
+        'Date: 06/01/2025 08:45:00 Breakfast club£8.00(Alfie Carter)',
+      );
+    }
+  });
+
+  it.each<[number, boolean, string | null, number]>([
+    [1280, false, 'Quantity', 1],
+    [700, false, 'Qty', 1],
+    [500, true, null, 1],
+    [499, true, null, 2],
+  ])('at %i px: phone layout %s, heading %j, %i Checkout buttons', async (width, phone, heading, buttons) => {
+    const { page, answer } = await showBasket(undefined, width);
+    await answer(basketOf([line(1)], []));
+
+    expect(page.component.isPhone()).toBe(phone);
+    const header = page.element.querySelector('.basket-header');
+    expect(header ? header.children[3].textContent?.trim() : null).toBe(heading);
+    expect(checkoutButtons(page.element)).toHaveLength(buttons);
+  });
+
+  it('stops following the stores and empties the list when left', async () => {
+    const { page, answer } = await showBasket();
+    await answer(basketOf([line(1)], []));
+
+    page.component.ionViewWillLeave();
+    await answer(basketOf([line(1), line(2)], []));
+
+    expect(page.component.flatItemList()).toEqual([]);
+    expect(page.component.initialising()).toBe(false);
+  });
+});

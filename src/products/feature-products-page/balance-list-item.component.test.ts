@@ -1,0 +1,163 @@
+import { LazyDialog } from '@app/shared/ui/lazy-dialog';
+import { messagesUnder } from '@app/testing/page-testing';
+import { of } from 'rxjs';
+import { addPurseTopUpAction } from '../data-access/basket/basket.actions';
+import { submitRefundRequestAction } from '../data-access/products/products.actions';
+import { Purse } from '../data-access/products/products.models';
+import { BalanceListItemComponent, calendarButtonText } from './balance-list-item.component';
+import {
+  PUPIL,
+  actionTexts,
+  buildPurse,
+  buttonNamed,
+  configureProductsPage,
+  render,
+  text,
+  typeAndLeave,
+} from './products-page.testing';
+import { RequestRefundDialogComponent } from './request-refund-dialog.component';
+
+async function showCard(purse: Purse, closeWith?: unknown) {
+  const open = vi.fn(() => of(closeWith));
+  configureProductsPage({ providers: [{ provide: LazyDialog, useValue: { open } }] });
+  const card = await render(BalanceListItemComponent, { purse, selectedAccount: PUPIL, pyrIds: [7001] });
+  return { card, open };
+}
+
+describe('BalanceListItemComponent', () => {
+  it.each<[string, Partial<Purse>, string[], string[]]>([
+    [
+      'a meal purse to order, refund and top up',
+      { canOrder: true, showRefund: true },
+      ['Payment history', 'Order meals', 'Request Refund', 'Add to basket'],
+      [],
+    ],
+    ['a purse without calendar or refund', {}, ['Payment history', 'Add to basket'], []],
+    [
+      'a purse not payable online',
+      { purchasable: false, shouldShowCalendar: true, dinnerMoney: false },
+      ['Payment history', 'View sessions'],
+      ['Not enabled for online payments'],
+    ],
+    ['a Gift Aid purse', { giftAid: true }, ['Payment history', 'Add to basket'], ['Eligible for gift aid']],
+  ])('shows %s with its buttons and notes', async (_case, flags, actions, notes) => {
+    const { card } = await showCard(buildPurse(flags));
+
+    expect(actionTexts(card.element)).toEqual(actions);
+    for (const note of ['Not enabled for online payments', 'Eligible for gift aid']) {
+      expect(text(card.element).includes(note)).toBe(notes.includes(note));
+    }
+    expect(card.element.querySelector('input') !== null).toBe(flags.purchasable !== false);
+  });
+
+  it.each<[boolean, boolean, boolean, string | null]>([
+    [true, true, false, 'Order meals'],
+    [true, false, true, 'View meals'],
+    [false, true, true, 'Book sessions'],
+    [false, true, false, 'Book sessions'],
+    [false, false, true, 'View sessions'],
+    [true, false, false, null],
+    [false, false, false, null],
+  ])(
+    'names the calendar of dinnerMoney %s, canOrder %s, shouldShowCalendar %s "%s"',
+    (dinnerMoney, canOrder, shouldShowCalendar, expected) => {
+      expect(calendarButtonText({ dinnerMoney, canOrder, shouldShowCalendar })).toBe(expected);
+    },
+  );
+
+  it.each<[number, string, string | null]>([
+    [-500, '-£5.00', 'negative'],
+    [0, '£0.00', null],
+    [125000, '£1,250.00', 'positive'],
+  ])('shows a balance of %i pence as %s', async (balance, shown, style) => {
+    const { card } = await showCard(buildPurse({ balance }));
+    const element = card.element.querySelector('.balance')!;
+
+    expect(element.textContent?.trim()).toBe(shown);
+    expect(['positive', 'negative'].filter((name) => element.classList.contains(name))).toEqual(
+      style ? [style] : [],
+    );
+  });
+
+  it.each(['', '0', '0.00', 'abc'])(
+    'refuses a top-up of %j with "Please enter a valid amount."',
+    async (typed) => {
+      const { card } = await showCard(buildPurse());
+      if (typed) {
+        await typeAndLeave(card, 'amount', typed);
+      }
+
+      buttonNamed(card.element, 'Add to basket').click();
+      await card.stable();
+
+      expect(messagesUnder(card.element, 'amount')).toEqual(['Please enter a valid amount.']);
+      expect(card.dispatched).toEqual([]);
+    },
+  );
+
+  it('puts a valid top-up into the basket in pence for the selected pupil, keeping the text', async () => {
+    const { card } = await showCard(buildPurse());
+    await typeAndLeave(card, 'amount', '12.5');
+
+    buttonNamed(card.element, 'Add to basket').click();
+    await card.stable();
+
+    expect(card.dispatched).toEqual([
+      addPurseTopUpAction({
+        siteId: 101,
+        siteCustomerId: 5101,
+        name: 'Dinner money',
+        itemId: 4101,
+        accountId: 3001,
+        paymentAmount: 1250,
+      }),
+    ]);
+    expect(card.element.querySelector('input')!.value).toBe('£12.50');
+  });
+
+  it('asks for a refund of the amount the dialog closes with', async () => {
+    const purse = buildPurse({ showRefund: true, refundBalance: 1250 });
+    const { card, open } = await showCard(purse, 1250);
+
+    buttonNamed(card.element, 'Request Refund').click();
+
+    const [[load]] = open.mock.calls as unknown as [[() => Promise<unknown>]];
+    await expect(load()).resolves.toBe(RequestRefundDialogComponent);
+    expect(open).toHaveBeenCalledWith(
+      load,
+      expect.objectContaining({
+        data: purse,
+        hasBackdrop: true,
+        closeOnNavigation: true,
+        panelClass: 'request-refund-dialog',
+      }),
+    );
+    expect(card.dispatched).toEqual([
+      submitRefundRequestAction({
+        siteId: 101,
+        siteCustomerId: 5101,
+        refundRequest: { itemId: 4101, accountId: 3001, siteCustomerId: 5101, refundAmount: 1250 },
+        accountId: 3001,
+        pyrIds: [7001],
+      }),
+    ]);
+  });
+
+  it.each([undefined, 0, '1250'])('sends no refund when the dialog closes with %j', async (result) => {
+    const { card } = await showCard(buildPurse({ showRefund: true, refundBalance: 1250 }), result);
+
+    buttonNamed(card.element, 'Request Refund').click();
+
+    expect(card.dispatched).toEqual([]);
+  });
+
+  it('links the payment history and the calendar of the purse and pupil', async () => {
+    const { card } = await showCard(buildPurse({ canOrder: true }));
+    const links = Array.from(card.element.querySelectorAll('a')).map((link) => link.getAttribute('href'));
+
+    expect(links).toEqual([
+      '/payment-history?site-id=101&account-id=3001&item-id=4101',
+      '/products/calendar/4101/3001',
+    ]);
+  });
+});
