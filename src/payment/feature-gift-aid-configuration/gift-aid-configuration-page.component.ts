@@ -31,7 +31,9 @@ export function createGiftAidForm(): FormGroup {
   const text = (limit: number, required: boolean) =>
     new FormControl<string>('', {
       nonNullable: true,
-      validators: required ? [Validators.required, Validators.maxLength(limit)] : [Validators.maxLength(limit)],
+      validators: required
+        ? [Validators.required, Validators.maxLength(limit)]
+        : [Validators.maxLength(limit)],
     });
   return new FormGroup({
     [FORM_CONTROL_SITE]: new FormControl<number>(0, { nonNullable: true }),
@@ -42,9 +44,15 @@ export function createGiftAidForm(): FormGroup {
     [FORM_CONTROL_ADDRESS_2]: text(255, false),
     [FORM_CONTROL_ADDRESS_CITY]: text(255, true),
     [FORM_CONTROL_ADDRESS_COUNTY]: text(255, false),
-    [FORM_CONTROL_ADDRESS_POSTCODE]: new FormControl<string>('', { nonNullable: true, validators: ukPostcodeRules }),
+    [FORM_CONTROL_ADDRESS_POSTCODE]: new FormControl<string>('', {
+      nonNullable: true,
+      validators: ukPostcodeRules,
+    }),
     [FORM_CONTROL_ADDRESS_COUNTRY]: text(255, true),
-    [FORM_CONTROL_GIFT_AID]: new FormControl<boolean>(false, { nonNullable: true, validators: [Validators.required] }),
+    [FORM_CONTROL_GIFT_AID]: new FormControl<boolean>(false, {
+      nonNullable: true,
+      validators: [Validators.required],
+    }),
   });
 }
 

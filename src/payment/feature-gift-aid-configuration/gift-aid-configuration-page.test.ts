@@ -76,7 +76,13 @@ const account = (siteID: number, siteCustomerID: number): JoinedAccountData => (
   lastName: 'Carter',
   schoolName: `School ${siteID}`,
 });
-const site = (siteID: number, name: string): Site => ({ siteID, name, dfes: null, siteType: null, siteUserID: 1 });
+const site = (siteID: number, name: string): Site => ({
+  siteID,
+  name,
+  dfes: null,
+  siteType: null,
+  siteUserID: 1,
+});
 const OAKFIELD = site(101, 'Oakfield');
 const RIVERSIDE = site(202, 'Riverside');
 
@@ -84,7 +90,10 @@ class FakeAuthFacade {
   readonly loading$ = new BehaviorSubject(false);
   readonly linkedSites$ = new BehaviorSubject<Site[] | null>([OAKFIELD, RIVERSIDE]);
   readonly selectedSite$ = new BehaviorSubject<Site | null>(RIVERSIDE);
-  readonly joinedAccountData$ = new BehaviorSubject<JoinedAccountData[] | null>([account(101, 5101), account(202, 5202)]);
+  readonly joinedAccountData$ = new BehaviorSubject<JoinedAccountData[] | null>([
+    account(101, 5101),
+    account(202, 5202),
+  ]);
   readonly siteCustomerGiftAidDeclaration$ = new BehaviorSubject<SiteCustomerGiftAidDeclaration | null>(null);
   getSiteCustomerGiftAidDeclaration = vi.fn();
   updateSiteCustomerGiftAidDeclaration = vi.fn();
@@ -139,13 +148,21 @@ describe('Gift Aid page', () => {
     await fixture.whenStable();
     expect(page.formGroup.valid).toBe(true);
     expect(root.textContent).toContain('Riverside');
-    const confirm = Array.from(root.querySelectorAll('button')).find((b) => b.textContent?.trim() === 'Confirm')!;
+    const confirm = Array.from(root.querySelectorAll('button')).find(
+      (b) => b.textContent?.trim() === 'Confirm',
+    )!;
     expect(confirm.disabled).toBe(false);
     confirm.click();
     expect(auth.updateSiteCustomerGiftAidDeclaration).toHaveBeenCalledWith(
       202,
       5202,
-      expect.objectContaining({ siteCustomerId: 5202, country: 'FR', postcode: '75001', address2: '', giftAid: true }),
+      expect.objectContaining({
+        siteCustomerId: 5202,
+        country: 'FR',
+        postcode: '75001',
+        address2: '',
+        giftAid: true,
+      }),
     );
   });
 
@@ -154,7 +171,9 @@ describe('Gift Aid page', () => {
     page.formGroup.patchValue({ ...filled, postcode: 'LS1 4AP', country: 'GB' });
     await fixture.whenStable();
     expect(page.formGroup.valid).toBe(true);
-    const confirm = Array.from(root.querySelectorAll('button')).find((b) => b.textContent?.trim() === 'Confirm')!;
+    const confirm = Array.from(root.querySelectorAll('button')).find(
+      (b) => b.textContent?.trim() === 'Confirm',
+    )!;
     expect(confirm.disabled).toBe(true);
     page.formGroup.get(FORM_CONTROL_ADDRESS_COUNTRY)!.setValue('GB');
     page.saveGiftAidDeclaration();

@@ -1,5 +1,4 @@
 import { ScrollingModule } from '@angular/cdk/scrolling';
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,13 +8,13 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { LumenoProductsFeaturePaymentHistoryRoutingModule } from './lumeno-products-feature-payment-history-routing.module';
+import { PaymentDayPipe, PencePipe } from './history-format.pipes';
 import { PaymentHistoryComponent } from './payment-history.component';
 import { PaymentHistoryReceiptContainerComponent } from './payment-history-receipt-container.component';
 
 @NgModule({
-  declarations: [PaymentHistoryComponent, PaymentHistoryReceiptContainerComponent],
+  declarations: [PaymentHistoryComponent, PaymentHistoryReceiptContainerComponent, PencePipe, PaymentDayPipe],
   imports: [
-    CommonModule,
     ScrollingModule,
     MatButtonModule,
     IonContent,

@@ -6,7 +6,14 @@ import { ViewLifetime } from '@app/shared/ui';
 import { combineLatest, filter, skip } from 'rxjs';
 import { PaymentHistoryEntry } from '../data-access/payments.models';
 import { PaymentsFacade } from '../data-access/payments.facade';
-import { HistoryQuery, accountForQuery, boundaryDate, namesAnotherPupil, readHistoryQuery, wholeNumberParam } from './history-query';
+import {
+  HistoryQuery,
+  accountForQuery,
+  boundaryDate,
+  namesAnotherPupil,
+  readHistoryQuery,
+  wholeNumberParam,
+} from './history-query';
 import { PaymentHistoryTexts } from './payment-history.messages';
 
 /** One past payment's receipt, with steps to the newer and the older payments of the same history. */
@@ -85,7 +92,8 @@ export class PaymentHistoryReceiptContainerComponent implements OnInit {
   ): void {
     const match = accountForQuery(accounts, named);
     // An address naming a school or account of no pupil of this parent is passed over.
-    const query = namesAnotherPupil(named, selected) && !match ? { siteId: 0, accountId: 0, itemId: 0 } : named;
+    const query =
+      namesAnotherPupil(named, selected) && !match ? { siteId: 0, accountId: 0, itemId: 0 } : named;
     this.siteId.set(query.siteId);
     this.accountId.set(query.accountId);
     this.itemId.set(query.itemId);
@@ -95,6 +103,12 @@ export class PaymentHistoryReceiptContainerComponent implements OnInit {
       return;
     }
     if (!history) {
+      // An emptied history (the list page clears it as it is left) is loaded again from the newest
+      // payment, and the payment of the address is looked up afresh.
+      this.paymentHistory.set(null);
+      this.currentIndex.set(-1);
+      this.noOlderPayments.set(false);
+      this.notFound.set(false);
       this.loadOlderPayments();
       return;
     }

@@ -133,7 +133,8 @@ export class PaymentHistoryComponent implements OnInit {
   ): void {
     this.joinedAccountData = accounts;
     // An address naming a school or account of no pupil of this parent is passed over.
-    const query = namesAnotherPupil(named, selected) && !accountForQuery(accounts, named) ? NO_HISTORY_QUERY : named;
+    const query =
+      namesAnotherPupil(named, selected) && !accountForQuery(accounts, named) ? NO_HISTORY_QUERY : named;
     this.siteId.set(query.siteId);
     this.accountId.set(query.accountId);
     this.itemId.set(query.itemId);
@@ -188,7 +189,9 @@ export class PaymentHistoryComponent implements OnInit {
     this.selectedSiteId.set(Number(siteId));
     const account = (this.joinedAccountData ?? []).find((a) => a.siteID === this.selectedSiteId());
     this.siteCustomerId.set(account?.siteCustomerID ?? 0);
-    this.loadedFor = [this.selectedSiteId(), this.siteCustomerId(), this.accountId(), this.itemId()].join('/');
+    this.loadedFor = [this.selectedSiteId(), this.siteCustomerId(), this.accountId(), this.itemId()].join(
+      '/',
+    );
     this.startAgain();
     this.loadOlderPayments();
   }

@@ -174,19 +174,28 @@ describe('payment history page', () => {
     });
     expect(auth.changeSelectedJoinedAccountData).toHaveBeenCalledWith(RIVERSIDE);
     expect(payments.getOlderPaymentHistory).toHaveBeenCalledTimes(1);
-    expect(payments.getOlderPaymentHistory.mock.calls[0]).toEqual([202, 2020, expect.any(Number), 3002, 4201]);
+    expect(payments.getOlderPaymentHistory.mock.calls[0]).toEqual([
+      202,
+      2020,
+      expect.any(Number),
+      3002,
+      4201,
+    ]);
   });
 
   it.each([
     ['a school of no pupil', { 'site-id': '999', 'account-id': '3001', 'item-id': '4101' }],
     ['an account of no pupil', { 'site-id': '101', 'account-id': '9999', 'item-id': '4101' }],
-  ])('passes over an address naming %s: the selected pupil stays and their history loads', async (_, query) => {
-    const { payments, auth, page } = await setup(PaymentHistoryComponent, query);
-    expect(auth.changeSelectedJoinedAccountData).not.toHaveBeenCalled();
-    expect(payments.getOlderPaymentHistory).toHaveBeenCalledTimes(1);
-    expect(payments.getOlderPaymentHistory.mock.calls[0]).toEqual([101, 1010, expect.any(Number), 0, 0]);
-    expect(page.requireSiteSelection()).toBe(true);
-  });
+  ])(
+    'passes over an address naming %s: the selected pupil stays and their history loads',
+    async (_, query) => {
+      const { payments, auth, page } = await setup(PaymentHistoryComponent, query);
+      expect(auth.changeSelectedJoinedAccountData).not.toHaveBeenCalled();
+      expect(payments.getOlderPaymentHistory).toHaveBeenCalledTimes(1);
+      expect(payments.getOlderPaymentHistory.mock.calls[0]).toEqual([101, 1010, expect.any(Number), 0, 0]);
+      expect(page.requireSiteSelection()).toBe(true);
+    },
+  );
 
   it('another school empties the list and loads its newest payments; its rows carry that school', async () => {
     const { payments, page, fixture } = await setup(PaymentHistoryComponent, {});
@@ -258,6 +267,20 @@ describe('payment history receipt browser', () => {
     expect(payments.getOlderPaymentHistory).toHaveBeenCalledTimes(2);
   });
 
+  it('when the history it found its payment in is emptied, loads again from now and finds the same payment', async () => {
+    const { payments, page, settle } = await open(3);
+    payments.answer(entries(15), false);
+    await settle();
+    payments.paymentHistoryReachedEnd$.next(true);
+    payments.paymentHistory$.next(null);
+    await settle();
+    const last = payments.getOlderPaymentHistory.mock.calls.at(-1)!;
+    expect(Math.abs((last[2] as number) - Date.now())).toBeLessThan(60_000);
+    payments.answer(entries(15), false);
+    await settle();
+    expect(page.payment()?.transactionId).toBe(3);
+  });
+
   it('loads older pages until the payment appears', async () => {
     const { payments, page, settle } = await open(20);
     payments.answer(entries(15), false);
@@ -282,11 +305,15 @@ describe('payment history receipt browser', () => {
   it('selects the first account at the school of the address before loading, and passes over a school of no pupil', async () => {
     const chosen = await open(3, { 'site-id': '202', 'account-id': '0', 'item-id': '0' });
     expect(chosen.auth.changeSelectedJoinedAccountData).toHaveBeenCalledWith(RIVERSIDE);
-    expect(chosen.payments.getOlderPaymentHistory.mock.calls).toEqual([[202, 2020, expect.any(Number), 0, 0]]);
+    expect(chosen.payments.getOlderPaymentHistory.mock.calls).toEqual([
+      [202, 2020, expect.any(Number), 0, 0],
+    ]);
     TestBed.resetTestingModule();
     const unknown = await open(3, { 'site-id': '999' });
     expect(unknown.auth.changeSelectedJoinedAccountData).not.toHaveBeenCalled();
-    expect(unknown.payments.getOlderPaymentHistory.mock.calls).toEqual([[101, 1010, expect.any(Number), 0, 0]]);
+    expect(unknown.payments.getOlderPaymentHistory.mock.calls).toEqual([
+      [101, 1010, expect.any(Number), 0, 0],
+    ]);
   });
 
   it('clears the history when left', async () => {
