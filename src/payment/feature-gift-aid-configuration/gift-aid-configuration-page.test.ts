@@ -99,10 +99,6 @@ class FakeAuthFacade {
   updateSiteCustomerGiftAidDeclaration = vi.fn();
 }
 
-class FakeSystemSettingsFacade {
-  readonly giftAidEnabledSites$ = new BehaviorSubject<number[]>([101]);
-}
-
 async function setup(enabled: number[] = [101]) {
   TestBed.configureTestingModule({
     imports: [LumenoFeatureGiftAidConfigurationModule],
