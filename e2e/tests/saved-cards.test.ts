@@ -33,7 +33,9 @@ describeApp('saved cards', (app) => {
 
   async function deleteCard(cardId: number, answer: 'Yes' | 'No'): Promise<void> {
     await card(cardId).getByRole('button', { name: 'Delete saved card' }).click();
-    await expect.poll(() => dialog().locator('.dialog-message').textContent()).toBe(true);
+    await expect
+      .poll(() => dialog().locator('.dialog-message').textContent())
+      .toBe('Are you sure you want to delete this saved card?');
     await dialog().getByRole('button', { name: answer }).click();
     await dialog().waitFor({ state: 'detached' });
   }
