@@ -14,7 +14,7 @@ import { DataAccessAccountDietaryApprovalsModule } from '@app/dietary';
 import { provideAuthInterceptorNative, SharedAuthDataAccessModule } from '@app/auth';
 import { LumenoDataAccessPaymentPlansModule } from '@app/payment-plans';
 import { LumenoPaymentDataAccessPaymentModule } from '@app/payment';
-import { providePlatformAdapters } from '@app/platform';
+import { providePlatformAdapters, SCRIPT_ALLOW_LIST } from '@app/platform';
 import { LumenoProductsDataAccessBasketModule, LumenoProductsDataAccessProductsModule } from '@app/products';
 import { LumenoDataAccessHelpModule, SharedDataAccessSystemSettingsModule } from '@app/shared/settings';
 import { UserType } from '@app/shared/util';
@@ -67,6 +67,10 @@ const SIGN_IN_ROUTE = '/login';
     provideZonelessChangeDetection(),
     provideIonic(),
     providePlatformAdapters(),
+    {
+      provide: SCRIPT_ALLOW_LIST,
+      useValue: [environment.checkoutFramesUrl, environment.braintreeDropInUrl, environment.dnaPaymentsUrl],
+    },
     ...provideEnvironmentTokens(environment),
     provideStartUpSignIn(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
