@@ -8,14 +8,18 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { LumenoProductsFeaturePaymentHistoryRoutingModule } from './lumeno-products-feature-payment-history-routing.module';
-import { PaymentDayPipe, PencePipe } from './history-format.pipes';
+import { LumenoPaymentReceiptDisplayModule } from '../feature-receipt/lumeno-payment-receipt-display.module';
+import { PencePipe } from '../shared/pounds';
+import { PaymentDayPipe } from './history-format.pipes';
 import { PaymentHistoryComponent } from './payment-history.component';
 import { PaymentHistoryReceiptContainerComponent } from './payment-history-receipt-container.component';
 
 @NgModule({
-  declarations: [PaymentHistoryComponent, PaymentHistoryReceiptContainerComponent, PencePipe, PaymentDayPipe],
+  declarations: [PaymentHistoryComponent, PaymentHistoryReceiptContainerComponent, PaymentDayPipe],
   imports: [
     ScrollingModule,
+    PencePipe,
+    LumenoPaymentReceiptDisplayModule,
     MatButtonModule,
     IonContent,
     IonRefresher,

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, effect, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { AuthFacade, JoinedAccountData } from '@app/auth';
@@ -43,6 +43,16 @@ export class PaymentHistoryReceiptContainerComponent implements OnInit {
   readonly noOlderPayments = signal(false);
   /** The history has run out without the payment of the address. */
   readonly notFound = signal(false);
+  /** The receipt display, once shown for a chosen payment while the store was not busy, stays while a payment is shown. */
+  readonly receiptShown = signal(false);
+
+  constructor() {
+    effect(() => {
+      if (this.payment() && !this.loading()) {
+        this.receiptShown.set(true);
+      }
+    });
+  }
 
   private readonly view = new ViewLifetime();
 
@@ -82,6 +92,7 @@ export class PaymentHistoryReceiptContainerComponent implements OnInit {
     this.noOlderPayments.set(false);
     this.currentIndex.set(-1);
     this.notFound.set(false);
+    this.receiptShown.set(false);
   }
 
   private showFromHistory(

@@ -3,6 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
 import { AuthFacade, JoinedAccountData, Site } from '@app/auth';
 import { providePlatformFakes } from '@app/platform/testing';
+import { provideEnvironmentTokens } from '@app/shared/util';
+import { testEnvironment } from '@app/testing';
 import { BehaviorSubject } from 'rxjs';
 import { PaymentHistoryEntry } from '../data-access/payments.models';
 import { PaymentsFacade } from '../data-access/payments.facade';
@@ -45,6 +47,8 @@ class FakePaymentsFacade {
   readonly paymentHistoryReachedEnd$ = new BehaviorSubject(false);
   readonly paymentHistoryLoaded$ = new BehaviorSubject(false);
   readonly loading$ = new BehaviorSubject(false);
+  readonly transaction$ = new BehaviorSubject(null);
+  readonly recentPendingTransactions$ = new BehaviorSubject(null);
   getOlderPaymentHistory = vi.fn();
   getNewerPaymentHistory = vi.fn();
   clearPaymentHistory = vi.fn(() => this.paymentHistory$.next(null));
@@ -77,6 +81,7 @@ async function setup<T>(component: Type<T>, query: Record<string, string>, trans
       provideZonelessChangeDetection(),
       provideRouter([]),
       providePlatformFakes(),
+      provideEnvironmentTokens(testEnvironment),
       FakePaymentsFacade,
       { provide: PaymentsFacade, useExisting: FakePaymentsFacade },
       FakeAuthFacade,
