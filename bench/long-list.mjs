@@ -65,7 +65,8 @@ function answerHistory(app, count) {
       const own = await app.inject({
         method: 'GET',
         url: request.url,
-        headers: { ...request.headers, 'x-bench-own-answer': '1' },
+        // Uncompressed, so that it can be read here whatever the browser accepts.
+        headers: { ...request.headers, 'accept-encoding': 'identity', 'x-bench-own-answer': '1' },
       });
       const body = own.statusCode === 200 ? own.json() : null;
       template = Array.isArray(body) && body[0] && typeof body[0] === 'object' ? body[0] : null;

@@ -1,10 +1,19 @@
 import { NgModule } from '@angular/core';
+import { MatButtonModule } from '@angular/material/button';
+import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { IonContent } from '@ionic/angular/ion-content';
+import { SharedUiModule } from '@app/shared/ui';
 import { LumenoPaymentFeatureManageSavedCardsRoutingModule } from './lumeno-payment-feature-manage-saved-cards-routing.module';
 import { ManageSavedCardsComponent } from './manage-saved-cards.component';
 
 @NgModule({
   declarations: [ManageSavedCardsComponent],
-  imports: [IonContent, LumenoPaymentFeatureManageSavedCardsRoutingModule],
+  imports: [
+    SharedUiModule,
+    MatButtonModule,
+    MatProgressSpinnerModule,
+    IonContent,
+    LumenoPaymentFeatureManageSavedCardsRoutingModule,
+  ],
 })
 export class LumenoPaymentFeatureManageSavedCardsModule {}

@@ -1,0 +1,9 @@
+export const SavedCardsTexts = {
+  title: $localize`:@@savedCardsListTitle:Saved cards`,
+  unavailable: $localize`:@@savedCardListUnavailable:There are no saved cards available.`,
+  confirmDeleteDevice: $localize`:@@savedCardConfirmDelete:Confirm delete`,
+  confirmDeleteTitle: $localize`:@@savedCardConfirmDeleteTitle:Confirm delete`,
+  confirmDeleteText: $localize`:@@savedCardConfirmDeleteText:Are you sure you want to delete this saved card?`,
+  deleteCard: $localize`:@@savedCardDeleteButtonLabel:Delete saved card`,
+  expires: $localize`:@@savedCardExpiresText:Expires`,
+};

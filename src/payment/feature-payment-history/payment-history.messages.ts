@@ -1,0 +1,12 @@
+export const PaymentHistoryTexts = {
+  heading: $localize`:@@paymentHistoryHeadingText:Payment history`,
+  selectSchool: $localize`:@@paymentHistorySelectSchoolText:Select school`,
+  empty: $localize`:@@paymentHistoryEmptyText:No payment history found`,
+  payPoint: $localize`:@@paymentHistoryPayPointText:PayPoint`,
+  cashless: $localize`:@@paymentHistoryCashlessText:Cashless`,
+  online: $localize`:@@paymentHistoryOnlineText:Online`,
+  inSchool: $localize`:@@paymentHistoryInSchoolText:In school`,
+  previous: $localize`:@@paymentHistoryPreviousPaymentButton:Previous`,
+  next: $localize`:@@paymentHistoryNextPaymentButton:Next`,
+  notFound: $localize`:@@paymentHistoryReceiptNotFoundText:This payment could not be found in your payment history.`,
+};
