@@ -2,24 +2,31 @@ import { DOCUMENT, Location, PlatformLocation } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
+  createNgModule,
   DestroyRef,
+  EnvironmentInjector,
   inject,
   OnInit,
   ViewChild,
   ViewContainerRef,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import { PushNotificationsFacade } from '@app/alerts';
 import { AuthFacade, AuthService } from '@app/auth';
 import { BACK_BUTTON, DEVICE_INFO, PLATFORM_INFO, PUSH_NOTIFICATIONS } from '@app/platform';
-import { registerForPushNotifications, skipNoHistoryEntries, takeOverBackButton } from './app-shell';
+import {
+  afterFirstPage,
+  registerForPushNotifications,
+  skipNoHistoryEntries,
+  takeOverBackButton,
+} from './app-shell';
 import { EnvironmentTokens } from '@app/shared/util';
 
 /**
  * The app shell: side menu and root router outlet. Keeps history entries marked as no-history out
  * of the Back path, takes over the hardware back button and, on a device, registers for push
- * notifications. The side menu's code loads right after start, outside the first page load; the
- * menu takes its place in front of the outlet.
+ * notifications. The side menu's code loads once the first page is shown, outside the first page
+ * load, and takes its place in front of the outlet; the push-registration store loads only on a
+ * device that can receive notifications.
  */
 @Component({
   selector: 'varnel-root',
@@ -42,12 +49,12 @@ export class AppComponent implements OnInit {
   private readonly document = inject(DOCUMENT);
   private readonly authFacade = inject(AuthFacade);
   private readonly authService = inject(AuthService);
-  private readonly pushFacade = inject(PushNotificationsFacade);
   private readonly push = inject(PUSH_NOTIFICATIONS);
   private readonly backButton = inject(BACK_BUTTON);
   private readonly deviceInfo = inject(DEVICE_INFO);
   private readonly integrated = inject(EnvironmentTokens.integrated);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly environmentInjector = inject(EnvironmentInjector);
 
   private destroyed = false;
 
@@ -58,14 +65,17 @@ export class AppComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    void import('@app/shell').then(
-      ({ LumenoSidebarComponent }) => {
-        if (!this.destroyed) {
-          this.sideMenu.createComponent(LumenoSidebarComponent);
-        }
-      },
-      (error: unknown) => console.error('Could not load the side menu', error),
-    );
+    void afterFirstPage(this.router, this.document.defaultView)
+      .then(() => import('@app/shell'))
+      .then(
+        ({ LumenoSidebarComponent, LumenoSidebarStoresModule }) => {
+          if (!this.destroyed) {
+            const stores = createNgModule(LumenoSidebarStoresModule, this.environmentInjector);
+            this.sideMenu.createComponent(LumenoSidebarComponent, { environmentInjector: stores.injector });
+          }
+        },
+        (error: unknown) => console.error('Could not load the side menu', error),
+      );
   }
 
   private async onPlatformReady(): Promise<void> {
@@ -73,12 +83,23 @@ export class AppComponent implements OnInit {
     if (!this.platform.isNative() || !this.push.isSupported()) {
       return;
     }
+    const [{ LumenoDataAccessPushNotificationsModule }, { PushNotificationsFacade }] = await Promise.all([
+      import('../alerts/data-access/push-notifications/lumeno-data-access-push-notifications.module'),
+      import('../alerts/data-access/push-notifications/push-notifications.facade'),
+    ]);
+    if (this.destroyed) {
+      return;
+    }
+    const pushFacade = createNgModule(
+      LumenoDataAccessPushNotificationsModule,
+      this.environmentInjector,
+    ).injector.get(PushNotificationsFacade);
     const stop = await registerForPushNotifications({
       push: this.push,
       deviceInfo: this.deviceInfo,
       platformName: this.platform.platformName(),
       userId$: this.authFacade.userId$,
-      register: (userId, registration) => this.pushFacade.register(userId, registration),
+      register: (userId, registration) => pushFacade.register(userId, registration),
       openLink: (link) => {
         this.authService.setPushNotificationLink(link);
         void this.router

@@ -9,14 +9,8 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { EffectsModule } from '@ngrx/effects';
 import { StoreModule } from '@ngrx/store';
 import { ToastrModule } from 'ngx-toastr';
-import { LumenoDataAccessAlertsModule, LumenoDataAccessPushNotificationsModule } from '@app/alerts';
-import { DataAccessAccountDietaryApprovalsModule } from '@app/dietary';
 import { provideAuthInterceptorNative, SharedAuthDataAccessModule } from '@app/auth';
-import { LumenoDataAccessPaymentPlansModule } from '@app/payment-plans';
-import { LumenoPaymentDataAccessPaymentModule } from '@app/payment';
 import { providePlatformAdapters } from '@app/platform';
-import { LumenoProductsDataAccessBasketModule, LumenoProductsDataAccessProductsModule } from '@app/products';
-import { LumenoDataAccessHelpModule, SharedDataAccessSystemSettingsModule } from '@app/shared/settings';
 import { UserType } from '@app/shared/util';
 import { AppComponent } from './app.component';
 import { provideStartUpSignIn } from './app-initializer';
@@ -53,15 +47,6 @@ const SIGN_IN_ROUTE = '/login';
     storeDevtools(environment.production),
     AppRoutingModule,
     SharedAuthDataAccessModule,
-    DataAccessAccountDietaryApprovalsModule,
-    LumenoProductsDataAccessBasketModule,
-    LumenoProductsDataAccessProductsModule,
-    LumenoPaymentDataAccessPaymentModule,
-    LumenoDataAccessPaymentPlansModule,
-    LumenoDataAccessPushNotificationsModule,
-    SharedDataAccessSystemSettingsModule,
-    LumenoDataAccessAlertsModule,
-    LumenoDataAccessHelpModule,
   ],
   providers: [
     provideZonelessChangeDetection(),

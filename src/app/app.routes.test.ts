@@ -21,6 +21,7 @@ import { AuthGuard, FeatureEnabledGuard, FeatureEnabledRouteData, HasLinkedAccou
 import { LoadingPageComponent } from '../shell/loading-page/loading-page.component';
 import { MainLayoutComponent } from '../shell/main-layout/main-layout.component';
 import { MainLayoutModule } from '../shell/main-layout/main-layout.module';
+import { SignedInStoresModule } from '../shell/main-layout/signed-in-stores.module';
 import { appRoutes } from './app.routes';
 
 @Component({
@@ -101,6 +102,8 @@ function setUp(session: Partial<Session> = {}, integrated = false) {
     };
     return { canActivate: decide, canActivateChild: decide };
   };
+  // The stores need the root store, which these route checks leave out.
+  TestBed.overrideModule(MainLayoutModule, { remove: { imports: [SignedInStoresModule] } });
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),

@@ -16,6 +16,7 @@ import { LumenoFeatureMenubarModule } from '../menubar/lumeno-feature-menubar.mo
 import { MainLayoutRoutingModule } from './main-layout-routing.module';
 import { MainLayoutComponent } from './main-layout.component';
 import { MainLayoutModule } from './main-layout.module';
+import { SignedInStoresModule } from './signed-in-stores.module';
 
 @Component({
   selector: 'varnel-blank',
@@ -29,7 +30,12 @@ async function setUp(startAt = '/products/balances') {
   const network = new FakeNetworkStatus();
   TestBed.overrideModule(MainLayoutModule, {
     remove: {
-      imports: [LumenoFeatureMenubarModule, LumenoFeatureAccountSelectionModule, MainLayoutRoutingModule],
+      imports: [
+        LumenoFeatureMenubarModule,
+        LumenoFeatureAccountSelectionModule,
+        MainLayoutRoutingModule,
+        SignedInStoresModule,
+      ],
     },
     add: { schemas: [NO_ERRORS_SCHEMA] },
   });
