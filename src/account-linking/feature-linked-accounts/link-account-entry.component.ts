@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, output } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Subscription, exhaustMap, filter } from 'rxjs';
-import { linkCodeValidator } from '@app/shared/util';
+import { linkCodeValidator } from '@app/shared/util/forms';
 import { AccountLinkingFacade, LinkCodeAccountDetails } from '../data-access';
 import { LinkQuestionService } from './link-question.service';
 import { LinkedAccountsTexts } from './linked-accounts.messages';

@@ -2,7 +2,8 @@ import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@
 import { toSignal } from '@angular/core/rxjs-interop';
 import { NonNullableFormBuilder, Validators } from '@angular/forms';
 import { AuthFacade } from '@app/auth';
-import { PasswordsMatchingMatcher, getJwtPayload, valuesMatchValidator } from '@app/shared/util';
+import { getJwtPayload } from '@app/shared/util';
+import { PasswordsMatchingMatcher, valuesMatchValidator } from '@app/shared/util/forms';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { Subject, takeUntil } from 'rxjs';
 

@@ -4,7 +4,7 @@ import { AuthFacade, CustomerAddress, UserInfo } from '@app/auth';
 import { PLATFORM_INFO } from '@app/platform';
 import { BasketFacade } from '@app/products';
 import { countries } from '@app/products/countries';
-import { postcodeValidator } from '@app/shared/util';
+import { postcodeValidator } from '@app/shared/util/forms';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { Subject, combineLatest, filter, skip, takeUntil } from 'rxjs';
 
