@@ -3,6 +3,7 @@ import { expect, it } from 'vitest';
 import { AppHarness, describeApp } from '../support/browser';
 import { control } from '../support/control';
 import { signInAs } from '../support/sign-in';
+import { expectNotToAppear } from '../support/absent';
 
 const signIn = signInAs;
 
@@ -55,13 +56,13 @@ describeApp('account linking and attachment downloads', (app) => {
     await page.getByLabel('Link code').fill('101:NOT_A_CODE');
     await page.getByRole('button', { name: 'Link account' }).click();
     await page.getByText('Failed to link account because the link code was invalid.').waitFor();
-    expect(await page.locator('mat-dialog-container').count()).toBe(0);
+    await expectNotToAppear(page.locator('mat-dialog-container'));
 
     await control(app.gateway).fault({ path: '*/unlinkResponse', errorMessage: 'Account could not be unlinked', times: 1 });
     await row(app, 'Alfie Carter').getByRole('button', { name: 'Remove link' }).click();
     await page.locator('mat-dialog-container').getByRole('button', { name: 'Yes' }).click();
     await page.getByText('Failed to unlink account. Please try again.').waitFor();
-    expect(await page.getByText('Removed link to Alfie Carter').count()).toBe(0);
+    await expectNotToAppear(page.getByText('Removed link to Alfie Carter'));
   });
 
   it('downloads an attachment of the calendar page as a file', async () => {

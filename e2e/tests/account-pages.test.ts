@@ -3,6 +3,7 @@ import { beforeEach, expect, it } from 'vitest';
 import { describeApp } from '../support/browser';
 import { control } from '../support/control';
 import { submitLoginForm } from '../support/sign-in';
+import { expectNotToAppear } from '../support/absent';
 
 const PASSWORD = 'Password1!';
 
@@ -125,7 +126,7 @@ describeApp('account pages', (app) => {
     await confirmation.waitFor();
     await page().clock.runFor(60_000);
     expect(await confirmation.isVisible()).toBe(true);
-    expect(await toast('You have been logged out').count()).toBe(0);
+    await expectNotToAppear(toast('You have been logged out'));
     await confirmation.click();
     await confirmation.waitFor({ state: 'detached' });
     const calls = await gateway.requests({ path: 'passwordResetEmail', method: 'POST' });

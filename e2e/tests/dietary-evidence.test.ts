@@ -3,6 +3,7 @@ import { beforeEach, expect, it } from 'vitest';
 import { describeApp } from '../support/browser';
 import { control } from '../support/control';
 import { DietaryControl, fixture, openCalendar, PUPIL, toast, wizardOf } from './dietary-support';
+import { expectNotToAppear } from '../support/absent';
 
 const TOO_LARGE = 'The selected file is too large. The maximum file size is 10MB.';
 const NOT_AN_IMAGE = 'The selected file is not a supported image type. Please select a PNG or JPG image.';
@@ -70,7 +71,7 @@ describeApp('dietary evidence', (app) => {
 
     await pick(app.page, upload, 'big.gif', 'image/gif', Buffer.alloc(12_000_000, 0x47));
     await toast(app.page, TOO_LARGE).waitFor();
-    expect(await toast(app.page, NOT_AN_IMAGE).count()).toBe(0);
+    await expectNotToAppear(toast(app.page, NOT_AN_IMAGE));
 
     await pick(app.page, upload, 'small.gif', 'image/gif', GIF);
     await toast(app.page, NOT_AN_IMAGE).waitFor();
@@ -78,7 +79,7 @@ describeApp('dietary evidence', (app) => {
     await toast(app.page, NOT_AN_IMAGE).waitFor({ state: 'detached' });
     await pick(app.page, upload, 'fake.png', 'image/png', Buffer.from('not a picture at all'));
     await toast(app.page, NOT_AN_IMAGE).waitFor();
-    expect(await dialog.locator('.photo-preview').count()).toBe(0);
+    await expectNotToAppear(dialog.locator('.photo-preview'));
 
     const photo = fixture('photo.jpg');
     await drop(app.page, 'varnel-wizard-photo-requirements-step .upload-area', 'Photo.JPG', 'image/jpeg', photo);
@@ -140,7 +141,7 @@ describeApp('dietary evidence', (app) => {
     expect(await app.page.evaluate(() => (window as { __ran?: boolean }).__ran)).toBeUndefined();
 
     await dialog.locator('ion-button', { hasText: 'Dismiss' }).click();
-    expect(await dialog.getByRole('heading', { name: 'Photo rejected' }).count()).toBe(0);
+    await dialog.getByRole('heading', { name: 'Photo rejected' }).waitFor({ state: 'detached' });
   });
 
   it('shows the caterer\'s requirements as text and offers only safe links', async () => {
@@ -162,7 +163,7 @@ describeApp('dietary evidence', (app) => {
     await requirements.getByRole('heading', { name: 'Required:' }).waitFor();
     expect(await requirements.locator('.acceptable').innerText()).toBe('Face fully visible\nPlain background');
     expect(await requirements.locator('.unacceptable').innerText()).toBe(MARKUP);
-    expect(await requirements.locator('img').count()).toBe(0);
+    await expectNotToAppear(requirements.locator('img'));
     expect(await app.page.evaluate(() => (window as { __ran?: boolean }).__ran)).toBeUndefined();
     await requirements.getByRole('button', { name: 'Got it' }).click();
     await requirements.waitFor({ state: 'detached' });
@@ -182,9 +183,9 @@ describeApp('dietary evidence', (app) => {
     await openOn('Photo');
     const { dialog } = wizard();
     await dialog.getByRole('heading', { name: 'Privacy' }).waitFor();
-    expect(await dialog.getByText('View privacy policy').count()).toBe(0);
+    await expectNotToAppear(dialog.getByText('View privacy policy'));
     await dialog.getByRole('heading', { name: 'Need help?' }).waitFor();
-    expect(await dialog.locator('a.email').count()).toBe(0);
+    await expectNotToAppear(dialog.locator('a.email'));
   });
 
   async function withApprovedPhoto(extra: { approvalType: 'MEDICAL_EVIDENCE'; approvalStatus: 'NOT_SUBMITTED' | 'REJECTED' | 'SUBMITTED'; approvalReason?: string; evidence: { content: string; contentType: 'URL' | 'TEXT' }[] }[] = [], files: Record<string, string> = {}) {

@@ -2,6 +2,7 @@ import { beforeEach, expect, it } from 'vitest';
 import { describeApp } from '../support/browser';
 import { control } from '../support/control';
 import { CALENDAR, DietaryControl, openCalendar, PUPIL, toast, wizardOf } from './dietary-support';
+import { expectNotToAppear } from '../support/absent';
 
 describeApp('dietary wizard', (app) => {
   const gateway = control({
@@ -142,7 +143,7 @@ describeApp('dietary wizard', (app) => {
 
     await toast(app.page, 'Failed to load dietary requirements for site').waitFor();
     expect(await wizard().stepLabels()).toEqual(['Confirm', 'Ready']);
-    expect(await wizard().stepArea.count()).toBe(0);
+    await expectNotToAppear(wizard().stepArea);
     expect((await wizard().dialog.locator('ion-button').allTextContents()).map((text) => text.trim())).toEqual(['Close']);
   });
 
@@ -152,7 +153,7 @@ describeApp('dietary wizard', (app) => {
     await openCalendar(app);
 
     await toast(app.page, 'Failed to load dietary information for approval. Please try again.').waitFor();
-    expect(await wizard().dialog.count()).toBe(0);
+    await expectNotToAppear(wizard().dialog);
   });
 
   it('opens no wizard when no approval is needed', async () => {
@@ -163,6 +164,6 @@ describeApp('dietary wizard', (app) => {
     const last = new Date(today.getFullYear(), today.getMonth() + 1, 0);
     const day = `${last.getFullYear()}-${String(last.getMonth() + 1).padStart(2, '0')}-${String(last.getDate()).padStart(2, '0')}`;
     expect(question.path).toBe(`/GatewayWebapp/data/sites/101/purses/4101/accounts/${PUPIL}/dietaryApprovals/approvalNeeded/forDate/${day}`);
-    expect(await wizard().dialog.count()).toBe(0);
+    await expectNotToAppear(wizard().dialog);
   });
 });

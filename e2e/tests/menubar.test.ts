@@ -1,6 +1,7 @@
 import { expect, it } from 'vitest';
 import { AppHarness, describeApp } from '../support/browser';
 import { signInAs } from '../support/sign-in';
+import { expectNotToAppear } from '../support/absent';
 
 async function signIn(app: AppHarness): Promise<void> {
   await signInAs(app);
@@ -20,11 +21,11 @@ describeApp('menubar, side menu and account selection', (app) => {
     if (app.viewport.width > 1100) {
       await expect.poll(() => barLogout.isVisible()).toBe(true);
       await expect.poll(() => bar.getByRole('link', { name: 'View products' }).isVisible()).toBe(true);
-      expect(await menuButton.isVisible()).toBe(false);
+      await expectNotToAppear(menuButton, { visible: true });
     } else {
       await expect.poll(() => menuButton.isVisible()).toBe(true);
-      expect(await barLogout.isVisible()).toBe(false);
-      expect(await bar.getByRole('link', { name: 'View products' }).isVisible()).toBe(false);
+      await expectNotToAppear(barLogout, { visible: true });
+      await expectNotToAppear(bar.getByRole('link', { name: 'View products' }), { visible: true });
 
       await menuButton.click();
       const sideMenu = app.page.locator('varnel-lumeno-sidebar ion-menu');

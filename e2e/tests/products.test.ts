@@ -4,6 +4,7 @@ import { SECOND_PARENT } from '../gateway/seed/products';
 import { describeApp } from '../support/browser';
 import { control } from '../support/control';
 import { signInAs, submitLoginForm } from '../support/sign-in';
+import { expectNotToAppear } from '../support/absent';
 
 const TABS = [
   { label: 'BALANCES', path: '/products/balances' },
@@ -152,7 +153,7 @@ describeApp('products page and basket count', (app) => {
       await toast('Failed to load billing address').waitFor();
       // Nothing of the answer is taken as an address: the address form stays closed.
       await page().getByLabel('First Name').waitFor();
-      expect(await page().getByLabel('Address City').count()).toBe(0);
+      await expectNotToAppear(page().getByLabel('Address City'));
       expect(await page().locator('varnel-my-details-name-and-address-tab').textContent()).not.toContain(
         'Service unavailable',
       );

@@ -3,6 +3,7 @@ import { DEMO_PARENT, DEMO_PASSWORD, PARENT_WITHOUT_LINKS } from '../gateway/dat
 import { AppHarness, describeApp } from '../support/browser';
 import { control } from '../support/control';
 import { submitLoginForm } from '../support/sign-in';
+import { expectNotToAppear } from '../support/absent';
 
 const path = (app: AppHarness): string => new URL(app.page.url()).pathname + new URL(app.page.url()).search;
 
@@ -107,7 +108,7 @@ describeApp('start-up, layout and login', (app) => {
     await app.page.getByText('No internet connection').first().waitFor();
     await app.context.setOffline(false);
     await app.page.getByText('Connection restored').waitFor();
-    expect(await app.page.getByText('No internet connection').count()).toBe(0);
+    await expectNotToAppear(app.page.getByText('No internet connection'));
 
     await app.page.getByRole('button', { name: 'Reload' }).click();
     await app.page.getByText('Connection restored').waitFor({ state: 'detached' });

@@ -1,5 +1,6 @@
 import { expect, it } from 'vitest';
 import { describeApp } from '../support/browser';
+import { expectNotToAppear } from '../support/absent';
 
 describeApp('start-up', (app) => {
   it('serves the app compressed and shows its first page', async () => {
@@ -32,6 +33,6 @@ describeApp('start-up', (app) => {
     await app.page.unroute(/\.js$/);
     await app.page.goto(app.url('/login'));
     await app.page.getByRole('heading', { name: 'Login' }).waitFor();
-    expect(await shell.count()).toBe(0);
+    await expectNotToAppear(shell);
   });
 });

@@ -8,11 +8,7 @@ import {
 } from '@angular/router';
 import { firstValueFrom, from, Observable } from 'rxjs';
 import { distinct, filter, map, mergeMap, take } from 'rxjs/operators';
-// Only the models: the push-registration store loads on demand, on a device.
-import {
-  MobileDeviceType,
-  PushNotificationRegistration,
-} from '../alerts/data-access/push-notifications/push-notifications.models';
+import { MobileDeviceType, PushNotificationRegistration } from '@app/alerts/push';
 import {
   BackButton,
   DeviceInfo,

@@ -11,8 +11,10 @@ import {
   ViewContainerRef,
 } from '@angular/core';
 import { Router } from '@angular/router';
+import { loadPushRegistration } from '@app/alerts/push';
 import { AuthFacade, AuthService } from '@app/auth';
 import { BACK_BUTTON, DEVICE_INFO, PLATFORM_INFO, PUSH_NOTIFICATIONS } from '@app/platform';
+import { loadSideMenu } from '@app/shell';
 import {
   afterFirstPage,
   registerForPushNotifications,
@@ -61,17 +63,20 @@ export class AppComponent implements OnInit {
   constructor() {
     this.destroyRef.onDestroy(() => (this.destroyed = true));
     this.destroyRef.onDestroy(skipNoHistoryEntries(inject(PlatformLocation), this.location));
-    void this.platform.ready().then(() => this.onPlatformReady());
+    this.platform
+      .ready()
+      .then(() => this.onPlatformReady())
+      .catch((error: unknown) => console.error('Could not set up the device facilities', error));
   }
 
   ngOnInit(): void {
     void afterFirstPage(this.router, this.document.defaultView)
-      .then(() => import('@app/shell'))
+      .then(() => loadSideMenu())
       .then(
-        ({ LumenoSidebarComponent, LumenoSidebarStoresModule }) => {
+        ({ component, stores }) => {
           if (!this.destroyed) {
-            const stores = createNgModule(LumenoSidebarStoresModule, this.environmentInjector);
-            this.sideMenu.createComponent(LumenoSidebarComponent, { environmentInjector: stores.injector });
+            const injector = createNgModule(stores, this.environmentInjector).injector;
+            this.sideMenu.createComponent(component, { environmentInjector: injector });
           }
         },
         (error: unknown) => console.error('Could not load the side menu', error),
@@ -83,17 +88,13 @@ export class AppComponent implements OnInit {
     if (!this.platform.isNative() || !this.push.isSupported()) {
       return;
     }
-    const [{ LumenoDataAccessPushNotificationsModule }, { PushNotificationsFacade }] = await Promise.all([
-      import('../alerts/data-access/push-notifications/lumeno-data-access-push-notifications.module'),
-      import('../alerts/data-access/push-notifications/push-notifications.facade'),
-    ]);
+    const registration = await loadPushRegistration();
     if (this.destroyed) {
       return;
     }
-    const pushFacade = createNgModule(
-      LumenoDataAccessPushNotificationsModule,
-      this.environmentInjector,
-    ).injector.get(PushNotificationsFacade);
+    const pushFacade = createNgModule(registration.module, this.environmentInjector).injector.get(
+      registration.facade,
+    );
     const stop = await registerForPushNotifications({
       push: this.push,
       deviceInfo: this.deviceInfo,

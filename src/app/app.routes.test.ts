@@ -17,12 +17,10 @@ import {
   Routes,
 } from '@angular/router';
 import { AuthGuard, FeatureEnabledGuard, FeatureEnabledRouteData, HasLinkedAccountsGuard } from '@app/auth';
-// The layout loads lazily with the signed-in pages, so the shell's index does not export it.
-import { LoadingPageComponent } from '../shell/loading-page/loading-page.component';
-import { MainLayoutComponent } from '../shell/main-layout/main-layout.component';
-import { MainLayoutModule } from '../shell/main-layout/main-layout.module';
-import { SignedInStoresModule } from '../shell/main-layout/signed-in-stores.module';
 import { appRoutes } from './app.routes';
+
+// The shell exports only its loaders; its layout, loading page and module are known by name here.
+const nameOf = (type: Type<unknown> | undefined) => type?.name.replace(/^_+/, '');
 
 @Component({
   selector: 'varnel-shell-stub',
@@ -48,12 +46,13 @@ class PageStubComponent {}
  */
 function withStubbedScreens(routes: Routes, loaded: string[]): Routes {
   return routes.map((route): Route => {
-    const copy: Route = { ...route };
-    if (route.component === MainLayoutComponent) {
+    // The stores a route registers need the root store, which these checks leave out.
+    const { providers: _stores, ...copy }: Route = { ...route };
+    if (nameOf(route.component) === 'MainLayoutComponent') {
       copy.component = ShellStubComponent;
       copy.data = { ...route.data, shell: true };
     }
-    if (route.component === LoadingPageComponent) {
+    if (nameOf(route.component) === 'LoadingPageComponent') {
       copy.component = PageStubComponent;
       copy.data = { ...route.data, page: 'LoadingPageComponent' };
     }
@@ -64,8 +63,8 @@ function withStubbedScreens(routes: Routes, loaded: string[]): Routes {
     if (load) {
       copy.loadChildren = async () => {
         const feature = (await load()) as Type<unknown>;
-        loaded.push(feature.name.replace(/^_+/, ''));
-        if (feature === MainLayoutModule) {
+        loaded.push(nameOf(feature) ?? '');
+        if (nameOf(feature) === 'MainLayoutModule') {
           const layout = createNgModule(feature, TestBed.inject(EnvironmentInjector));
           return withStubbedScreens(layout.injector.get(ROUTES).flat(), loaded);
         }
@@ -74,7 +73,7 @@ function withStubbedScreens(routes: Routes, loaded: string[]): Routes {
             path: '',
             pathMatch: 'full',
             component: PageStubComponent,
-            data: { page: feature.name.replace(/^_+/, '') },
+            data: { page: nameOf(feature) },
           },
         ];
       };
@@ -102,8 +101,6 @@ function setUp(session: Partial<Session> = {}, integrated = false) {
     };
     return { canActivate: decide, canActivateChild: decide };
   };
-  // The stores need the root store, which these route checks leave out.
-  TestBed.overrideModule(MainLayoutModule, { remove: { imports: [SignedInStoresModule] } });
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
@@ -137,7 +134,8 @@ async function open(address: string) {
   return { url: router.url, page: route.data['page'] as string | undefined, shell };
 }
 
-describe('root routes', () => {
+// Each page's first visit imports its real module, which takes seconds on a busy machine.
+describe('root routes', { timeout: 20_000 }, () => {
   it.each([
     ['', '/login', 'LumenoLoginFeatureLoginModule', false],
     ['/login?returnUrl=%2Fbasket', '/login?returnUrl=%2Fbasket', 'LumenoLoginFeatureLoginModule', false],

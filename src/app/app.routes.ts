@@ -1,5 +1,13 @@
 import { Routes } from '@angular/router';
 import { AuthGuard, AuthRouteData } from '@app/auth';
+import { loadFormSubmissionRoutes, loadFormsListRoutes } from '@app/forms/routes';
+import {
+  loadForgottenPasswordRoutes,
+  loadInactiveRoutes,
+  loadLoginRoutes,
+  loadRegistrationRoutes,
+} from '@app/login/routes';
+import { loadMainLayoutRoutes } from '@app/shell/routes';
 import { UserType } from '@app/shared/util';
 
 const shellAuth: AuthRouteData = { redirectTo: 'login', userType: UserType.LumenoUser };
@@ -17,47 +25,33 @@ export function appRoutes(integrated: boolean): Routes {
     { path: '', pathMatch: 'full', redirectTo: 'login' },
     {
       path: 'mobile/forms',
-      loadChildren: () =>
-        import('../forms/feature-customer-forms-list/feature-customer-forms-list.module').then(
-          (m) => m.FeatureCustomerFormsListModule,
-        ),
+      loadChildren: loadFormsListRoutes,
     },
     {
       path: 'mobile/submit-form',
-      loadChildren: () =>
-        import('../forms/feature-form-submission/feature-form-submission.module').then(
-          (m) => m.FeatureFormSubmissionModule,
-        ),
+      loadChildren: loadFormSubmissionRoutes,
     },
     {
       path: 'login',
-      loadChildren: () =>
-        import('../login/feature-login/login.module').then((m) => m.LumenoLoginFeatureLoginModule),
+      loadChildren: loadLoginRoutes,
     },
     {
       path: 'register',
-      loadChildren: () =>
-        import('../login/feature-registration/registration.module').then(
-          (m) => m.LumenoLoginFeatureRegistrationModule,
-        ),
+      loadChildren: loadRegistrationRoutes,
     },
     {
       path: 'forgotten-password',
-      loadChildren: () =>
-        import('../login/feature-forgotten-password/forgotten-password.module').then(
-          (m) => m.LumenoLoginFeatureForgottenPasswordPageModule,
-        ),
+      loadChildren: loadForgottenPasswordRoutes,
     },
     {
       path: 'inactive',
-      loadChildren: () =>
-        import('../login/feature-inactive/inactive.module').then((m) => m.LumenoLoginFeatureInactiveModule),
+      loadChildren: loadInactiveRoutes,
     },
     {
       path: '',
       canActivate: [AuthGuard],
       data: { auth: shellAuth },
-      loadChildren: () => import('../shell/main-layout/main-layout.module').then((m) => m.MainLayoutModule),
+      loadChildren: loadMainLayoutRoutes,
     },
     { path: '**', redirectTo: integrated ? 'monthly-billing' : 'products' },
   ];

@@ -1,7 +1,8 @@
-// The main layout, the menubar and the account selection load with the signed-in pages (the root
-// routes load main-layout/main-layout.module), so they are deliberately not exported here.
-export {
-  LumenoFeatureSidebarModule,
-  LumenoSidebarStoresModule,
-} from './sidebar/lumeno-feature-sidebar.module';
-export { LumenoSidebarComponent } from './sidebar/lumeno-sidebar.component';
+// The main layout, the menubar and the account selection load with the signed-in pages (through
+// routes.ts), and the side menu once the app has started: the shell exports only its loader. The
+// side menu comes with the module of the stores its entries read, to create it in.
+export const loadSideMenu = () =>
+  import('./sidebar/side-menu').then((m) => ({
+    component: m.LumenoSidebarComponent,
+    stores: m.LumenoSidebarStoresModule,
+  }));

@@ -1,5 +1,5 @@
 import { createReducer, on } from '@ngrx/store';
-import { signOutAction } from '@app/auth';
+import { signOutAction } from '@app/shared/util';
 import * as AccountLinkingActions from './account-linking.actions';
 import { LinkCodeAccountDetails } from './account-linking.models';
 
@@ -53,5 +53,5 @@ export const reducer = createReducer(
     ...state,
     linkCodeAccountDetails: null,
   })),
-  on(signOutAction, (): AccountLinkingState => initialState),
+  on(signOutAction, () => initialState),
 );

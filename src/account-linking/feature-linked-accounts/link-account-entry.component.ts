@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, output } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { Subscription, exhaustMap, filter } from 'rxjs';
+import { exhaustMap, filter } from 'rxjs';
+import { ViewLifetime } from '@app/shared/ui';
 import { linkCodeValidator } from '@app/shared/util/forms';
 import { AccountLinkingFacade, LinkCodeAccountDetails } from '../data-access';
 import { LinkQuestionService } from './link-question.service';
@@ -36,40 +37,37 @@ export class LinkAccountEntryComponent implements OnInit, OnDestroy {
     }),
   });
 
-  private subscriptions = new Subscription();
+  private readonly view = new ViewLifetime();
 
   get linkCode(): FormControl<string> {
     return this.form.controls[FORM_CONTROL_LINK_CODE];
   }
 
   ngOnInit(): void {
-    this.subscriptions.add(
-      this.form.statusChanges.subscribe(() => this.formValidationChanged.emit(this.form.valid)),
-    );
-    this.subscriptions.add(this.linkCode.valueChanges.subscribe((value) => this.linkCodeChanged.emit(value)));
-    this.subscriptions.add(
-      this.accountLinkingFacade.linkCodeAccountDetails$
-        .pipe(
-          filter((account): account is LinkCodeAccountDetails => !!account),
-          // One question at a time, so the name the page links under is the one asked about.
-          exhaustMap((account) => {
-            this.linkCodeAccountNameChanged.emit(account.displayName);
-            return this.questions.ask({
-              header: this.texts.confirmLinkHeader,
-              message: this.texts.confirmLinkMessage(account.displayName),
-              no: this.texts.confirmLinkNo,
-              yes: this.texts.confirmLinkYes,
-            });
-          }),
-          filter((yes) => yes),
-        )
-        .subscribe(() => this.confirmedAccountDetails.emit(true)),
+    this.view.begin();
+    this.view.follow(this.form.statusChanges, () => this.formValidationChanged.emit(this.form.valid));
+    this.view.follow(this.linkCode.valueChanges, (value) => this.linkCodeChanged.emit(value));
+    this.view.follow(
+      this.accountLinkingFacade.linkCodeAccountDetails$.pipe(
+        filter((account): account is LinkCodeAccountDetails => !!account),
+        // One question at a time, so the name the page links under is the one asked about.
+        exhaustMap((account) => {
+          this.linkCodeAccountNameChanged.emit(account.displayName);
+          return this.questions.ask({
+            header: this.texts.confirmLinkHeader,
+            message: this.texts.confirmLinkMessage(account.displayName),
+            no: this.texts.confirmLinkNo,
+            yes: this.texts.confirmLinkYes,
+          });
+        }),
+        filter((yes) => yes),
+      ),
+      () => this.confirmedAccountDetails.emit(true),
     );
   }
 
   ngOnDestroy(): void {
-    this.subscriptions.unsubscribe();
-    this.subscriptions = new Subscription();
+    this.view.end();
     this.accountLinkingFacade.clearAccountDetailsFromLinkCode();
     this.form.reset();
   }

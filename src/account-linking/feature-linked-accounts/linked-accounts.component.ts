@@ -1,6 +1,7 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal, viewChild } from '@angular/core';
-import { Subscription, combineLatest, filter } from 'rxjs';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal, viewChild } from '@angular/core';
+import { combineLatest, filter } from 'rxjs';
 import { AuthFacade, JoinedAccountData } from '@app/auth';
+import { ViewLifetime } from '@app/shared/ui';
 import { UserType } from '@app/shared/util';
 import { AccountLinkingFacade } from '../data-access';
 import { LinkAccountEntryComponent } from './link-account-entry.component';
@@ -15,7 +16,7 @@ import { LinkedAccountsTexts } from './linked-accounts.messages';
   templateUrl: './linked-accounts.component.html',
   styleUrl: './linked-accounts.component.scss',
 })
-export class LinkedAccountsComponent implements OnInit, OnDestroy {
+export class LinkedAccountsComponent implements OnInit {
   private readonly authFacade = inject(AuthFacade);
   private readonly accountLinkingFacade = inject(AccountLinkingFacade);
   private readonly questions = inject(LinkQuestionService);
@@ -29,7 +30,7 @@ export class LinkedAccountsComponent implements OnInit, OnDestroy {
   readonly newLinkCodeValue = signal<string | null>(null);
   readonly newLinkCodeAccountName = signal<string | null>(null);
 
-  private subscriptions: Subscription | null = null;
+  private readonly view = new ViewLifetime();
 
   // Shown for the first time: the screen framework's own "will enter" follows and finds it started.
   ngOnInit(): void {
@@ -37,36 +38,31 @@ export class LinkedAccountsComponent implements OnInit, OnDestroy {
   }
 
   ionViewWillEnter(): void {
-    if (this.subscriptions) {
+    if (!this.view.begin()) {
       return;
     }
-    const subscriptions = new Subscription();
-    subscriptions.add(
-      combineLatest([this.authFacade.userType$, this.authFacade.username$])
-        .pipe(filter((pair): pair is [UserType, string] => pair[0] !== null && pair[0] !== undefined && !!pair[1]))
-        .subscribe(([userType, username]) => this.authFacade.getLoginData(userType, username)),
+    this.view.follow(
+      combineLatest([this.authFacade.userType$, this.authFacade.username$]).pipe(
+        filter((pair): pair is [UserType, string] => pair[0] !== null && pair[0] !== undefined && !!pair[1]),
+      ),
+      ([userType, username]) => this.authFacade.getLoginData(userType, username),
     );
-    subscriptions.add(
-      this.authFacade.joinedAccountData$
-        .pipe(filter((accounts): accounts is JoinedAccountData[] => Array.isArray(accounts)))
-        .subscribe((accounts) => this.linkedAccounts.set(accounts)),
+    this.view.follow(
+      this.authFacade.joinedAccountData$.pipe(
+        filter((accounts): accounts is JoinedAccountData[] => Array.isArray(accounts)),
+      ),
+      (accounts) => this.linkedAccounts.set(accounts),
     );
-    subscriptions.add(this.accountLinkingFacade.loading$.subscribe((loading) => this.loading.set(loading)));
-    this.subscriptions = subscriptions;
+    this.view.follow(this.accountLinkingFacade.loading$, (loading) => this.loading.set(loading));
   }
 
   ionViewWillLeave(): void {
-    this.subscriptions?.unsubscribe();
-    this.subscriptions = null;
+    this.view.end();
     this.linkedAccounts.set(null);
     this.loading.set(false);
     this.newLinkCodeValid.set(false);
     this.newLinkCodeValue.set(null);
     this.newLinkCodeAccountName.set(null);
-  }
-
-  ngOnDestroy(): void {
-    this.ionViewWillLeave();
   }
 
   confirmLink(): void {
@@ -78,7 +74,7 @@ export class LinkedAccountsComponent implements OnInit, OnDestroy {
   }
 
   unlinkAccount(account: JoinedAccountData): void {
-    this.subscriptions?.add(
+    this.view.follow(
       this.questions
         .ask({
           header: this.texts.confirmUnlinkHeader,
@@ -86,8 +82,8 @@ export class LinkedAccountsComponent implements OnInit, OnDestroy {
           no: this.texts.confirmUnlinkNo,
           yes: this.texts.confirmUnlinkYes,
         })
-        .pipe(filter((yes) => yes))
-        .subscribe(() => this.accountLinkingFacade.removeLink(account)),
+        .pipe(filter((yes) => yes)),
+      () => this.accountLinkingFacade.removeLink(account),
     );
   }
 }

@@ -1,6 +1,6 @@
 import { EntityAdapter, EntityState, createEntityAdapter } from '@ngrx/entity';
 import { Action, createReducer, on } from '@ngrx/store';
-import { signOutAction } from '../data-access/auth.actions';
+import { signOutAction } from '@app/shared/util';
 import * as AccountsActions from './accounts.actions';
 import { AccountWithContacts } from './accounts.models';
 

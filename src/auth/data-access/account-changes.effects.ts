@@ -2,9 +2,8 @@ import { inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { ToastrService } from 'ngx-toastr';
 import { catchError, map, of, switchMap, tap } from 'rxjs';
-import { UserType, errorText } from '@app/shared/util';
+import { UserType, errorText, failureText } from '@app/shared/util';
 import * as AuthActions from './auth.actions';
-import { failureText } from './auth-effects.support';
 import { AuthMessages } from './auth.messages';
 import { AuthService } from './auth.service';
 

@@ -1,4 +1,4 @@
-import { errorText, NoConnectionError } from '@app/shared/util';
+import { NoConnectionError } from '@app/shared/util';
 import { hasAccessToken } from './access-token';
 import { AuthMessages } from './auth.messages';
 
@@ -13,10 +13,4 @@ export function isRefusal(answer: unknown): boolean {
 /** The text of a sign-in failure: none when offline (the offline warning was shown), else the fixed one. */
 export function signInFailureText(error: unknown): string | null {
   return error instanceof NoConnectionError ? null : AuthMessages.loginFailed;
-}
-
-/** A failure as a text for the user: itself when a text, else its message when a text, else `fallback`. */
-export function failureText(error: unknown, fallback: string): string {
-  const message = isNonEmptyText(error) ? error : (error as { message?: unknown } | null)?.message;
-  return errorText(message, fallback);
 }

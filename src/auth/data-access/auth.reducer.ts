@@ -1,5 +1,5 @@
 import { Action, ActionReducer, INIT, createReducer, on } from '@ngrx/store';
-import { CatererUserType, LocalStorageKey, UserType } from '@app/shared/util';
+import { CatererUserType, LocalStorageKey, UserType, signOutAction } from '@app/shared/util';
 import * as AuthActions from './auth.actions';
 import { readAccessTokenClaims } from './access-token';
 import {
@@ -199,7 +199,7 @@ const reducer = createReducer(
     errorMessage,
     deviceAuthenticationInProgress: false,
   })),
-  on(AuthActions.signOutAction, () => initialState),
+  on(signOutAction, () => initialState),
   on(AuthActions.changeSelectedSiteAction, (state, { site }) => ({
     ...state,
     selectedSite: site,

@@ -3,10 +3,10 @@ import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { ToastrService } from 'ngx-toastr';
 import { EMPTY, catchError, concatMap, exhaustMap, from, map, mergeMap, of, switchMap, tap } from 'rxjs';
 import { Router } from '@angular/router';
-import { CatererType, UserType, getJwtPayload } from '@app/shared/util';
+import { CatererType, UserType, failureText, getJwtPayload } from '@app/shared/util';
 import * as AuthActions from './auth.actions';
 import { decodeAccessToken, hasAccessToken } from './access-token';
-import { isNonEmptyText, isPresent, isRefusal, failureText, signInFailureText } from './auth-effects.support';
+import { isNonEmptyText, isPresent, isRefusal, signInFailureText } from './auth-effects.support';
 import { AuthMessages } from './auth.messages';
 import { AccessTokenClaims } from './auth.models';
 import { AuthService } from './auth.service';
@@ -44,6 +44,7 @@ export const authenticateEffect = () => {
               if (refusesPasswordSignIn(claims, userType)) {
                 return [AuthActions.authFailureAction({ errorMessage: AuthMessages.notAuthorised })];
               }
+              // eslint-disable-next-line @ngrx/no-multiple-actions-in-effects -- every sign-in road ends in the token, then the login data for it, in this order
               return [
                 AuthActions.authenticationSuccessAction({ accessTokenResponsePayload: answer }),
                 AuthActions.loginDataAction({ username, userType, returnUrl }),
@@ -76,6 +77,7 @@ export const authenticateWithShortLivedAccessTokenEffect = () => {
             ) {
               return [AuthActions.authFailureAction({ errorMessage: AuthMessages.notAuthorised })];
             }
+            // eslint-disable-next-line @ngrx/no-multiple-actions-in-effects -- every sign-in road ends in the token, then the login data for it, in this order
             return [
               AuthActions.authenticationSuccessAction({ accessTokenResponsePayload: answer }),
               AuthActions.loginDataAction({
@@ -310,6 +312,7 @@ export const azureAuthenticateEffect = () => {
               void router.navigateByUrl('auth/sign-in');
               return [AuthActions.authFailureAction({ errorMessage: AuthMessages.notAuthorised })];
             }
+            // eslint-disable-next-line @ngrx/no-multiple-actions-in-effects -- every sign-in road ends in the token, then the login data for it, in this order
             return [
               AuthActions.authenticationSuccessAction({ accessTokenResponsePayload: answer }),
               AuthActions.loginDataAction({

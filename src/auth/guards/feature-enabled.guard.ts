@@ -10,7 +10,7 @@ import {
 import { ToastrService } from 'ngx-toastr';
 import { defer, Observable, of } from 'rxjs';
 import { catchError, map, take, throwIfEmpty } from 'rxjs/operators';
-import { FeatureRelease } from '@app/shared/util';
+import { featureOnForAllSites, FeatureRelease } from '@app/shared/util';
 import { AuthService } from '../data-access/auth.service';
 
 /** Route data under `featureEnabled`. */
@@ -43,10 +43,11 @@ export class FeatureEnabledGuard implements CanActivate, CanActivateChild {
       take(1),
       throwIfEmpty(),
       map((answer: unknown) => {
-        if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) {
+        const enabled = featureOnForAllSites(answer);
+        if (enabled === null) {
           throw new Error('The feature toggle answer is not a map');
         }
-        return Object.values(answer).some((enabled) => enabled === false) ? refused() : true;
+        return enabled ? true : refused();
       }),
       catchError(() => {
         this.toastr.error('Error checking feature availability');

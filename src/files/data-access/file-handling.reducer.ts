@@ -1,5 +1,5 @@
 import { createReducer, on } from '@ngrx/store';
-import { signOutAction } from '@app/auth';
+import { signOutAction } from '@app/shared/util';
 import * as FileHandlingActions from './file-handling.actions';
 import { FileAttachment } from './file-handling.models';
 
@@ -34,5 +34,5 @@ export const reducer = createReducer(
     (state): FileHandlingState => ({ ...state, attachments: null, loading: false }),
   ),
   on(FileHandlingActions.clearAttachmentsAction, (state): FileHandlingState => ({ ...state, attachments: [] })),
-  on(signOutAction, (): FileHandlingState => initialState),
+  on(signOutAction, () => initialState),
 );

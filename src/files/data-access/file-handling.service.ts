@@ -4,7 +4,7 @@ import { ToastrService } from 'ngx-toastr';
 import { Observable, defer, map, switchMap } from 'rxjs';
 import { EnvironmentTokens } from '@app/shared/util';
 import { FILE_OPENER, FILE_SYSTEM, PLATFORM_INFO, baseFileName } from '@app/platform';
-import { DomainHandlingService, joinUrl } from '@app/shared/util';
+import { DomainHandlingService, failureText, joinUrl } from '@app/shared/util';
 import { FileHandlingMessages } from './file-handling.messages';
 import { FileAttachment, SavedFile } from './file-handling.models';
 
@@ -46,13 +46,6 @@ function base64ToBytes(contents: string): Uint8Array<ArrayBuffer> {
     bytes[i] = binary.charCodeAt(i);
   }
   return bytes;
-}
-
-function errorText(error: unknown): string {
-  if (error instanceof Error) {
-    return error.message;
-  }
-  return typeof error === 'string' ? error : String(error);
 }
 
 function wholeNumber(value: number): number {
@@ -147,7 +140,7 @@ export class FileHandlingService {
     try {
       written = await this.fileSystem.writeDocument(name, base64);
     } catch (error) {
-      this.toastr.error(errorText(error));
+      this.toastr.error(failureText(error, FileHandlingMessages.fileFailedToSave));
       throw error;
     }
     void this.offerToViewer(written.uri);
@@ -170,7 +163,7 @@ export class FileHandlingService {
       const { default: mime } = await import('mime');
       await this.fileOpener.open(uri, mime.getType(uri) ?? FALLBACK_CONTENT_TYPE);
     } catch (error) {
-      this.toastr.error(errorText(error));
+      this.toastr.error(failureText(error, String(error)));
     }
   }
 

@@ -1,8 +1,9 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { analytics, documentAttach, documentText, image, reader, document as pdfDocument } from 'ionicons/icons';
-import { Subscription, filter } from 'rxjs';
+import { filter } from 'rxjs';
 import { AuthFacade, JoinedAccountData } from '@app/auth';
+import { ViewLifetime } from '@app/shared/ui';
 import { FileHandlingFacade } from '../data-access/file-handling.facade';
 import { FileAttachment } from '../data-access/file-handling.models';
 
@@ -29,7 +30,7 @@ const FILE_TYPE_ICONS: Record<string, FileTypeIcon> = {
   templateUrl: './file-list.component.html',
   styleUrl: './file-list.component.scss',
 })
-export class FileListComponent implements OnInit, OnDestroy {
+export class FileListComponent implements OnInit {
   private readonly authFacade = inject(AuthFacade);
   private readonly fileHandlingFacade = inject(FileHandlingFacade);
 
@@ -37,7 +38,7 @@ export class FileListComponent implements OnInit, OnDestroy {
   readonly files = signal<FileAttachment[] | null>(null);
   readonly loading = signal(false);
 
-  private subscriptions: Subscription | null = null;
+  private readonly view = new ViewLifetime();
 
   constructor() {
     addIcons({ document: pdfDocument, image, analytics, 'document-text': documentText, reader, 'document-attach': documentAttach });
@@ -49,31 +50,23 @@ export class FileListComponent implements OnInit, OnDestroy {
 
   /** Starts following the selected pupil and the store; a hosting page calls it when it is about to be shown. */
   ionViewWillEnter(): void {
-    if (this.subscriptions) {
+    if (!this.view.begin()) {
       return;
     }
-    const subscriptions = new Subscription();
-    subscriptions.add(
-      this.authFacade.selectedJoinedAccountData$
-        .pipe(filter((account): account is JoinedAccountData => !!account))
-        .subscribe((account) => this.account.set(account)),
+    this.view.follow(
+      this.authFacade.selectedJoinedAccountData$.pipe(filter((account): account is JoinedAccountData => !!account)),
+      (account) => this.account.set(account),
     );
-    subscriptions.add(this.fileHandlingFacade.loading$.subscribe((loading) => this.loading.set(loading)));
-    subscriptions.add(this.fileHandlingFacade.files$.subscribe((files) => this.files.set(files)));
-    this.subscriptions = subscriptions;
+    this.view.follow(this.fileHandlingFacade.loading$, (loading) => this.loading.set(loading));
+    this.view.follow(this.fileHandlingFacade.files$, (files) => this.files.set(files));
   }
 
   /** Stops following and forgets what it held; a hosting page calls it when it is about to be left. */
   ionViewWillLeave(): void {
-    this.subscriptions?.unsubscribe();
-    this.subscriptions = null;
+    this.view.end();
     this.account.set(null);
     this.files.set(null);
     this.loading.set(false);
-  }
-
-  ngOnDestroy(): void {
-    this.ionViewWillLeave();
   }
 
   iconOf(file: FileAttachment): FileTypeIcon | null {

@@ -2,7 +2,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   Input,
-  OnDestroy,
   OnInit,
   ViewChild,
   inject,
@@ -12,8 +11,7 @@ import { FormGroupDirective, NonNullableFormBuilder, Validators } from '@angular
 import { Router } from '@angular/router';
 import { AuthFacade } from '@app/auth';
 import { ToastrService } from 'ngx-toastr';
-import { Subject, takeUntil } from 'rxjs';
-import { toastNewErrors } from '@app/shared/ui';
+import { toastNewErrors, ViewLifetime } from '@app/shared/ui';
 
 /** Asks for a password-reset e-mail; reusable, told which route signs in. */
 @Component({
@@ -23,7 +21,7 @@ import { toastNewErrors } from '@app/shared/ui';
   styleUrl: '../shared/account-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ForgottenPasswordComponent implements OnInit, OnDestroy {
+export class ForgottenPasswordComponent implements OnInit {
   private readonly authFacade = inject(AuthFacade);
   private readonly toastr = inject(ToastrService);
   private readonly router = inject(Router);
@@ -40,35 +38,27 @@ export class ForgottenPasswordComponent implements OnInit, OnDestroy {
   /** The auth store's loading flag while prepared; null otherwise. */
   readonly loading = signal<boolean | null>(null);
 
-  private stop$?: Subject<void>;
+  private readonly view = new ViewLifetime();
 
   ngOnInit(): void {
     this.prepare();
   }
 
-  ngOnDestroy(): void {
-    this.tearDown();
-  }
-
   /** Starts following the store; does nothing when already prepared. */
   prepare(): void {
-    if (this.stop$) {
+    if (!this.view.begin()) {
       return;
     }
-    const stop$ = new Subject<void>();
-    this.stop$ = stop$;
-    this.authFacade.loading$.pipe(takeUntil(stop$)).subscribe((loading) => this.loading.set(loading));
-    toastNewErrors(this.authFacade.errorMessage$, this.toastr, stop$);
+    this.view.follow(this.authFacade.loading$, (loading) => this.loading.set(loading));
+    toastNewErrors(this.authFacade.errorMessage$, this.toastr, this.view.ended$);
   }
 
   /** Stops following the store and empties the form; does nothing when not prepared. */
   tearDown(): void {
-    if (!this.stop$) {
+    if (!this.view.showing) {
       return;
     }
-    this.stop$.next();
-    this.stop$.complete();
-    this.stop$ = undefined;
+    this.view.end();
     if (this.formDirective) {
       this.formDirective.resetForm(this.formData);
     } else {

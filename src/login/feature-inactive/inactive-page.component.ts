@@ -4,8 +4,8 @@ import { ChangeEmailAddressComponent } from '@app/my-details';
 import { DEVICE_INFO, nativeDeviceId, PLATFORM_INFO } from '@app/platform';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { ToastrService } from 'ngx-toastr';
-import { Subject, filter, takeUntil } from 'rxjs';
-import { toastNewErrors } from '@app/shared/ui';
+import { filter } from 'rxjs';
+import { toastNewErrors, ViewLifetime } from '@app/shared/ui';
 
 /** Where a signed-in parent with an unverified address waits: resend, change the address, or log out. */
 @Component({
@@ -28,27 +28,24 @@ export class InactivePageComponent implements ViewWillEnter, ViewWillLeave {
   /** The auth store's loading flag while the page is shown; null otherwise. */
   readonly loading = signal<boolean | null>(null);
 
-  private stop$?: Subject<void>;
+  private readonly view = new ViewLifetime();
 
   ionViewWillEnter(): void {
-    this.stop$?.next();
-    const stop$ = new Subject<void>();
-    this.stop$ = stop$;
-    this.authFacade.loading$.pipe(takeUntil(stop$)).subscribe((loading) => this.loading.set(loading));
+    this.view.end();
+    this.view.begin();
+    this.view.follow(this.authFacade.loading$, (loading) => this.loading.set(loading));
     this.changeEmailAddressComponent?.enter();
     this.authFacade.username$
       .pipe(
         filter((username): username is string => typeof username === 'string' && username !== ''),
-        takeUntil(stop$),
+        this.view.during(),
       )
       .subscribe((username) => this.username.set(username));
-    toastNewErrors(this.authFacade.errorMessage$, this.toastr, stop$);
+    toastNewErrors(this.authFacade.errorMessage$, this.toastr, this.view.ended$);
   }
 
   ionViewWillLeave(): void {
-    this.stop$?.next();
-    this.stop$?.complete();
-    this.stop$ = undefined;
+    this.view.end();
     this.loading.set(null);
     this.changeEmailAddressComponent?.leave();
   }

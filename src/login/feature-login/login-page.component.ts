@@ -5,12 +5,13 @@ import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { eye, eyeOff } from 'ionicons/icons';
 import { ToastrService } from 'ngx-toastr';
-import { combineLatest, Subject } from 'rxjs';
-import { filter, skip, takeUntil } from 'rxjs/operators';
+import { combineLatest } from 'rxjs';
+import { filter, skip } from 'rxjs/operators';
 import { EnvironmentTokens } from '@app/shared/util';
 import { AuthFacade } from '@app/auth';
 import { DEVICE_INFO, nativeDeviceId, PLATFORM_INFO } from '@app/platform';
 import { DomainHandlingService, isInAppPath, UserType } from '@app/shared/util';
+import { ViewLifetime } from '@app/shared/ui';
 
 /** Name of the server-selection button that brings back the build's own gateway. */
 export const RESET_ENVIRONMENT = 'RESET';
@@ -74,7 +75,7 @@ export class LoginPageComponent implements ViewWillEnter, ViewWillLeave {
     wantLumeno: $localize`:@@loginWantLumenoLink:Want LUMENO for your school?`,
   };
 
-  private stop$ = new Subject<void>();
+  private readonly view = new ViewLifetime();
   /** The page address's `returnUrl`, followed while the page is shown. */
   private returnUrl: string | null = null;
 
@@ -87,21 +88,20 @@ export class LoginPageComponent implements ViewWillEnter, ViewWillLeave {
   }
 
   ionViewWillEnter(): void {
-    this.stop$ = new Subject<void>();
-    this.route.queryParamMap
-      .pipe(takeUntil(this.stop$))
-      .subscribe((query) => (this.returnUrl = query.get('returnUrl')));
-    this.authFacade.loading$.pipe(takeUntil(this.stop$)).subscribe((loading) => this.loading.set(loading));
-    this.authFacade.deviceAuthenticationInProgress$
-      .pipe(takeUntil(this.stop$))
-      .subscribe((inProgress) => this.deviceAuthenticationInProgress.set(inProgress));
+    this.view.end();
+    this.view.begin();
+    this.view.follow(this.route.queryParamMap, (query) => (this.returnUrl = query.get('returnUrl')));
+    this.view.follow(this.authFacade.loading$, (loading) => this.loading.set(loading));
+    this.view.follow(this.authFacade.deviceAuthenticationInProgress$, (inProgress) =>
+      this.deviceAuthenticationInProgress.set(inProgress),
+    );
     combineLatest([this.authFacade.hasLoggedIn$, this.authFacade.refreshErrorMessage$])
       .pipe(
         skip(1),
         filter(
           ([hasLoggedIn, message]) => hasLoggedIn === true && typeof message === 'string' && message !== '',
         ),
-        takeUntil(this.stop$),
+        this.view.during(),
       )
       .subscribe(([, message]) => this.toastr.error(message as string));
     this.prepopulateURL('');
@@ -110,8 +110,7 @@ export class LoginPageComponent implements ViewWillEnter, ViewWillLeave {
   }
 
   ionViewWillLeave(): void {
-    this.stop$.next();
-    this.stop$.complete();
+    this.view.end();
     this.loading.set(undefined);
     const url = this.urlControl.value;
     if (this.formDirective) {

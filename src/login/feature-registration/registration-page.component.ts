@@ -6,8 +6,7 @@ import { DEVICE_INFO, nativeDeviceId, PLATFORM_INFO } from '@app/platform';
 import { EmailAddressValidators, PasswordValidators } from '@app/shared/util/forms';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { ToastrService } from 'ngx-toastr';
-import { Subject, takeUntil } from 'rxjs';
-import { toastNewErrors } from '@app/shared/ui';
+import { toastNewErrors, ViewLifetime } from '@app/shared/ui';
 import { ConfirmMatchingMatcher, fieldsMatch } from './confirm-matching-matcher';
 
 const EMPTY_FORM = {
@@ -62,20 +61,17 @@ export class RegistrationPageComponent implements ViewWillEnter, ViewWillLeave {
   readonly loading = signal<boolean | null>(null);
   readonly password = toSignal(this.registerFormGroup.controls.password.valueChanges, { initialValue: '' });
 
-  private stop$?: Subject<void>;
+  private readonly view = new ViewLifetime();
 
   ionViewWillEnter(): void {
-    this.stop$?.next();
-    const stop$ = new Subject<void>();
-    this.stop$ = stop$;
-    this.authFacade.loading$.pipe(takeUntil(stop$)).subscribe((loading) => this.loading.set(loading));
-    toastNewErrors(this.authFacade.errorMessage$, this.toastr, stop$);
+    this.view.end();
+    this.view.begin();
+    this.view.follow(this.authFacade.loading$, (loading) => this.loading.set(loading));
+    toastNewErrors(this.authFacade.errorMessage$, this.toastr, this.view.ended$);
   }
 
   ionViewWillLeave(): void {
-    this.stop$?.next();
-    this.stop$?.complete();
-    this.stop$ = undefined;
+    this.view.end();
     this.loading.set(null);
     if (this.formDirective) {
       this.formDirective.resetForm(EMPTY_FORM);

@@ -1,8 +1,8 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { NonNullableFormBuilder, Validators } from '@angular/forms';
 import { AuthFacade } from '@app/auth';
+import { ViewLifetime } from '@app/shared/ui';
 import { getJwtPayload } from '@app/shared/util';
-import { Subject, takeUntil } from 'rxjs';
 import { EmailAddressMatchingMatcher, emailAddressesMatch } from './email-address-matching-matcher';
 
 /** Replaces the signed-in parent's e-mail address, confirmed with the current password. */
@@ -13,7 +13,7 @@ import { EmailAddressMatchingMatcher, emailAddressesMatch } from './email-addres
   styleUrl: '../shared/my-details-form.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ChangeEmailAddressComponent implements OnInit, OnDestroy {
+export class ChangeEmailAddressComponent implements OnInit {
   private readonly authFacade = inject(AuthFacade);
   private readonly fb = inject(NonNullableFormBuilder);
 
@@ -33,25 +33,19 @@ export class ChangeEmailAddressComponent implements OnInit, OnDestroy {
   /** The auth store's saving flag while the host page is shown; null otherwise. */
   readonly saving = signal<boolean | null>(null);
 
-  private stop$?: Subject<void>;
+  private readonly view = new ViewLifetime();
 
   ngOnInit(): void {
     this.enter();
   }
 
-  ngOnDestroy(): void {
-    this.leave();
-  }
-
   /** The host page is about to be shown; does nothing when already entered. */
   enter(): void {
-    if (this.stop$) {
+    if (!this.view.begin()) {
       return;
     }
-    const stop$ = new Subject<void>();
-    this.stop$ = stop$;
-    this.authFacade.saving$.pipe(takeUntil(stop$)).subscribe((saving) => this.saving.set(saving));
-    this.authFacade.accessToken$.pipe(takeUntil(stop$)).subscribe((token) => {
+    this.view.follow(this.authFacade.saving$, (saving) => this.saving.set(saving));
+    this.view.follow(this.authFacade.accessToken$, (token) => {
       const sub = getJwtPayload<{ sub?: unknown }>(token)?.sub;
       this.currentUsername.set(typeof sub === 'string' ? sub : '');
     });
@@ -59,9 +53,7 @@ export class ChangeEmailAddressComponent implements OnInit, OnDestroy {
 
   /** The host page is about to be left: stop following the store and empty the form. */
   leave(): void {
-    this.stop$?.next();
-    this.stop$?.complete();
-    this.stop$ = undefined;
+    this.view.end();
     this.changeEmailAddressFormGroup.reset(this.formData);
     this.currentUsername.set('');
     this.saving.set(null);

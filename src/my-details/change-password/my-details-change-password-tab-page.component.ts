@@ -1,11 +1,11 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { NonNullableFormBuilder, Validators } from '@angular/forms';
 import { AuthFacade } from '@app/auth';
+import { ViewLifetime } from '@app/shared/ui';
 import { getJwtPayload } from '@app/shared/util';
 import { PasswordsMatchingMatcher, valuesMatchValidator } from '@app/shared/util/forms';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
-import { Subject, takeUntil } from 'rxjs';
 
 /** The "password" tab: a new password typed twice, confirmed with the current one. */
 @Component({
@@ -15,7 +15,7 @@ import { Subject, takeUntil } from 'rxjs';
   styleUrl: '../shared/my-details-form.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class MyDetailsChangePasswordTabPageComponent implements ViewWillEnter, ViewWillLeave, OnDestroy {
+export class MyDetailsChangePasswordTabPageComponent implements ViewWillEnter, ViewWillLeave {
   private readonly authFacade = inject(AuthFacade);
   private readonly fb = inject(NonNullableFormBuilder);
 
@@ -37,29 +37,20 @@ export class MyDetailsChangePasswordTabPageComponent implements ViewWillEnter, V
   /** The auth store's saving flag while the tab is shown; null otherwise. */
   readonly saving = signal<boolean | null>(null);
 
-  private stop$?: Subject<void>;
+  private readonly view = new ViewLifetime();
 
   ionViewWillEnter(): void {
-    this.stop$?.next();
-    const stop$ = new Subject<void>();
-    this.stop$ = stop$;
-    this.authFacade.saving$.pipe(takeUntil(stop$)).subscribe((saving) => this.saving.set(saving));
-    this.authFacade.accessToken$.pipe(takeUntil(stop$)).subscribe((token) => {
+    this.view.end();
+    this.view.begin();
+    this.view.follow(this.authFacade.saving$, (saving) => this.saving.set(saving));
+    this.view.follow(this.authFacade.accessToken$, (token) => {
       const sub = getJwtPayload<{ sub?: unknown }>(token)?.sub;
       this.currentUsername.set(typeof sub === 'string' ? sub : '');
     });
   }
 
-  // The my-details page's own view events do not reach its tabs, so a tab destroyed with the page
-  // while shown has to stop following the stores itself.
-  ngOnDestroy(): void {
-    this.ionViewWillLeave();
-  }
-
   ionViewWillLeave(): void {
-    this.stop$?.next();
-    this.stop$?.complete();
-    this.stop$ = undefined;
+    this.view.end();
     this.changePasswordFormGroup.reset(this.formData);
     this.currentUsername.set('');
     this.saving.set(null);

@@ -1,11 +1,10 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { AbstractControl, NonNullableFormBuilder, ValidationErrors, Validators } from '@angular/forms';
 import { AuthFacade } from '@app/auth';
 import { DEVICE_INFO, nativeDeviceId, PLATFORM_INFO } from '@app/platform';
-import { toastNewErrors } from '@app/shared/ui';
+import { toastNewErrors, ViewLifetime } from '@app/shared/ui';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { ToastrService } from 'ngx-toastr';
-import { Subject, takeUntil } from 'rxjs';
 
 /** Trimmed and in lower case, so that letter case and stray spaces do not count. */
 function comparable(username: string | null | undefined): string {
@@ -20,7 +19,7 @@ function comparable(username: string | null | undefined): string {
   styleUrl: '../shared/my-details-form.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class MyDetailsDeleteAccountTabPageComponent implements ViewWillEnter, ViewWillLeave, OnDestroy {
+export class MyDetailsDeleteAccountTabPageComponent implements ViewWillEnter, ViewWillLeave {
   private readonly authFacade = inject(AuthFacade);
   private readonly toastr = inject(ToastrService);
   private readonly platform = inject(PLATFORM_INFO);
@@ -42,30 +41,21 @@ export class MyDetailsDeleteAccountTabPageComponent implements ViewWillEnter, Vi
   /** The auth store's saving flag while the tab is shown; null otherwise. */
   readonly saving = signal<boolean | null>(null);
 
-  private stop$?: Subject<void>;
+  private readonly view = new ViewLifetime();
 
   ionViewWillEnter(): void {
-    this.stop$?.next();
-    const stop$ = new Subject<void>();
-    this.stop$ = stop$;
-    this.authFacade.saving$.pipe(takeUntil(stop$)).subscribe((saving) => this.saving.set(saving));
-    this.authFacade.username$.pipe(takeUntil(stop$)).subscribe((username) => {
+    this.view.end();
+    this.view.begin();
+    this.view.follow(this.authFacade.saving$, (saving) => this.saving.set(saving));
+    this.view.follow(this.authFacade.username$, (username) => {
       this.signedInUsername = username ?? '';
       this.deleteAccountFormGroup.controls.username.updateValueAndValidity();
     });
-    toastNewErrors(this.authFacade.errorMessage$, this.toastr, stop$);
-  }
-
-  // The my-details page's own view events do not reach its tabs, so a tab destroyed with the page
-  // while shown has to stop following the stores itself.
-  ngOnDestroy(): void {
-    this.ionViewWillLeave();
+    toastNewErrors(this.authFacade.errorMessage$, this.toastr, this.view.ended$);
   }
 
   ionViewWillLeave(): void {
-    this.stop$?.next();
-    this.stop$?.complete();
-    this.stop$ = undefined;
+    this.view.end();
     this.deleteAccountFormGroup.reset(this.formData);
     this.saving.set(null);
   }

@@ -1,12 +1,13 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
 import { AuthFacade, CustomerAddress, UserInfo } from '@app/auth';
+import { ViewLifetime } from '@app/shared/ui';
 import { PLATFORM_INFO } from '@app/platform';
 import { BasketFacade } from '@app/products';
 import { countries } from '@app/products/countries';
 import { postcodeValidator } from '@app/shared/util/forms';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
-import { Subject, combineLatest, filter, skip, takeUntil } from 'rxjs';
+import { combineLatest, filter, skip } from 'rxjs';
 
 export const TITLE_FIELD = 'userTitle';
 export const FIRST_NAME_FIELD = 'userFirstName';
@@ -51,7 +52,7 @@ function differs(form: FormGroup<TextControls>, start: Record<string, string | n
   styleUrl: '../shared/my-details-form.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class MyDetailsNameAndAddressTabComponent implements ViewWillEnter, ViewWillLeave, OnDestroy {
+export class MyDetailsNameAndAddressTabComponent implements ViewWillEnter, ViewWillLeave {
   private readonly authFacade = inject(AuthFacade);
   private readonly basketFacade = inject(BasketFacade);
   private readonly platform = inject(PLATFORM_INFO);
@@ -73,60 +74,51 @@ export class MyDetailsNameAndAddressTabComponent implements ViewWillEnter, ViewW
 
   billingAddress: CustomerAddress = { ...EMPTY_ADDRESS };
 
-  private stop$?: Subject<void>;
+  private readonly view = new ViewLifetime();
 
   get countryInterface(): 'action-sheet' | 'popover' {
     return this.platform.width() < ACTION_SHEET_WIDTH ? 'action-sheet' : 'popover';
   }
 
   ionViewWillEnter(): void {
-    this.stop$?.next();
-    const stop$ = new Subject<void>();
-    this.stop$ = stop$;
+    this.view.end();
+    this.view.begin();
 
     this.basketFacade.billingAddress$
       .pipe(
         skip(1),
         filter((address): address is CustomerAddress => address !== null && address !== undefined),
-        takeUntil(stop$),
+        this.view.during(),
       )
       .subscribe((address) => {
         this.billingAddress = address;
-        this.watchAddressForm(this.buildAddressForm(address), stop$);
+        this.watchAddressForm(this.buildAddressForm(address));
         this.addressFormInitialised.set(true);
       });
 
     combineLatest([this.authFacade.title$, this.authFacade.firstName$, this.authFacade.lastName$])
-      .pipe(takeUntil(stop$))
+      .pipe(this.view.during())
       .subscribe(([title, firstName, lastName]) => {
-        this.watchNameForm(this.buildNameForm({ title, firstName, lastName }), stop$);
+        this.watchNameForm(this.buildNameForm({ title, firstName, lastName }));
         this.nameFormInitialised.set(true);
       });
 
     this.authFacade.username$
       .pipe(
         filter((username): username is string => typeof username === 'string' && username !== ''),
-        takeUntil(stop$),
+        this.view.during(),
       )
       .subscribe((username) => {
         this.username.set(username);
         this.basketFacade.getBillingAddress(username);
       });
 
-    this.authFacade.loading$.pipe(takeUntil(stop$)).subscribe((loading) => this.authLoading.set(loading));
-    this.basketFacade.loading$.pipe(takeUntil(stop$)).subscribe((loading) => this.basketLoading.set(loading));
-  }
-
-  // The my-details page's own view events do not reach its tabs, so a tab destroyed with the page
-  // while shown has to stop following the stores itself.
-  ngOnDestroy(): void {
-    this.ionViewWillLeave();
+    this.view.follow(this.authFacade.loading$, (loading) => this.authLoading.set(loading));
+    this.view.follow(this.basketFacade.loading$, (loading) => this.basketLoading.set(loading));
   }
 
   ionViewWillLeave(): void {
-    this.stop$?.next();
-    this.stop$?.complete();
-    this.stop$ = undefined;
+    this.view.end();
     this.billingAddress = { ...EMPTY_ADDRESS };
     this.username.set('');
     this.nameChanged.set(false);
@@ -191,23 +183,23 @@ export class MyDetailsNameAndAddressTabComponent implements ViewWillEnter, ViewW
     });
   }
 
-  private watchNameForm(form: FormGroup<TextControls>, stop$: Subject<void>): void {
+  private watchNameForm(form: FormGroup<TextControls>): void {
     const start = form.getRawValue();
     this.nameFormGroup.set(form);
     this.nameChanged.set(false);
     this.nameValid.set(form.valid);
-    form.valueChanges.pipe(takeUntil(stop$)).subscribe(() => {
+    this.view.follow(form.valueChanges, () => {
       this.nameChanged.set(differs(form, start));
       this.nameValid.set(form.valid);
     });
   }
 
-  private watchAddressForm(form: FormGroup<TextControls>, stop$: Subject<void>): void {
+  private watchAddressForm(form: FormGroup<TextControls>): void {
     const start = form.getRawValue();
     this.billingFormGroup.set(form);
     this.addressChanged.set(false);
     this.addressValid.set(form.valid);
-    form.valueChanges.pipe(takeUntil(stop$)).subscribe(() => {
+    this.view.follow(form.valueChanges, () => {
       this.addressChanged.set(differs(form, start));
       this.addressValid.set(form.valid);
     });

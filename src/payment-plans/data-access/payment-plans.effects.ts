@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { errorText, untilSignedOut } from '@app/shared/util';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
-import { Action } from '@ngrx/store';
+import { Action, ActionCreator } from '@ngrx/store';
 import { ToastrService } from 'ngx-toastr';
 import { EMPTY, Observable, catchError, map, mergeMap, of, switchMap, tap } from 'rxjs';
 import * as PaymentPlansActions from './payment-plans.actions';
@@ -32,23 +32,24 @@ export class PaymentPlansEffects {
   private readonly router = inject(Router);
 
   /**
-   * One call per request; its answer becomes `success`, its failure `failure`. Loads serve only the
-   * newest request of their kind; saves each run to their end, outcomes in the order they arrive.
-   * Answers still outstanding at sign-out are dropped.
+   * One call per `request` action; its answer becomes `success`, its failure `failure`. Loads serve
+   * only the newest request of their kind; saves each run to their end, outcomes in the order they
+   * arrive. Answers still outstanding at sign-out are dropped.
    */
-  private serve<A extends Action, T>(
-    requests$: Observable<A>,
+  private serve<C extends ActionCreator, T, S extends Action, F extends Action>(
+    request: C,
     kind: 'load' | 'save',
-    call: (action: A) => Observable<T>,
-    success: (answer: T, action: A) => Action,
-    failure: (error: unknown) => Action,
-  ): Observable<Action> {
-    const answer = (action: A): Observable<Action> =>
+    call: (action: ReturnType<C>) => Observable<T>,
+    success: (answer: T, action: ReturnType<C>) => S,
+    failure: (error: unknown) => F,
+  ): Observable<S | F> {
+    const answer = (action: ReturnType<C>): Observable<S | F> =>
       call(action).pipe(
         map((value) => success(value, action)),
         catchError((error: unknown) => of(failure(error))),
         untilSignedOut(this.actions$),
       );
+    const requests$: Observable<ReturnType<C>> = this.actions$.pipe(ofType(request));
     return requests$.pipe(kind === 'load' ? switchMap(answer) : mergeMap(answer));
   }
 
@@ -64,7 +65,7 @@ export class PaymentPlansEffects {
 
   loadAll$ = createEffect(() =>
     this.serve(
-      this.actions$.pipe(ofType(PaymentPlansActions.loadAllAction)),
+      PaymentPlansActions.loadAllAction,
       'load',
       () => this.paymentPlansService.loadAll(),
       (paymentPlans) => PaymentPlansActions.loadAllSuccessAction({ paymentPlans }),
@@ -79,7 +80,7 @@ export class PaymentPlansEffects {
 
   loadById$ = createEffect(() =>
     this.serve(
-      this.actions$.pipe(ofType(PaymentPlansActions.loadByIdAction)),
+      PaymentPlansActions.loadByIdAction,
       'load',
       ({ paymentPlanId }) => this.paymentPlansService.loadById(paymentPlanId),
       (paymentPlan) => PaymentPlansActions.loadByIdSuccessAction({ paymentPlan }),
@@ -94,7 +95,7 @@ export class PaymentPlansEffects {
 
   loadPaymentPlanSites$ = createEffect(() =>
     this.serve(
-      this.actions$.pipe(ofType(PaymentPlansActions.loadPaymentPlanSitesAction)),
+      PaymentPlansActions.loadPaymentPlanSitesAction,
       'load',
       () => this.paymentPlansService.loadPaymentPlanSites(),
       (sites) =>
@@ -107,7 +108,7 @@ export class PaymentPlansEffects {
 
   getSavedCards$ = createEffect(() =>
     this.serve(
-      this.actions$.pipe(ofType(PaymentPlansActions.getSavedCardsAction)),
+      PaymentPlansActions.getSavedCardsAction,
       'load',
       ({ siteId, siteCustomerId }) => this.paymentPlansService.getSavedCards(siteId, siteCustomerId),
       (cards) => PaymentPlansActions.getSavedCardsSuccessAction({ cards }),
@@ -117,7 +118,7 @@ export class PaymentPlansEffects {
 
   getPurses$ = createEffect(() =>
     this.serve(
-      this.actions$.pipe(ofType(PaymentPlansActions.getPursesAction)),
+      PaymentPlansActions.getPursesAction,
       'load',
       ({ siteId }) => this.paymentPlansService.getPursesForMonthlyBilling(siteId),
       (purses) => PaymentPlansActions.getPursesSuccessAction({ purses }),
@@ -127,7 +128,7 @@ export class PaymentPlansEffects {
 
   add$ = createEffect(() =>
     this.serve(
-      this.actions$.pipe(ofType(PaymentPlansActions.addAction)),
+      PaymentPlansActions.addAction,
       'save',
       ({ paymentPlanRequest }) => this.paymentPlansService.add(paymentPlanRequest),
       (paymentPlan) => PaymentPlansActions.addSuccessAction({ paymentPlan }),
@@ -151,7 +152,7 @@ export class PaymentPlansEffects {
 
   update$ = createEffect(() =>
     this.serve(
-      this.actions$.pipe(ofType(PaymentPlansActions.updateAction)),
+      PaymentPlansActions.updateAction,
       'save',
       ({ paymentPlanId, paymentPlanRequest }) =>
         this.paymentPlansService.update(paymentPlanId, paymentPlanRequest),
@@ -182,7 +183,7 @@ export class PaymentPlansEffects {
 
   cancel$ = createEffect(() =>
     this.serve(
-      this.actions$.pipe(ofType(PaymentPlansActions.cancelAction)),
+      PaymentPlansActions.cancelAction,
       'save',
       ({ paymentPlanId, reason }) => this.paymentPlansService.cancel(paymentPlanId, reason),
       (paymentPlan) => PaymentPlansActions.cancelSuccessAction({ paymentPlan }),
@@ -209,7 +210,7 @@ export class PaymentPlansEffects {
 
   getAddCardToken$ = createEffect(() =>
     this.serve(
-      this.actions$.pipe(ofType(PaymentPlansActions.getAddCardTokenAction)),
+      PaymentPlansActions.getAddCardTokenAction,
       'load',
       ({ invoiceId, terminalId }) => this.paymentPlansService.getAddCardToken(invoiceId, terminalId),
       (authResponse) => PaymentPlansActions.getAddCardTokenSuccessAction({ authResponse }),
@@ -219,7 +220,7 @@ export class PaymentPlansEffects {
 
   addCard$ = createEffect(() =>
     this.serve(
-      this.actions$.pipe(ofType(PaymentPlansActions.addCardAction)),
+      PaymentPlansActions.addCardAction,
       'save',
       ({ siteId, payAgreementRequest }) => this.paymentPlansService.addCard(siteId, payAgreementRequest),
       (payAgreement) => PaymentPlansActions.addCardSuccessAction({ payAgreement }),
@@ -229,7 +230,7 @@ export class PaymentPlansEffects {
 
   getOptomanyRequiredInfo$ = createEffect(() =>
     this.serve(
-      this.actions$.pipe(ofType(PaymentPlansActions.getOptomanyRequiredInfoAction)),
+      PaymentPlansActions.getOptomanyRequiredInfoAction,
       'load',
       ({ siteId, siteCustomerId }) =>
         this.paymentPlansService.getOptomanyRequiredInfo(siteId, siteCustomerId),
@@ -257,7 +258,7 @@ export class PaymentPlansEffects {
 
   storeBraintreeCard$ = createEffect(() =>
     this.serve(
-      this.actions$.pipe(ofType(PaymentPlansActions.storeBraintreeCardAction)),
+      PaymentPlansActions.storeBraintreeCardAction,
       'save',
       ({ siteId, siteCustomerId, name, nonce }) =>
         this.paymentPlansService.saveBraintreeCard(siteId, siteCustomerId, name, nonce),
@@ -274,7 +275,7 @@ export class PaymentPlansEffects {
 
   storeCheckoutCard$ = createEffect(() =>
     this.serve(
-      this.actions$.pipe(ofType(PaymentPlansActions.storeCheckoutCardAction)),
+      PaymentPlansActions.storeCheckoutCardAction,
       'save',
       ({ siteId, siteCustomerId, name, token }) =>
         this.paymentPlansService.saveCheckoutCard(siteId, siteCustomerId, name, token),
@@ -291,7 +292,7 @@ export class PaymentPlansEffects {
 
   monthlyBillingEnabledForAccountBalances$ = createEffect(() =>
     this.serve(
-      this.actions$.pipe(ofType(PaymentPlansActions.getMonthlyBillingEnabledForAccountBalancesAction)),
+      PaymentPlansActions.getMonthlyBillingEnabledForAccountBalancesAction,
       'load',
       ({ siteId, siteCustomerId }) =>
         this.paymentPlansService.getMonthlyBillingEnabledForAccountBalances(siteId, siteCustomerId),

@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { loadCalendarRoutes } from '@app/calendar/routes';
 import { BalanceListTabComponent } from './balance-list-tab.component';
 import { PaymentHistoryComponent } from './payment-history.component';
 import { ProductListTabComponent } from './product-list-tab.component';
@@ -20,10 +21,7 @@ const routes: Routes = [
   { path: 'payment-history', component: PaymentHistoryComponent },
   {
     path: 'calendar/:itemId/:accountId',
-    loadChildren: () =>
-      import('../../calendar/feature-calendar/lumeno-products-feature-calendar.module').then(
-        (m) => m.LumenoProductsFeatureCalendarModule,
-      ),
+    loadChildren: loadCalendarRoutes,
   },
 ];
 

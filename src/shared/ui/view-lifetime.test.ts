@@ -1,5 +1,5 @@
 import { DestroyRef } from '@angular/core';
-import { Subject } from 'rxjs';
+import { Subject, takeUntil } from 'rxjs';
 import { ViewLifetime } from './view-lifetime';
 
 class FakeDestroyRef implements DestroyRef {
@@ -44,5 +44,20 @@ describe('ViewLifetime', () => {
     view.follow(source, (value) => seen.push(value));
     source.next(1);
     expect(seen).toEqual([]);
+  });
+
+  it('signals the end of the running showing to helpers that take a stop signal', () => {
+    const view = new ViewLifetime(new FakeDestroyRef());
+    const source = new Subject<number>();
+    const seen: number[] = [];
+    view.begin();
+    source.pipe(takeUntil(view.ended$)).subscribe((value) => seen.push(value));
+    source.next(1);
+    view.end();
+    source.next(2);
+    // Outside a showing the signal fires at once.
+    source.pipe(takeUntil(view.ended$)).subscribe((value) => seen.push(value));
+    source.next(3);
+    expect(seen).toEqual([1]);
   });
 });

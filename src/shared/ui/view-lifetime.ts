@@ -1,5 +1,5 @@
 import { DestroyRef, inject } from '@angular/core';
-import { MonoTypeOperatorFunction, Observable, Subject, takeUntil } from 'rxjs';
+import { MonoTypeOperatorFunction, Observable, Subject, of, takeUntil } from 'rxjs';
 
 /**
  * One showing of a screen: what it follows from the stores while it is shown. A page begins a
@@ -33,6 +33,11 @@ export class ViewLifetime {
     this.stop$ = null;
     stop$?.next();
     stop$?.complete();
+  }
+
+  /** Fires when the running showing ends (at once when none runs), for helpers that take a stop signal. */
+  get ended$(): Observable<void> {
+    return this.stop$ ? this.stop$.asObservable() : of(undefined);
   }
 
   /** Mirrors a stream until the running showing ends (at once when none runs). */

@@ -21,5 +21,6 @@ export * from './environment-tokens';
 export * from './sign-out';
 export * from './caterer-system-settings';
 export * from './settle-all';
+export * from './error-text';
 export * from './answer';
 export * from './feature-toggles';

@@ -34,8 +34,3 @@ export function settleAll<T>(requests: Observable<T>[]): Observable<Settled<T>> 
     }),
   );
 }
-
-/** The error itself when it is a text, else the operation's own sentence. */
-export function errorText(error: unknown, fallback: string): string {
-  return typeof error === 'string' && error !== '' ? error : fallback;
-}

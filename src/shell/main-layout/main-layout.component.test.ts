@@ -16,7 +16,6 @@ import { LumenoFeatureMenubarModule } from '../menubar/lumeno-feature-menubar.mo
 import { MainLayoutRoutingModule } from './main-layout-routing.module';
 import { MainLayoutComponent } from './main-layout.component';
 import { MainLayoutModule } from './main-layout.module';
-import { SignedInStoresModule } from './signed-in-stores.module';
 
 @Component({
   selector: 'varnel-blank',
@@ -30,12 +29,7 @@ async function setUp(startAt = '/products/balances') {
   const network = new FakeNetworkStatus();
   TestBed.overrideModule(MainLayoutModule, {
     remove: {
-      imports: [
-        LumenoFeatureMenubarModule,
-        LumenoFeatureAccountSelectionModule,
-        MainLayoutRoutingModule,
-        SignedInStoresModule,
-      ],
+      imports: [LumenoFeatureMenubarModule, LumenoFeatureAccountSelectionModule, MainLayoutRoutingModule],
     },
     add: { schemas: [NO_ERRORS_SCHEMA] },
   });

@@ -8,7 +8,6 @@ import { LoadingPageComponent } from '../loading-page/loading-page.component';
 import { LumenoFeatureMenubarModule } from '../menubar/lumeno-feature-menubar.module';
 import { MainLayoutComponent } from './main-layout.component';
 import { MainLayoutRoutingModule } from './main-layout-routing.module';
-import { SignedInStoresModule } from './signed-in-stores.module';
 
 /**
  * The layout of the signed-in pages, the loading page it reloads through, and the routes of the
@@ -25,7 +24,6 @@ import { SignedInStoresModule } from './signed-in-stores.module';
     IonIcon,
     IonRouterOutlet,
     MainLayoutRoutingModule,
-    SignedInStoresModule,
   ],
   exports: [MainLayoutComponent, LoadingPageComponent],
 })

@@ -1,8 +1,29 @@
+import { importProvidersFrom } from '@angular/core';
 import { Routes } from '@angular/router';
+import { loadLinkedAccountsRoutes } from '@app/account-linking/routes';
+import {
+  loadAlertConfigurationRoutes,
+  loadAlertDetailsRoutes,
+  loadAlertsListRoutes,
+} from '@app/alerts/routes';
+import { loadFormSubmissionRoutes, loadFormsListRoutes } from '@app/forms/routes';
+import { loadMyDetailsRoutes } from '@app/my-details/routes';
+import { loadParentsEveningRoutes } from '@app/parents-evening/routes';
+import {
+  loadCheckoutRoutes,
+  loadGiftAidRoutes,
+  loadPaymentHistoryRoutes,
+  loadPaymentPageRoutes,
+  loadReceiptRoutes,
+  loadSavedCardsRoutes,
+} from '@app/payment/routes';
+import { loadPaymentPlanInstructionsRoutes, loadPaymentPlanRoutes } from '@app/payment-plans/routes';
+import { loadBasketRoutes, loadProductsPageRoutes } from '@app/products/routes';
 import { AuthGuard, FeatureEnabledGuard, FeatureEnabledRouteData, HasLinkedAccountsGuard } from '@app/auth';
 import { FeatureRelease } from '@app/shared/util';
 import { LoadingPageComponent } from '../loading-page/loading-page.component';
 import { MainLayoutComponent } from './main-layout.component';
+import { SignedInStoresModule } from './signed-in-stores.module';
 
 const signedInPage = [AuthGuard, HasLinkedAccountsGuard];
 
@@ -19,153 +40,100 @@ export const MAIN_LAYOUT_ROUTES: Routes = [
   {
     path: '',
     component: MainLayoutComponent,
+    providers: [importProvidersFrom(SignedInStoresModule)],
     children: [
       { path: 'loading', component: LoadingPageComponent },
       {
         path: 'monthly-billing',
         canActivateChild: signedInPage,
-        loadChildren: () =>
-          import('../../payment-plans/feature-payment-plan-instructions/lumeno-payment-plan-feature-payment-plan-instructions.module').then(
-            (m) => m.LumenoPaymentPlanFeaturePaymentPlanInstructionsModule,
-          ),
+        loadChildren: loadPaymentPlanInstructionsRoutes,
       },
       { path: 'monthly-billing/list', pathMatch: 'full', redirectTo: 'monthly-billing' },
       {
         path: 'monthly-billing/configure',
         canActivateChild: signedInPage,
-        loadChildren: () =>
-          import('../../payment-plans/feature-payment-plan/lumeno-payment-plan-feature-payment-plan.module').then(
-            (m) => m.LumenoPaymentPlanFeaturePaymentPlanModule,
-          ),
+        loadChildren: loadPaymentPlanRoutes,
       },
       {
         path: 'parents-evening',
         canActivateChild: [...signedInPage, FeatureEnabledGuard],
         data: { featureEnabled: parentsEveningToggle },
-        loadChildren: () =>
-          import('../../parents-evening/feature-parents-evening/feature-parents-evening.module').then(
-            (m) => m.FeatureParentsEveningModule,
-          ),
+        loadChildren: loadParentsEveningRoutes,
       },
       {
         path: 'forms',
         canActivateChild: signedInPage,
-        loadChildren: () =>
-          import('../../forms/feature-customer-forms-list/feature-customer-forms-list.module').then(
-            (m) => m.FeatureCustomerFormsListModule,
-          ),
+        loadChildren: loadFormsListRoutes,
       },
       {
         path: 'submit-form',
         canActivateChild: signedInPage,
-        loadChildren: () =>
-          import('../../forms/feature-form-submission/feature-form-submission.module').then(
-            (m) => m.FeatureFormSubmissionModule,
-          ),
+        loadChildren: loadFormSubmissionRoutes,
       },
       {
         path: 'basket',
         canActivateChild: signedInPage,
-        loadChildren: () =>
-          import('../../products/feature-basket/lumeno-products-feature-basket.module').then(
-            (m) => m.LumenoProductsFeatureBasketModule,
-          ),
+        loadChildren: loadBasketRoutes,
       },
       {
         path: 'checkout',
         canActivateChild: signedInPage,
-        loadChildren: () =>
-          import('../../payment/feature-checkout/lumeno-products-feature-checkout.module').then(
-            (m) => m.LumenoProductsFeatureCheckoutModule,
-          ),
+        loadChildren: loadCheckoutRoutes,
       },
       {
         path: 'receipt',
         canActivateChild: signedInPage,
-        loadChildren: () =>
-          import('../../payment/feature-receipt/lumeno-products-feature-receipt.module').then(
-            (m) => m.LumenoProductsFeatureReceiptModule,
-          ),
+        loadChildren: loadReceiptRoutes,
       },
       {
         path: 'products',
         canActivateChild: signedInPage,
-        loadChildren: () =>
-          import('../../products/feature-products-page/lumeno-products-feature-products-page.module').then(
-            (m) => m.LumenoProductsFeatureProductsPageModule,
-          ),
+        loadChildren: loadProductsPageRoutes,
       },
       {
         path: 'payment',
         canActivateChild: signedInPage,
-        loadChildren: () =>
-          import('../../payment/feature-payment-page/lumeno-payment-feature-payment-page.module').then(
-            (m) => m.LumenoPaymentFeaturePaymentPageModule,
-          ),
+        loadChildren: loadPaymentPageRoutes,
       },
       {
         path: 'saved-cards',
         canActivateChild: signedInPage,
-        loadChildren: () =>
-          import('../../payment/feature-manage-saved-cards/lumeno-payment-feature-manage-saved-cards.module').then(
-            (m) => m.LumenoPaymentFeatureManageSavedCardsModule,
-          ),
+        loadChildren: loadSavedCardsRoutes,
       },
       {
         path: 'payment-history',
         canActivateChild: signedInPage,
-        loadChildren: () =>
-          import('../../payment/feature-payment-history/lumeno-products-feature-payment-history.module').then(
-            (m) => m.LumenoProductsFeaturePaymentHistoryModule,
-          ),
+        loadChildren: loadPaymentHistoryRoutes,
       },
       {
         path: 'alerts',
         canActivateChild: signedInPage,
-        loadChildren: () =>
-          import('../../alerts/feature-alerts-list/lumeno-feature-alerts-list.module').then(
-            (m) => m.LumenoFeatureAlertsListModule,
-          ),
+        loadChildren: loadAlertsListRoutes,
       },
       {
         path: 'alerts/:id',
         canActivateChild: signedInPage,
-        loadChildren: () =>
-          import('../../alerts/feature-alert-details/lumeno-feature-alert-details.module').then(
-            (m) => m.LumenoFeatureAlertDetailsModule,
-          ),
+        loadChildren: loadAlertDetailsRoutes,
       },
       {
         path: 'alert-configuration',
         canActivateChild: signedInPage,
-        loadChildren: () =>
-          import('../../alerts/feature-alert-configuration/lumeno-alerts-feature-alert-configuration.module').then(
-            (m) => m.LumenoAlertsFeatureAlertConfigurationModule,
-          ),
+        loadChildren: loadAlertConfigurationRoutes,
       },
       {
         path: 'gift-aid',
         canActivateChild: signedInPage,
-        loadChildren: () =>
-          import('../../payment/feature-gift-aid-configuration/lumeno-feature-gift-aid-configuration.module').then(
-            (m) => m.LumenoFeatureGiftAidConfigurationModule,
-          ),
+        loadChildren: loadGiftAidRoutes,
       },
       {
         path: 'linked-accounts',
         canActivateChild: [AuthGuard],
-        loadChildren: () =>
-          import('../../account-linking/feature-linked-accounts/linked-accounts.module').then(
-            (m) => m.LumenoFeatureAccountLinkingModule,
-          ),
+        loadChildren: loadLinkedAccountsRoutes,
       },
       {
         path: 'my-details',
         canActivateChild: [AuthGuard],
-        loadChildren: () =>
-          import('../../my-details/feature-my-details/my-details.module').then(
-            (m) => m.LumenoFeatureMyDetailsModule,
-          ),
+        loadChildren: loadMyDetailsRoutes,
       },
     ],
   },

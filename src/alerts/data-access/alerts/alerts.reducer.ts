@@ -1,4 +1,4 @@
-import { signOutAction } from '@app/auth';
+import { signOutAction } from '@app/shared/util';
 import { Action, createReducer, on } from '@ngrx/store';
 import * as AlertsActions from './alerts.actions';
 
@@ -19,10 +19,9 @@ export const initialState: AlertsState = {
   loading: false,
 };
 
-const AUTH_LOGOUT = signOutAction.type;
-
 const alertsReducer = createReducer(
   initialState,
+  on(signOutAction, () => initialState),
   on(AlertsActions.getAlertCountAction, (state) => ({ ...state, loading: true })),
   on(AlertsActions.getAlertCountSuccessAction, (state, { alertCount }) => ({
     ...state,
@@ -33,5 +32,5 @@ const alertsReducer = createReducer(
 );
 
 export function reducer(state: AlertsState | undefined, action: Action): AlertsState {
-  return action.type === AUTH_LOGOUT ? initialState : alertsReducer(state, action);
+  return alertsReducer(state, action);
 }

@@ -1,4 +1,4 @@
-import { signOutAction } from '@app/auth';
+import { signOutAction } from '@app/shared/util';
 import { Action, createReducer, on } from '@ngrx/store';
 import * as PushNotificationsActions from './push-notifications.actions';
 

@@ -1,0 +1,6 @@
+// Loaders of this folder's lazily loaded routes. They live apart from index.ts: a route table
+// that names one then loads none of the folder's code until the route is first entered.
+export const loadParentsEveningRoutes = () =>
+  import('./feature-parents-evening/feature-parents-evening.module').then(
+    (m) => m.FeatureParentsEveningModule,
+  );

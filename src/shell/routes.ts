@@ -1,0 +1,4 @@
+// Loaders of this folder's lazily loaded routes. They live apart from index.ts: a route table
+// that names one then loads none of the folder's code until the route is first entered.
+export const loadMainLayoutRoutes = () =>
+  import('./main-layout/main-layout.module').then((m) => m.MainLayoutModule);
