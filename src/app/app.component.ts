@@ -35,10 +35,12 @@ import { EnvironmentTokens } from '@app/shared/util';
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-app>
+    <div class="ion-page">
       <ng-container #sideMenu></ng-container>
-      <ion-router-outlet id="main"></ion-router-outlet>
-    </ion-app>
+      <div id="main" class="ion-page">
+        <router-outlet></router-outlet>
+      </div>
+    </div>
   `,
 })
 export class AppComponent implements OnInit {

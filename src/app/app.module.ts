@@ -3,8 +3,6 @@ import { NgModule, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { Capacitor } from '@capacitor/core';
-import { IonApp } from '@ionic/angular/ion-app';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { EffectsModule } from '@ngrx/effects';
 import { StoreModule } from '@ngrx/store';
@@ -18,7 +16,6 @@ import { AppRoutingModule } from './app-routing.module';
 import { environment } from './environment';
 import { storeDevtools } from './store-devtools';
 import { provideEnvironmentTokens } from '@app/shared/util';
-import { provideIonic } from './ionic-providers';
 
 /** Where a refused session renewal leads. */
 const SIGN_IN_ROUTE = '/login';
@@ -27,8 +24,6 @@ const SIGN_IN_ROUTE = '/login';
   declarations: [AppComponent],
   imports: [
     BrowserModule,
-    IonApp,
-    IonRouterOutlet,
     ToastrModule.forRoot({
       progressBar: true,
       closeButton: true,
@@ -50,7 +45,6 @@ const SIGN_IN_ROUTE = '/login';
   ],
   providers: [
     provideZonelessChangeDetection(),
-    provideIonic(),
     providePlatformAdapters(),
     ...provideEnvironmentTokens(environment),
     provideStartUpSignIn(),

@@ -46,8 +46,12 @@ class PageStubComponent {}
  */
 function withStubbedScreens(routes: Routes, loaded: string[]): Routes {
   return routes.map((route): Route => {
-    // The stores a route registers need the root store, which these checks leave out.
-    const { providers: _stores, ...copy }: Route = { ...route };
+    // What a route provides (stores, the screen framework) is left out of these checks, and the
+    // screen framework's outlet of the sign-in pages is a plain one.
+    const { providers: _provided, loadComponent, ...copy }: Route = { ...route };
+    if (loadComponent) {
+      copy.component = ShellStubComponent;
+    }
     if (nameOf(route.component) === 'MainLayoutComponent') {
       copy.component = ShellStubComponent;
       copy.data = { ...route.data, shell: true };

@@ -20,6 +20,7 @@ import {
 import { loadPaymentPlanInstructionsRoutes, loadPaymentPlanRoutes } from '@app/payment-plans/routes';
 import { loadBasketRoutes, loadProductsPageRoutes } from '@app/products/routes';
 import { AuthGuard, FeatureEnabledGuard, FeatureEnabledRouteData, HasLinkedAccountsGuard } from '@app/auth';
+import { provideIonic } from '@app/shared/ui/ionic';
 import { FeatureRelease } from '@app/shared/util';
 import { LoadingPageComponent } from '../loading-page/loading-page.component';
 import { MainLayoutComponent } from './main-layout.component';
@@ -40,7 +41,7 @@ export const MAIN_LAYOUT_ROUTES: Routes = [
   {
     path: '',
     component: MainLayoutComponent,
-    providers: [importProvidersFrom(SignedInStoresModule)],
+    providers: [provideIonic(), importProvidersFrom(SignedInStoresModule)],
     children: [
       { path: 'loading', component: LoadingPageComponent },
       {
