@@ -11,6 +11,8 @@ import {
   ViewContainerRef,
 } from '@angular/core';
 import { Router } from '@angular/router';
+import { firstValueFrom } from 'rxjs';
+import { filter } from 'rxjs/operators';
 import { loadPushRegistration } from '@app/alerts/push';
 import { AuthFacade, AuthService } from '@app/auth';
 import { BACK_BUTTON, DEVICE_INFO, PLATFORM_INFO, PUSH_NOTIFICATIONS } from '@app/platform';
@@ -26,8 +28,8 @@ import { EnvironmentTokens } from '@app/shared/util';
 /**
  * The app shell: side menu and root router outlet. Keeps history entries marked as no-history out
  * of the Back path, takes over the hardware back button and, on a device, registers for push
- * notifications. The side menu's code loads once the first page is shown, outside the first page
- * load, and takes its place in front of the outlet; the push-registration store loads only on a
+ * notifications. The side menu's code loads once the first page is shown and a parent is signed
+ * in, outside the first page load, and takes its place in front of the outlet; the push-registration store loads only on a
  * device that can receive notifications.
  */
 @Component({
@@ -72,7 +74,14 @@ export class AppComponent implements OnInit {
   }
 
   ngOnInit(): void {
+    // Only a signed-in parent has entries in the side menu: the sign-in pages start without it.
+    const signedIn = firstValueFrom(
+      this.authFacade.joinedAccountData$.pipe(
+        filter((accounts) => accounts !== null && accounts !== undefined),
+      ),
+    );
     void afterFirstPage(this.router, this.document.defaultView)
+      .then(() => signedIn)
       .then(() => loadSideMenu())
       .then(
         ({ component, stores }) => {
