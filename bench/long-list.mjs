@@ -2,7 +2,8 @@
 // many entries, the page is opened from inside the signed-in app and scrolled to its last entry
 // with the mouse wheel. Prints the longest task (PerformanceObserver "longtask") and the frames
 // over 50 ms (gaps between animation frames), for the render (navigation to the first entry) and
-// for the scroll. A page that shows no seeded entry is reported as skipped: not built yet.
+// for the scroll. A case with an action (the calendar opening a grouped menu) measures that action
+// instead of a scroll. A page that shows no seeded entry is reported as skipped: not built yet.
 //   node bench/long-list.mjs [--case <part of a case name>] [--rebuild]
 import { chromium } from 'playwright-core';
 import {
@@ -125,6 +126,120 @@ function fillBasket(state, count) {
   });
 }
 
+/** The calendar bench's month: March 2025 spans six weeks (Saturday the 1st to Monday the 31st). */
+const CALENDAR_YEAR = 2025;
+const CALENDAR_MONTH = 3;
+const CALENDAR_TODAY = Date.UTC(2025, 2, 10, 10, 0);
+const BENCH_PICTURE =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+
+/**
+ * Gives the demo dinner purse six sessions a day on every school day of the bench month, each with
+ * an order (codes and ticks by turns), and a grouped menu of four groups of 15 items with pictures.
+ */
+function fillCalendar(state) {
+  const calendar = state.data.calendar;
+  const purse = calendar.purses.find((p) => p.itemID === 4101);
+  const accountID = 3001;
+  const template = purse.sessions[0];
+  const choices = purse.choices[template.sessionId];
+  purse.sessions = Array.from({ length: 6 }, (_, i) => ({
+    ...template,
+    sessionId: 64_000 + i,
+    sessionName: `Bench ${i + 1}`,
+    sessionDescription: `Bench session ${i + 1}`,
+    fullOn: [],
+  }));
+  purse.choices = Object.fromEntries(purse.sessions.map((s) => [s.sessionId, choices]));
+  purse.placesPerSession = 1000;
+  purse.menuSelectionError = null;
+  const groups = Array.from({ length: 4 }, (_, g) => ({
+    catererMenuStructureGroupId: 64_100 + g,
+    name: `Bench group ${g + 1}`,
+    rootGroup: false,
+    childGroupRelationship: 'AND',
+    childGroups: null,
+    minQuantity: 0,
+    maxQuantity: 0,
+    itemXrefs: Array.from({ length: 15 }, (_, n) => {
+      const number = g * 15 + n + 1;
+      return {
+        menuItemId: 64_200 + number,
+        menuItem: {
+          name: `Bench item ${pad(number, 2)}`,
+          description: `Bench item ${number}, as the caterer describes it`,
+          price: 100 + number,
+          fileContents: BENCH_PICTURE,
+        },
+      };
+    }),
+  }));
+  purse.menu = {
+    ...purse.menu,
+    root: {
+      catererMenuStructureGroupId: 64_099,
+      name: 'Bench menu',
+      rootGroup: true,
+      catererMenuId: purse.menu?.catererMenuId,
+      childGroupRelationship: 'AND',
+      childGroups: groups,
+      minQuantity: 0,
+      maxQuantity: 0,
+      itemXrefs: null,
+    },
+  };
+  const days = new Date(Date.UTC(CALENDAR_YEAR, CALENDAR_MONTH, 0)).getUTCDate();
+  const mealCode = choices.find((c) => c.mealRelated)?.code ?? choices[0].code;
+  const otherCode = choices.find((c) => !c.mealRelated)?.code ?? mealCode;
+  calendar.orders = calendar.orders.filter((o) => o.itemID !== purse.itemID);
+  for (let day = 1; day <= days; day++) {
+    const date = `${CALENDAR_YEAR}-${pad(CALENDAR_MONTH, 2)}-${pad(day, 2)}`;
+    purse.sessions.forEach((session, i) => {
+      const tick = (day + i) % 2 === 0;
+      calendar.orders.push({
+        accountID,
+        itemID: purse.itemID,
+        sessionId: session.sessionId,
+        date,
+        code: tick ? mealCode : otherCode,
+        menuItems: tick ? [{ catererMenuItemId: 64_201, catererMenuGroupId: 64_100 }] : null,
+        catererMenuId: tick ? (purse.menu.catererMenuId ?? null) : null,
+        isSafeMenu: false,
+        locked: false,
+        price: 250,
+      });
+    });
+  }
+}
+
+/** Opens the grouped menu of the first ticked cell and waits until its last item is drawn. */
+async function openGroupedMenu(page) {
+  await page.locator('button.cell:has(ion-icon)').first().click();
+  return page
+    .locator('ion-modal.ordering-modal')
+    .getByText('Bench item 60', { exact: true })
+    .waitFor({ timeout: 20_000 })
+    .then(
+      () => true,
+      () => false,
+    );
+}
+
+/** The page's clock set to another day; timers and performance figures stay real. */
+function shiftDate(to) {
+  const RealDate = Date;
+  const offset = to - RealDate.now();
+  class ShiftedDate extends RealDate {
+    constructor(...args) {
+      super(...(args.length ? args : [RealDate.now() + offset]));
+    }
+    static now() {
+      return RealDate.now() + offset;
+    }
+  }
+  globalThis.Date = ShiftedDate;
+}
+
 /**
  * The lists measured: where they are, how the stand-in is seeded before it listens (`prepare`)
  * or once it runs (`seed`), and the texts of the first and the last entry.
@@ -143,6 +258,16 @@ export const cases = [
     seed: (state) => fillBasket(state, 200),
     first: 'Bench line 001',
     last: 'Bench line 200',
+  },
+  {
+    name: 'calendar, six weeks of six sessions, then a grouped menu of 60 items',
+    path: '/products/calendar/4101/3001',
+    seed: fillCalendar,
+    today: CALENDAR_TODAY,
+    first: 'Bench 6',
+    // Instead of a scroll: the dialog of a ticked day opens on the whole grouped menu.
+    act: { name: 'grouped menu', run: openGroupedMenu },
+    last: 'Bench item 60',
   },
 ];
 
@@ -271,6 +396,7 @@ async function measure(browser, gw, benchCase) {
         .split('; ')
         .map((c) => ({ name: c.split('=')[0], value: c.slice(c.indexOf('=') + 1), url: gateway.url })),
     );
+    if (benchCase.today) await context.addInitScript(shiftDate, benchCase.today);
     await context.addInitScript(recordInPage, LONG_MS);
     const page = await context.newPage();
     await page.goto(`${gateway.url}/products/balances`);
@@ -301,10 +427,11 @@ async function measure(browser, gw, benchCase) {
       return { skipped: `"${benchCase.first}" is not drawn at ${benchCase.path}` };
     await page.waitForTimeout(500);
     await mark(page, 'scroll');
-    const scrolled = await scrollToEnd(page);
+    const acted = benchCase.act ? await benchCase.act.run(page) : undefined;
+    const scrolled = benchCase.act ? { wheels: 0 } : await scrollToEnd(page);
     await mark(page, 'end');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    scrolled.reached = await inView(page, benchCase.last);
+    scrolled.reached = acted ?? (await inView(page, benchCase.last));
     const recorded = await page.evaluate(() => window.__bench);
     const { marks } = recorded;
     const render = {
@@ -371,9 +498,11 @@ export async function main({
         }
         if (result.noLongTasks) throw new Error('This Chromium does not report long tasks');
         console.log(
-          result.scrolled.reached
-            ? `scrolled to the end in ${result.scrolled.wheels} wheel turns`
-            : `did not reach "${benchCase.last}"`,
+          !result.scrolled.reached
+            ? `did not reach "${benchCase.last}"`
+            : benchCase.act
+              ? `${benchCase.act.name} shown`
+              : `scrolled to the end in ${result.scrolled.wheels} wheel turns`,
         );
         results.push(result);
       }
@@ -382,6 +511,7 @@ export async function main({
         continue;
       }
       for (const phase of ['render', 'scroll']) {
+        const label = phase === 'scroll' && benchCase.act ? benchCase.act.name : phase;
         const worst = summed(
           results.map((r) => longest(r[phase].tasks)),
           ' ms',
@@ -399,19 +529,19 @@ export async function main({
         rows.push(
           row(
             'long-list',
-            `${benchCase.name}: ${phase} longest task`,
+            `${benchCase.name}: ${label} longest task`,
             worst.text,
             goal,
             worst.value <= LONG_MS,
           ),
           row(
             'long-list',
-            `${benchCase.name}: ${phase} tasks over ${LONG_MS} ms`,
+            `${benchCase.name}: ${label} tasks over ${LONG_MS} ms`,
             `${count.text} in ${took.text}`,
           ),
           row(
             'long-list',
-            `${benchCase.name}: ${phase} frames over ${LONG_MS} ms`,
+            `${benchCase.name}: ${label} frames over ${LONG_MS} ms`,
             `${frames.text}, longest ${worstFrame.text}`,
           ),
         );
@@ -421,7 +551,7 @@ export async function main({
         rows.push(
           row(
             'long-list',
-            `${benchCase.name}: scroll`,
+            `${benchCase.name}: ${benchCase.act?.name ?? 'scroll'}`,
             `did not reach "${benchCase.last}" in ${missed} of ${results.length} rounds`,
             'the last entry',
             false,

@@ -2,6 +2,7 @@ import { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { badRequest, errorBody, isServiceCall, notFound, setPendingErrorMessage } from './http';
+import { calendarControlRoutes } from './routes/calendar';
 import { dietaryControlRoutes } from './routes/dietary';
 import { paymentPlanControlRoutes } from './routes/payment-plans';
 import { findParent } from './session';
@@ -76,6 +77,7 @@ const record = (body: unknown): Record<string, unknown> => {
 
 /** The test-only control routes under "/__control". */
 export function controlRoutes(app: FastifyInstance, state: GatewayState, options: StateOptions): void {
+  calendarControlRoutes(app, state);
   app.post('/__control/reset', async () => {
     resetState(state, options);
     return { reset: true };

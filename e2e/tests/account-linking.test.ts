@@ -70,6 +70,11 @@ describeApp('account linking and attachment downloads', (app) => {
     await signIn(app);
     const { page } = app;
     await page.goto(app.url('/products/calendar/4101/3001'));
+    if (app.viewport.name === 'phone') {
+      // A narrow window keeps the calendar's panels behind its action button.
+      await page.getByRole('button', { name: 'Actions' }).click();
+      await page.getByRole('button', { name: 'Attachments' }).click();
+    }
     const entry = page.locator('varnel-file-list button', { hasText: 'Autumn menu' });
     await entry.waitFor();
     expect(await page.locator('varnel-file-list ion-icon').first().getAttribute('aria-label')).toBe('PDF file');

@@ -1,7 +1,8 @@
 import { FastifyInstance, FastifyRequest } from 'fastify';
 import { linkedPupil, ownSiteCustomer, membershipAt } from '../access';
-import { PupilRecord } from '../data';
-import { badRequest, forbidden, GATEWAY_DATA, notFound, params, serve, wholeNumber } from '../http';
+import { pdfFile, PupilRecord } from '../data';
+import { badRequest, forbidden, GATEWAY_DATA, notFound, params, query, serve, wholeNumber } from '../http';
+import { fileAnswer } from './files';
 import {
   CalendarChoice,
   CalendarMenuGroup,
@@ -25,6 +26,9 @@ export const REQUEST_SESSION_FULL = 'REQUEST_SESSION_FULL';
 
 const DAY_NAMES = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
 const ISO_INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{1,3})?Z$/;
+/** A report day as the gateway takes it: midnight UTC of that day. */
+const REPORT_DAY = /^(\d{4})-(\d{2})-(\d{2})T00:00:00\.000Z$/;
+const MONTH_KEY = /^\d{4}-\d{2}$/;
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   !!value && typeof value === 'object' && !Array.isArray(value);
@@ -93,6 +97,7 @@ export function calendarRoutes(app: FastifyInstance, state: GatewayState): void 
 
   const isFull = (purse: CalendarPurse, session: CalendarSession, year: number, month: number, day: number) =>
     session.fullOn.includes(weekDay(year, month, day)) ||
+    calendar().fullDays.includes(`${purse.itemID}:${session.sessionId}:${dateKey(year, month, day)}`) ||
     calendar().orders.filter(
       (o) =>
         o.itemID === purse.itemID &&
@@ -269,6 +274,32 @@ export function calendarRoutes(app: FastifyInstance, state: GatewayState): void 
       const date = dateKey(year, month, day);
       const existing = orderAt(pupil, purse, session.sessionId, date);
 
+      const interference = calendar().nextOrderInterference;
+      if (interference) {
+        calendar().nextOrderInterference = null;
+        if (interference.answer === REQUEST_SESSION_FULL) {
+          calendar().fullDays.push(`${purse.itemID}:${session.sessionId}:${date}`);
+          return REQUEST_SESSION_FULL;
+        }
+        // Another device ordered this day and session meanwhile.
+        calendar().orders = [
+          ...calendar().orders.filter((o) => o !== existing),
+          {
+            accountID: pupil.accountID,
+            itemID: purse.itemID,
+            sessionId: session.sessionId,
+            date,
+            code: interference.code ?? null,
+            menuItems: null,
+            catererMenuId: null,
+            isSafeMenu: false,
+            locked: false,
+            price: choiceOf(purse, session.sessionId, interference.code ?? null)?.price ?? 0,
+          },
+        ];
+        return REQUEST_CONFLICT;
+      }
+
       if (!runsOn(session, year, month, day) || existing?.locked) return REQUEST_FAIL;
       if ((existing?.code ?? null) !== oldCode) return REQUEST_CONFLICT;
 
@@ -324,4 +355,89 @@ export function calendarRoutes(app: FastifyInstance, state: GatewayState): void 
       return REQUEST_SUCCESS;
     },
   );
+
+  // The online order report of one pupil and purse, between two days given as midnight UTC.
+  serve(
+    app,
+    state,
+    ['GET', 'POST'],
+    `${GATEWAY_DATA}/sites/:siteId/product/:itemId/account/:accountId/onlineSessionsReport`,
+    (request) => {
+      const parent = requireParent(state, request);
+      const p = params(request);
+      const siteId = wholeNumber(p.siteId, 'siteId');
+      const pupil = linkedPupil(state, parent, siteId, wholeNumber(p.accountId, 'accountId'));
+      const itemId = wholeNumber(p.itemId, 'itemId');
+      const item = state.data.items.find((i) => i.itemID === itemId && i.siteID === siteId);
+      if (!item) throw notFound('No such item');
+      const start = REPORT_DAY.exec(query(request).startDate ?? '');
+      const end = REPORT_DAY.exec(query(request).endDate ?? '');
+      const valid = (m: RegExpExecArray | null) =>
+        !!m && Number(m[2]) >= 1 && Number(m[2]) <= 12 && Number(m[3]) >= 1 && Number(m[3]) <= daysInMonth(Number(m[1]), Number(m[2]));
+      if (!valid(start) || !valid(end))
+        throw badRequest('startDate and endDate must read yyyy-MM-ddT00:00:00.000Z');
+      if (start![0] > end![0]) throw badRequest('startDate is after endDate');
+      return fileAnswer(pdfFile(`Order report: ${pupil.firstName} ${pupil.lastName}, ${item.name}`));
+    },
+  );
+}
+
+const DIETARY_FIELDS = [
+  'dietaryApprovalStatus',
+  'dietaryRequirements',
+  'hasNoDietaryRequirements',
+  'caterersWithUnapprovedMedicalEvidence',
+  'caterersWithSafeMenuAvailable',
+] as const;
+
+/**
+ * Test-only changes to the calendar demo data: a purse's calendar set-up, a pupil's dietary
+ * fields, the months that need a dietary approval, and an answer the next order gets as if the
+ * month had changed elsewhere.
+ */
+export function calendarControlRoutes(app: FastifyInstance, state: GatewayState): void {
+  const calendar = () => state.data.calendar;
+  app.post('/__control/calendar/purses/:itemId', async (request) => {
+    const itemId = wholeNumber((request.params as Record<string, string>).itemId, 'itemId');
+    const purse = calendar().purses.find((p) => p.itemID === itemId);
+    if (!purse) throw notFound('The purse has no calendar');
+    if (!isRecord(request.body)) throw badRequest('The changes must be a JSON object');
+    Object.assign(purse, request.body);
+    return purse;
+  });
+  app.post('/__control/calendar/orders', async (request) => {
+    if (!Array.isArray(request.body)) throw badRequest('The orders must be a list');
+    calendar().orders = request.body as CalendarOrder[];
+    return { orders: calendar().orders.length };
+  });
+  app.post('/__control/calendar/pupils/:accountId', async (request) => {
+    const accountId = wholeNumber((request.params as Record<string, string>).accountId, 'accountId');
+    const pupil = state.data.pupils.find((p) => p.accountID === accountId);
+    if (!pupil) throw notFound('No such pupil');
+    if (!isRecord(request.body)) throw badRequest('The changes must be a JSON object');
+    for (const key of Object.keys(request.body)) {
+      if (!(DIETARY_FIELDS as readonly string[]).includes(key)) throw badRequest(`Not a dietary field: ${key}`);
+    }
+    Object.assign(pupil, request.body);
+    return pupil;
+  });
+  app.post('/__control/calendar/approval-needed', async (request) => {
+    const body = request.body;
+    if (!isRecord(body) || typeof body.month !== 'string' || !MONTH_KEY.test(body.month))
+      throw badRequest('Give accountID, itemID and month as yyyy-MM');
+    const key = `${wholeNumber(body.accountID, 'accountID')}:${wholeNumber(body.itemID, 'itemID')}:${body.month}`;
+    calendar().approvalNeeded = calendar().approvalNeeded.filter((k) => k !== key);
+    if (body.needed !== false) calendar().approvalNeeded.push(key);
+    return { approvalNeeded: calendar().approvalNeeded };
+  });
+  app.post('/__control/calendar/next-order-answer', async (request) => {
+    const body = request.body;
+    if (!isRecord(body) || (body.answer !== REQUEST_CONFLICT && body.answer !== REQUEST_SESSION_FULL))
+      throw badRequest('answer must be REQUEST_CONFLICT or REQUEST_SESSION_FULL');
+    calendar().nextOrderInterference = {
+      answer: body.answer,
+      ...(typeof body.code === 'string' ? { code: body.code } : {}),
+    };
+    return calendar().nextOrderInterference;
+  });
 }

@@ -180,9 +180,16 @@ export function dietaryRoutes(app: FastifyInstance, state: GatewayState): void {
   serve(app, state, 'GET', `${GATEWAY_DATA}/sites/:siteId/purses/:purseId/accounts/:accountId/dietaryApprovals/approvalNeeded/forDate/:date`, (request) => {
     const { pupil } = pupilOf(state, request);
     const purseId = wholeNumber(params(request).purseId, 'purseId');
-    if (!/^\d{4}-\d{2}-\d{2}$/.test(params(request).date)) throw badRequest('The date must be yyyy-MM-dd');
+    const date = /^(\d{4})-(\d{2})-(\d{2})$/.exec(params(request).date);
+    if (!date) throw badRequest('The date must be yyyy-MM-dd');
+    const [year, month, day] = date.slice(1).map(Number);
+    if (month < 1 || month > 12 || day < 1 || day > new Date(Date.UTC(year, month, 0)).getUTCDate()) throw badRequest('The date is not a day');
     if (!state.data.items.some((i) => i.itemID === purseId && i.siteID === pupil.siteID && i.kind === 'purse')) throw notFound('No such purse');
-    return { data: state.data.dietary.approvalNeeded[`${pupil.accountID}:${purseId}`] === true, errorMessage: '' };
+    // Needed for every month of the purse, or (the calendar's controls) for one month only.
+    const needed =
+      state.data.dietary.approvalNeeded[`${pupil.accountID}:${purseId}`] === true ||
+      state.data.calendar.approvalNeeded.includes(`${pupil.accountID}:${purseId}:${date[1]}-${date[2]}`);
+    return { data: needed, errorMessage: '' };
   });
 
   serve(app, state, 'POST', `${GATEWAY_DATA}/sites/:siteId/accounts/:accountId/siteCustomers/:siteCustomerId/caterer/flags`, (request) => {

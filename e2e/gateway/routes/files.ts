@@ -1,7 +1,7 @@
 import { FastifyInstance } from 'fastify';
-import { linkedPupil, membershipAt, school } from '../access';
+import { membershipAt, school } from '../access';
 import { pdfFile } from '../data';
-import { badRequest, forbidden, GATEWAY_DATA, notFound, params, query, serve, wholeNumber } from '../http';
+import { badRequest, forbidden, GATEWAY_DATA, notFound, params, serve, wholeNumber } from '../http';
 import { requireParent } from '../session';
 import { GatewayState } from '../state';
 
@@ -44,19 +44,7 @@ export function fileRoutes(app: FastifyInstance, state: GatewayState): void {
     return fileAnswer(file);
   });
 
-  // Generated documents are fetched by address, by GET or by POST.
-  serve(app, state, ['GET', 'POST'], `${GATEWAY_DATA}/sites/:siteId/product/:itemId/account/:accountId/onlineSessionsReport`, (request) => {
-    const parent = requireParent(state, request);
-    const siteId = wholeNumber(params(request).siteId, 'siteId');
-    const pupil = linkedPupil(state, parent, siteId, wholeNumber(params(request).accountId, 'accountId'));
-    const item = state.data.items.find((i) => i.itemID === wholeNumber(params(request).itemId, 'itemId') && i.siteID === siteId);
-    if (!item) throw notFound('No such item');
-    const start = Date.parse(query(request).startDate ?? '');
-    const end = Date.parse(query(request).endDate ?? '');
-    if (Number.isNaN(start) || Number.isNaN(end) || start > end) throw badRequest('startDate and endDate must be dates, the start not after the end');
-    return fileAnswer(pdfFile(`Order report: ${pupil.firstName} ${pupil.lastName}, ${item.name}`));
-  });
-
+  // Generated documents are fetched by address, by GET or by POST; the order report is served with the calendar.
   serve(
     app,
     state,

@@ -99,9 +99,21 @@ export interface CalendarOrder {
   price: number;
 }
 
+/** An answer the next order gets instead of its own, as if the month had changed elsewhere meanwhile. */
+export interface CalendarOrderInterference {
+  answer: 'REQUEST_CONFLICT' | 'REQUEST_SESSION_FULL';
+  /** With a conflict: the code another device ordered for that day and session. */
+  code?: string;
+}
+
 export interface CalendarSeed {
   purses: CalendarPurse[];
   orders: CalendarOrder[];
+  /** "accountID:itemID:yyyy-MM" of the months for which a pupil must approve dietary requirements first. */
+  approvalNeeded: string[];
+  /** "itemID:sessionId:yyyy-MM-dd" of sessions whose places ran out. */
+  fullDays: string[];
+  nextOrderInterference: CalendarOrderInterference | null;
 }
 
 /** A one-pixel PNG as Base64 text, as flat choices carry their pictures. */
@@ -460,6 +472,9 @@ export function calendarSeed(today: Date = new Date()): CalendarSeed {
     ids.map(([catererMenuItemId, catererMenuGroupId]) => ({ catererMenuItemId, catererMenuGroupId }));
   const d = SEEDED_ORDER_DAYS;
   return {
+    approvalNeeded: [],
+    fullDays: [],
+    nextOrderInterference: null,
     purses: calendarPurses(month > 7 ? year + 1 : year),
     orders: [
       order({

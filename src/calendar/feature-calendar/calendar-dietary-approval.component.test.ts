@@ -19,6 +19,7 @@ const pupil = (accountID: number): JoinedAccountData => ({
 describe('lastDayOfMonth', () => {
   it.each([
     [new Date(2024, 1, 10), '2024-02-29'],
+    [new Date(2025, 1, 28), '2025-02-28'],
     [new Date(2025, 10, 1), '2025-11-30'],
     [new Date(2025, 11, 31), '2025-12-31'],
   ])('of %s is %s', (day, expected) => {
@@ -29,7 +30,10 @@ describe('lastDayOfMonth', () => {
 describe('CalendarDietaryApprovalComponent', () => {
   let selected$: BehaviorSubject<JoinedAccountData | null>;
   let needsApproval$: BehaviorSubject<boolean | null>;
-  let approvals: { needsApproval$: BehaviorSubject<boolean | null>; accountNeedsToApproveDietaryRequirements: ReturnType<typeof vi.fn> };
+  let approvals: {
+    needsApproval$: BehaviorSubject<boolean | null>;
+    accountNeedsToApproveDietaryRequirements: ReturnType<typeof vi.fn>;
+  };
 
   beforeEach(() => {
     selected$ = new BehaviorSubject<JoinedAccountData | null>(null);
@@ -58,7 +62,7 @@ describe('CalendarDietaryApprovalComponent', () => {
     return fixture;
   }
 
-  it('asks for the selected pupil and the month shown, and opens only on this question\'s true answer', async () => {
+  it("asks for the selected pupil and the month shown, and opens only on this question's true answer", async () => {
     const fixture = await show();
     const host = fixture.componentInstance;
     expect(approvals.accountNeedsToApproveDietaryRequirements).not.toHaveBeenCalled();
@@ -66,7 +70,12 @@ describe('CalendarDietaryApprovalComponent', () => {
 
     selected$.next(pupil(3001));
     await fixture.whenStable();
-    expect(approvals.accountNeedsToApproveDietaryRequirements).toHaveBeenCalledWith(101, 4101, 3001, '2024-02-29');
+    expect(approvals.accountNeedsToApproveDietaryRequirements).toHaveBeenCalledWith(
+      101,
+      4101,
+      3001,
+      '2024-02-29',
+    );
     expect(host.isDietaryApprovalModalOpen()).toBe(false);
 
     needsApproval$.next(false);

@@ -3,8 +3,8 @@ import {
   Component,
   inject,
   input,
+  model,
   OnInit,
-  signal,
   ViewEncapsulation,
 } from '@angular/core';
 import { toObservable, toSignal } from '@angular/core/rxjs-interop';
@@ -95,7 +95,8 @@ export class CalendarDietaryApprovalComponent implements OnInit {
   /** A day of the month shown; the current month when not given. */
   readonly month = input<Date | null>(null);
 
-  readonly isDietaryApprovalModalOpen = signal(false);
+  /** Whether the wizard dialog is open; the page may open and close it too. */
+  readonly isDietaryApprovalModalOpen = model(false);
 
   /** The selected pupil as the auth store keeps it, so the wizard sees their approval once it is saved. */
   readonly account = toSignal(this.authFacade.selectedJoinedAccountData$, { initialValue: null });

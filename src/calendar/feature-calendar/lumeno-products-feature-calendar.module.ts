@@ -1,18 +1,38 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { MatDatepickerModule } from '@angular/material/datepicker';
 import { RouterModule } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonFabList } from '@ionic/angular/ion-fab-list';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonModal } from '@ionic/angular/ion-modal';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { DietaryWizardModule } from '@app/dietary/wizard';
 import { FileListModule } from '@app/files';
+import { SharedUiModule } from '@app/shared/ui';
+import { CalendarKeyModule } from '../calendar-key/calendar-key.module';
 import { LumenoProductsDataAccessCalendarModule } from '../data-access/lumeno-products-data-access-calendar.module';
 import { CalendarDietaryApprovalComponent } from './calendar-dietary-approval.component';
 import { CalendarViewComponent } from './calendar-view.component';
+import { SessionOrderingModule } from './session-ordering/session-ordering.module';
 
 @NgModule({
   declarations: [CalendarViewComponent, CalendarDietaryApprovalComponent],
   imports: [
+    CommonModule,
+    SharedUiModule,
+    MatDatepickerModule,
     IonContent,
+    IonFab,
+    IonFabButton,
+    IonFabList,
+    IonIcon,
     IonModal,
+    IonSpinner,
+    CalendarKeyModule,
+    SessionOrderingModule,
     DietaryWizardModule,
     FileListModule,
     LumenoProductsDataAccessCalendarModule,

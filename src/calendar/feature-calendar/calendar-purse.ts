@@ -1,0 +1,5 @@
+/** What the calendar reads of a purse. */
+export interface CalendarPurse {
+  itemID: number;
+  name: string;
+}
