@@ -139,6 +139,41 @@ export function controlRoutes(app: FastifyInstance, state: GatewayState, options
     return { token };
   });
 
+  // Replaces a basket group's lines with new one-off items, so a test starts from a basket it knows.
+  app.post('/__control/basket', async (request) => {
+    const body = record(request.body);
+    const group = state.data.groups.find((g) => g.transactionGroupID === Number(body.transactionGroupId));
+    if (!group) throw notFound('No such transaction group');
+    if (!Array.isArray(body.lines)) throw badRequest('lines must be a list');
+    group.lines = body.lines.map((entry) => {
+      const line = record(entry);
+      const itemID = state.data.nextId++;
+      const unitPrice = Number(line.unitPrice);
+      const quantity = Number(line.quantity ?? 1);
+      state.data.items.push({
+        itemID,
+        siteID: group.siteID,
+        kind: 'product',
+        name: String(line.name),
+        price: unitPrice,
+        purchasableByQuantity: true,
+        giftAided: line.giftAided === true,
+      });
+      return {
+        transactionItemId: state.data.nextId++,
+        itemID,
+        accountID: Number(line.accountId),
+        modifierName: null,
+        unitPrice,
+        quantity,
+        paymentAmount: unitPrice * quantity,
+        dateAdded: now(state),
+        error: null,
+      };
+    });
+    return group;
+  });
+
   dietaryControlRoutes(app, state);
   paymentPlanControlRoutes(app, state);
 }

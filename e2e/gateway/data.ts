@@ -117,6 +117,8 @@ export interface ItemRecord {
   price: number;
   purchasableByQuantity: boolean;
   modifiers?: { modifierOptionID: number; name: string }[];
+  /** Paid with Gift Aid where the school records it (trips always are). */
+  giftAided?: boolean;
 }
 
 export interface BasketLine {
@@ -142,6 +144,10 @@ export interface TransactionGroup {
   forwardingURL?: string;
   /** When it was paid (milliseconds since the epoch); its receipt and history row show this date. */
   paidAt?: number;
+  /** Receipts asked for since it was paid: the first still answers pending, later ones complete. */
+  receiptAsks?: number;
+  /** The save-card choice sent with the payment. */
+  saveCard?: { saveCardDetails: boolean; saveCardReference: string };
 }
 
 export interface FileAttachment {

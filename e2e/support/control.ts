@@ -107,6 +107,14 @@ export class GatewayControl {
     return this.call('GET', 'payment-plans');
   }
 
+  /** Replaces a basket group's lines with new items of the given names and prices (pence). */
+  seedBasketGroup(
+    transactionGroupId: number,
+    lines: { name: string; unitPrice: number; quantity?: number; accountId: number; giftAided?: boolean }[],
+  ): Promise<unknown> {
+    return this.call('POST', 'basket', { transactionGroupId, lines });
+  }
+
   /** A single-use short-lived sign-in token for the user, as another page would hand over. */
   async shortLivedToken(username: string): Promise<string> {
     return (await this.call<{ token: string }>('POST', 'short-lived-token', { username })).token;

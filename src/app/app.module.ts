@@ -8,7 +8,7 @@ import { EffectsModule } from '@ngrx/effects';
 import { StoreModule } from '@ngrx/store';
 import { ToastrModule } from 'ngx-toastr';
 import { provideAuthInterceptorNative, SharedAuthDataAccessModule } from '@app/auth';
-import { providePlatformAdapters } from '@app/platform';
+import { providePlatformAdapters, SCRIPT_ALLOW_LIST } from '@app/platform';
 import { UserType } from '@app/shared/util';
 import { AppComponent } from './app.component';
 import { provideStartUpSignIn } from './app-initializer';
@@ -46,6 +46,10 @@ const SIGN_IN_ROUTE = '/login';
   providers: [
     provideZonelessChangeDetection(),
     providePlatformAdapters(),
+    {
+      provide: SCRIPT_ALLOW_LIST,
+      useValue: [environment.checkoutFramesUrl, environment.braintreeDropInUrl, environment.dnaPaymentsUrl],
+    },
     ...provideEnvironmentTokens(environment),
     provideStartUpSignIn(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },

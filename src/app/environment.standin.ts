@@ -19,6 +19,10 @@ export const environment: EnvironmentSettings = {
   receiptRetryWaitTime: 4000,
   noAccountsUrl: '/linked-accounts',
   appleMerchantIdentifier: 'merchant.example.lumeno.parent',
+  checkoutFramesUrl: `${origin}/fake-providers/checkout-frames.js`,
+  braintreeDropInUrl: `${origin}/fake-providers/braintree-dropin.js`,
+  braintreeDropInIntegrity: '',
+  paymentPageOrigins: [origin],
   testEnvironments: [
     { name: 'DEV', url: 'https://dev.gateway.lumeno.example' },
     { name: 'TEST', url: 'https://test.gateway.lumeno.example' },

@@ -14,6 +14,14 @@ export const environment: EnvironmentSettings = {
   receiptRetryWaitTime: 4000,
   noAccountsUrl: '/linked-accounts',
   appleMerchantIdentifier: 'merchant.example.lumeno.parent',
+  checkoutFramesUrl: 'https://cdn.checkout.example/js/framesv2.min.js',
+  braintreeDropInUrl: 'https://js.braintreegateway.com/web/dropin/1.45.2/js/dropin.js',
+  braintreeDropInIntegrity: 'sha384-fvw/Fhn5UkNCJrw6s6otDZqXDGX2aV2FpUe8mPDA5rut1rNex8i17vwZr5iWf+pI',
+  paymentPageOrigins: [
+    'https://pay.calderwyn.example',
+    'https://3ds.checkout.example',
+    'https://assets.braintreegateway.com',
+  ],
   testEnvironments: [
     { name: 'DEV', url: 'https://dev.gateway.lumeno.example' },
     { name: 'TEST', url: 'https://test.gateway.lumeno.example' },

@@ -69,4 +69,19 @@ describe('DocumentScriptLoader', () => {
     finish(KIT, 'load');
     await expect(retried).resolves.toBeUndefined();
   });
+
+  it('pins a fixed file to its hash, fetched without credentials', async () => {
+    const loader = new DocumentScriptLoader([KIT, OWN]);
+
+    const pinned = loader.load(KIT, 'sha384-abc');
+    const plain = loader.load(OWN);
+    finish(KIT, 'load');
+    finish(OWN, 'load');
+    await Promise.all([pinned, plain]);
+
+    const [kit, own] = scripts();
+    const pinning = (script: HTMLScriptElement) => [script.getAttribute('integrity'), script.getAttribute('crossorigin')];
+    expect(pinning(kit)).toEqual(['sha384-abc', 'anonymous']);
+    expect(pinning(own)).toEqual([null, null]);
+  });
 });

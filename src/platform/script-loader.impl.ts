@@ -13,22 +13,26 @@ export class DocumentScriptLoader implements ScriptLoader {
     this.allowed = new Set(allowList.map((entry) => this.trusted(entry)).filter((entry) => entry !== null));
   }
 
-  load(url: string): Promise<void> {
+  load(url: string, integrity = ''): Promise<void> {
     const address = this.trusted(url);
     if (address === null || !this.allowed.has(address)) {
       return Promise.reject(new ScriptNotAllowedError(url));
     }
     let pending = this.loads.get(address);
     if (!pending) {
-      pending = this.inject(address);
+      pending = this.inject(address, integrity);
       this.loads.set(address, pending);
     }
     return pending;
   }
 
-  private inject(address: string): Promise<void> {
+  private inject(address: string, integrity: string): Promise<void> {
     return new Promise<void>((resolve, reject) => {
       const script = this.doc.createElement('script');
+      if (integrity) {
+        script.setAttribute('integrity', integrity);
+        script.setAttribute('crossorigin', 'anonymous');
+      }
       script.src = address;
       script.async = true;
       script.addEventListener('load', () => resolve(), { once: true });

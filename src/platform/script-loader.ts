@@ -12,9 +12,10 @@ export const SCRIPT_ALLOW_LIST = new InjectionToken<readonly string[]>('ScriptAl
 /**
  * Loads a script of the allow-list into the page, each address once: later calls share the first
  * load. A failed load may be tried again. Any other address is refused with `ScriptNotAllowedError`.
+ * With an `integrity` hash (a fixed, versioned file) the browser runs the file only when it matches.
  */
 export interface ScriptLoader {
-  load(url: string): Promise<void>;
+  load(url: string, integrity?: string): Promise<void>;
 }
 
 export const SCRIPT_LOADER = new InjectionToken<ScriptLoader>('ScriptLoader');

@@ -215,7 +215,13 @@ export function basketRoutes(app: FastifyInstance, state: GatewayState): void {
     return {
       url: '',
       get: true,
-      params: { transactionGroupId: String(group.transactionGroupID) },
+      // The app's card pages read these from their query; the forwarding address travels encoded once.
+      params: {
+        'site-id': String(siteId),
+        'site-customer-id': String(siteCustomerId),
+        total: String(group.lines.reduce((sum, l) => sum + l.paymentAmount, 0) / 100),
+        'forwarding-url': encodeURIComponent(group.forwardingURL),
+      },
       paymentProcessor: PAYMENT_PROCESSOR_PYR,
       pyrSubProvider: supplier === 'OPTOMANY' ? 'NONE' : supplier,
     };

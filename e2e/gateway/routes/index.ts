@@ -14,6 +14,7 @@ import { paymentPlanRoutes } from './payment-plans';
 import { paymentRoutes } from './payments';
 import { productsRoutes } from './products';
 import { parentsEveningRoutes } from './parents-evening';
+import { providerRoutes } from './providers';
 import { settingsRoutes } from './settings';
 
 /** Every gateway and payment-plan call the stand-in answers, by area. */
@@ -27,6 +28,7 @@ export const routeGroups: ((app: FastifyInstance, state: GatewayState) => void)[
   productsRoutes,
   monthlyBillingRoutes,
   paymentRoutes,
+  providerRoutes,
   paymentPlanRoutes,
   alertRoutes,
   dietaryRoutes,

@@ -58,7 +58,7 @@ function groupLines(state: GatewayState, group: TransactionGroup): ReceiptLineRe
       vatCode: 'Z',
       vatCodeTypeID: 2,
       flagValue: 0,
-      giftAided: siteGiftAid && item?.kind === 'trip',
+      giftAided: siteGiftAid && (item?.kind === 'trip' || item?.giftAided === true),
     };
   });
 }
@@ -147,7 +147,7 @@ export function paymentRoutes(app: FastifyInstance, state: GatewayState): void {
     const siteId = wholeNumber(params(request).siteId, 'siteId');
     membershipAt(state, parent, siteId);
     const { payment, group } = ownTransaction(state, parent, siteId, wholeNumber(params(request).transactionGroupId, 'transactionGroupId'));
-    return { awaitingCheckout: !payment && group?.status === STATUS_PAYMENT_PENDING };
+    return { awaitingCheckout: !payment && group?.status === STATUS_PAYMENT_PENDING && group.paidAt === undefined };
   });
 
   // The receipt completion: answers the receipt of a recorded payment or of a basket group on its way to payment.
@@ -157,6 +157,11 @@ export function paymentRoutes(app: FastifyInstance, state: GatewayState): void {
     if (flag !== undefined && flag !== 'true' && flag !== 'false') throw badRequest('saveCardDetails must be true or false');
     const transactionId = wholeNumber(params(request).transactionId, 'transactionId');
     const { payment, group } = ownTransaction(state, parent, siteId, transactionId);
+    if (group && group.paidAt !== undefined && group.status === STATUS_PAYMENT_PENDING) {
+      // A card payment settles a moment later: the first receipt still says pending.
+      group.receiptAsks = (group.receiptAsks ?? 0) + 1;
+      if (group.receiptAsks > 1) group.status = STATUS_COMPLETE;
+    }
     const paid = payment ?? (group && group.status !== STATUS_BASKET ? groupPayment(state, group) : undefined);
     if (!paid) throw notFound('No such transaction');
     if (paid.siteCustomerID !== siteCustomerId) throw forbidden();

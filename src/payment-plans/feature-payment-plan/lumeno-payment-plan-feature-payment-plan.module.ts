@@ -1,10 +1,46 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { MatButtonModule } from '@angular/material/button';
+import { MatDialogModule } from '@angular/material/dialog';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatIconModule } from '@angular/material/icon';
+import { MatInputModule } from '@angular/material/input';
+import { MatSelectModule } from '@angular/material/select';
+import { MatTooltipModule } from '@angular/material/tooltip';
 import { IonContent } from '@ionic/angular/ion-content';
+import { LumenoPaymentNewCardDialogsModule } from '@app/payment/new-card-dialogs';
+import { SharedUiModule } from '@app/shared/ui';
+import { PaymentPlanAccountBalanceComponentComponent } from './account-balance-component/payment-plan-account-balance-component.component';
+import { WholePoundsInputDirective } from './account-balance-component/whole-pounds-input.directive';
 import { LumenoPaymentPlanFeaturePaymentPlanRoutingModule } from './lumeno-payment-plan-feature-payment-plan-routing.module';
 import { PaymentPlanPageComponent } from './payment-plan-page.component';
+import { PaymentPlanSavedCardComponent } from './saved-card/payment-plan-saved-card.component';
+import { PaymentPlanTripBalanceComponentComponent } from './trip-balance-component/payment-plan-trip-balance-component.component';
 
 @NgModule({
-  declarations: [PaymentPlanPageComponent],
-  imports: [IonContent, LumenoPaymentPlanFeaturePaymentPlanRoutingModule],
+  declarations: [
+    PaymentPlanPageComponent,
+    PaymentPlanSavedCardComponent,
+    PaymentPlanAccountBalanceComponentComponent,
+    PaymentPlanTripBalanceComponentComponent,
+    WholePoundsInputDirective,
+  ],
+  imports: [
+    CommonModule,
+    ReactiveFormsModule,
+    SharedUiModule,
+    MatButtonModule,
+    MatDialogModule,
+    MatFormFieldModule,
+    MatIconModule,
+    MatInputModule,
+    MatSelectModule,
+    MatTooltipModule,
+    IonContent,
+    LumenoPaymentNewCardDialogsModule,
+    LumenoPaymentPlanFeaturePaymentPlanRoutingModule,
+  ],
+  exports: [PaymentPlanSavedCardComponent],
 })
 export class LumenoPaymentPlanFeaturePaymentPlanModule {}

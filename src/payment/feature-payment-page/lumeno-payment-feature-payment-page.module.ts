@@ -1,6 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { MatButtonModule } from '@angular/material/button';
+import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { IonContent } from '@ionic/angular/ion-content';
+import { LumenoPaymentFeatureBraintreeCardEntryModule } from '../feature-braintree-card-entry/lumeno-payment-feature-braintree-card-entry.module';
+import { LumenoPaymentFeatureCheckoutCardEntryModule } from '../feature-checkout-card-entry/lumeno-payment-feature-checkout-card-entry.module';
+import { PaymentLinkExpiredComponent } from './payment-link-expired.component';
 import { PaymentAppWebviewPageComponent } from './payment-app-webview-page.component';
 import { PaymentOptionsPageComponent } from './payment-options-page.component';
 import { PaymentPageComponent } from './payment-page.component';
@@ -19,7 +24,16 @@ export const lumenoPaymentFeaturePaymentPageRoutes: Routes = [
     PaymentOptionsPageComponent,
     PaymentPageComponent,
     PaymentSavedCardsPageComponent,
+    PaymentLinkExpiredComponent,
   ],
-  imports: [IonContent, RouterModule.forChild(lumenoPaymentFeaturePaymentPageRoutes)],
+  imports: [
+    IonContent,
+    MatButtonModule,
+    MatProgressSpinnerModule,
+    LumenoPaymentFeatureCheckoutCardEntryModule,
+    LumenoPaymentFeatureBraintreeCardEntryModule,
+    RouterModule.forChild(lumenoPaymentFeaturePaymentPageRoutes),
+  ],
+  exports: [PaymentLinkExpiredComponent],
 })
 export class LumenoPaymentFeaturePaymentPageModule {}

@@ -1,13 +1,313 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { DOCUMENT, PlatformLocation } from '@angular/common';
+import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { AuthFacade, SiteUserData, getSiteCustomerIdForSite } from '@app/auth';
+import { IN_APP_BROWSER, InAppBrowserHandle, PAGE_NAVIGATOR, PLATFORM_INFO } from '@app/platform';
+import { PyrSubProvider } from '@app/products';
+import { ViewLifetime } from '@app/shared/ui';
+import { DomainHandlingService, EnvironmentTokens } from '@app/shared/util';
+import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
+import { PaymentsFacade } from '../data-access/payments.facade';
+import { PaymentToken } from '../data-access/payments.models';
+import { ToastrService } from 'ngx-toastr';
+import { filter, skip } from 'rxjs';
+import {
+  BraintreeCardEntryComponent,
+  BraintreeCardToken,
+} from '../feature-braintree-card-entry/braintree-card-entry.component';
+import { CheckoutCardEntryComponent } from '../feature-checkout-card-entry/checkout-card-entry.component';
+import {
+  PAYMENT_FAILED_MESSAGE,
+  decodeOnce,
+  isAllowedPaymentPage,
+  isPaymentCompleteAddress,
+  receiptPath,
+  saveCardFlagOf,
+  trustedForwardingAddress,
+} from '../shared/payment-addresses';
+import { formatPounds } from '../shared/pounds';
+import { SaveCardChoices } from '../shared/save-card-choices';
 
+function wholeNumberOf(text: string | null): number {
+  const value = Number(text);
+  return Number.isFinite(value) ? Math.trunc(value) : 0;
+}
+
+/**
+ * A new card for one transaction group, in the card entry of the school's payment supplier, and
+ * the payment with it: then the provider's 3-D Secure page, the receipt or the order confirmation.
+ */
 @Component({
   selector: 'varnel-payment-page',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <ion-content class="ion-padding">
-      <h1>Card payment</h1>
-    </ion-content>
-  `,
+  templateUrl: './payment-page.component.html',
+  styleUrl: './payment-page.component.scss',
 })
-export class PaymentPageComponent {}
+export class PaymentPageComponent implements ViewWillEnter, ViewWillLeave {
+  private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
+  private readonly paymentsFacade = inject(PaymentsFacade);
+  private readonly authFacade = inject(AuthFacade);
+  private readonly platform = inject(PLATFORM_INFO);
+  private readonly navigator = inject(PAGE_NAVIGATOR);
+  private readonly inAppBrowser = inject(IN_APP_BROWSER);
+  private readonly toastr = inject(ToastrService);
+  private readonly domainHandling = inject(DomainHandlingService);
+  private readonly platformLocation = inject(PlatformLocation);
+  private readonly document = inject(DOCUMENT);
+  private readonly domainUrl = inject(EnvironmentTokens.domainUrl);
+  private readonly lumenoUrl = inject(EnvironmentTokens.lumenoUrl);
+  private readonly lumenoOnSameDomain = inject(EnvironmentTokens.lumenoOnSameDomain);
+  private readonly integrated = inject(EnvironmentTokens.integrated);
+  private readonly paymentPageOrigins = inject(EnvironmentTokens.paymentPageOrigins);
+  private readonly view = new ViewLifetime();
+
+  private readonly checkoutCardEntry = viewChild(CheckoutCardEntryComponent);
+  private readonly braintreeCardEntry = viewChild(BraintreeCardEntryComponent);
+
+  readonly PyrSubProvider = PyrSubProvider;
+
+  siteId = 0;
+  transactionGroupId = 0;
+  forwardingUrl = '';
+  readonly total = signal(0);
+  readonly pyrSubProvider = signal<string | null>(null);
+  readonly awaitingCheckout = signal(false);
+  readonly loading = signal(false);
+  readonly submittingCard = signal(false);
+  readonly saveCard = signal(false);
+  readonly isCardValid = signal(false);
+  readonly isCardReferenceValid = signal(false);
+  readonly isPaymentMethodValid = signal(false);
+  saveCardReference = '';
+  /** The token of the payment under way; cleared when it fails, so PAY NOW can pay again. */
+  token: string | null = null;
+  siteCustomerData: SiteUserData[] | null = null;
+  browser: InAppBrowserHandle | null = null;
+  /** A make-payment call has been sent and has not answered yet. */
+  private paying = false;
+
+  ionViewWillEnter(): void {
+    if (!this.view.begin()) {
+      return;
+    }
+    this.view.follow(this.paymentsFacade.loading$, (loading) => this.loading.set(loading === true));
+    const query = this.route.snapshot.queryParamMap;
+    this.siteId = wholeNumberOf(query.get('site-id'));
+    this.transactionGroupId = wholeNumberOf(this.route.snapshot.paramMap.get('id'));
+    this.forwardingUrl = decodeOnce(query.get('forwarding-url') ?? '');
+    const total = Number(query.get('total'));
+    this.total.set(Number.isFinite(total) ? total : 0);
+
+    this.paymentsFacade.getPyrSubProvider(this.siteId);
+    this.view.follow(this.paymentsFacade.currentPayment$.pipe(skip(1)), (details) =>
+      this.awaitingCheckout.set(details?.awaitingCheckout === true),
+    );
+    this.paymentsFacade.getCurrentPayment(this.siteId, this.transactionGroupId);
+    this.view.follow(this.authFacade.sitesUserData$, (data) => (this.siteCustomerData = data ?? null));
+    this.view.follow(
+      this.paymentsFacade.paymentResult$.pipe(
+        skip(1),
+        filter((result) => !!result),
+      ),
+      (result) => {
+        this.paying = false;
+        this.onPaymentResult(result?.redirectUri ?? null);
+      },
+    );
+    this.view.follow(this.paymentsFacade.error$.pipe(skip(1)), (error) => {
+      if (error && this.paying) {
+        this.paymentFailed();
+      }
+    });
+    this.view.follow(this.paymentsFacade.pyrSubProvider$.pipe(filter((supplier) => !!supplier)), (supplier) =>
+      this.pyrSubProvider.set(String(supplier)),
+    );
+    this.checkoutCardEntry()?.ionViewWillEnter();
+    this.braintreeCardEntry()?.ionViewWillEnter();
+  }
+
+  ionViewWillLeave(): void {
+    this.checkoutCardEntry()?.ionViewWillLeave();
+    this.braintreeCardEntry()?.ionViewWillLeave();
+    this.view.end();
+    this.siteId = 0;
+    this.total.set(0);
+    this.submittingCard.set(false);
+    this.loading.set(false);
+    this.awaitingCheckout.set(false);
+    this.paying = false;
+    this.browser = null;
+  }
+
+  amount(): string {
+    return formatPounds(this.total());
+  }
+
+  isCheckoutTransaction(): boolean {
+    return this.pyrSubProvider() === PyrSubProvider.Checkout;
+  }
+
+  isBraintreeTransaction(): boolean {
+    return this.pyrSubProvider() === PyrSubProvider.Braintree;
+  }
+
+  isPayNowEnabled(): boolean {
+    return (
+      this.isCardValid() && this.isPaymentMethodValid() && (!this.saveCard() || this.isCardReferenceValid())
+    );
+  }
+
+  onSaveCardToggled(on: boolean): void {
+    this.saveCard.set(on);
+  }
+
+  onSaveCardReferenceChanged(reference: string): void {
+    this.saveCardReference = reference;
+  }
+
+  onCardValidationChanged(valid: boolean): void {
+    this.isCardValid.set(valid);
+  }
+
+  onCardReferenceValidationChanged(valid: boolean): void {
+    this.isCardReferenceValid.set(valid);
+  }
+
+  onPaymentMethodChanged(valid: boolean): void {
+    this.isPaymentMethodValid.set(valid);
+  }
+
+  setSubmittingCard(submitting: boolean): void {
+    this.submittingCard.set(submitting);
+  }
+
+  /** PAY NOW. */
+  submitCard(): void {
+    if (this.submittingCard() || this.paying || !this.isPayNowEnabled()) {
+      return;
+    }
+    this.submittingCard.set(true);
+    SaveCardChoices.remember(this.transactionGroupId, this.saveCard());
+    if (this.isCheckoutTransaction()) {
+      this.checkoutCardEntry()?.submitCard();
+    } else if (this.isBraintreeTransaction()) {
+      this.braintreeCardEntry()?.submitCard();
+    } else {
+      this.submittingCard.set(false);
+    }
+  }
+
+  onCheckoutCardTokenized(token: string): void {
+    if (this.token !== null) {
+      return;
+    }
+    this.token = token;
+    void this.makePayment({ pyrSubProvider: PyrSubProvider.Checkout, token });
+  }
+
+  onBraintreeCardTokenized(card: BraintreeCardToken): void {
+    if (this.token !== null) {
+      return;
+    }
+    this.token = card.nonce;
+    void this.makePayment({
+      pyrSubProvider: PyrSubProvider.Braintree,
+      nonce: card.nonce,
+      deviceDetails: card.deviceDetails,
+    });
+  }
+
+  /** The card entry could not produce a token: nothing was paid. */
+  onCardTokenizationFailed(): void {
+    this.submittingCard.set(false);
+    this.toastr.error(PAYMENT_FAILED_MESSAGE);
+  }
+
+  async makePayment(paymentToken: PaymentToken): Promise<void> {
+    this.paying = true;
+    const ids = this.receiptIds();
+    const gatewayBase = await this.domainHandling.getDomain(this.domainUrl);
+    const forwarding = trustedForwardingAddress(this.forwardingUrl, {
+      origin: this.document.location.origin,
+      baseHref: this.platformLocation.getBaseHrefFromDOM(),
+      gatewayBase,
+      ids,
+    });
+    // The store encodes the forwarding address once for the make-payment address.
+    this.paymentsFacade.makePayment(
+      ids.siteId,
+      ids.transactionGroupId,
+      paymentToken,
+      this.saveCard(),
+      this.saveCardReference,
+      forwarding,
+    );
+    this.submittingCard.set(false);
+  }
+
+  navigateToReceipt(saveCardDetails: boolean): void {
+    // The flag travels in the navigation's state too: the receipt trusts only what the app itself verified.
+    void this.router.navigateByUrl(receiptPath(this.receiptIds(), saveCardDetails), {
+      state: { saveCardDetails },
+    });
+  }
+
+  private receiptIds() {
+    return {
+      siteId: this.siteId,
+      siteCustomerId: getSiteCustomerIdForSite(this.siteId, this.siteCustomerData) ?? 0,
+      transactionGroupId: this.transactionGroupId,
+    };
+  }
+
+  private paymentFailed(): void {
+    this.paying = false;
+    this.token = null;
+    this.submittingCard.set(false);
+    this.toastr.error(PAYMENT_FAILED_MESSAGE);
+  }
+
+  private onPaymentResult(redirectUri: string | null): void {
+    if (redirectUri) {
+      const address = decodeOnce(redirectUri);
+      if (!isAllowedPaymentPage(address, this.paymentPageOrigins, this.document.location.origin)) {
+        this.paymentFailed();
+        return;
+      }
+      if (this.platform.isNative()) {
+        this.followOnDevice(address);
+      } else {
+        this.navigator.assign(address);
+      }
+      return;
+    }
+    if (this.integrated) {
+      const confirmation = `/orderConfirmation?cartID=${encodeURIComponent(String(this.transactionGroupId))}`;
+      if (this.lumenoOnSameDomain) {
+        this.navigator.assign(confirmation);
+      } else {
+        this.navigator.openWindow(`${this.lumenoUrl.replace(/\/+$/, '')}${confirmation}`, '_self');
+      }
+      return;
+    }
+    this.navigateToReceipt(false);
+  }
+
+  private followOnDevice(address: string): void {
+    const browser = this.inAppBrowser.open(address);
+    this.browser = browser;
+    browser.opened.catch(() => this.paymentFailed());
+    this.view.follow(browser.loadStop$, (loaded) => {
+      void this.domainHandling.getDomain(this.domainUrl).then((gateway) => {
+        if (this.browser !== browser || !isPaymentCompleteAddress(loaded, gateway)) {
+          return;
+        }
+        this.browser = null;
+        void browser.close();
+        this.navigateToReceipt(saveCardFlagOf(loaded));
+      });
+    });
+  }
+}

@@ -49,14 +49,19 @@ function isFieldList(fields: FormFields): fields is ReadonlyArray<readonly [stri
 /** Loads nothing; records the addresses and fails those in `failing`. */
 export class FakeScriptLoader implements ScriptLoader {
   readonly loaded: string[] = [];
+  readonly integrity = new Map<string, string>();
   readonly failing = new Set<string>();
+  /** Run when a script "loads", as the script itself would (set a global). */
+  readonly onLoad = new Map<string, () => void>();
 
-  load(url: string): Promise<void> {
+  load(url: string, integrity = ''): Promise<void> {
     if (this.failing.has(url)) {
       return Promise.reject(new Error(`Failed to load the script "${url}"`));
     }
     if (!this.loaded.includes(url)) {
       this.loaded.push(url);
+      this.integrity.set(url, integrity);
+      this.onLoad.get(url)?.();
     }
     return Promise.resolve();
   }

@@ -22,3 +22,10 @@ export enum EventType {
   ALL_DONE = 'ALL_DONE',
   TIMED_OUT = 'TIMED_OUT',
 }
+
+/** Bits of a purse's `purseFlagValue`; a flag is set when `purseFlagValue & flag` is not 0. */
+export enum PurseFlag {
+  CASHLESS = 1,
+  REQUIREPOSITIVEBALANCE = 2,
+  EXCLUDEMONTHLYBILLINGPUPILS = 4,
+}

@@ -36,9 +36,16 @@ describe('TextareaDialogComponent', () => {
     expect(dialog.result()).toEqual(new TextareaDialogResult(true, text));
   });
 
-  it('stays open on "Submit" with an empty field and shows the error once the field was touched', async () => {
+  it.each([
+    ['untouched', false],
+    ['left empty', true],
+  ])('stays open on "Submit" with an empty field (%s) and shows the error', async (_case, blur) => {
     const dialog = await open();
-    await dialog.type('textarea', '', { blur: true });
+    if (blur) {
+      await dialog.type('textarea', '', { blur: true });
+    } else {
+      expect(dialog.pane()!.querySelector('mat-error')).toBeNull();
+    }
     await dialog.press('Submit');
     expect(dialog.result()).toBe(STILL_OPEN);
     expect(dialog.pane()!.querySelector('mat-error')!.textContent!.trim()).toBe('A reason is required.');

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { FormControl, Validators } from '@angular/forms';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 import { TextareaDialogData, TextareaDialogResult } from './textarea-dialog.model';
 
@@ -17,9 +17,13 @@ export class TextareaDialogComponent {
     inject<MatDialogRef<TextareaDialogComponent, TextareaDialogResult>>(MatDialogRef);
 
   readonly reason = new FormControl('', { nonNullable: true, validators: [Validators.required] });
+  // A group, like the other forms of the app: the first load then needs no further form directive.
+  readonly form = new FormGroup({ reason: this.reason });
 
   submit(): void {
     if (this.reason.invalid) {
+      // Shows the field's error.
+      this.reason.markAsTouched();
       return;
     }
     this.dialogRef.close(new TextareaDialogResult(true, this.reason.value));

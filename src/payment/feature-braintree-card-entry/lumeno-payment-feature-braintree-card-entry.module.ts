@@ -1,0 +1,20 @@
+import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatInputModule } from '@angular/material/input';
+import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
+import { MatSlideToggleModule } from '@angular/material/slide-toggle';
+import { BraintreeCardEntryComponent } from './braintree-card-entry.component';
+
+@NgModule({
+  declarations: [BraintreeCardEntryComponent],
+  imports: [
+    ReactiveFormsModule,
+    MatFormFieldModule,
+    MatInputModule,
+    MatProgressSpinnerModule,
+    MatSlideToggleModule,
+  ],
+  exports: [BraintreeCardEntryComponent],
+})
+export class LumenoPaymentFeatureBraintreeCardEntryModule {}

@@ -1,0 +1,231 @@
+import { TestBed } from '@angular/core/testing';
+import { MatDialog } from '@angular/material/dialog';
+import { NoopAnimationsModule } from '@angular/platform-browser/animations';
+import {
+  BasketItemGroup,
+  MultiSiteBasket,
+  getBasketAction,
+  getBasketForTransactionGroupsAction,
+  prepareBasketForPaymentAction,
+  updateBillingAddressAction,
+} from '@app/products';
+import { LocalStorageKey } from '@app/shared/util';
+import { AuthFacade } from '@app/auth';
+import { PageHarness, buttonByText, createPage, providePageTesting } from '@app/testing/page-testing';
+import { firstValueFrom } from 'rxjs';
+import { CheckoutComponent } from './checkout.component';
+import { LumenoProductsFeatureCheckoutModule } from './lumeno-products-feature-checkout.module';
+
+const ADDRESS = {
+  address1: '12 Elm Road',
+  address2: '',
+  city: 'Leeds',
+  state: 'West Yorkshire',
+  postcode: 'LS1 4AB',
+  country: 'GB',
+};
+
+function group(transactionGroupID: number, statusID: number | null, siteID = 101): BasketItemGroup {
+  return {
+    siteID,
+    siteCustomerID: siteID === 101 ? 5101 : 5202,
+    transactionGroupID,
+    groupName: `Group ${transactionGroupID}`,
+    statusID,
+    itemDetails: [
+      {
+        transactionItemId: transactionGroupID * 10,
+        siteId: siteID,
+        siteCustomerId: siteID === 101 ? 5101 : 5202,
+        name: 'School lunch',
+        modifierName: null,
+        accountName: 'Sam Green',
+        purchasableByQuantity: true,
+        unitPrice: 250,
+        quantity: 2,
+        paymentAmount: 500,
+        dateAdded: 0,
+        error: null,
+      },
+    ],
+  };
+}
+
+const TWO_SCHOOLS: MultiSiteBasket = {
+  baskets: [
+    { siteId: 101, basketItemGroups: [group(8001, 0), group(8003, 2), group(8005, 0)] },
+    { siteId: 202, basketItemGroups: [group(8002, 0, 202), group(8004, null, 202)] },
+  ],
+};
+
+const SIGNED_IN = {
+  username: 'parent@example.com',
+  title: 'Ms',
+  firstName: 'Alex',
+  lastName: 'Green',
+  sitesUserData: [
+    { siteId: 101, siteCustomerId: 5101, siteUserId: 7101, accountId: 3001 },
+    { siteId: 101, siteCustomerId: 5101, siteUserId: 7101, accountId: 3002 },
+    { siteId: 202, siteCustomerId: 5202, siteUserId: 7202, accountId: 3003 },
+  ],
+};
+
+async function enter(): Promise<PageHarness<CheckoutComponent>> {
+  const page = await createPage(CheckoutComponent);
+  page.platform.setWidth(1280);
+  page.component.ionViewWillEnter();
+  await page.stable();
+  return page;
+}
+
+function panelTitles(page: PageHarness<CheckoutComponent>): string[] {
+  return Array.from(page.element.querySelectorAll('.checkout-group h2')).map((h) => h.textContent!.trim());
+}
+
+function expandedGroups(page: PageHarness<CheckoutComponent>): string[] {
+  return Array.from(page.element.querySelectorAll('.checkout-group.mat-expanded h2')).map((h) =>
+    h.textContent!.trim(),
+  );
+}
+
+describe('CheckoutComponent', () => {
+  beforeEach(() => {
+    localStorage.clear();
+    TestBed.configureTestingModule({
+      imports: [LumenoProductsFeatureCheckoutModule, NoopAnimationsModule],
+      providers: [providePageTesting(SIGNED_IN), AuthFacade],
+    });
+  });
+  afterEach(() => localStorage.clear());
+
+  it('loads one basket per school and opens the first payable group of each', async () => {
+    const page = await enter();
+    expect(page.dispatched).toContainEqual(
+      getBasketAction({
+        siteBasketRequests: [
+          { siteId: 101, siteCustomerId: 5101 },
+          { siteId: 202, siteCustomerId: 5202 },
+        ],
+      }),
+    );
+
+    await page.setBasket({ basket: TWO_SCHOOLS });
+
+    expect(panelTitles(page)).toEqual([
+      '£5.00 (Group 8001)',
+      '£5.00 (Group 8003)',
+      '£5.00 (Group 8005)',
+      '£5.00 (Group 8002)',
+      '£5.00 (Group 8004)',
+    ]);
+    expect(expandedGroups(page)).toEqual(['£5.00 (Group 8001)', '£5.00 (Group 8002)']);
+    const headers = Array.from(page.element.querySelectorAll('.checkout-group mat-expansion-panel-header'));
+    expect(headers.map((h) => h.querySelector('button')?.textContent?.trim() ?? '')).toEqual([
+      '',
+      'View receipt',
+      'Pay now',
+      '',
+      '',
+    ]);
+    expect(page.element.querySelectorAll('.checkout-group-complete .checkout-status')).toHaveLength(1);
+  });
+
+  it('stores every group of the page once and prepares only the one paid', async () => {
+    const page = await enter();
+    await page.setBasket({ basket: TWO_SCHOOLS, billingAddress: ADDRESS });
+    page.dispatched.length = 0;
+
+    page.component.payForBasket(group(8005, 0));
+
+    expect(JSON.parse(localStorage.getItem(LocalStorageKey.ActiveBaskets)!)).toEqual([
+      { siteId: 101, siteCustomerId: 5101, transactionGroupId: 8001 },
+      { siteId: 101, siteCustomerId: 5101, transactionGroupId: 8003 },
+      { siteId: 101, siteCustomerId: 5101, transactionGroupId: 8005 },
+      { siteId: 202, siteCustomerId: 5202, transactionGroupId: 8002 },
+      { siteId: 202, siteCustomerId: 5202, transactionGroupId: 8004 },
+    ]);
+    expect(page.dispatched).toEqual([
+      prepareBasketForPaymentAction({
+        siteId: 101,
+        siteCustomerId: 5101,
+        transactionGroupId: 8005,
+        checkoutData: {
+          userInfo: { title: 'Ms', firstName: 'Alex', lastName: 'Green' },
+          address: ADDRESS,
+        },
+      }),
+    ]);
+  });
+
+  it('shows only the stored groups and ignores later changes of the ordinary basket', async () => {
+    const stored = [{ siteId: 202, siteCustomerId: 5202, transactionGroupId: 8002 }];
+    localStorage.setItem(LocalStorageKey.ActiveBaskets, JSON.stringify(stored));
+    const page = await enter();
+    expect(page.dispatched).toContainEqual(
+      getBasketForTransactionGroupsAction({ basketIdentifiers: stored }),
+    );
+
+    await page.setBasket({
+      activeCheckout: { baskets: [{ siteId: 202, basketItemGroups: [group(8002, 0, 202)] }] },
+    });
+    await page.setBasket({ basket: TWO_SCHOOLS });
+
+    expect(panelTitles(page)).toEqual(['£5.00 (Group 8002)']);
+  });
+
+  it('sums up the billing address without the empty places of lines left out', async () => {
+    const page = await enter();
+    await page.setBasket({ basket: TWO_SCHOOLS, billingAddress: { ...ADDRESS, state: ' ' } });
+    expect(page.element.querySelector('.checkout-address-summary')!.textContent!.trim()).toBe(
+      '12 Elm Road, Leeds, LS1 4AB, GB',
+    );
+  });
+
+  it('sends an address change only when a field differs', async () => {
+    const page = await enter();
+    await page.setBasket({ basket: TWO_SCHOOLS, billingAddress: ADDRESS });
+    const dialog = TestBed.inject(MatDialog);
+
+    page.component.openBillingAddressModal();
+    await page.stable();
+    expect(dialog.openDialogs).toHaveLength(1);
+    const closed = firstValueFrom(dialog.openDialogs[0].afterClosed());
+    page.component.saveBillingAddressChanges();
+    await closed;
+    expect(page.dispatched.some((a) => a.type === updateBillingAddressAction.type)).toBe(false);
+
+    page.component.openBillingAddressModal();
+    page.component.addressForm()!.controls.postcode.setValue('SW1A 1AA');
+    page.component.saveBillingAddressChanges();
+    expect(page.dispatched).toContainEqual(
+      updateBillingAddressAction({
+        username: 'parent@example.com',
+        address: { ...ADDRESS, postcode: 'SW1A 1AA' },
+      }),
+    );
+  });
+
+  it.each([
+    ['SW1A 1AA', true],
+    ['m1 1aa', true],
+    ['EC1A1BB', true],
+    ['GIR 0AA', true],
+    ['Flat 2 W1 1AA', true],
+    ['SW1A', false],
+    ['12345', false],
+    ['W1  1AA', false],
+  ])('takes %s as a postcode: %s', async (postcode, valid) => {
+    const page = await enter();
+    await page.setBasket({ basket: TWO_SCHOOLS, billingAddress: ADDRESS });
+    page.component.addressForm()!.controls.postcode.setValue(postcode);
+    expect(page.component.addressForm()!.valid).toBe(valid);
+  });
+
+  it('does nothing on "Pay now" before a basket has arrived', async () => {
+    const page = await enter();
+    page.dispatched.length = 0;
+    page.component.payForBasket(group(8001, 0));
+    expect(page.dispatched).toEqual([]);
+    expect(buttonByText(page.element, 'Pay now')).toBeUndefined();
+  });
+});

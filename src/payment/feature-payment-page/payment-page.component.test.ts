@@ -1,0 +1,334 @@
+import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
+import { NoopAnimationsModule } from '@angular/platform-browser/animations';
+import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
+import { AuthFacade } from '@app/auth';
+import {
+  DATA_ACCESS_PAYMENT_PLANS_FEATURE_KEY,
+  PaymentPlansFacade,
+  paymentPlansInitialState,
+} from '@app/payment-plans';
+import { FakeInAppBrowser, FakePageNavigator } from '@app/platform/testing';
+import { EnvironmentTokens } from '@app/shared/util';
+import { PageHarness, createPage, providePageTesting } from '@app/testing/page-testing';
+import { MockStore } from '@ngrx/store/testing';
+import { makePaymentAction } from '../data-access/payments.actions';
+import { PaymentsFacade } from '../data-access/payments.facade';
+import {
+  DATA_ACCESS_PAYMENTS_FEATURE_KEY,
+  PaymentsState,
+  initialState as paymentsInitialState,
+} from '../data-access/payments.reducer';
+import { CheckoutCardEntryComponent } from '../feature-checkout-card-entry/checkout-card-entry.component';
+import { BraintreeCardEntryComponent } from '../feature-braintree-card-entry/braintree-card-entry.component';
+import { SaveCardChoices } from '../shared/save-card-choices';
+import { LumenoPaymentFeaturePaymentPageModule } from './lumeno-payment-feature-payment-page.module';
+import { PaymentPageComponent } from './payment-page.component';
+
+const GATEWAY = 'http://localhost/GatewayWebapp';
+const RECEIPT = `${location.origin}/receipt?site-id=101&site-customer-id=5101&transaction-group-id=8001`;
+const SIGNED_IN = {
+  sitesUserData: [{ siteId: 101, siteCustomerId: 5101, siteUserId: 7101, accountId: 3001 }],
+};
+
+type Page = PageHarness<PaymentPageComponent> & { setPayments(patch: Partial<PaymentsState>): Promise<void> };
+
+function configure(
+  settings: { integrated?: boolean; lumenoOnSameDomain?: boolean } = {},
+  forwarding = RECEIPT,
+) {
+  TestBed.configureTestingModule({
+    imports: [LumenoPaymentFeaturePaymentPageModule, NoopAnimationsModule],
+    providers: [
+      providePageTesting(SIGNED_IN as never),
+      AuthFacade,
+      PaymentsFacade,
+      PaymentPlansFacade,
+      {
+        provide: ActivatedRoute,
+        useValue: {
+          snapshot: {
+            paramMap: convertToParamMap({ id: '8001' }),
+            queryParamMap: convertToParamMap({
+              'site-id': '101',
+              total: '12.5',
+              'forwarding-url': encodeURIComponent(forwarding),
+            }),
+          },
+        },
+      },
+      { provide: EnvironmentTokens.domainUrl, useValue: GATEWAY },
+      { provide: EnvironmentTokens.paymentPlanMicroserviceUrl, useValue: 'http://localhost/plans' },
+      { provide: EnvironmentTokens.lumenoUrl, useValue: 'https://www.example.test/' },
+      { provide: EnvironmentTokens.lumenoOnSameDomain, useValue: settings.lumenoOnSameDomain ?? false },
+      { provide: EnvironmentTokens.integrated, useValue: settings.integrated ?? false },
+      { provide: EnvironmentTokens.paymentPageOrigins, useValue: ['https://3ds.example.test'] },
+      { provide: EnvironmentTokens.checkoutFramesUrl, useValue: 'https://frames.example.test/frames.js' },
+      { provide: EnvironmentTokens.checkoutPublicKey, useValue: 'pk' },
+      { provide: EnvironmentTokens.braintreeDropInUrl, useValue: 'https://dropin.example.test/dropin.js' },
+      { provide: EnvironmentTokens.braintreeDropInIntegrity, useValue: '' },
+    ],
+  });
+}
+
+async function enter(): Promise<{ page: Page; navigated: string[] }> {
+  const store = TestBed.inject(MockStore);
+  let state: Record<string, object> = {};
+  store.subscribe((value) => (state = value as Record<string, object>)).unsubscribe();
+  store.setState({
+    ...state,
+    [DATA_ACCESS_PAYMENTS_FEATURE_KEY]: paymentsInitialState,
+    [DATA_ACCESS_PAYMENT_PLANS_FEATURE_KEY]: paymentPlansInitialState,
+  });
+  const harness = await createPage(PaymentPageComponent);
+  const navigated: string[] = [];
+  vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockImplementation((url) => {
+    navigated.push(String(url));
+    return Promise.resolve(true);
+  });
+  const page: Page = Object.assign(harness, {
+    async setPayments(patch: Partial<PaymentsState>) {
+      let current: Record<string, object> = {};
+      store.subscribe((value) => (current = value as Record<string, object>)).unsubscribe();
+      store.setState({
+        ...current,
+        [DATA_ACCESS_PAYMENTS_FEATURE_KEY]: { ...current[DATA_ACCESS_PAYMENTS_FEATURE_KEY], ...patch },
+      });
+      await harness.stable();
+    },
+  });
+  page.component.ionViewWillEnter();
+  await page.stable();
+  return { page, navigated };
+}
+
+/** A page whose card entry has reported a valid card of an accepted scheme. */
+async function ready(supplier = 'CHECKOUT') {
+  const entered = await enter();
+  await entered.page.setPayments({ pyrSubProvider: supplier, currentPayment: { awaitingCheckout: true } });
+  entered.page.component.onCardValidationChanged(true);
+  entered.page.component.onPaymentMethodChanged(true);
+  await entered.page.stable();
+  // The card entry's kit is not loaded here: the test reports its tokens itself.
+  const entry = entered.page.fixture.debugElement.query(
+    By.directive(supplier === 'CHECKOUT' ? CheckoutCardEntryComponent : BraintreeCardEntryComponent),
+  ).componentInstance as { submitCard(): void };
+  const submitted = vi.spyOn(entry, 'submitCard').mockImplementation(() => undefined);
+  return { ...entered, submitted };
+}
+
+const payButton = (page: Page) =>
+  Array.from(page.element.querySelectorAll('button')).find((b) => b.textContent!.includes('PAY NOW'));
+
+const payments = (page: Page) => page.dispatched.filter((a) => a.type === makePaymentAction.type);
+
+async function paid(page: Page, count = 1) {
+  await vi.waitFor(() => expect(payments(page)).toHaveLength(count));
+  return payments(page).at(-1) as ReturnType<typeof makePaymentAction>;
+}
+
+describe('PaymentPageComponent', () => {
+  beforeEach(() => sessionStorage.clear());
+
+  describe('in a browser', () => {
+    beforeEach(() => configure());
+
+    it('shows only the logo until the details say the group awaits checkout, then the card entry and PAY NOW', async () => {
+      const { page } = await enter();
+      await page.setPayments({ loading: true });
+      expect(page.element.querySelector('img')!.getAttribute('alt')).toBe('Logo');
+      expect(page.element.textContent).not.toContain('Oops');
+      expect(payButton(page)).toBeUndefined();
+
+      await page.setPayments({
+        loading: false,
+        pyrSubProvider: 'CHECKOUT',
+        currentPayment: { awaitingCheckout: true },
+      });
+      expect(page.element.querySelector('varnel-checkout-card-entry')).not.toBeNull();
+      expect(payButton(page)!.textContent!.trim()).toBe('PAY NOW (£12.50)');
+      expect(payButton(page)!.disabled).toBe(true);
+    });
+
+    it('shows the expired notice and no card entry for a group that no longer awaits checkout', async () => {
+      const { page } = await enter();
+      await page.setPayments({ pyrSubProvider: 'CHECKOUT', currentPayment: { awaitingCheckout: false } });
+      expect(page.element.textContent).toContain('Oops - This payment link has expired.');
+      expect(page.element.querySelector('varnel-checkout-card-entry')).toBeNull();
+    });
+
+    it('without a known supplier shows no card entry and a disabled PAY NOW', async () => {
+      const { page } = await enter();
+      await page.setPayments({ currentPayment: { awaitingCheckout: true } });
+      expect(
+        page.element.querySelector('varnel-checkout-card-entry, varnel-braintree-card-entry'),
+      ).toBeNull();
+      expect(payButton(page)!.disabled).toBe(true);
+    });
+
+    it('needs a valid reference only while saving is on', async () => {
+      const { page } = await ready();
+      expect(payButton(page)!.disabled).toBe(false);
+      page.component.onSaveCardToggled(true);
+      await page.stable();
+      expect(payButton(page)!.disabled).toBe(true);
+      page.component.onCardReferenceValidationChanged(true);
+      await page.stable();
+      expect(payButton(page)!.disabled).toBe(false);
+    });
+
+    it('pays once for two tokens, with the saving choice, the reference and a trusted forwarding address', async () => {
+      const { page } = await ready();
+      page.component.onSaveCardToggled(true);
+      page.component.onCardReferenceValidationChanged(true);
+      page.component.onSaveCardReferenceChanged('Lunch card');
+      page.component.submitCard();
+      page.component.onCheckoutCardTokenized('tok_test_1');
+      page.component.onCheckoutCardTokenized('tok_test_2');
+      const action = await paid(page);
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(payments(page)).toHaveLength(1);
+      expect(action).toMatchObject({
+        siteId: 101,
+        transactionGroupId: 8001,
+        paymentToken: { pyrSubProvider: 'CHECKOUT', token: 'tok_test_1' },
+        saveCard: true,
+        saveCardReference: 'Lunch card',
+        forwardingUrl: RECEIPT,
+      });
+      expect(SaveCardChoices.take(8001)).toBe(true);
+    });
+
+    it('sends a Braintree nonce with its device data, saving off and an empty reference', async () => {
+      const { page } = await ready('BRAINTREE');
+      expect(page.element.querySelector('varnel-braintree-card-entry')).not.toBeNull();
+      page.component.onBraintreeCardTokenized({ nonce: 'fake-nonce', deviceDetails: '{"d":1}' });
+      expect(await paid(page)).toMatchObject({
+        paymentToken: { pyrSubProvider: 'BRAINTREE', nonce: 'fake-nonce', deviceDetails: '{"d":1}' },
+        saveCard: false,
+        saveCardReference: '',
+      });
+    });
+
+    it('after a failed payment shows the toast, clears busy and pays again with a new token', async () => {
+      const { page } = await ready();
+      page.component.submitCard();
+      page.component.onCheckoutCardTokenized('tok_test_1');
+      await paid(page);
+      await page.setPayments({ loading: true, error: null });
+      await page.setPayments({ loading: false, error: 'Failed to make a payment. Please try again.' });
+      expect(page.toasts.shown).toEqual([['error', 'Failed to make a payment. Please try again.']]);
+      expect(page.component.submittingCard()).toBe(false);
+      expect(payButton(page)!.disabled).toBe(false);
+
+      page.component.submitCard();
+      page.component.onCheckoutCardTokenized('tok_test_2');
+      expect((await paid(page, 2)).paymentToken).toEqual({ pyrSubProvider: 'CHECKOUT', token: 'tok_test_2' });
+    });
+
+    it('a card entry that fails to tokenise clears busy with the toast', async () => {
+      const { page } = await ready();
+      page.component.submitCard();
+      expect(page.component.submittingCard()).toBe(true);
+      page.component.onCardTokenizationFailed();
+      expect(page.component.submittingCard()).toBe(false);
+      expect(page.toasts.shown).toEqual([['error', 'Failed to make a payment. Please try again.']]);
+    });
+
+    it('a PAY NOW pressed twice submits the card once', async () => {
+      const { page, submitted: submit } = await ready();
+      page.component.submitCard();
+      page.component.submitCard();
+      expect(submit).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['https%3A%2F%2F3ds.example.test%2Fchallenge%3Fid%3D1', 'https://3ds.example.test/challenge?id=1'],
+    ])('follows the 3-D Secure address %s', async (redirectUri, followed) => {
+      const { page } = await ready();
+      await page.setPayments({ paymentResult: { redirectUri } });
+      expect(TestBed.inject(FakePageNavigator).navigations).toEqual([{ kind: 'assign', url: followed }]);
+    });
+
+    it.each([
+      'https%3A%2F%2Fevil.example%2F3ds',
+      'javascript%3Aalert(1)',
+      'http%3A%2F%2F3ds.example.test%2F',
+    ])('does not follow %s, off the allow-list', async (redirectUri) => {
+      const { page, navigated } = await ready();
+      page.component.submitCard();
+      await page.setPayments({ paymentResult: { redirectUri } });
+      expect(TestBed.inject(FakePageNavigator).navigations).toEqual([]);
+      expect(navigated).toEqual([]);
+      expect(page.toasts.shown).toEqual([['error', 'Failed to make a payment. Please try again.']]);
+      expect(page.component.submittingCard()).toBe(false);
+    });
+
+    it('opens the receipt with the flag false after a payment without a redirect, even when saving', async () => {
+      const { page, navigated } = await ready();
+      page.component.onSaveCardToggled(true);
+      await page.setPayments({ paymentResult: { redirectUri: null } });
+      expect(navigated).toEqual([
+        '/receipt?site-id=101&site-customer-id=5101&transaction-group-id=8001&saveCardDetails=false',
+      ]);
+    });
+
+    it('ignores a payment result held from an earlier visit', async () => {
+      const { page, navigated } = await enter();
+      page.component.ionViewWillLeave();
+      await page.setPayments({ paymentResult: { redirectUri: null } });
+      page.component.ionViewWillEnter();
+      await page.stable();
+      expect(navigated).toEqual([]);
+    });
+  });
+
+  it.each([
+    [true, { kind: 'assign', url: '/orderConfirmation?cartID=8001' }],
+    [
+      false,
+      {
+        kind: 'openWindow',
+        url: 'https://www.example.test/orderConfirmation?cartID=8001',
+        target: '_self',
+        features: undefined,
+      },
+    ],
+  ])(
+    'in integrated mode (same domain %s) opens the order confirmation',
+    async (lumenoOnSameDomain, navigation) => {
+      configure({ integrated: true, lumenoOnSameDomain });
+      const { page } = await ready();
+      await page.setPayments({ paymentResult: {} });
+      expect(TestBed.inject(FakePageNavigator).navigations).toEqual([navigation]);
+    },
+  );
+
+  it.each([
+    ['https://evil.example/receipt?site-id=101', RECEIPT],
+    [`${GATEWAY}/paymentComplete`, `${GATEWAY}/paymentComplete`],
+  ])('sends the forwarding address %s as %s', async (given, sent) => {
+    configure({}, given);
+    const { page } = await ready();
+    page.component.onCheckoutCardTokenized('tok_test_1');
+    expect((await paid(page)).forwardingUrl).toBe(sent);
+  });
+
+  it('on a device follows 3-D Secure in the in-app browser until the completion address', async () => {
+    configure();
+    const { page, navigated } = await ready();
+    page.platform.native = true;
+    await page.setPayments({
+      paymentResult: { redirectUri: encodeURIComponent('https://3ds.example.test/c') },
+    });
+    const browser = TestBed.inject(FakeInAppBrowser).lastHandle()!;
+    expect(browser.url).toBe('https://3ds.example.test/c');
+    browser.emitLoadStop('https://3ds.example.test/next?to=paymentComplete');
+    browser.emitLoadStop(`${GATEWAY}/paymentComplete?saveCardDetails=true`);
+    await vi.waitFor(() => expect(navigated).toHaveLength(1));
+    expect(browser.closed).toBe(true);
+    expect(navigated).toEqual([
+      '/receipt?site-id=101&site-customer-id=5101&transaction-group-id=8001&saveCardDetails=true',
+    ]);
+  });
+});

@@ -1,0 +1,136 @@
+import { joinUrl } from '@app/shared/util';
+
+/** The one text the payment pages show when a payment cannot go ahead. */
+export const PAYMENT_FAILED_MESSAGE = 'Failed to make a payment. Please try again.';
+
+function parsed(address: string, base?: string): URL | null {
+  try {
+    return new URL(address, base);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * True when the app may leave for `address`: an https address whose origin is on the allow-list
+ * of card processors and 3-D Secure pages. The app's own origin counts too when it is listed (the
+ * local stand-in serves its processor pages over http).
+ */
+export function isAllowedPaymentPage(
+  address: string,
+  allowList: readonly string[],
+  appOrigin: string,
+): boolean {
+  const url = parsed(address);
+  if (!url || url.username || url.password) {
+    return false;
+  }
+  const listed = allowList.some((entry) => parsed(entry)?.origin === url.origin);
+  if (!listed) {
+    return false;
+  }
+  return url.protocol === 'https:' || (url.protocol === 'http:' && url.origin === appOrigin);
+}
+
+/**
+ * True when `address` is the gateway's payment-completion address: the gateway's origin (or its
+ * stored override) with a path ending in "/paymentComplete".
+ */
+export function isPaymentCompleteAddress(address: string, gatewayBase: string): boolean {
+  const url = parsed(address);
+  const gateway = parsed(gatewayBase);
+  return !!url && !!gateway && url.origin === gateway.origin && url.pathname.endsWith('/paymentComplete');
+}
+
+/** The save-card flag of a completion address: true only for "saveCardDetails" reading true as JSON. */
+export function saveCardFlagOf(address: string): boolean {
+  const value = parsed(address)?.searchParams.get('saveCardDetails');
+  if (value === null || value === undefined) {
+    return false;
+  }
+  try {
+    return JSON.parse(value) === true;
+  } catch {
+    return false;
+  }
+}
+
+export interface ReceiptAddressIds {
+  siteId: number;
+  siteCustomerId: number;
+  transactionGroupId: number;
+}
+
+/** The in-app receipt address of a group. */
+export function receiptPath(ids: ReceiptAddressIds, saveCardDetails?: boolean): string {
+  const query = [
+    `site-id=${encodeURIComponent(String(ids.siteId))}`,
+    `site-customer-id=${encodeURIComponent(String(ids.siteCustomerId))}`,
+    `transaction-group-id=${encodeURIComponent(String(ids.transactionGroupId))}`,
+  ];
+  if (saveCardDetails !== undefined) {
+    query.push(`saveCardDetails=${saveCardDetails ? 'true' : 'false'}`);
+  }
+  return `/receipt?${query.join('&')}`;
+}
+
+/** The app's own base address: its origin and base path, without a trailing "/". */
+export function appBase(origin: string, baseHref: string): string {
+  const basePath = (parsed(baseHref || '/', `${origin}/`)?.pathname ?? '/').replace(/\/+$/, '');
+  return `${origin}${basePath}`;
+}
+
+/**
+ * The forwarding address a card page sends with a payment. The one the page was given counts only
+ * when it is the app's own receipt page or the gateway's completion address; anything else
+ * (another site, another page of the app) is replaced by the receipt address of the group paid.
+ */
+export function trustedForwardingAddress(
+  given: string,
+  context: { origin: string; baseHref: string; gatewayBase: string; ids: ReceiptAddressIds },
+): string {
+  const base = appBase(context.origin, context.baseHref);
+  const url = parsed(given);
+  if (url && !url.username && !url.password && url.hash === '') {
+    const own = parsed(base);
+    if (own && url.origin === own.origin && url.pathname === `${own.pathname.replace(/\/+$/, '')}/receipt`) {
+      return url.href;
+    }
+    if (url.search === '' && url.href === joinUrl(context.gatewayBase, 'paymentComplete')) {
+      return url.href;
+    }
+  }
+  return `${base}${receiptPath(context.ids)}`;
+}
+
+/** Percent-decodes once; a text that is not validly encoded stays as it is. */
+export function decodeOnce(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+/** Base64 of the UTF-8 bytes of `text`, so any character survives a data address. */
+export function utf8Base64(text: string): string {
+  const bytes = new TextEncoder().encode(text);
+  let binary = '';
+  for (const byte of bytes) {
+    binary += String.fromCharCode(byte);
+  }
+  return btoa(binary);
+}
+
+const MARKUP: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
+
+/** `text` as attribute text, with the markup characters escaped. */
+export function attributeText(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => MARKUP[c]);
+}
