@@ -2,8 +2,9 @@ import Fastify, { FastifyInstance, FastifyRequest } from 'fastify';
 import fastifyCompress from '@fastify/compress';
 import fastifyCookie from '@fastify/cookie';
 import fastifyStatic from '@fastify/static';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { applyControls, controlRoutes } from './control';
 import { acceptBodies, answerErrors, isServiceCall } from './http';
 import { routeGroups } from './routes';
@@ -72,7 +73,11 @@ export async function buildGateway(options: GatewayOptions = {}): Promise<Fastif
   const settings = { logger: options.logger ?? false, bodyLimit: 15 * 1024 * 1024 };
   const tls = options.http2 ? selfSignedCertificate() : undefined;
   const app = tls
-    ? (Fastify({ ...settings, http2: true, https: { allowHTTP1: true, ...tls } }) as unknown as FastifyInstance)
+    ? (Fastify({
+        ...settings,
+        http2: true,
+        https: { allowHTTP1: true, ...tls },
+      }) as unknown as FastifyInstance)
     : Fastify(settings);
   if (tls) certificateOf.set(app, tls.cert);
   await app.register(fastifyCookie);
@@ -113,16 +118,29 @@ export async function buildGateway(options: GatewayOptions = {}): Promise<Fastif
       cacheControl: false,
       setHeaders(res, path) {
         const value = hashedFile.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache';
-        const target = res as unknown as { setHeader?: (n: string, v: string) => void; header?: (n: string, v: string) => void };
+        const target = res as unknown as {
+          setHeader?: (n: string, v: string) => void;
+          header?: (n: string, v: string) => void;
+        };
         if (typeof target.setHeader === 'function') target.setHeader('Cache-Control', value);
         else target.header?.('Cache-Control', value);
       },
     });
-    // Any other address that is not a call opens the app, whose router takes it from there.
+    // Any other address that is not a call opens the app, whose router takes it from there. The
+    // page is compressed like every other answer (the compression plugin passes the not-found
+    // handler by); it is read at each request, so a rebuild is served at once.
     app.setNotFoundHandler((request, reply) => {
       if (request.method === 'GET' && !isServiceCall(request.url) && !request.url.startsWith('/__control/')) {
-        reply.header('Cache-Control', 'no-cache');
-        return reply.sendFile('index.html');
+        const page = readFileSync(join(appDir, 'index.html'));
+        const accepted = String(request.headers['accept-encoding'] ?? '');
+        const encoding = /\bbr\b/.test(accepted) ? 'br' : /\bgzip\b/.test(accepted) ? 'gzip' : null;
+        reply
+          .header('Cache-Control', 'no-cache')
+          .header('Vary', 'Accept-Encoding')
+          .type('text/html; charset=utf-8');
+        if (!encoding) return reply.send(page);
+        reply.header('Content-Encoding', encoding);
+        return reply.send(encoding === 'br' ? brotliCompressSync(page) : gzipSync(page));
       }
       return reply.code(404).send({ statusCode: 404, error: 'Not Found' });
     });
@@ -138,7 +156,13 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
   const port = typeof address === 'object' && address ? address.port : options.port;
   const certificate = certificateOf.get(app);
   const scheme = certificate ? 'https' : 'http';
-  return { url: `${scheme}://${host}:${port}`, app, state: gatewayState(app), certificate, close: () => app.close() };
+  return {
+    url: `${scheme}://${host}:${port}`,
+    app,
+    state: gatewayState(app),
+    certificate,
+    close: () => app.close(),
+  };
 }
 
 export { join };

@@ -1,5 +1,5 @@
 import { createHmac } from 'node:crypto';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -288,6 +288,20 @@ describe('answers', () => {
     expect(text).toMatch(/"item":\d+/);
     expect(text).toMatch(/"costCentre":\d+/);
     expect(resolveReferences(encoded)).toEqual(plain);
+  });
+
+  it.each([
+    { accepted: 'br, gzip', encoding: 'br' },
+    { accepted: 'gzip', encoding: 'gzip' },
+    { accepted: '', encoding: null },
+  ])('opens the app at a deep link with the page encoded for "$accepted"', async ({ accepted, encoding }) => {
+    const page = `<!doctype html><html><body>${'<p>app</p>'.repeat(300)}</body></html>`;
+    writeFileSync(join(appDir, 'index.html'), page);
+    const response = await fetch(`${gateway.url}/products/balances?site=1`, { headers: { 'accept-encoding': accepted } });
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-encoding')).toBe(encoding);
+    expect(response.headers.get('content-type')).toMatch(/^text\/html/);
+    expect(await response.text()).toBe(page);
   });
 });
 

@@ -1,7 +1,14 @@
 import { Location, PlatformLocation } from '@angular/common';
-import { combineLatest, from, Observable } from 'rxjs';
+import {
+  Event as RouterEvent,
+  NavigationCancel,
+  NavigationEnd,
+  NavigationError,
+  Router,
+} from '@angular/router';
+import { combineLatest, firstValueFrom, from, Observable } from 'rxjs';
 import { concatMap, distinct, distinctUntilChanged, filter, map } from 'rxjs/operators';
-import { MobileDeviceType, PushNotificationRegistration } from '@app/alerts';
+import { MobileDeviceType, PushNotificationRegistration } from '@app/alerts/push';
 import {
   BackButton,
   DeviceInfo,
@@ -13,6 +20,29 @@ import { isInAppPath } from '@app/shared/util';
 
 /** Stops what a start function began. */
 export type Stop = () => void;
+
+/** How long work deferred past the first page waits at most for the main thread to be idle. */
+const IDLE_TIMEOUT_MS = 2000;
+
+const settlesNavigation = (event: RouterEvent): boolean =>
+  event instanceof NavigationEnd || event instanceof NavigationCancel || event instanceof NavigationError;
+
+/**
+ * Resolves once the first navigation has settled and the browser has had time to paint its page:
+ * at the next idle moment, or after at most two seconds where idle callbacks are missing or late.
+ */
+export async function afterFirstPage(router: Router, view: Window | null): Promise<void> {
+  if (!router.navigated) {
+    await firstValueFrom(router.events.pipe(filter(settlesNavigation)));
+  }
+  await new Promise<void>((resolve) => {
+    if (view && typeof view.requestIdleCallback === 'function') {
+      view.requestIdleCallback(() => resolve(), { timeout: IDLE_TIMEOUT_MS });
+    } else {
+      setTimeout(resolve, 0);
+    }
+  });
+}
 
 /** The page address that Back skips two entries on: the configuration step pushes one of its own. */
 const TWO_STEP_BACK_PATH = 'monthly-billing/configure';

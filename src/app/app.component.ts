@@ -2,35 +2,47 @@ import { DOCUMENT, Location, PlatformLocation } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
+  createNgModule,
   DestroyRef,
+  EnvironmentInjector,
   inject,
   OnInit,
   ViewChild,
   ViewContainerRef,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import { PushNotificationsFacade } from '@app/alerts';
+import { firstValueFrom } from 'rxjs';
+import { filter } from 'rxjs/operators';
+import { loadPushRegistration } from '@app/alerts/push';
 import { AuthFacade, AuthService } from '@app/auth';
 import { BACK_BUTTON, DEVICE_INFO, PLATFORM_INFO, PUSH_NOTIFICATIONS } from '@app/platform';
 import { loadSideMenu } from '@app/shell';
-import { registerForPushNotifications, skipNoHistoryEntries, takeOverBackButton } from './app-shell';
+import {
+  afterFirstPage,
+  registerForPushNotifications,
+  skipNoHistoryEntries,
+  takeOverBackButton,
+} from './app-shell';
 import { EnvironmentTokens } from '@app/shared/util';
 
 /**
  * The app shell: side menu and root router outlet. Keeps history entries marked as no-history out
  * of the Back path, takes over the hardware back button and, on a device, registers for push
- * notifications. The side menu's code loads right after start, outside the first page load; the
- * menu takes its place in front of the outlet.
+ * notifications. The side menu's code loads once the first page is shown and a parent is signed
+ * in, outside the first page load, and takes its place in front of the outlet; the push-registration store loads only on a
+ * device that can receive notifications.
  */
 @Component({
   selector: 'varnel-root',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-app>
+    <div class="ion-page">
       <ng-container #sideMenu></ng-container>
-      <ion-router-outlet id="main"></ion-router-outlet>
-    </ion-app>
+      <div id="main" class="ion-page">
+        <router-outlet></router-outlet>
+      </div>
+    </div>
   `,
 })
 export class AppComponent implements OnInit {
@@ -43,12 +55,12 @@ export class AppComponent implements OnInit {
   private readonly document = inject(DOCUMENT);
   private readonly authFacade = inject(AuthFacade);
   private readonly authService = inject(AuthService);
-  private readonly pushFacade = inject(PushNotificationsFacade);
   private readonly push = inject(PUSH_NOTIFICATIONS);
   private readonly backButton = inject(BACK_BUTTON);
   private readonly deviceInfo = inject(DEVICE_INFO);
   private readonly integrated = inject(EnvironmentTokens.integrated);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly environmentInjector = inject(EnvironmentInjector);
 
   private destroyed = false;
 
@@ -62,14 +74,24 @@ export class AppComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    loadSideMenu().then(
-      (sideMenu) => {
-        if (!this.destroyed) {
-          this.sideMenu.createComponent(sideMenu);
-        }
-      },
-      (error: unknown) => console.error('Could not load the side menu', error),
+    // Only a signed-in parent has entries in the side menu: the sign-in pages start without it.
+    const signedIn = firstValueFrom(
+      this.authFacade.joinedAccountData$.pipe(
+        filter((accounts) => accounts !== null && accounts !== undefined),
+      ),
     );
+    void afterFirstPage(this.router, this.document.defaultView)
+      .then(() => signedIn)
+      .then(() => loadSideMenu())
+      .then(
+        ({ component, stores }) => {
+          if (!this.destroyed) {
+            const injector = createNgModule(stores, this.environmentInjector).injector;
+            this.sideMenu.createComponent(component, { environmentInjector: injector });
+          }
+        },
+        (error: unknown) => console.error('Could not load the side menu', error),
+      );
   }
 
   private async onPlatformReady(): Promise<void> {
@@ -77,12 +99,19 @@ export class AppComponent implements OnInit {
     if (!this.platform.isNative() || !this.push.isSupported()) {
       return;
     }
+    const registration = await loadPushRegistration();
+    if (this.destroyed) {
+      return;
+    }
+    const pushFacade = createNgModule(registration.module, this.environmentInjector).injector.get(
+      registration.facade,
+    );
     const stop = await registerForPushNotifications({
       push: this.push,
       deviceInfo: this.deviceInfo,
       platformName: this.platform.platformName(),
       userId$: this.authFacade.userId$,
-      register: (userId, registration) => this.pushFacade.register(userId, registration),
+      register: (userId, registration) => pushFacade.register(userId, registration),
       openLink: (link) => {
         this.authService.setPushNotificationLink(link);
         void this.router

@@ -3,20 +3,12 @@ import { NgModule, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { Capacitor } from '@capacitor/core';
-import { IonApp } from '@ionic/angular/ion-app';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { EffectsModule } from '@ngrx/effects';
 import { StoreModule } from '@ngrx/store';
 import { ToastrModule } from 'ngx-toastr';
-import { LumenoDataAccessAlertsModule, LumenoDataAccessPushNotificationsModule } from '@app/alerts';
-import { DataAccessAccountDietaryApprovalsModule } from '@app/dietary';
 import { provideAuthInterceptorNative, SharedAuthDataAccessModule } from '@app/auth';
-import { LumenoDataAccessPaymentPlansModule } from '@app/payment-plans';
-import { LumenoPaymentDataAccessPaymentModule } from '@app/payment';
 import { providePlatformAdapters, SCRIPT_ALLOW_LIST } from '@app/platform';
-import { LumenoProductsDataAccessBasketModule, LumenoProductsDataAccessProductsModule } from '@app/products';
-import { LumenoDataAccessHelpModule, SharedDataAccessSystemSettingsModule } from '@app/shared/settings';
 import { UserType } from '@app/shared/util';
 import { AppComponent } from './app.component';
 import { provideStartUpSignIn } from './app-initializer';
@@ -24,7 +16,6 @@ import { AppRoutingModule } from './app-routing.module';
 import { environment } from './environment';
 import { storeDevtools } from './store-devtools';
 import { provideEnvironmentTokens } from '@app/shared/util';
-import { provideIonic } from './ionic-providers';
 
 /** Where a refused session renewal leads. */
 const SIGN_IN_ROUTE = '/login';
@@ -33,8 +24,6 @@ const SIGN_IN_ROUTE = '/login';
   declarations: [AppComponent],
   imports: [
     BrowserModule,
-    IonApp,
-    IonRouterOutlet,
     ToastrModule.forRoot({
       progressBar: true,
       closeButton: true,
@@ -53,19 +42,9 @@ const SIGN_IN_ROUTE = '/login';
     storeDevtools(environment.production),
     AppRoutingModule,
     SharedAuthDataAccessModule,
-    DataAccessAccountDietaryApprovalsModule,
-    LumenoProductsDataAccessBasketModule,
-    LumenoProductsDataAccessProductsModule,
-    LumenoPaymentDataAccessPaymentModule,
-    LumenoDataAccessPaymentPlansModule,
-    LumenoDataAccessPushNotificationsModule,
-    SharedDataAccessSystemSettingsModule,
-    LumenoDataAccessAlertsModule,
-    LumenoDataAccessHelpModule,
   ],
   providers: [
     provideZonelessChangeDetection(),
-    provideIonic(),
     providePlatformAdapters(),
     {
       provide: SCRIPT_ALLOW_LIST,

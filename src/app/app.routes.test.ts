@@ -46,7 +46,12 @@ class PageStubComponent {}
  */
 function withStubbedScreens(routes: Routes, loaded: string[]): Routes {
   return routes.map((route): Route => {
-    const copy: Route = { ...route };
+    // What a route provides (stores, the screen framework) is left out of these checks, and the
+    // screen framework's outlet of the sign-in pages is a plain one.
+    const { providers: _provided, loadComponent, ...copy }: Route = { ...route };
+    if (loadComponent) {
+      copy.component = ShellStubComponent;
+    }
     if (nameOf(route.component) === 'MainLayoutComponent') {
       copy.component = ShellStubComponent;
       copy.data = { ...route.data, shell: true };
@@ -135,6 +140,18 @@ async function open(address: string) {
 
 // Each page's first visit imports its real module, which takes seconds on a busy machine.
 describe('root routes', { timeout: 20_000 }, () => {
+  // The first visit of a signed-in page would also pay for importing the layout with its stores
+  // and the screen framework: that happens once, before the visits.
+  beforeAll(async () => {
+    const loads = (routes: Routes): unknown[] =>
+      routes.flatMap((route) => [
+        ...(route.loadChildren ? [route.loadChildren()] : []),
+        ...(route.loadComponent ? [route.loadComponent()] : []),
+        ...loads(route.children ?? []),
+      ]);
+    await Promise.all(loads(appRoutes(false)).map((loaded) => Promise.resolve(loaded)));
+  }, 120_000);
+
   it.each([
     ['', '/login', 'LumenoLoginFeatureLoginModule', false],
     ['/login?returnUrl=%2Fbasket', '/login?returnUrl=%2Fbasket', 'LumenoLoginFeatureLoginModule', false],

@@ -1,7 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-// The screen framework's own platform test, taken from its core: the main '@ionic/angular' entry
-// would register every one of its components at start.
-import { isPlatform } from '@ionic/core/components';
 import { PlatformInfo, PlatformName } from './platform-info';
 
 /** Reads the native bridge; the same code serves the app and the browser. */
@@ -25,8 +22,12 @@ export class CapacitorPlatformInfo implements PlatformInfo {
     return typeof window === 'undefined' ? 0 : window.innerWidth;
   }
 
+  /**
+   * The screen framework's "mobile" test (a coarse pointer such as a finger), read here without
+   * the framework: its code loads with the first screen, after start.
+   */
   isMobile(): boolean {
-    return isPlatform('mobile');
+    return typeof window !== 'undefined' && !!window.matchMedia?.('(any-pointer:coarse)').matches;
   }
 }
 

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, output }
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { exhaustMap, filter } from 'rxjs';
 import { ViewLifetime } from '@app/shared/ui';
-import { linkCodeValidator } from '@app/shared/util';
+import { linkCodeValidator } from '@app/shared/util/forms';
 import { AccountLinkingFacade, LinkCodeAccountDetails } from '../data-access';
 import { LinkQuestionService } from './link-question.service';
 import { LinkedAccountsTexts } from './linked-accounts.messages';

@@ -1,4 +1,4 @@
-import { localDateArrayToDate } from '@app/shared/util';
+import { localDateArrayToDate } from '@app/shared/util/dates';
 import { format } from 'date-fns';
 
 /** An alert's creation time as "d MMM, HH:mm"; empty when it cannot be read. */

@@ -57,9 +57,19 @@ describe('development inspector sanitisers', () => {
     [
       {
         type: '[Uploads] Save',
-        request: { evidence: [{ fileUploadPresentation: { fileName: 'letter.pdf', fileContents: 'JVBERi0=', fileSize: 5 } }] },
+        request: {
+          evidence: [
+            { fileUploadPresentation: { fileName: 'letter.pdf', fileContents: 'JVBERi0=', fileSize: 5 } },
+          ],
+        },
       },
-      { request: { evidence: [{ fileUploadPresentation: { fileName: 'letter.pdf', fileContents: '***', fileSize: 5 } }] } },
+      {
+        request: {
+          evidence: [
+            { fileUploadPresentation: { fileName: 'letter.pdf', fileContents: '***', fileSize: 5 } },
+          ],
+        },
+      },
     ],
   ])('masks the secrets of %j', (action, expected) => {
     const shown = authActionSanitizer(action);

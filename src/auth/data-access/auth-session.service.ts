@@ -1,7 +1,6 @@
 import { Location, PlatformLocation } from '@angular/common';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { NavController } from '@ionic/angular/common';
 import { DEVICE_STORAGE, PAGE_NAVIGATOR, PLATFORM_INFO } from '@app/platform';
 import { DomainHandlingService, EnvironmentTokens, LocalStorageKey, joinUrl } from '@app/shared/util';
 import { AccessTokenResponse, Site } from './auth.models';
@@ -39,7 +38,7 @@ export class AuthSessionService {
   private readonly lumenoOnSameDomain = inject(EnvironmentTokens.lumenoOnSameDomain);
   private readonly domainHandling = inject(DomainHandlingService);
   private readonly router = inject(Router);
-  private readonly navController = inject(NavController);
+  private readonly injector = inject(Injector);
   private readonly location = inject(Location);
   private readonly platformLocation = inject(PlatformLocation);
   private readonly deviceStorage = inject(DEVICE_STORAGE);
@@ -140,7 +139,18 @@ export class AuthSessionService {
 
   /** Opens a sign-out's route as the screen framework's new root: no signed-in page stays in the document. */
   openSignedOutRoute(route: string): void {
-    void this.navController.navigateRoot(route);
+    void this.navigateRoot(route).catch((error: unknown) =>
+      console.error('Could not open the signed-out page', error),
+    );
+  }
+
+  /**
+   * Navigates with the screen framework's navigation controller, loaded on first use: the
+   * framework's code is not part of the first page load.
+   */
+  private async navigateRoot(route: string): Promise<void> {
+    const { NavController } = await import('@ionic/angular/nav-controller');
+    await this.injector.get(NavController).navigateRoot(route);
   }
 
   /** After a failed renewal: the sign-in page, unless the current address already holds the return address. */
@@ -150,7 +160,7 @@ export class AuthSessionService {
     }
     try {
       if (!this.integrated) {
-        await this.navController.navigateRoot(returnUrl);
+        await this.navigateRoot(returnUrl);
       } else if (this.lumenoOnSameDomain) {
         this.pageNavigator.assign(returnUrl);
       } else {

@@ -1,4 +1,5 @@
-import { ServerDateArray, UnreadableAnswerError, isRecord, localDateArrayToDate } from '@app/shared/util';
+import { UnreadableAnswerError, isRecord } from '@app/shared/util';
+import { ServerDateArray, localDateArrayToDate } from '@app/shared/util/dates';
 
 /** The kind of a purse's general booking rules. */
 export enum BookingType {

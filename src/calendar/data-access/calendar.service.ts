@@ -8,8 +8,8 @@ import {
   isArrayOf,
   isRecord,
   isString,
-  sessionDate,
 } from '@app/shared/util';
+import { sessionDate } from '@app/shared/util/dates';
 import { deserialisePurseBookingLimits } from './booking-limits';
 import {
   CalendarRequest,

@@ -1,6 +1,6 @@
 import { format, isValid, startOfDay } from 'date-fns';
 import { DietaryApprovalStatus, JoinedAccountData } from '@app/auth';
-import { sessionDate } from '@app/shared/util';
+import { sessionDate } from '@app/shared/util/dates';
 import {
   BookingRules,
   PurseBookingLimits,

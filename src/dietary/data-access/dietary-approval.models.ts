@@ -6,8 +6,8 @@ import {
   isOptional,
   isRecord,
   isString,
-  parseDateWithTimezone,
 } from '@app/shared/util';
+import { parseDateWithTimezone } from '@app/shared/util/dates';
 
 /** What an approval covers. */
 export enum AccountDietaryApprovalType {

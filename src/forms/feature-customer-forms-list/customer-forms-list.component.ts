@@ -20,7 +20,7 @@ import {
 import { EMPTY, Observable, filter, skip, switchMap, tap } from 'rxjs';
 import { AuthFacade, JoinedAccountData, Site, SiteUserData } from '@app/auth';
 import { ViewLifetime } from '@app/shared/ui';
-import { toPointInTime } from '@app/shared/util';
+import { toPointInTime } from '@app/shared/util/dates';
 import { CustomerForms, FormsFacade, FormSummary } from '../data-access';
 import { CustomerFormsListTexts } from './customer-forms-list.texts';
 import { accountName, groupCustomerForms, groupFormsByTrip, siteName, siteUserIdFor } from './forms-grouping';

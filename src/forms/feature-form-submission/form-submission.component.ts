@@ -14,13 +14,8 @@ import { catchError, filter, map, of, skip, take, takeWhile } from 'rxjs';
 import { AuthFacade } from '@app/auth';
 import { PAGE_NAVIGATOR } from '@app/platform';
 import { ViewLifetime } from '@app/shared/ui';
-import {
-  EnvironmentTokens,
-  createLocalDateTimeString,
-  expectAnswer,
-  isBoolean,
-  joinUrl,
-} from '@app/shared/util';
+import { EnvironmentTokens, expectAnswer, isBoolean, joinUrl } from '@app/shared/util';
+import { createLocalDateTimeString } from '@app/shared/util/dates';
 import {
   FormDefinition,
   FormFlag,

@@ -3,7 +3,7 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { FormGroupDirective, NonNullableFormBuilder, Validators } from '@angular/forms';
 import { AuthFacade, RegistrationRequest } from '@app/auth';
 import { DEVICE_INFO, nativeDeviceId, PLATFORM_INFO } from '@app/platform';
-import { EmailAddressValidators, PasswordValidators } from '@app/shared/util';
+import { EmailAddressValidators, PasswordValidators } from '@app/shared/util/forms';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { ToastrService } from 'ngx-toastr';
 import { toastNewErrors, ViewLifetime } from '@app/shared/ui';

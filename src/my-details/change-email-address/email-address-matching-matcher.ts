@@ -1,6 +1,6 @@
 import { AbstractControl, FormGroupDirective, NgForm, ValidatorFn } from '@angular/forms';
 import { ErrorStateMatcher } from '@angular/material/core';
-import { valuesMatchValidator } from '@app/shared/util';
+import { valuesMatchValidator } from '@app/shared/util/forms';
 
 /**
  * Error state of a confirm-address field: touched, in an edited form, and the form reports

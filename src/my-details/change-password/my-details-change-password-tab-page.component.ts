@@ -3,7 +3,8 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { NonNullableFormBuilder, Validators } from '@angular/forms';
 import { AuthFacade } from '@app/auth';
 import { ViewLifetime } from '@app/shared/ui';
-import { PasswordsMatchingMatcher, getJwtPayload, valuesMatchValidator } from '@app/shared/util';
+import { getJwtPayload } from '@app/shared/util';
+import { PasswordsMatchingMatcher, valuesMatchValidator } from '@app/shared/util/forms';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 
 /** The "password" tab: a new password typed twice, confirmed with the current one. */

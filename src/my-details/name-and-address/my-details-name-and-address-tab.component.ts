@@ -5,7 +5,7 @@ import { ViewLifetime } from '@app/shared/ui';
 import { PLATFORM_INFO } from '@app/platform';
 import { BasketFacade } from '@app/products';
 import { countries } from '@app/products/countries';
-import { postcodeValidator } from '@app/shared/util';
+import { postcodeValidator } from '@app/shared/util/forms';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { combineLatest, filter, skip } from 'rxjs';
 

@@ -1,7 +1,8 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, defer, map, switchMap } from 'rxjs';
-import { DomainHandlingService, UnreadableAnswerError, readAnswer, toPointInTime } from '@app/shared/util';
+import { DomainHandlingService, UnreadableAnswerError, readAnswer } from '@app/shared/util';
+import { toPointInTime } from '@app/shared/util/dates';
 import {
   ParentsEveningBookingGrid,
   ParentsEveningBookingGridAnswer,
@@ -30,7 +31,9 @@ export function parentsEveningSegment(id: unknown): string {
 
 /** One list of meetings from the school groups, in order, each with its group's name as `siteName`. */
 export function flattenMeetingGroups(groups: readonly ParentsEveningMeetingGroup[]): ParentsEveningMeeting[] {
-  return groups.flatMap((group) => group.itemDetails.map((meeting) => ({ ...meeting, siteName: group.groupName })));
+  return groups.flatMap((group) =>
+    group.itemDetails.map((meeting) => ({ ...meeting, siteName: group.groupName })),
+  );
 }
 
 /**
@@ -67,12 +70,18 @@ export class ParentsEveningService {
   }
 
   /** The parent's view of one meeting; fails when the answer is not a grid. */
-  getBookingGrid(siteId: ParentsEveningId, meetingId: ParentsEveningId): Observable<ParentsEveningBookingGrid> {
+  getBookingGrid(
+    siteId: ParentsEveningId,
+    meetingId: ParentsEveningId,
+  ): Observable<ParentsEveningBookingGrid> {
     return this.url(
-      () => `sites/${parentsEveningSegment(siteId)}/parentsevening/meetings/${parentsEveningSegment(meetingId)}/bookingGrid`,
+      () =>
+        `sites/${parentsEveningSegment(siteId)}/parentsevening/meetings/${parentsEveningSegment(meetingId)}/bookingGrid`,
     ).pipe(
       switchMap((url) => this.http.get<unknown>(url)),
-      map((answer) => convertBookingGrid(readAnswer(answer, isParentsEveningBookingGridAnswer, 'a booking grid'))),
+      map((answer) =>
+        convertBookingGrid(readAnswer(answer, isParentsEveningBookingGridAnswer, 'a booking grid')),
+      ),
     );
   }
 

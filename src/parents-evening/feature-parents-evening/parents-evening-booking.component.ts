@@ -1,6 +1,16 @@
-import { ChangeDetectionStrategy, Component, HostListener, Input, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  HostListener,
+  Input,
+  OnDestroy,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { ViewLifetime } from '@app/shared/ui';
-import { toPointInTime } from '@app/shared/util';
+import { toPointInTime } from '@app/shared/util/dates';
 import { ParentsEveningBookingGrid, ParentsEveningFacade, ParentsEveningMeeting } from '../data-access';
 import { appointmentBookings, gridRows, isNarrow } from './booking-grid';
 import { ParentsEveningTexts } from './parents-evening.texts';

@@ -18,7 +18,13 @@ const DROPIN_URL = 'https://js.dropin.example/dropin.js';
 
 const DETAILS: BraintreeSaveCardDetails = {
   clientToken: 'client-token',
-  supportedPaymentTypes: { visa: true, mastercard: true, americanExpress: false, paypal: true, googlePay: false },
+  supportedPaymentTypes: {
+    visa: true,
+    mastercard: true,
+    americanExpress: false,
+    paypal: true,
+    googlePay: false,
+  },
   username: 'parent@example.com',
   firstName: 'Alex',
   lastName: 'Green',
@@ -105,7 +111,10 @@ async function deliver(page: PageHarness<BraintreeCardEntryComponent>, details: 
   page.store.subscribe((value) => (state = value as Record<string, object>)).unsubscribe();
   page.store.setState({
     ...state,
-    [DATA_ACCESS_PAYMENT_PLANS_FEATURE_KEY]: { ...state[DATA_ACCESS_PAYMENT_PLANS_FEATURE_KEY], braintreeDetailsToSaveCard: details },
+    [DATA_ACCESS_PAYMENT_PLANS_FEATURE_KEY]: {
+      ...state[DATA_ACCESS_PAYMENT_PLANS_FEATURE_KEY],
+      braintreeDetailsToSaveCard: details,
+    },
   });
   await vi.waitFor(() => expect(page.component.loading()).toBe(false));
   await page.stable();
@@ -148,7 +157,9 @@ describe('BraintreeCardEntryComponent', () => {
       paypal: { flow: 'vault' },
       card: {
         overrides: {
-          fields: { number: { supportedCardBrands: { visa: true, mastercard: true, 'american-express': false } } },
+          fields: {
+            number: { supportedCardBrands: { visa: true, mastercard: true, 'american-express': false } },
+          },
         },
       },
     });
@@ -162,7 +173,11 @@ describe('BraintreeCardEntryComponent', () => {
     expect(s.created.at(-1)!.options).toMatchObject({
       vaultManager: false,
       hiddenVaultedPaymentMethodTypes: ['card'],
-      translations: { payWithCard: 'Card verification only', payingWith: 'Verification result', chooseAnotherWayToPay: '' },
+      translations: {
+        payWithCard: 'Card verification only',
+        payingWith: 'Verification result',
+        chooseAnotherWayToPay: '',
+      },
     });
   });
 
@@ -174,7 +189,9 @@ describe('BraintreeCardEntryComponent', () => {
     s.seen['card'] = [];
     s.seen['method'] = [];
     const valid = { isValid: true };
-    dropin.fire('card:validityChange', { fields: { cvv: valid, expirationDate: valid, number: { isValid: false } } });
+    dropin.fire('card:validityChange', {
+      fields: { cvv: valid, expirationDate: valid, number: { isValid: false } },
+    });
     dropin.fire('card:validityChange', { fields: { cvv: valid, expirationDate: valid, number: valid } });
     dropin.fire('card:cardTypeChange', { cards: [{ supported: false }] });
     dropin.fire('changeActiveView', { newViewId: 'methods' });
@@ -228,7 +245,9 @@ describe('BraintreeCardEntryComponent', () => {
     const dropin = s.created.at(-1)!.instance;
     dropin.answer = [new Error('3-D Secure failed'), null];
     s.page.component.submitCard();
-    expect(s.page.toasts.shown).toEqual([['error', 'There was a problem saving the card. Please try again later']]);
+    expect(s.page.toasts.shown).toEqual([
+      ['error', 'There was a problem saving the card. Please try again later'],
+    ]);
     expect(s.seen['token']).toBeUndefined();
     expect(s.page.component.loading()).toBe(false);
   });

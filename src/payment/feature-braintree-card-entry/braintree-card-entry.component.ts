@@ -13,7 +13,8 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { BraintreeSaveCardDetails, PaymentPlansFacade } from '@app/payment-plans';
 import { SCRIPT_LOADER } from '@app/platform';
 import { ViewLifetime } from '@app/shared/ui';
-import { EnvironmentTokens, cardNameMaxDigitsValidator } from '@app/shared/util';
+import { EnvironmentTokens } from '@app/shared/util';
+import { cardNameMaxDigitsValidator } from '@app/shared/util/forms';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import type { Dropin, Options, PaymentMethodOptions } from 'braintree-web-drop-in';
 import { ToastrService } from 'ngx-toastr';
@@ -281,13 +282,19 @@ export class BraintreeCardEntryComponent implements OnInit, ViewWillEnter, ViewW
       }
     });
     instance.on('card:validityChange', (event) => {
-      const valid = !!(event.fields.cvv?.isValid && event.fields.expirationDate?.isValid && event.fields.number?.isValid);
+      const valid = !!(
+        event.fields.cvv?.isValid &&
+        event.fields.expirationDate?.isValid &&
+        event.fields.number?.isValid
+      );
       this.cardDetailsValid = valid;
       this.cardValidationChanged.emit(valid);
     });
     instance.on('card:cardTypeChange', (event) => {
       // The drop-in marks each detected brand with whether the school takes it.
-      this.paymentMethodChanged.emit(!event.cards.some((card) => !(card as { supported?: boolean }).supported));
+      this.paymentMethodChanged.emit(
+        !event.cards.some((card) => !(card as { supported?: boolean }).supported),
+      );
     });
     instance.on('changeActiveView', (event) => {
       this.savedCardSelected.set(event.newViewId === 'methods');
@@ -299,7 +306,9 @@ export class BraintreeCardEntryComponent implements OnInit, ViewWillEnter, ViewW
 
   private options(details: BraintreeSaveCardDetails): DropinOptions {
     const types = details.supportedPaymentTypes ?? {};
-    const supportedCardBrands = Object.fromEntries(BRANDS.map(([brand, key]) => [brand, types[key] === true]));
+    const supportedCardBrands = Object.fromEntries(
+      BRANDS.map(([brand, key]) => [brand, types[key] === true]),
+    );
     const options: DropinOptions = {
       authorization: details.clientToken,
       container: '#dropin-container',

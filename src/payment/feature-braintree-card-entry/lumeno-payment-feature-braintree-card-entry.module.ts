@@ -8,7 +8,13 @@ import { BraintreeCardEntryComponent } from './braintree-card-entry.component';
 
 @NgModule({
   declarations: [BraintreeCardEntryComponent],
-  imports: [ReactiveFormsModule, MatFormFieldModule, MatInputModule, MatProgressSpinnerModule, MatSlideToggleModule],
+  imports: [
+    ReactiveFormsModule,
+    MatFormFieldModule,
+    MatInputModule,
+    MatProgressSpinnerModule,
+    MatSlideToggleModule,
+  ],
   exports: [BraintreeCardEntryComponent],
 })
 export class LumenoPaymentFeatureBraintreeCardEntryModule {}

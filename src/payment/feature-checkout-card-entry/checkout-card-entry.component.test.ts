@@ -82,7 +82,9 @@ describe('CheckoutCardEntryComponent', () => {
   it('loads the frames script once, starts the kit with the key and the two schemes, and has the three slots', async () => {
     const { page, frames } = await setup();
     expect(TestBed.inject(FakeScriptLoader).loaded).toEqual([FRAMES_URL]);
-    expect(frames.settings).toEqual([{ publicKey: 'pk_test', acceptedPaymentMethods: ['Visa', 'Mastercard'] }]);
+    expect(frames.settings).toEqual([
+      { publicKey: 'pk_test', acceptedPaymentMethods: ['Visa', 'Mastercard'] },
+    ]);
     for (const slot of ['card-number-frame', 'expiry-date-frame', 'cvv-frame']) {
       expect(page.element.querySelectorAll(`.${slot}`)).toHaveLength(1);
     }

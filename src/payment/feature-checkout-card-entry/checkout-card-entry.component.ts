@@ -12,7 +12,8 @@ import {
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { SCRIPT_LOADER } from '@app/platform';
 import { ViewLifetime } from '@app/shared/ui';
-import { EnvironmentTokens, cardNameMaxDigitsValidator } from '@app/shared/util';
+import { EnvironmentTokens } from '@app/shared/util';
+import { cardNameMaxDigitsValidator } from '@app/shared/util/forms';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import {
   CardTokenizedEvent,

@@ -161,7 +161,9 @@ describe('CheckoutComponent', () => {
     const stored = [{ siteId: 202, siteCustomerId: 5202, transactionGroupId: 8002 }];
     localStorage.setItem(LocalStorageKey.ActiveBaskets, JSON.stringify(stored));
     const page = await enter();
-    expect(page.dispatched).toContainEqual(getBasketForTransactionGroupsAction({ basketIdentifiers: stored }));
+    expect(page.dispatched).toContainEqual(
+      getBasketForTransactionGroupsAction({ basketIdentifiers: stored }),
+    );
 
     await page.setBasket({
       activeCheckout: { baskets: [{ siteId: 202, basketItemGroups: [group(8002, 0, 202)] }] },

@@ -27,7 +27,8 @@ import {
 } from '@app/products';
 import { countries } from '@app/products/countries';
 import { ViewLifetime } from '@app/shared/ui';
-import { LocalStorageKey, postcodeValidator } from '@app/shared/util';
+import { LocalStorageKey } from '@app/shared/util';
+import { postcodeValidator } from '@app/shared/util/forms';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { combineLatest, filter, skip } from 'rxjs';
 import { formatPence } from '../shared/pounds';

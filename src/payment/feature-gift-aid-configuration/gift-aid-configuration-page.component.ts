@@ -6,7 +6,7 @@ import { PLATFORM_INFO } from '@app/platform';
 import { countries } from '@app/products/countries';
 import { SystemSettingsFacade } from '@app/shared/settings';
 import { ViewLifetime } from '@app/shared/ui';
-import { postcodeValidator } from '@app/shared/util';
+import { postcodeValidator } from '@app/shared/util/forms';
 import { combineLatest, filter } from 'rxjs';
 import { GiftAidTexts } from './gift-aid-configuration.messages';
 

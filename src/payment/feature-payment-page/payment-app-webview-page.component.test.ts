@@ -8,7 +8,11 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { PaymentAppWebviewPageComponent, autoPostPage } from './payment-app-webview-page.component';
 
 const GATEWAY = 'https://gw.example.test/GatewayWebapp';
-const ACTIVE = { activePaymentSiteId: 101, activePaymentSiteCustomerId: 5101, activePaymentTransactionGroupId: 8001 };
+const ACTIVE = {
+  activePaymentSiteId: 101,
+  activePaymentSiteCustomerId: 5101,
+  activePaymentTransactionGroupId: 8001,
+};
 
 function request(patch: Partial<OnlinePaymentRequest>): OnlinePaymentRequest {
   return {
@@ -64,7 +68,9 @@ describe('PaymentAppWebviewPageComponent', () => {
   });
 
   it('an unknown sub-provider of the own card service says the payment failed', async () => {
-    const { navigated, page } = await handOver(request({ paymentProcessor: 'PYR', pyrSubProvider: 'OPTOMANY' } as never));
+    const { navigated, page } = await handOver(
+      request({ paymentProcessor: 'PYR', pyrSubProvider: 'OPTOMANY' } as never),
+    );
     expect(navigated).toEqual([]);
     expect(page.toasts.shown).toEqual([['error', 'Failed to make a payment. Please try again.']]);
   });
@@ -116,17 +122,17 @@ describe('PaymentAppWebviewPageComponent', () => {
       ]);
     });
 
-    it.each([`${GATEWAY}/pay?next=paymentComplete`, 'https://evil.example/paymentComplete?saveCardDetails=true'])(
-      'ignores %s',
-      async (loaded) => {
-        const { navigated } = await handOver(request({}), true);
-        const browser = TestBed.inject(FakeInAppBrowser).lastHandle()!;
-        browser.emitLoadStop(loaded);
-        await new Promise((resolve) => setTimeout(resolve));
-        expect(browser.closed).toBe(false);
-        expect(navigated).toEqual([]);
-      },
-    );
+    it.each([
+      `${GATEWAY}/pay?next=paymentComplete`,
+      'https://evil.example/paymentComplete?saveCardDetails=true',
+    ])('ignores %s', async (loaded) => {
+      const { navigated } = await handOver(request({}), true);
+      const browser = TestBed.inject(FakeInAppBrowser).lastHandle()!;
+      browser.emitLoadStop(loaded);
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(browser.closed).toBe(false);
+      expect(navigated).toEqual([]);
+    });
 
     it('stops watching when the page is left', async () => {
       const { page, navigated } = await handOver(request({}), true);
@@ -142,7 +148,9 @@ describe('PaymentAppWebviewPageComponent', () => {
       await handOver(request({ get: false, params: { name: 'Zoë "<b>"' } }), true);
       const shown = TestBed.inject(FakeInAppBrowser).lastHandle()!.url;
       expect(shown.startsWith('data:text/html;base64,')).toBe(true);
-      const bytes = Uint8Array.from(atob(shown.slice('data:text/html;base64,'.length)), (c) => c.charCodeAt(0));
+      const bytes = Uint8Array.from(atob(shown.slice('data:text/html;base64,'.length)), (c) =>
+        c.charCodeAt(0),
+      );
       const html = new TextDecoder().decode(bytes);
       expect(html).toBe(autoPostPage(request({ get: false, params: { name: 'Zoë "<b>"' } })));
       const form = new DOMParser().parseFromString(html, 'text/html').querySelector('form')!;

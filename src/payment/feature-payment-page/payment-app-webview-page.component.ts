@@ -2,12 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IN_APP_BROWSER, InAppBrowserHandle, PAGE_NAVIGATOR, PLATFORM_INFO } from '@app/platform';
-import {
-  BasketFacade,
-  OnlinePaymentRequest,
-  PaymentProcessorType,
-  PyrSubProvider,
-} from '@app/products';
+import { BasketFacade, OnlinePaymentRequest, PaymentProcessorType, PyrSubProvider } from '@app/products';
 import { ViewLifetime } from '@app/shared/ui';
 import { DomainHandlingService, EnvironmentTokens } from '@app/shared/util';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
@@ -34,14 +29,18 @@ function parameters(request: OnlinePaymentRequest): [string, string][] {
 
 /** "?key=value&..." with each name and value encoded whole (an "&" or "=" in a value stays in it), or "" without parameters. */
 export function handOverQuery(request: OnlinePaymentRequest): string {
-  const pairs = parameters(request).map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`);
+  const pairs = parameters(request).map(
+    ([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`,
+  );
   return pairs.length ? `?${pairs.join('&')}` : '';
 }
 
 /** A page that posts the parameters to the processor as soon as it is read. */
 export function autoPostPage(request: OnlinePaymentRequest): string {
   const inputs = parameters(request)
-    .map(([key, value]) => `<input type="hidden" name="${attributeText(key)}" value="${attributeText(value)}">`)
+    .map(
+      ([key, value]) => `<input type="hidden" name="${attributeText(key)}" value="${attributeText(value)}">`,
+    )
     .join('');
   return (
     '<!doctype html><html><head><meta charset="utf-8"></head><body>' +
@@ -84,7 +83,10 @@ export class PaymentAppWebviewPageComponent implements ViewWillEnter, ViewWillLe
     this.view.end();
     this.view.begin();
     this.view.follow(this.basketFacade.activePaymentSiteId$, (id) => (this.siteId = id ?? null));
-    this.view.follow(this.basketFacade.activePaymentSiteCustomerId$, (id) => (this.siteCustomerId = id ?? null));
+    this.view.follow(
+      this.basketFacade.activePaymentSiteCustomerId$,
+      (id) => (this.siteCustomerId = id ?? null),
+    );
     this.view.follow(
       this.basketFacade.activePaymentTransactionGroupId$,
       (id) => (this.transactionGroupId = id ?? null),

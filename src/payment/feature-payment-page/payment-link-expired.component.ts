@@ -9,8 +9,8 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
     <div class="payment-link-expired" role="status">
       <h2 i18n="@@paymentLinkExpired">Oops - This payment link has expired.</h2>
       <p i18n="@@paymentLinkExpiredDetails">
-        We're sorry, but the link you've used isn't valid any more. This can happen if you've tried to use a saved or
-        bookmarked page from a previous payment.
+        We're sorry, but the link you've used isn't valid any more. This can happen if you've tried to use a
+        saved or bookmarked page from a previous payment.
       </p>
       <p i18n="@@paymentLinkExpiredRetryPayment">Please retry the payment.</p>
     </div>

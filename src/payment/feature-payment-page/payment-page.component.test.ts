@@ -27,11 +27,16 @@ import { PaymentPageComponent } from './payment-page.component';
 
 const GATEWAY = 'http://localhost/GatewayWebapp';
 const RECEIPT = `${location.origin}/receipt?site-id=101&site-customer-id=5101&transaction-group-id=8001`;
-const SIGNED_IN = { sitesUserData: [{ siteId: 101, siteCustomerId: 5101, siteUserId: 7101, accountId: 3001 }] };
+const SIGNED_IN = {
+  sitesUserData: [{ siteId: 101, siteCustomerId: 5101, siteUserId: 7101, accountId: 3001 }],
+};
 
 type Page = PageHarness<PaymentPageComponent> & { setPayments(patch: Partial<PaymentsState>): Promise<void> };
 
-function configure(settings: { integrated?: boolean; lumenoOnSameDomain?: boolean } = {}, forwarding = RECEIPT) {
+function configure(
+  settings: { integrated?: boolean; lumenoOnSameDomain?: boolean } = {},
+  forwarding = RECEIPT,
+) {
   TestBed.configureTestingModule({
     imports: [LumenoPaymentFeaturePaymentPageModule, NoopAnimationsModule],
     providers: [
@@ -135,7 +140,11 @@ describe('PaymentPageComponent', () => {
       expect(page.element.textContent).not.toContain('Oops');
       expect(payButton(page)).toBeUndefined();
 
-      await page.setPayments({ loading: false, pyrSubProvider: 'CHECKOUT', currentPayment: { awaitingCheckout: true } });
+      await page.setPayments({
+        loading: false,
+        pyrSubProvider: 'CHECKOUT',
+        currentPayment: { awaitingCheckout: true },
+      });
       expect(page.element.querySelector('varnel-checkout-card-entry')).not.toBeNull();
       expect(payButton(page)!.textContent!.trim()).toBe('PAY NOW (£12.50)');
       expect(payButton(page)!.disabled).toBe(true);
@@ -151,7 +160,9 @@ describe('PaymentPageComponent', () => {
     it('without a known supplier shows no card entry and a disabled PAY NOW', async () => {
       const { page } = await enter();
       await page.setPayments({ currentPayment: { awaitingCheckout: true } });
-      expect(page.element.querySelector('varnel-checkout-card-entry, varnel-braintree-card-entry')).toBeNull();
+      expect(
+        page.element.querySelector('varnel-checkout-card-entry, varnel-braintree-card-entry'),
+      ).toBeNull();
       expect(payButton(page)!.disabled).toBe(true);
     });
 
@@ -239,18 +250,19 @@ describe('PaymentPageComponent', () => {
       expect(TestBed.inject(FakePageNavigator).navigations).toEqual([{ kind: 'assign', url: followed }]);
     });
 
-    it.each(['https%3A%2F%2Fevil.example%2F3ds', 'javascript%3Aalert(1)', 'http%3A%2F%2F3ds.example.test%2F'])(
-      'does not follow %s, off the allow-list',
-      async (redirectUri) => {
-        const { page, navigated } = await ready();
-        page.component.submitCard();
-        await page.setPayments({ paymentResult: { redirectUri } });
-        expect(TestBed.inject(FakePageNavigator).navigations).toEqual([]);
-        expect(navigated).toEqual([]);
-        expect(page.toasts.shown).toEqual([['error', 'Failed to make a payment. Please try again.']]);
-        expect(page.component.submittingCard()).toBe(false);
-      },
-    );
+    it.each([
+      'https%3A%2F%2Fevil.example%2F3ds',
+      'javascript%3Aalert(1)',
+      'http%3A%2F%2F3ds.example.test%2F',
+    ])('does not follow %s, off the allow-list', async (redirectUri) => {
+      const { page, navigated } = await ready();
+      page.component.submitCard();
+      await page.setPayments({ paymentResult: { redirectUri } });
+      expect(TestBed.inject(FakePageNavigator).navigations).toEqual([]);
+      expect(navigated).toEqual([]);
+      expect(page.toasts.shown).toEqual([['error', 'Failed to make a payment. Please try again.']]);
+      expect(page.component.submittingCard()).toBe(false);
+    });
 
     it('opens the receipt with the flag false after a payment without a redirect, even when saving', async () => {
       const { page, navigated } = await ready();
@@ -273,13 +285,24 @@ describe('PaymentPageComponent', () => {
 
   it.each([
     [true, { kind: 'assign', url: '/orderConfirmation?cartID=8001' }],
-    [false, { kind: 'openWindow', url: 'https://www.example.test/orderConfirmation?cartID=8001', target: '_self', features: undefined }],
-  ])('in integrated mode (same domain %s) opens the order confirmation', async (lumenoOnSameDomain, navigation) => {
-    configure({ integrated: true, lumenoOnSameDomain });
-    const { page } = await ready();
-    await page.setPayments({ paymentResult: {} });
-    expect(TestBed.inject(FakePageNavigator).navigations).toEqual([navigation]);
-  });
+    [
+      false,
+      {
+        kind: 'openWindow',
+        url: 'https://www.example.test/orderConfirmation?cartID=8001',
+        target: '_self',
+        features: undefined,
+      },
+    ],
+  ])(
+    'in integrated mode (same domain %s) opens the order confirmation',
+    async (lumenoOnSameDomain, navigation) => {
+      configure({ integrated: true, lumenoOnSameDomain });
+      const { page } = await ready();
+      await page.setPayments({ paymentResult: {} });
+      expect(TestBed.inject(FakePageNavigator).navigations).toEqual([navigation]);
+    },
+  );
 
   it.each([
     ['https://evil.example/receipt?site-id=101', RECEIPT],
@@ -295,7 +318,9 @@ describe('PaymentPageComponent', () => {
     configure();
     const { page, navigated } = await ready();
     page.platform.native = true;
-    await page.setPayments({ paymentResult: { redirectUri: encodeURIComponent('https://3ds.example.test/c') } });
+    await page.setPayments({
+      paymentResult: { redirectUri: encodeURIComponent('https://3ds.example.test/c') },
+    });
     const browser = TestBed.inject(FakeInAppBrowser).lastHandle()!;
     expect(browser.url).toBe('https://3ds.example.test/c');
     browser.emitLoadStop('https://3ds.example.test/next?to=paymentComplete');

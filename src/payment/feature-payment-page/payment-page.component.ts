@@ -121,9 +121,8 @@ export class PaymentPageComponent implements ViewWillEnter, ViewWillLeave {
         this.paymentFailed();
       }
     });
-    this.view.follow(
-      this.paymentsFacade.pyrSubProvider$.pipe(filter((supplier) => !!supplier)),
-      (supplier) => this.pyrSubProvider.set(String(supplier)),
+    this.view.follow(this.paymentsFacade.pyrSubProvider$.pipe(filter((supplier) => !!supplier)), (supplier) =>
+      this.pyrSubProvider.set(String(supplier)),
     );
     this.checkoutCardEntry()?.ionViewWillEnter();
     this.braintreeCardEntry()?.ionViewWillEnter();

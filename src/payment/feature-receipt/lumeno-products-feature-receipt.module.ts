@@ -8,6 +8,12 @@ import { ReceiptPageComponent } from './receipt-page.component';
 
 @NgModule({
   declarations: [ReceiptPageComponent],
-  imports: [IonContent, MatButtonModule, RouterModule, LumenoPaymentReceiptDisplayModule, LumenoProductsFeatureReceiptRoutingModule],
+  imports: [
+    IonContent,
+    MatButtonModule,
+    RouterModule,
+    LumenoPaymentReceiptDisplayModule,
+    LumenoProductsFeatureReceiptRoutingModule,
+  ],
 })
 export class LumenoProductsFeatureReceiptModule {}

@@ -35,7 +35,14 @@ const receipt = (patch: Partial<ReceiptTransaction> = {}): ReceiptTransaction =>
   total: 500,
   terminalID: -1,
   tenders: [{ paymentProcessorID: 13 }],
-  address: { address1: '12 Elm Road', address2: '', city: 'Leeds', state: '', postcode: 'LS1 4AB', country: 'GB' },
+  address: {
+    address1: '12 Elm Road',
+    address2: '',
+    city: 'Leeds',
+    state: '',
+    postcode: 'LS1 4AB',
+    country: 'GB',
+  },
   emailAddress: 'parent@example.com',
   firstName: 'Alex',
   lastName: 'Green',
@@ -43,18 +50,28 @@ const receipt = (patch: Partial<ReceiptTransaction> = {}): ReceiptTransaction =>
   ...patch,
 });
 
-type Page = PageHarness<ReceiptDisplayComponent> & { setPayments(patch: Partial<PaymentsState>): Promise<void> };
+type Page = PageHarness<ReceiptDisplayComponent> & {
+  setPayments(patch: Partial<PaymentsState>): Promise<void>;
+};
 
 async function show(inputs: Record<string, unknown> = {}): Promise<Page> {
   const store = TestBed.inject(MockStore);
   const patch = async (slice: Partial<PaymentsState>) => {
     let state: Record<string, object> = {};
     store.subscribe((value) => (state = value as Record<string, object>)).unsubscribe();
-    store.setState({ ...state, [DATA_ACCESS_PAYMENTS_FEATURE_KEY]: { ...state[DATA_ACCESS_PAYMENTS_FEATURE_KEY], ...slice } });
+    store.setState({
+      ...state,
+      [DATA_ACCESS_PAYMENTS_FEATURE_KEY]: { ...state[DATA_ACCESS_PAYMENTS_FEATURE_KEY], ...slice },
+    });
   };
   await patch({ ...paymentsInitialState, transaction: receipt({ transactionID: 7000 }) });
   const harness = await createPage(ReceiptDisplayComponent);
-  for (const [name, value] of Object.entries({ siteId: 101, siteCustomerId: 5101, transactionGroupId: 8001, ...inputs })) {
+  for (const [name, value] of Object.entries({
+    siteId: 101,
+    siteCustomerId: 5101,
+    transactionGroupId: 8001,
+    ...inputs,
+  })) {
     harness.fixture.componentRef.setInput(name, value);
   }
   await harness.stable();
@@ -104,7 +121,9 @@ describe('ReceiptDisplayComponent', () => {
 
   it('asks for the receipt once with its ids and never shows one held from before', async () => {
     const page = await show({ saveCardDetails: true });
-    expect(asks(page)).toEqual([getTransactionAction({ siteId: 101, transactionId: 8001, siteCustomerId: 5101, saveCardDetails: true })]);
+    expect(asks(page)).toEqual([
+      getTransactionAction({ siteId: 101, transactionId: 8001, siteCustomerId: 5101, saveCardDetails: true }),
+    ]);
     expect(page.element.querySelectorAll('.receipt-line')).toHaveLength(0);
   });
 
@@ -115,8 +134,24 @@ describe('ReceiptDisplayComponent', () => {
         vatRegNum: 'GB123',
         transactionItems: [
           line({ item: { flagLongValue: 262144 } }),
-          line({ name: 'Trip', quantity: 0, unitPrice: 1000, total: 1000, vat: 200, vatRate: 20, vatCode: 'S' }),
-          line({ name: 'Hidden', flagValue: 512, total: 300, vat: 15, vatRate: 5, vatCode: 'S', item: { flagLongValue: 262144 } }),
+          line({
+            name: 'Trip',
+            quantity: 0,
+            unitPrice: 1000,
+            total: 1000,
+            vat: 200,
+            vatRate: 20,
+            vatCode: 'S',
+          }),
+          line({
+            name: 'Hidden',
+            flagValue: 512,
+            total: 300,
+            vat: 15,
+            vatRate: 5,
+            vatCode: 'S',
+            item: { flagLongValue: 262144 },
+          }),
           line({ name: 'Zero', vatObject: { codeTypeID: 2 }, vatCode: 'Z', total: 100 }),
           line({ name: 'Exempt', vatObject: { codeTypeID: 1 }, vatCode: 'E' }),
           line({ name: 'Orphan', account: null, item: null }),
@@ -154,7 +189,10 @@ describe('ReceiptDisplayComponent', () => {
   });
 
   it.each([
-    [{ terminalID: -1, tenders: [{ paymentProcessorID: 13 }], paymentPlanReference: 'PP1' }, 'Paid online with LUMENO Customer not present (monthly billing)'],
+    [
+      { terminalID: -1, tenders: [{ paymentProcessorID: 13 }], paymentPlanReference: 'PP1' },
+      'Paid online with LUMENO Customer not present (monthly billing)',
+    ],
     [{ terminalID: -1, tenders: [{ paymentProcessorID: 5 }] }, 'Paid online with Unknown'],
     [{ terminalID: -1, tenders: [] }, 'Paid online with Unknown'],
     [{ terminalID: -2, type: 'REFUND' }, 'Cashless payment'],
@@ -169,7 +207,13 @@ describe('ReceiptDisplayComponent', () => {
 
   it('a failed receipt shows its banner, lines and total only', async () => {
     const page = await show();
-    await page.setPayments({ transaction: receipt({ statusID: 4, flagLongValue: 4, transactionItems: [line({ item: { flagLongValue: 262144 } })] }) });
+    await page.setPayments({
+      transaction: receipt({
+        statusID: 4,
+        flagLongValue: 4,
+        transactionItems: [line({ item: { flagLongValue: 262144 } })],
+      }),
+    });
     const shown = text(page);
     expect(shown).toContain('PAYMENT FAILED');
     expect(shown).toContain('*Cancelled*');
@@ -226,13 +270,17 @@ describe('ReceiptDisplayComponent', () => {
     [{ firstName: undefined, lastName: 'Green' }, 'Green'],
   ])('names the Gift Aid donor of %j "%s"', async (names, donor) => {
     const page = await show();
-    await page.setPayments({ transaction: receipt({ ...names, transactionItems: [line({ item: { flagLongValue: 262144 } })] }) });
+    await page.setPayments({
+      transaction: receipt({ ...names, transactionItems: [line({ item: { flagLongValue: 262144 } })] }),
+    });
     expect(text(page)).toContain(`Gift Aid donor: ${donor}`);
   });
 
   it('shows no billing information without an address line or e-mail', async () => {
     const page = await show();
-    await page.setPayments({ transaction: receipt({ emailAddress: '', address: { ...receipt().address!, address1: '' } }) });
+    await page.setPayments({
+      transaction: receipt({ emailAddress: '', address: { ...receipt().address!, address1: '' } }),
+    });
     expect(text(page)).not.toContain('Billing information');
   });
 });

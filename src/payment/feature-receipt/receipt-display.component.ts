@@ -9,12 +9,17 @@ import {
   signal,
 } from '@angular/core';
 import { ViewLifetime } from '@app/shared/ui';
-import { EnvironmentTokens, ServerDateArray, localDateArrayToDate } from '@app/shared/util';
+import { EnvironmentTokens } from '@app/shared/util';
+import { ServerDateArray, localDateArrayToDate } from '@app/shared/util/dates';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { format, isValid } from 'date-fns';
 import { filter, skip } from 'rxjs';
 import { PaymentsFacade } from '../data-access/payments.facade';
-import { ReceiptTransaction, ReceiptTransactionItem, TransactionStatus } from '../data-access/payments.models';
+import {
+  ReceiptTransaction,
+  ReceiptTransactionItem,
+  TransactionStatus,
+} from '../data-access/payments.models';
 import { formatPence } from '../shared/pounds';
 
 const TRANSACTION_CANCELLED = 4;
@@ -215,7 +220,12 @@ export class ReceiptDisplayComponent implements OnChanges, ViewWillEnter, ViewWi
           group.vat += line.vat ?? 0;
           group.total += line.total ?? 0;
         } else {
-          groups.set(line.vatCode, { vatCode: line.vatCode, total: line.total ?? 0, vatRate: line.vatRate, vat: line.vat ?? 0 });
+          groups.set(line.vatCode, {
+            vatCode: line.vatCode,
+            total: line.total ?? 0,
+            vatRate: line.vatRate,
+            vat: line.vat ?? 0,
+          });
         }
       }
     }
@@ -257,7 +267,9 @@ export class ReceiptDisplayComponent implements OnChanges, ViewWillEnter, ViewWi
   }
 
   listedLines(): ReceiptTransactionItem[] {
-    return (this.transaction()?.transactionItems ?? []).filter((line) => !checkFlag(line.flagValue, LINE_NOT_LISTED));
+    return (this.transaction()?.transactionItems ?? []).filter(
+      (line) => !checkFlag(line.flagValue, LINE_NOT_LISTED),
+    );
   }
 
   isGiftAided(line: ReceiptTransactionItem): boolean {
@@ -306,7 +318,15 @@ export class ReceiptDisplayComponent implements OnChanges, ViewWillEnter, ViewWi
     if (!address || ((address.address1 ?? '') === '' && (t.emailAddress ?? '') === '')) {
       return [];
     }
-    return [address.address1, address.address2, address.city, address.state, address.postcode, address.country, t.emailAddress]
+    return [
+      address.address1,
+      address.address2,
+      address.city,
+      address.state,
+      address.postcode,
+      address.country,
+      t.emailAddress,
+    ]
       .map((value) => (typeof value === 'string' ? value : ''))
       .filter((value) => value !== '');
   }

@@ -7,14 +7,20 @@ import { PageHarness, createPage, providePageTesting } from '@app/testing/page-t
 import { MockStore } from '@ngrx/store/testing';
 import { getTransactionAction } from '../data-access/payments.actions';
 import { PaymentsFacade } from '../data-access/payments.facade';
-import { DATA_ACCESS_PAYMENTS_FEATURE_KEY, initialState as paymentsInitialState } from '../data-access/payments.reducer';
+import {
+  DATA_ACCESS_PAYMENTS_FEATURE_KEY,
+  initialState as paymentsInitialState,
+} from '../data-access/payments.reducer';
 import { SaveCardChoices } from '../shared/save-card-choices';
 import { LumenoProductsFeatureReceiptModule } from './lumeno-products-feature-receipt.module';
 import { ReceiptPageComponent, hasSeveralGroups } from './receipt-page.component';
 
 const QUERY = { 'site-id': '101', 'site-customer-id': '5101', 'transaction-group-id': '8001' };
 
-function configure(query: Record<string, string> = QUERY, settings: { integrated?: boolean; lumenoOnSameDomain?: boolean } = {}) {
+function configure(
+  query: Record<string, string> = QUERY,
+  settings: { integrated?: boolean; lumenoOnSameDomain?: boolean } = {},
+) {
   TestBed.configureTestingModule({
     imports: [LumenoProductsFeatureReceiptModule],
     providers: [
@@ -31,7 +37,9 @@ function configure(query: Record<string, string> = QUERY, settings: { integrated
   });
 }
 
-async function enter(navigation: { state?: unknown; previous?: string | null } = {}): Promise<PageHarness<ReceiptPageComponent>> {
+async function enter(
+  navigation: { state?: unknown; previous?: string | null } = {},
+): Promise<PageHarness<ReceiptPageComponent>> {
   const store = TestBed.inject(MockStore);
   let state: Record<string, object> = {};
   store.subscribe((value) => (state = value as Record<string, object>)).unsubscribe();
@@ -42,7 +50,11 @@ async function enter(navigation: { state?: unknown; previous?: string | null } =
       ? null
       : { finalUrl: router.parseUrl(navigation.previous), initialUrl: router.parseUrl(navigation.previous) };
   const last = { extras: { state: navigation.state }, previousNavigation: previous };
-  vi.spyOn(router as unknown as { lastSuccessfulNavigation: unknown }, 'lastSuccessfulNavigation', 'get').mockReturnValue((() => last) as never);
+  vi.spyOn(
+    router as unknown as { lastSuccessfulNavigation: unknown },
+    'lastSuccessfulNavigation',
+    'get',
+  ).mockReturnValue((() => last) as never);
   const page = await createPage(ReceiptPageComponent);
   page.component.ionViewWillEnter();
   await page.stable();
@@ -64,7 +76,15 @@ describe('ReceiptPageComponent', () => {
     [{ baskets: [] }, false],
     [{ baskets: [{ siteId: 101, basketItemGroups: [group(1)] }] }, false],
     [{ baskets: [{ siteId: 101, basketItemGroups: [group(1), group(2)] }] }, true],
-    [{ baskets: [{ siteId: 101, basketItemGroups: [group(1)] }, { siteId: 202, basketItemGroups: [group(2)] }] }, true],
+    [
+      {
+        baskets: [
+          { siteId: 101, basketItemGroups: [group(1)] },
+          { siteId: 202, basketItemGroups: [group(2)] },
+        ],
+      },
+      true,
+    ],
   ])('takes %j as several groups: %s', (checkout, several) => {
     expect(hasSeveralGroups(checkout as MultiSiteBasket | null)).toBe(several);
   });
@@ -79,7 +99,9 @@ describe('ReceiptPageComponent', () => {
       ];
       localStorage.setItem(LocalStorageKey.ActiveBaskets, JSON.stringify(stored));
       const page = await enter({ previous: '/payment/8001/web' });
-      expect(page.dispatched).toContainEqual(getBasketForTransactionGroupsAction({ basketIdentifiers: stored }));
+      expect(page.dispatched).toContainEqual(
+        getBasketForTransactionGroupsAction({ basketIdentifiers: stored }),
+      );
       await page.setBasket({ loading: true });
       expect(buttons(page)).toEqual([]);
       await page.setBasket({
@@ -87,14 +109,21 @@ describe('ReceiptPageComponent', () => {
         activeCheckout: { baskets: [{ siteId: 101, basketItemGroups: [group(8001), group(8002)] }] } as never,
       });
       expect(buttons(page)).toEqual(['Back to checkout']);
-      await page.setBasket({ activeCheckout: { baskets: [{ siteId: 101, basketItemGroups: [group(8001)] }] } as never });
+      await page.setBasket({
+        activeCheckout: { baskets: [{ siteId: 101, basketItemGroups: [group(8001)] }] } as never,
+      });
       expect(buttons(page)).toEqual(['Done']);
     });
 
     it('posts no consent to save the card for a "saveCardDetails" typed into the address', async () => {
       const page = await enter();
       expect(page.dispatched).toContainEqual(
-        getTransactionAction({ siteId: 101, transactionId: 8001, siteCustomerId: 5101, saveCardDetails: false }),
+        getTransactionAction({
+          siteId: 101,
+          transactionId: 8001,
+          siteCustomerId: 5101,
+          saveCardDetails: false,
+        }),
       );
     });
 
@@ -102,14 +131,24 @@ describe('ReceiptPageComponent', () => {
       SaveCardChoices.remember(8001, true);
       const page = await enter();
       expect(page.dispatched).toContainEqual(
-        getTransactionAction({ siteId: 101, transactionId: 8001, siteCustomerId: 5101, saveCardDetails: true }),
+        getTransactionAction({
+          siteId: 101,
+          transactionId: 8001,
+          siteCustomerId: 5101,
+          saveCardDetails: true,
+        }),
       );
     });
 
     it('posts the flag the app verified on its own way to the receipt', async () => {
       const page = await enter({ state: { saveCardDetails: true }, previous: '/payment/8001/web' });
       expect(page.dispatched).toContainEqual(
-        getTransactionAction({ siteId: 101, transactionId: 8001, siteCustomerId: 5101, saveCardDetails: true }),
+        getTransactionAction({
+          siteId: 101,
+          transactionId: 8001,
+          siteCustomerId: 5101,
+          saveCardDetails: true,
+        }),
       );
     });
 
@@ -139,11 +178,17 @@ describe('ReceiptPageComponent', () => {
 
   it.each([
     [true, { kind: 'assign', url: '/products' }],
-    [false, { kind: 'openWindow', url: 'https://www.example.test/products', target: '_self', features: undefined }],
-  ])('in integrated mode (same domain %s) "Done" leaves for the web site', async (lumenoOnSameDomain, navigation) => {
-    configure(QUERY, { integrated: true, lumenoOnSameDomain });
-    const page = await enter({ previous: '/checkout' });
-    page.component.done();
-    expect(TestBed.inject(FakePageNavigator).navigations).toEqual([navigation]);
-  });
+    [
+      false,
+      { kind: 'openWindow', url: 'https://www.example.test/products', target: '_self', features: undefined },
+    ],
+  ])(
+    'in integrated mode (same domain %s) "Done" leaves for the web site',
+    async (lumenoOnSameDomain, navigation) => {
+      configure(QUERY, { integrated: true, lumenoOnSameDomain });
+      const page = await enter({ previous: '/checkout' });
+      page.component.done();
+      expect(TestBed.inject(FakePageNavigator).navigations).toEqual([navigation]);
+    },
+  );
 });

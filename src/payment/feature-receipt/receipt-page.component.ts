@@ -53,9 +53,25 @@ export function hasSeveralGroups(checkout: MultiSiteBasket | null | undefined): 
         <h1 i18n="@@PaymentDetailsTitle">Payment Details</h1>
         @if (loading() === false) {
           @if (severalGroups()) {
-            <a mat-flat-button color="primary" class="receipt-page-button" routerLink="/checkout" i18n="@@PaymentDetailsBackToCheckoutButton">Back to checkout</a>
+            <a
+              mat-flat-button
+              color="primary"
+              class="receipt-page-button"
+              routerLink="/checkout"
+              i18n="@@PaymentDetailsBackToCheckoutButton"
+              >Back to checkout</a
+            >
           } @else {
-            <button mat-flat-button color="primary" class="receipt-page-button" type="button" (click)="done()" i18n="@@PaymentDetailsBackToProductsButton">Done</button>
+            <button
+              mat-flat-button
+              color="primary"
+              class="receipt-page-button"
+              type="button"
+              (click)="done()"
+              i18n="@@PaymentDetailsBackToProductsButton"
+            >
+              Done
+            </button>
           }
           <hr />
         }
@@ -103,7 +119,9 @@ export class ReceiptPageComponent implements ViewWillEnter, ViewWillLeave {
       return;
     }
     this.view.follow(this.basketFacade.loading$, (loading) => this.loading.set(loading));
-    this.view.follow(this.basketFacade.activeCheckout$, (checkout) => this.severalGroups.set(hasSeveralGroups(checkout)));
+    this.view.follow(this.basketFacade.activeCheckout$, (checkout) =>
+      this.severalGroups.set(hasSeveralGroups(checkout)),
+    );
 
     const query = this.route.snapshot.queryParamMap;
     const transactionGroupId = numberOf(query.get('transaction-group-id'));
@@ -117,7 +135,9 @@ export class ReceiptPageComponent implements ViewWillEnter, ViewWillLeave {
     this.saveCardDetails.set(typeof state?.saveCardDetails === 'boolean' ? state.saveCardDetails : saved);
 
     const previous = navigation?.previousNavigation;
-    const previousAddress = previous ? this.router.serializeUrl(previous.finalUrl ?? previous.initialUrl) : '';
+    const previousAddress = previous
+      ? this.router.serializeUrl(previous.finalUrl ?? previous.initialUrl)
+      : '';
     if (!previous || !previousAddress || previousAddress.includes('paymentComplete')) {
       const address = this.router.url;
       history.pushState({ noHistory: true }, HISTORY_TITLE, address);

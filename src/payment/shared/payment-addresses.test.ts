@@ -27,7 +27,9 @@ describe('payment addresses', () => {
   });
 
   it('lets the stand-in serve its pages over http only from the app origin itself', () => {
-    expect(isAllowedPaymentPage('http://127.0.0.1:4100/fake-providers/3ds', ALLOWED, 'http://127.0.0.1:4100')).toBe(true);
+    expect(
+      isAllowedPaymentPage('http://127.0.0.1:4100/fake-providers/3ds', ALLOWED, 'http://127.0.0.1:4100'),
+    ).toBe(true);
   });
 
   it.each([
@@ -61,7 +63,12 @@ describe('payment addresses', () => {
 
   describe('forwarding address', () => {
     const ids = { siteId: 101, siteCustomerId: 5101, transactionGroupId: 8001 };
-    const context = { origin: APP, baseHref: '/parents/', gatewayBase: 'https://gw.example.test/GatewayWebapp', ids };
+    const context = {
+      origin: APP,
+      baseHref: '/parents/',
+      gatewayBase: 'https://gw.example.test/GatewayWebapp',
+      ids,
+    };
     const rebuilt = `${APP}/parents/receipt?site-id=101&site-customer-id=5101&transaction-group-id=8001`;
 
     it.each([

@@ -16,7 +16,11 @@ function parsed(address: string, base?: string): URL | null {
  * of card processors and 3-D Secure pages. The app's own origin counts too when it is listed (the
  * local stand-in serves its processor pages over http).
  */
-export function isAllowedPaymentPage(address: string, allowList: readonly string[], appOrigin: string): boolean {
+export function isAllowedPaymentPage(
+  address: string,
+  allowList: readonly string[],
+  appOrigin: string,
+): boolean {
   const url = parsed(address);
   if (!url || url.username || url.password) {
     return false;
@@ -118,7 +122,13 @@ export function utf8Base64(text: string): string {
   return btoa(binary);
 }
 
-const MARKUP: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+const MARKUP: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
 
 /** `text` as attribute text, with the markup characters escaped. */
 export function attributeText(text: string): string {

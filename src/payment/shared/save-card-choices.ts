@@ -3,7 +3,9 @@ const KEY = 'paymentSaveCardChoices';
 function read(storage: Storage): Record<string, boolean> {
   try {
     const value: unknown = JSON.parse(storage.getItem(KEY) ?? '{}');
-    return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, boolean>) : {};
+    return value && typeof value === 'object' && !Array.isArray(value)
+      ? (value as Record<string, boolean>)
+      : {};
   } catch {
     return {};
   }

@@ -1,5 +1,6 @@
 import { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
-import { MAX_AMOUNT_PENCE, cleanseAndConvertToPence } from '@app/shared/util';
+import { cleanseAndConvertToPence } from '@app/shared/util';
+import { MAX_AMOUNT_PENCE } from '@app/shared/util/forms';
 
 // Kept with the screens that type amounts: what stands in the shared helpers lands in the first page load.
 

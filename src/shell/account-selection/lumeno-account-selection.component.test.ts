@@ -1,22 +1,34 @@
 import { provideZonelessChangeDetection } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
+import { DeferBlockBehavior, DeferBlockState, TestBed } from '@angular/core/testing';
 import { AuthFacade, JoinedAccountData } from '@app/auth';
 import { account, AuthFacadeStub } from '../menubar/menu-stubs.testing';
 import { accountDropdownText } from './account-dropdown-text';
 import { LumenoAccountSelectionComponent } from './lumeno-account-selection.component';
-import { LumenoFeatureAccountSelectionModule } from './lumeno-feature-account-selection.module';
 
-async function createPicker() {
+/** `loaded`: the picker's code has loaded by the time each step settles; else it never loads. */
+async function createPicker({ loaded = true } = {}) {
   TestBed.configureTestingModule({
-    imports: [LumenoFeatureAccountSelectionModule],
+    deferBlockBehavior: DeferBlockBehavior.Manual,
+    imports: [LumenoAccountSelectionComponent],
     providers: [
       provideZonelessChangeDetection(),
       { provide: AuthFacadeStub, useFactory: () => new AuthFacadeStub() },
       { provide: AuthFacade, useExisting: AuthFacadeStub },
     ],
   });
+  // The deferred picker's dependencies resolve asynchronously.
+  await TestBed.compileComponents();
   const fixture = TestBed.createComponent(LumenoAccountSelectionComponent);
-  await fixture.whenStable();
+  const settle = async () => {
+    await fixture.whenStable();
+    if (loaded) {
+      for (const block of await fixture.getDeferBlocks()) {
+        await block.render(DeferBlockState.Complete);
+      }
+      await fixture.whenStable();
+    }
+  };
+  await settle();
   const element: HTMLElement = fixture.nativeElement;
   const select = () => element.querySelector('ion-select') as (HTMLIonSelectElement & HTMLElement) | null;
   const options = () =>
@@ -28,7 +40,7 @@ async function createPicker() {
     element,
     select,
     options,
-    settle: () => fixture.whenStable(),
+    settle,
     auth: TestBed.inject(AuthFacadeStub),
     /** The user picks the entry at `index`, as the picker reports it. */
     choose: async (index: number) => {
@@ -74,6 +86,17 @@ describe('LumenoAccountSelectionComponent', () => {
     await picker.settle();
     expect(picker.element.querySelector('ion-spinner')).not.toBeNull();
     expect(picker.select()).toBeNull();
+  });
+
+  it("shows the chosen pupil on a button until the picker's code has loaded", async () => {
+    const picker = await createPicker({ loaded: false });
+    picker.auth.joinedAccountData$.next(pupils());
+    picker.auth.selectedJoinedAccountData$.next(account(1, 12, { hasLeft: true }));
+    await picker.settle();
+    expect(picker.select()).toBeNull();
+    expect(picker.element.querySelector('button.account-select')?.textContent?.trim()).toBe(
+      'PUPIL12 SMITH (LEFT SCHOOL) - SCHOOL 1',
+    );
   });
 
   it('lists every account in order, the unusable ones disabled', async () => {

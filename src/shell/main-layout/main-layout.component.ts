@@ -22,6 +22,8 @@ const ACCOUNT_SELECTION_PATHS: ReadonlySet<string> = new Set([
   selector: 'varnel-main-layout',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // Fills the app like a page of the screen framework: the root outlet is a plain one.
+  host: { class: 'ion-page' },
   templateUrl: './main-layout.component.html',
   styleUrl: './main-layout.component.scss',
 })

@@ -1,3 +1,4 @@
+import { importProvidersFrom } from '@angular/core';
 import { Routes } from '@angular/router';
 import { loadLinkedAccountsRoutes } from '@app/account-linking/routes';
 import {
@@ -19,9 +20,11 @@ import {
 import { loadPaymentPlanInstructionsRoutes, loadPaymentPlanRoutes } from '@app/payment-plans/routes';
 import { loadBasketRoutes, loadProductsPageRoutes } from '@app/products/routes';
 import { AuthGuard, FeatureEnabledGuard, FeatureEnabledRouteData, HasLinkedAccountsGuard } from '@app/auth';
+import { provideIonic } from '@app/shared/ui/ionic';
 import { FeatureRelease } from '@app/shared/util';
 import { LoadingPageComponent } from '../loading-page/loading-page.component';
 import { MainLayoutComponent } from './main-layout.component';
+import { SignedInStoresModule } from './signed-in-stores.module';
 
 const signedInPage = [AuthGuard, HasLinkedAccountsGuard];
 
@@ -38,6 +41,7 @@ export const MAIN_LAYOUT_ROUTES: Routes = [
   {
     path: '',
     component: MainLayoutComponent,
+    providers: [provideIonic(), importProvidersFrom(SignedInStoresModule)],
     children: [
       { path: 'loading', component: LoadingPageComponent },
       {

@@ -7,7 +7,6 @@ import { MatToolbarModule } from '@angular/material/toolbar';
 import { RouterModule } from '@angular/router';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { SharedUiModule } from '@app/shared/ui';
 import { LumenoMenubarComponent } from './lumeno-menubar.component';
 
 @NgModule({
@@ -21,7 +20,6 @@ import { LumenoMenubarComponent } from './lumeno-menubar.component';
     RouterModule,
     IonIcon,
     IonMenuButton,
-    SharedUiModule,
   ],
   exports: [LumenoMenubarComponent],
 })

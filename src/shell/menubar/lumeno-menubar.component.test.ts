@@ -315,7 +315,10 @@ describe('LumenoMenubarComponent', () => {
     });
 
     it.each([
-      { way: 'fails', answer: (bar: Awaited<ReturnType<typeof createMenubar>>) => bar.authService.failToggle() },
+      {
+        way: 'fails',
+        answer: (bar: Awaited<ReturnType<typeof createMenubar>>) => bar.authService.failToggle(),
+      },
       {
         way: 'cannot be read',
         answer: (bar: Awaited<ReturnType<typeof createMenubar>>) => bar.authService.answerToggle('not a map'),

@@ -1,3 +1,4 @@
-// The side menu and the module that declares it, loaded together once the app has started.
-export { LumenoFeatureSidebarModule } from './lumeno-feature-sidebar.module';
+// The side menu, the module that declares it and the module of its stores, loaded together once
+// the app has started.
+export { LumenoFeatureSidebarModule, LumenoSidebarStoresModule } from './lumeno-feature-sidebar.module';
 export { LumenoSidebarComponent } from './lumeno-sidebar.component';

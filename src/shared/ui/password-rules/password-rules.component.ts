@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, EventEmitter, Input, OnChanges, Output } from '@angular/core';
-import { PasswordValidators } from '@app/shared/util';
+import { PasswordValidators } from '@app/shared/util/forms';
 import { addIcons } from 'ionicons';
 import { checkmarkCircleOutline, close } from 'ionicons/icons';
 

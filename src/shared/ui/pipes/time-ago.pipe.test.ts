@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, provideZonelessChangeDetection, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { TimeAgoInput } from '@app/shared/util';
+import { TimeAgoInput } from '@app/shared/util/dates';
 import { SharedUiModule } from '../shared-ui.module';
 
 @Component({

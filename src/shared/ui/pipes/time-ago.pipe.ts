@@ -1,5 +1,5 @@
 import { ChangeDetectorRef, OnDestroy, Pipe, PipeTransform, inject } from '@angular/core';
-import { TimeAgoInput, formatTimeAgo, timeAgoRefreshDelay, toTimeAgoDate } from '@app/shared/util';
+import { TimeAgoInput, formatTimeAgo, timeAgoRefreshDelay, toTimeAgoDate } from '@app/shared/util/dates';
 
 /**
  * A short English age ("Just now", "5m ago", "3d ago"). Asks its page to render again when
