@@ -8,6 +8,7 @@ import {
   AccessibilityWatch,
   describeAccessibilityFindings,
   describePolicyViolations,
+  failingPolicyViolations,
   PolicyViolation,
   watchPolicyViolations,
 } from './page-checks';
@@ -99,7 +100,9 @@ export function describeApp(name: string, body: (app: AppHarness) => void): void
     afterEach(async () => {
       const findings = await app.accessibility.finish();
       const problems = [
-        ...(app.policyViolations.length ? [describePolicyViolations(app.policyViolations)] : []),
+        ...(failingPolicyViolations(app.policyViolations).length
+          ? [describePolicyViolations(failingPolicyViolations(app.policyViolations))]
+          : []),
         ...(findings.length ? [describeAccessibilityFindings(findings, viewport.name)] : []),
       ];
       if (problems.length) throw new Error(problems.join('\n'));

@@ -41,7 +41,8 @@ export class GatewayControl {
       body: sendsBody ? JSON.stringify(body ?? {}) : undefined,
     });
     const text = await response.text();
-    if (!response.ok) throw new Error(`Control call ${method} ${path} failed with ${response.status}: ${text}`);
+    if (!response.ok)
+      throw new Error(`Control call ${method} ${path} failed with ${response.status}: ${text}`);
     return JSON.parse(text) as T;
   }
 
@@ -61,7 +62,11 @@ export class GatewayControl {
   }
 
   /** A fixed answer for every matching call until cleared. */
-  fixture(path: string, body: unknown, options: { method?: string; status?: number } = {}): Promise<FaultInfo> {
+  fixture(
+    path: string,
+    body: unknown,
+    options: { method?: string; status?: number } = {},
+  ): Promise<FaultInfo> {
     return this.fault({ path, body, ...options });
   }
 
@@ -80,7 +85,9 @@ export class GatewayControl {
 
   /** The gateway calls received so far, oldest first; optionally only those matching a path pattern and method. */
   requests(filter: { path?: string; method?: string } = {}): Promise<LoggedRequest[]> {
-    const query = new URLSearchParams(Object.entries(filter).filter((entry): entry is [string, string] => !!entry[1]));
+    const query = new URLSearchParams(
+      Object.entries(filter).filter((entry): entry is [string, string] => !!entry[1]),
+    );
     return this.call('GET', `requests${query.size ? `?${query}` : ''}`);
   }
 

@@ -62,6 +62,15 @@ export async function watchPolicyViolations(context: BrowserContext): Promise<Po
   return violations;
 }
 
+/**
+ * The violations a test fails on. The browser also checks the inline handlers of untrusted HTML
+ * that the app's sanitiser reads off-page, and refuses them; such a report names no element of
+ * the page, and nothing ran. A handler on an element of the page itself is still a failure.
+ */
+export function failingPolicyViolations(violations: readonly PolicyViolation[]): PolicyViolation[] {
+  return violations.filter((v) => !(v.directive === 'script-src-attr' && v.element === ''));
+}
+
 export function describePolicyViolations(violations: readonly PolicyViolation[]): string {
   const lines = violations.map(
     (v) =>

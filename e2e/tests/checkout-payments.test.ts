@@ -17,6 +17,19 @@ describeApp('checkout and card payments', (app) => {
     },
   });
   const page = (): Page => app.page;
+  /** Card tokens of the payments the page sends, as it sends them: the stand-in's log masks them. */
+  const sentTokens = (): string[] => {
+    const tokens: string[] = [];
+    page().on('request', (request) => {
+      if (
+        request.method() === 'POST' &&
+        /\/lumenoPayment\/site\/[^/]+\/transactionGroup\/[^/]+\/auth\/process/.test(request.url())
+      ) {
+        tokens.push((request.postDataJSON() as { token: string }).token);
+      }
+    });
+    return tokens;
+  };
   const toast = (text: string) => page().locator('.toast-message', { hasText: text });
   const groupPanel = (name: string): Locator => page().locator('.checkout-group', { hasText: `(${name})` });
   const payNow = () => page().getByRole('button', { name: /^PAY NOW/ });
@@ -28,7 +41,9 @@ describeApp('checkout and card payments', (app) => {
     await gateway.seedBasketGroup(OAKFIELD.group, [
       { name: 'School lunch', unitPrice: 250, quantity: 2, accountId: 3001, giftAided: true },
     ]);
-    await gateway.seedBasketGroup(RIVERSIDE.group, [{ name: 'School lunch', unitPrice: 250, quantity: 2, accountId: 3002 }]);
+    await gateway.seedBasketGroup(RIVERSIDE.group, [
+      { name: 'School lunch', unitPrice: 250, quantity: 2, accountId: 3002 },
+    ]);
   });
 
   /** Signs in, opens the checkout and presses "Pay now" on the school's group; ends on the card page. */
@@ -59,10 +74,14 @@ describeApp('checkout and card payments', (app) => {
   }
 
   async function expectReceipt(school: typeof OAKFIELD, button: 'Done' | 'Back to checkout'): Promise<void> {
-    await page().waitForURL((url) => url.pathname === '/receipt' && url.search.includes(`transaction-group-id=${school.group}`));
+    await page().waitForURL(
+      (url) => url.pathname === '/receipt' && url.search.includes(`transaction-group-id=${school.group}`),
+    );
     await page().getByRole('heading', { name: 'Payment Details' }).waitFor();
     await page().locator('.receipt-line').first().waitFor({ timeout: 15_000 });
-    await page().getByRole(button === 'Done' ? 'button' : 'link', { name: button }).waitFor();
+    await page()
+      .getByRole(button === 'Done' ? 'button' : 'link', { name: button })
+      .waitFor();
   }
 
   it('checkout shows the billing address, refuses a bad postcode, lists each group and "Pay now" hands the group over', async () => {
@@ -76,7 +95,9 @@ describeApp('checkout and card payments', (app) => {
     await page().getByText('Please provide a valid postcode.').waitFor();
     await page().getByRole('button', { name: 'Cancel' }).click();
 
-    await groupPanel(OAKFIELD.name).getByRole('heading', { name: '£5.00 (Oakfield Primary School)' }).waitFor();
+    await groupPanel(OAKFIELD.name)
+      .getByRole('heading', { name: '£5.00 (Oakfield Primary School)' })
+      .waitFor();
     await groupPanel(RIVERSIDE.name).getByRole('heading', { name: '£5.00 (Riverside Academy)' }).waitFor();
 
     const opened: string[] = [];
@@ -117,8 +138,17 @@ describeApp('checkout and card payments', (app) => {
     expect(payments[0].body).toMatchObject({ pyrSubProvider: 'BRAINTREE', nonce: 'fake-nonce' });
 
     const card = page().locator('varnel-receipt-display');
-    await expect.poll(() => card.locator('.receipt-line').first().innerText()).toMatch(/2\s+x School lunch \(£2\.50\) - Alfie Carter/);
-    for (const text of ['Gift Aided', 'Total: £5.00', 'Paid online with', 'Date placed:', 'VAT summary', 'Gift Aid summary']) {
+    await expect
+      .poll(() => card.locator('.receipt-line').first().innerText())
+      .toMatch(/2\s+x School lunch \(£2\.50\) - Alfie Carter/);
+    for (const text of [
+      'Gift Aided',
+      'Total: £5.00',
+      'Paid online with',
+      'Date placed:',
+      'VAT summary',
+      'Gift Aid summary',
+    ]) {
       await card.getByText(text, { exact: false }).first().waitFor();
     }
     await page().getByRole('link', { name: 'Back to checkout' }).click();
@@ -127,9 +157,10 @@ describeApp('checkout and card payments', (app) => {
 
   it('pays a saved Checkout-provider card with a reference through the 3-D Secure page and keeps the consent', async () => {
     await openCheckoutCardPage();
+    const tokens = sentTokens();
     await typeFramesCard('4242424242424242');
     await page().getByText('Save card details').click();
-    expect(await payNow().isDisabled()).toBe(true);
+    await expect.poll(() => payNow().isDisabled()).toBe(true);
     const reference = page().getByPlaceholder('Card reference');
     await reference.fill('Lunch card');
     await reference.blur();
@@ -146,9 +177,12 @@ describeApp('checkout and card payments', (app) => {
     expect(sent.get('saveCardDetails')).toBe('true');
     expect(sent.get('saveCardReference')).toBe('Lunch card');
     expect(sent.get('forwardingUrl')).toBe(app.url(`/receipt?${receiptQuery(RIVERSIDE)}`));
-    expect(payment.body).toMatchObject({ pyrSubProvider: 'CHECKOUT', token: expect.stringMatching(/^tok_test_/) });
+    expect(payment.body).toMatchObject({ pyrSubProvider: 'CHECKOUT' });
+    expect(tokens).toEqual([expect.stringMatching(/^tok_test_/)]);
     const receipts = await gateway.requests({ path: COMPLETE_RECEIPT, method: 'POST' });
-    expect(receipts.map((r) => new URL(r.url, app.url()).searchParams.get('saveCardDetails'))).toContain('true');
+    expect(receipts.map((r) => new URL(r.url, app.url()).searchParams.get('saveCardDetails'))).toContain(
+      'true',
+    );
   });
 
   it('a refused scheme shows its message and keeps PAY NOW disabled', async () => {
@@ -160,6 +194,7 @@ describeApp('checkout and card payments', (app) => {
 
   it('a failed payment shows the toast, and a second PAY NOW takes a new token and pays once', async () => {
     await gateway.fault({ path: MAKE_PAYMENT, method: 'POST', status: 500, times: 1 });
+    const tokens = sentTokens();
     await openCheckoutCardPage();
     await typeFramesCard('4242424242424242');
     await payNow().click();
@@ -169,7 +204,7 @@ describeApp('checkout and card payments', (app) => {
     await page().waitForURL(/\/fake-providers\/3ds\?/);
     const payments = await gateway.requests({ path: MAKE_PAYMENT, method: 'POST' });
     expect(payments.map((p) => p.status)).toEqual([500, 200]);
-    const tokens = payments.map((p) => (p.body as { token: string }).token);
+    expect(tokens).toHaveLength(2);
     expect(tokens[0]).not.toBe(tokens[1]);
   });
 
@@ -196,7 +231,11 @@ describeApp('checkout and card payments', (app) => {
   });
 
   it('does not follow a 3-D Secure address off the allow-list', async () => {
-    await gateway.fixture(MAKE_PAYMENT, { redirectUri: encodeURIComponent('https://evil.example/3ds') }, { method: 'POST' });
+    await gateway.fixture(
+      MAKE_PAYMENT,
+      { redirectUri: encodeURIComponent('https://evil.example/3ds') },
+      { method: 'POST' },
+    );
     await openCheckoutCardPage();
     const address = page().url();
     await typeFramesCard('4242424242424242');
@@ -218,9 +257,16 @@ describeApp('checkout and card payments', (app) => {
       });
       await payFromCheckout(OAKFIELD);
       await page().waitForURL(/\/fake-providers\/processor/);
-      await page().getByText(get ? 'GET' : 'POST', { exact: true }).waitFor();
+      await page()
+        .getByText(get ? 'GET' : 'POST', { exact: true })
+        .waitFor();
       const fields = await page().locator('.fields li').allInnerTexts();
-      expect(fields).toEqual(['reference=LUM-8001', 'amount=500', 'note=Zoë & "friends"', `returnUrl=${returnUrl}`]);
+      expect(fields).toEqual([
+        'reference=LUM-8001',
+        'amount=500',
+        'note=Zoë & "friends"',
+        `returnUrl=${returnUrl}`,
+      ]);
       await page().getByRole('link', { name: 'Return to the school' }).click();
       await expectReceipt(OAKFIELD, 'Back to checkout');
     });
@@ -231,7 +277,9 @@ describeApp('checkout and card payments', (app) => {
     await gateway.clearRequests();
     await page().goto(app.url(`/receipt?${receiptQuery(RIVERSIDE)}&saveCardDetails=true`));
     await page().getByRole('heading', { name: 'Payment Details' }).waitFor();
-    await expect.poll(async () => (await gateway.requests({ path: COMPLETE_RECEIPT, method: 'POST' })).length).toBeGreaterThan(0);
+    await expect
+      .poll(async () => (await gateway.requests({ path: COMPLETE_RECEIPT, method: 'POST' })).length)
+      .toBeGreaterThan(0);
     const [first] = await gateway.requests({ path: COMPLETE_RECEIPT, method: 'POST' });
     expect(new URL(first.url, app.url()).searchParams.get('saveCardDetails')).toBe('false');
   });
@@ -239,7 +287,10 @@ describeApp('checkout and card payments', (app) => {
   it('"Done" leads to the products page when only one group was on the checkout', async () => {
     await signInAs(app);
     await page().evaluate(() =>
-      localStorage.setItem('basketGroups', JSON.stringify([{ siteId: 202, siteCustomerId: 5202, transactionGroupId: 8002 }])),
+      localStorage.setItem(
+        'basketGroups',
+        JSON.stringify([{ siteId: 202, siteCustomerId: 5202, transactionGroupId: 8002 }]),
+      ),
     );
     await page().goto(app.url(`/receipt?${receiptQuery(RIVERSIDE)}`));
     await page().getByRole('button', { name: 'Done' }).click();
@@ -252,7 +303,10 @@ describeApp('checkout and card payments', (app) => {
     await typeDropInCard('4000000000000002');
     await expect.poll(() => payNow().isEnabled()).toBe(true);
     await payNow().click();
-    await page().getByRole('dialog', { name: '3-D Secure' }).getByRole('button', { name: 'Authenticate' }).click();
+    await page()
+      .getByRole('dialog', { name: '3-D Secure' })
+      .getByRole('button', { name: 'Authenticate' })
+      .click();
     await toast('There was a problem saving the card. Please try again later').waitFor();
     await expect.poll(() => payNow().isEnabled()).toBe(true);
     expect(await gateway.requests({ path: MAKE_PAYMENT, method: 'POST' })).toHaveLength(0);

@@ -119,14 +119,10 @@ describe('CheckoutComponent', () => {
       '£5.00 (Group 8004)',
     ]);
     expect(expandedGroups(page)).toEqual(['£5.00 (Group 8001)', '£5.00 (Group 8002)']);
-    const headers = Array.from(page.element.querySelectorAll('.checkout-group mat-expansion-panel-header'));
-    expect(headers.map((h) => h.querySelector('button')?.textContent?.trim() ?? '')).toEqual([
-      '',
-      'View receipt',
-      'Pay now',
-      '',
-      '',
-    ]);
+    const rows = Array.from(page.element.querySelectorAll('.checkout-group-row'));
+    expect(
+      rows.map((row) => row.querySelector('.checkout-header-action button')?.textContent?.trim() ?? ''),
+    ).toEqual(['', 'View receipt', 'Pay now', '', '']);
     expect(page.element.querySelectorAll('.checkout-group-complete .checkout-status')).toHaveLength(1);
   });
 

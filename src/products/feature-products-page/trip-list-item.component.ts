@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, Injector, Input } from '@angular/core';
 import { JoinedAccountData } from '@app/auth';
 import { LazyDialog } from '@app/shared/ui/lazy-dialog';
 import { addIcons } from 'ionicons';
@@ -47,6 +47,8 @@ function dayOf(date: ProductDate | null | undefined): number | null {
 })
 export class TripListItemComponent {
   private readonly dialog = inject(LazyDialog);
+  // The dialog reads the stores this page's route provides.
+  private readonly injector = inject(Injector);
   private readonly tripsFacade = inject(DataAccessTripsFacade);
 
   @Input({ required: true }) trip!: Trip;
@@ -106,6 +108,7 @@ export class TripListItemComponent {
     const account = this.selectedAccount;
     this.dialog
       .open<unknown, TripPaymentDialogData>(loadTripPaymentDialog, {
+        injector: this.injector,
         data: {
           trip: this.trip,
           siteId: account.siteID,
