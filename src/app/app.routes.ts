@@ -26,7 +26,8 @@ export function appRoutes(integrated: boolean): Routes {
   return [
     { path: '', pathMatch: 'full', redirectTo: 'login' },
     {
-      // The pages without the signed-in layout, in the screen framework's outlet.
+      // The pages without the signed-in layout, in the screen framework's outlet; the stand-in
+      // build adds its own pages here.
       path: '',
       loadComponent: () => import('./sign-in-outlet.component').then((m) => m.SignInOutletComponent),
       children: [
@@ -54,9 +55,9 @@ export function appRoutes(integrated: boolean): Routes {
           path: 'inactive',
           loadChildren: loadInactiveRoutes,
         },
+        ...standinRoutes(shellAuth),
       ],
     },
-    ...standinRoutes(shellAuth),
     {
       path: '',
       canActivate: [AuthGuard],
