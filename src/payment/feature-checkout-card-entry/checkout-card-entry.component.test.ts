@@ -60,6 +60,7 @@ async function setup(withFrames = true) {
   c.cardReferenceValidationChanged.subscribe(record('reference'));
   c.cardTokenizationFailed.subscribe(record('failed'));
   c.saveCardReferenceChanged.subscribe(record('referenceText'));
+  c.framesUnavailable.subscribe(record('unavailable'));
   return { page, frames, seen };
 }
 
@@ -128,6 +129,21 @@ describe('CheckoutCardEntryComponent', () => {
     page.component.submitCard();
     expect(seen['failed']).toHaveLength(1);
     expect(seen['token']).toBeUndefined();
+  });
+
+  it.each([
+    ['cannot be loaded', { loads: false, kit: false }],
+    ['defines no kit', { loads: true, kit: false }],
+    ['defines the kit', { loads: true, kit: true }],
+  ])('when the frames script %s, says so once per start', async (_case, { loads, kit }) => {
+    const { page, seen } = await setup(kit);
+    if (!loads) {
+      TestBed.inject(FakeScriptLoader).failing.add(FRAMES_URL);
+    }
+    page.component.ionViewWillLeave();
+    page.component.ionViewWillEnter();
+    await page.stable();
+    expect(seen['unavailable'] ?? []).toHaveLength(kit ? 0 : 1);
   });
 
   it.each([

@@ -61,6 +61,8 @@ export class CheckoutCardEntryComponent implements OnInit, ViewWillEnter, ViewWi
   readonly paymentMethodChanged = output<boolean>();
   /** The frames could not tokenise the card (or are not there); no token follows. */
   readonly cardTokenizationFailed = output<void>();
+  /** The card-frames script could not be loaded or defined no kit: no card can be taken. */
+  readonly framesUnavailable = output<void>();
 
   readonly saving = signal(false);
   readonly cardNumberError = signal(false);
@@ -104,7 +106,11 @@ export class CheckoutCardEntryComponent implements OnInit, ViewWillEnter, ViewWi
           this.startFrames();
         }
       },
-      () => undefined,
+      () => {
+        if (run === this.started && this.view.showing) {
+          this.framesUnavailable.emit();
+        }
+      },
     );
   }
 
@@ -164,6 +170,7 @@ export class CheckoutCardEntryComponent implements OnInit, ViewWillEnter, ViewWi
     const kit = framesOf(this.window);
     this.frames = kit;
     if (!kit) {
+      this.framesUnavailable.emit();
       return;
     }
     kit.init({ publicKey: this.publicKey, acceptedPaymentMethods: [...ACCEPTED_SCHEMES] });
