@@ -184,6 +184,13 @@ describe('CheckoutCardEntryComponent', () => {
     expect(seen['token']).toEqual(['tok_test_2']);
   });
 
+  it('removes its frame handlers when destroyed', async () => {
+    const { page, frames } = await setup();
+    expect(frames.handlers.size).toBe(4);
+    page.fixture.destroy();
+    expect(frames.handlers.size).toBe(0);
+  });
+
   it('without the switch but saving preset, shows only the reference field', async () => {
     const { page } = await setup();
     page.fixture.componentRef.setInput('showSaveCardOption', false);

@@ -81,6 +81,7 @@ export class CheckoutCardEntryComponent implements OnInit, ViewWillEnter, ViewWi
 
   private frames: FramesKit | null = null;
   private started = 0;
+  private entered = false;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.ionViewWillLeave());
@@ -95,6 +96,7 @@ export class CheckoutCardEntryComponent implements OnInit, ViewWillEnter, ViewWi
     if (!this.view.begin()) {
       return;
     }
+    this.entered = true;
     const run = ++this.started;
     this.view.follow(this.form.statusChanges, (status) => {
       this.referenceInvalid.set(this.form.controls.cardName.invalid && this.form.controls.cardName.touched);
@@ -115,9 +117,11 @@ export class CheckoutCardEntryComponent implements OnInit, ViewWillEnter, ViewWi
   }
 
   ionViewWillLeave(): void {
-    if (!this.view.showing) {
+    // Destroying the component ends the view lifetime first, so the clean-up keeps its own flag.
+    if (!this.entered) {
       return;
     }
+    this.entered = false;
     this.view.end();
     const kit = this.frames;
     if (kit) {
