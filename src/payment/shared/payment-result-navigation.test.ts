@@ -143,7 +143,10 @@ describe('PaymentResultNavigation', () => {
 
   it.each([
     [true, { kind: 'assign', url: '/orderConfirmation?cartID=8001' }],
-    [false, { kind: 'openWindow', url: 'https://www.example.test/orderConfirmation?cartID=8001', target: '_self' }],
+    [
+      false,
+      { kind: 'openWindow', url: 'https://www.example.test/orderConfirmation?cartID=8001', target: '_self' },
+    ],
   ])('integrated (same domain %s) opens the order confirmation', (lumenoOnSameDomain, opened) => {
     const { navigation, pages, leave, failed } = setUp(false);
     navigation.follow(

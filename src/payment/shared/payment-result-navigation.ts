@@ -159,13 +159,18 @@ export class PaymentResultNavigation {
         }
         break;
       case 'receipt':
-        this.openReceipt(step);
+        this.navigateToReceipt(step);
         break;
     }
     return step;
   }
 
-  private openReceipt(step: ReceiptStep): void {
+  /** Opens the receipt of `context`'s group, with the flag its receipt choice gives. */
+  openReceipt(context: PaymentResultContext): void {
+    this.navigateToReceipt(receiptStep(context));
+  }
+
+  private navigateToReceipt(step: ReceiptStep): void {
     // The flag travels in the navigation's state too: the receipt trusts only what the app itself verified.
     void this.router.navigateByUrl(step.address, { state: { saveCardDetails: step.saveCardDetails } });
   }
@@ -192,7 +197,7 @@ export class PaymentResultNavigation {
         }
         finished = true;
         void browser.close();
-        this.openReceipt(receiptStep(context, loaded));
+        this.navigateToReceipt(receiptStep(context, loaded));
       });
     });
   }
