@@ -17,13 +17,12 @@ import { PaymentPlanAccountBalanceComponentComponent } from './account-balance-c
 import { WholePoundsInputDirective } from './account-balance-component/whole-pounds-input.directive';
 import { LumenoPaymentPlanFeaturePaymentPlanRoutingModule } from './lumeno-payment-plan-feature-payment-plan-routing.module';
 import { PaymentPlanPageComponent } from './payment-plan-page.component';
-import { PaymentPlanSavedCardComponent } from './saved-card/payment-plan-saved-card.component';
+import { LumenoPaymentPlanSavedCardModule } from './saved-card/lumeno-payment-plan-saved-card.module';
 import { PaymentPlanTripBalanceComponentComponent } from './trip-balance-component/payment-plan-trip-balance-component.component';
 
 @NgModule({
   declarations: [
     PaymentPlanPageComponent,
-    PaymentPlanSavedCardComponent,
     PaymentPlanAccountBalanceComponentComponent,
     PaymentPlanTripBalanceComponentComponent,
     WholePoundsInputDirective,
@@ -41,9 +40,10 @@ import { PaymentPlanTripBalanceComponentComponent } from './trip-balance-compone
     MatTooltipModule,
     IonContent,
     LumenoPaymentNewCardDialogsModule,
+    LumenoPaymentPlanSavedCardModule,
     LumenoPaymentPlanFeaturePaymentPlanRoutingModule,
   ],
-  exports: [PaymentPlanSavedCardComponent],
+  exports: [LumenoPaymentPlanSavedCardModule],
   providers: [
     // The page's dialogs stay in the overlay container instead of the browser's top layer, so the
     // layer a card provider adds to the page for 3-D Secure can stand above the card dialog.
