@@ -12,3 +12,6 @@ export { PaymentPlansEffects } from './data-access/payment-plans.effects';
 export { PaymentPlansFacade } from './data-access/payment-plans.facade';
 export { PaymentPlansService } from './data-access/payment-plans.service';
 export { LumenoDataAccessPaymentPlansModule } from './data-access/lumeno-data-access-payment-plans.module';
+// The saved-card tile, without the monthly-billing page's routes, for the payment pages that list cards.
+export { LumenoPaymentPlanSavedCardModule } from './feature-payment-plan/saved-card/lumeno-payment-plan-saved-card.module';
+export { PaymentPlanSavedCardComponent } from './feature-payment-plan/saved-card/payment-plan-saved-card.component';

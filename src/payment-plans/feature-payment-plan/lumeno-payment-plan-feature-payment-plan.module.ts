@@ -15,13 +15,12 @@ import { PaymentPlanAccountBalanceComponentComponent } from './account-balance-c
 import { WholePoundsInputDirective } from './account-balance-component/whole-pounds-input.directive';
 import { LumenoPaymentPlanFeaturePaymentPlanRoutingModule } from './lumeno-payment-plan-feature-payment-plan-routing.module';
 import { PaymentPlanPageComponent } from './payment-plan-page.component';
-import { PaymentPlanSavedCardComponent } from './saved-card/payment-plan-saved-card.component';
+import { LumenoPaymentPlanSavedCardModule } from './saved-card/lumeno-payment-plan-saved-card.module';
 import { PaymentPlanTripBalanceComponentComponent } from './trip-balance-component/payment-plan-trip-balance-component.component';
 
 @NgModule({
   declarations: [
     PaymentPlanPageComponent,
-    PaymentPlanSavedCardComponent,
     PaymentPlanAccountBalanceComponentComponent,
     PaymentPlanTripBalanceComponentComponent,
     WholePoundsInputDirective,
@@ -39,8 +38,9 @@ import { PaymentPlanTripBalanceComponentComponent } from './trip-balance-compone
     MatTooltipModule,
     IonContent,
     LumenoPaymentNewCardDialogsModule,
+    LumenoPaymentPlanSavedCardModule,
     LumenoPaymentPlanFeaturePaymentPlanRoutingModule,
   ],
-  exports: [PaymentPlanSavedCardComponent],
+  exports: [LumenoPaymentPlanSavedCardModule],
 })
 export class LumenoPaymentPlanFeaturePaymentPlanModule {}

@@ -3,6 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 import { MatButtonModule } from '@angular/material/button';
 import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { IonContent } from '@ionic/angular/ion-content';
+import { LumenoPaymentPlanSavedCardModule } from '@app/payment-plans';
 import { LumenoPaymentFeatureBraintreeCardEntryModule } from '../feature-braintree-card-entry/lumeno-payment-feature-braintree-card-entry.module';
 import { LumenoPaymentFeatureCheckoutCardEntryModule } from '../feature-checkout-card-entry/lumeno-payment-feature-checkout-card-entry.module';
 import { PaymentLinkExpiredComponent } from './payment-link-expired.component';
@@ -32,6 +33,7 @@ export const lumenoPaymentFeaturePaymentPageRoutes: Routes = [
     MatProgressSpinnerModule,
     LumenoPaymentFeatureCheckoutCardEntryModule,
     LumenoPaymentFeatureBraintreeCardEntryModule,
+    LumenoPaymentPlanSavedCardModule,
     RouterModule.forChild(lumenoPaymentFeaturePaymentPageRoutes),
   ],
   exports: [PaymentLinkExpiredComponent],

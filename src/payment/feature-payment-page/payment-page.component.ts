@@ -2,13 +2,12 @@ import { DOCUMENT, PlatformLocation } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { AuthFacade, SiteUserData, getSiteCustomerIdForSite } from '@app/auth';
-import { IN_APP_BROWSER, InAppBrowserHandle, PAGE_NAVIGATOR, PLATFORM_INFO } from '@app/platform';
 import { PyrSubProvider } from '@app/products';
 import { ViewLifetime } from '@app/shared/ui';
 import { DomainHandlingService, EnvironmentTokens } from '@app/shared/util';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { PaymentsFacade } from '../data-access/payments.facade';
-import { PaymentToken } from '../data-access/payments.models';
+import { PaymentResult, PaymentToken } from '../data-access/payments.models';
 import { ToastrService } from 'ngx-toastr';
 import { filter, skip } from 'rxjs';
 import {
@@ -19,12 +18,10 @@ import { CheckoutCardEntryComponent } from '../feature-checkout-card-entry/check
 import {
   PAYMENT_FAILED_MESSAGE,
   decodeOnce,
-  isAllowedPaymentPage,
-  isPaymentCompleteAddress,
   receiptPath,
-  saveCardFlagOf,
   trustedForwardingAddress,
 } from '../shared/payment-addresses';
+import { PaymentResultNavigation } from '../shared/payment-result-navigation';
 import { formatPounds } from '../shared/pounds';
 import { SaveCardChoices } from '../shared/save-card-choices';
 
@@ -49,9 +46,7 @@ export class PaymentPageComponent implements ViewWillEnter, ViewWillLeave {
   private readonly router = inject(Router);
   private readonly paymentsFacade = inject(PaymentsFacade);
   private readonly authFacade = inject(AuthFacade);
-  private readonly platform = inject(PLATFORM_INFO);
-  private readonly navigator = inject(PAGE_NAVIGATOR);
-  private readonly inAppBrowser = inject(IN_APP_BROWSER);
+  private readonly paymentResultNavigation = inject(PaymentResultNavigation);
   private readonly toastr = inject(ToastrService);
   private readonly domainHandling = inject(DomainHandlingService);
   private readonly platformLocation = inject(PlatformLocation);
@@ -60,7 +55,6 @@ export class PaymentPageComponent implements ViewWillEnter, ViewWillLeave {
   private readonly lumenoUrl = inject(EnvironmentTokens.lumenoUrl);
   private readonly lumenoOnSameDomain = inject(EnvironmentTokens.lumenoOnSameDomain);
   private readonly integrated = inject(EnvironmentTokens.integrated);
-  private readonly paymentPageOrigins = inject(EnvironmentTokens.paymentPageOrigins);
   private readonly view = new ViewLifetime();
 
   private readonly checkoutCardEntry = viewChild(CheckoutCardEntryComponent);
@@ -84,7 +78,6 @@ export class PaymentPageComponent implements ViewWillEnter, ViewWillLeave {
   /** The token of the payment under way; cleared when it fails, so PAY NOW can pay again. */
   token: string | null = null;
   siteCustomerData: SiteUserData[] | null = null;
-  browser: InAppBrowserHandle | null = null;
   /** A make-payment call has been sent and has not answered yet. */
   private paying = false;
 
@@ -109,11 +102,11 @@ export class PaymentPageComponent implements ViewWillEnter, ViewWillLeave {
     this.view.follow(
       this.paymentsFacade.paymentResult$.pipe(
         skip(1),
-        filter((result) => !!result),
+        filter((result): result is PaymentResult => !!result),
       ),
       (result) => {
         this.paying = false;
-        this.onPaymentResult(result?.redirectUri ?? null);
+        this.onPaymentResult(result);
       },
     );
     this.view.follow(this.paymentsFacade.error$.pipe(skip(1)), (error) => {
@@ -138,7 +131,6 @@ export class PaymentPageComponent implements ViewWillEnter, ViewWillLeave {
     this.loading.set(false);
     this.awaitingCheckout.set(false);
     this.paying = false;
-    this.browser = null;
   }
 
   amount(): string {
@@ -269,45 +261,22 @@ export class PaymentPageComponent implements ViewWillEnter, ViewWillLeave {
     this.toastr.error(PAYMENT_FAILED_MESSAGE);
   }
 
-  private onPaymentResult(redirectUri: string | null): void {
-    if (redirectUri) {
-      const address = decodeOnce(redirectUri);
-      if (!isAllowedPaymentPage(address, this.paymentPageOrigins, this.document.location.origin)) {
-        this.paymentFailed();
-        return;
-      }
-      if (this.platform.isNative()) {
-        this.followOnDevice(address);
-      } else {
-        this.navigator.assign(address);
-      }
-      return;
-    }
-    if (this.integrated) {
-      const confirmation = `/orderConfirmation?cartID=${encodeURIComponent(String(this.transactionGroupId))}`;
-      if (this.lumenoOnSameDomain) {
-        this.navigator.assign(confirmation);
-      } else {
-        this.navigator.openWindow(`${this.lumenoUrl.replace(/\/+$/, '')}${confirmation}`, '_self');
-      }
-      return;
-    }
-    this.navigateToReceipt(false);
-  }
-
-  private followOnDevice(address: string): void {
-    const browser = this.inAppBrowser.open(address);
-    this.browser = browser;
-    browser.opened.catch(() => this.paymentFailed());
-    this.view.follow(browser.loadStop$, (loaded) => {
-      void this.domainHandling.getDomain(this.domainUrl).then((gateway) => {
-        if (this.browser !== browser || !isPaymentCompleteAddress(loaded, gateway)) {
-          return;
-        }
-        this.browser = null;
-        void browser.close();
-        this.navigateToReceipt(saveCardFlagOf(loaded));
-      });
-    });
+  private onPaymentResult(result: PaymentResult): void {
+    this.paymentResultNavigation.follow(
+      result,
+      {
+        ids: this.receiptIds(),
+        receiptFlag: 'fromCompletion',
+        settings: {
+          integrated: this.integrated,
+          lumenoOnSameDomain: this.lumenoOnSameDomain,
+          lumenoUrl: this.lumenoUrl,
+        },
+        // A new card's 3-D Secure page is followed whichever provider took the card.
+        followAnyProvider: true,
+      },
+      this.view.ended$,
+      () => this.paymentFailed(),
+    );
   }
 }

@@ -1,0 +1,365 @@
+import { TestBed } from '@angular/core/testing';
+import { NoopAnimationsModule } from '@angular/platform-browser/animations';
+import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
+import {
+  CardScheme,
+  DATA_ACCESS_PAYMENT_PLANS_FEATURE_KEY,
+  PaymentPlansFacade,
+  PaymentPlansState,
+  SavedCard,
+  getSavedCardsAction,
+  paymentPlansInitialState,
+} from '@app/payment-plans';
+import { FakeInAppBrowser, FakePageNavigator } from '@app/platform/testing';
+import { EnvironmentTokens } from '@app/shared/util';
+import { PageHarness, createPage, providePageTesting } from '@app/testing/page-testing';
+import { MockStore } from '@ngrx/store/testing';
+import { getCurrentPaymentAction, makePaymentAction } from '../data-access/payments.actions';
+import { PaymentsFacade } from '../data-access/payments.facade';
+import {
+  DATA_ACCESS_PAYMENTS_FEATURE_KEY,
+  PaymentsState,
+  initialState as paymentsInitialState,
+} from '../data-access/payments.reducer';
+import { SaveCardChoices } from '../shared/save-card-choices';
+import { LumenoPaymentFeaturePaymentPageModule } from './lumeno-payment-feature-payment-page.module';
+import { PaymentSavedCardsPageComponent } from './payment-saved-cards-page.component';
+
+const GATEWAY = 'http://localhost/GatewayWebapp';
+const RECEIPT_PATH = '/receipt?site-id=101&site-customer-id=5101&transaction-group-id=8001';
+const RECEIPT = `${location.origin}${RECEIPT_PATH}`;
+const FAILED = 'Failed to make a payment. Please try again.';
+
+const card = (cardId: number, cardName: string): SavedCard => ({
+  cardId,
+  cardName,
+  panStarred: '************4242',
+  expiryDate: '12/27',
+  cardScheme: CardScheme.VISA,
+});
+const CARDS = [card(6201, 'Family Visa'), card(6202, 'Work Mastercard')];
+
+type Page = PageHarness<PaymentSavedCardsPageComponent> & {
+  setPayments(patch: Partial<PaymentsState>): Promise<void>;
+  setPlans(patch: Partial<PaymentPlansState>): Promise<void>;
+};
+
+function configure(
+  settings: { integrated?: boolean; lumenoOnSameDomain?: boolean } = {},
+  forwarding = encodeURIComponent(RECEIPT),
+) {
+  TestBed.configureTestingModule({
+    imports: [LumenoPaymentFeaturePaymentPageModule, NoopAnimationsModule],
+    providers: [
+      providePageTesting(),
+      PaymentsFacade,
+      PaymentPlansFacade,
+      {
+        provide: ActivatedRoute,
+        useValue: {
+          snapshot: {
+            paramMap: convertToParamMap({ id: '8001' }),
+            queryParamMap: convertToParamMap({
+              'site-id': '101',
+              'site-customer-id': '5101',
+              total: '7',
+              'forwarding-url': forwarding,
+            }),
+          },
+        },
+      },
+      { provide: EnvironmentTokens.domainUrl, useValue: GATEWAY },
+      { provide: EnvironmentTokens.paymentPlanMicroserviceUrl, useValue: 'http://localhost/plans' },
+      { provide: EnvironmentTokens.lumenoUrl, useValue: 'https://www.example.test/' },
+      { provide: EnvironmentTokens.lumenoOnSameDomain, useValue: settings.lumenoOnSameDomain ?? false },
+      { provide: EnvironmentTokens.integrated, useValue: settings.integrated ?? false },
+      { provide: EnvironmentTokens.paymentPageOrigins, useValue: ['https://3ds.example.test'] },
+      { provide: EnvironmentTokens.checkoutFramesUrl, useValue: 'https://frames.example.test/frames.js' },
+      { provide: EnvironmentTokens.checkoutPublicKey, useValue: 'pk' },
+      { provide: EnvironmentTokens.braintreeDropInUrl, useValue: 'https://dropin.example.test/dropin.js' },
+      { provide: EnvironmentTokens.braintreeDropInIntegrity, useValue: '' },
+    ],
+  });
+}
+
+function patcher(store: MockStore, key: string, harness: PageHarness<unknown>) {
+  return async (patch: object) => {
+    let current: Record<string, object> = {};
+    store.subscribe((value) => (current = value as Record<string, object>)).unsubscribe();
+    store.setState({ ...current, [key]: { ...current[key], ...patch } });
+    await harness.stable();
+  };
+}
+
+async function enter(): Promise<{ page: Page; navigated: { url: string; state: unknown }[] }> {
+  const store = TestBed.inject(MockStore);
+  let state: Record<string, object> = {};
+  store.subscribe((value) => (state = value as Record<string, object>)).unsubscribe();
+  store.setState({
+    ...state,
+    [DATA_ACCESS_PAYMENTS_FEATURE_KEY]: paymentsInitialState,
+    [DATA_ACCESS_PAYMENT_PLANS_FEATURE_KEY]: paymentPlansInitialState,
+  });
+  const harness = await createPage(PaymentSavedCardsPageComponent);
+  const navigated: { url: string; state: unknown }[] = [];
+  vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockImplementation((url, extras) => {
+    navigated.push({ url: String(url), state: extras?.state });
+    return Promise.resolve(true);
+  });
+  const page: Page = Object.assign(harness, {
+    setPayments: patcher(store, DATA_ACCESS_PAYMENTS_FEATURE_KEY, harness),
+    setPlans: patcher(store, DATA_ACCESS_PAYMENT_PLANS_FEATURE_KEY, harness),
+  });
+  page.component.ionViewWillEnter();
+  await page.stable();
+  return { page, navigated };
+}
+
+/** A page that awaits checkout and lists the two cards. */
+async function ready() {
+  const entered = await enter();
+  await entered.page.setPayments({ currentPayment: { awaitingCheckout: true } });
+  await entered.page.setPlans({ savedCards: CARDS });
+  return entered;
+}
+
+const useButton = (page: Page) =>
+  Array.from(page.element.querySelectorAll('button')).find((b) => b.textContent!.includes('Use saved card'));
+const tiles = (page: Page) =>
+  Array.from(page.element.querySelectorAll<HTMLElement>('varnel-payment-plan-saved-card'));
+const payments = (page: Page) => page.dispatched.filter((a) => a.type === makePaymentAction.type);
+
+async function paid(page: Page, count = 1) {
+  await vi.waitFor(() => expect(payments(page)).toHaveLength(count));
+  return payments(page).at(-1) as ReturnType<typeof makePaymentAction>;
+}
+
+/** Picks the tile at `index` and presses "Use saved card"; the store then loads. */
+async function payWith(page: Page, index = 0, count = 1) {
+  tiles(page)[index].click();
+  await page.stable();
+  useButton(page)!.click();
+  const action = await paid(page, count);
+  await page.setPayments({ loading: true, error: null });
+  return action;
+}
+
+describe('PaymentSavedCardsPageComponent', () => {
+  beforeEach(() => sessionStorage.clear());
+
+  describe('in a browser', () => {
+    beforeEach(() => configure());
+
+    it("asks for the group's details and the school's cards of the site customer", async () => {
+      const { page } = await enter();
+      expect(page.dispatched).toContainEqual(
+        getCurrentPaymentAction({ siteId: 101, transactionGroupId: 8001 }),
+      );
+      expect(page.dispatched).toContainEqual(getSavedCardsAction({ siteId: 101, siteCustomerId: 5101 }));
+    });
+
+    it('shows only the logo until the details say the group awaits checkout, then the cards in order', async () => {
+      const { page } = await enter();
+      await page.setPayments({ loading: true });
+      expect(page.element.querySelector('img')!.getAttribute('alt')).toBe('Logo');
+      expect(page.element.textContent).not.toContain('Oops');
+      expect(page.element.querySelector('h1')).toBeNull();
+
+      await page.setPayments({ loading: false, currentPayment: { awaitingCheckout: true } });
+      await page.setPlans({ savedCards: CARDS });
+      expect(page.element.querySelector('h1')!.textContent!.trim()).toBe('Payment cards');
+      expect(tiles(page).map((tile) => tile.querySelector('.saved-card__name')!.textContent!.trim())).toEqual(
+        ['Family Visa', 'Work Mastercard'],
+      );
+      expect(tiles(page).some((tile) => tile.querySelector('.saved-card__delete'))).toBe(false);
+      expect(useButton(page)!.textContent!.trim()).toBe('Use saved card (£7.00)');
+      expect(useButton(page)!.disabled).toBe(true);
+    });
+
+    it('shows the expired notice for a group that no longer awaits checkout', async () => {
+      const { page } = await enter();
+      await page.setPayments({ currentPayment: { awaitingCheckout: false } });
+      expect(page.element.textContent).toContain('Oops - This payment link has expired.');
+      expect(page.element.querySelector('h1')).toBeNull();
+    });
+
+    it.each([
+      ['an empty list', []],
+      ['a failed load', null],
+    ])('with %s shows the heading, no tiles and a disabled button', async (_case, savedCards) => {
+      const { page } = await enter();
+      await page.setPayments({ currentPayment: { awaitingCheckout: true } });
+      await page.setPlans({ savedCards });
+      expect(page.element.querySelector('h1')).not.toBeNull();
+      expect(tiles(page)).toEqual([]);
+      expect(useButton(page)!.disabled).toBe(true);
+    });
+
+    it.each([
+      ['the payments store', { payments: true, plans: false }],
+      ['the payment-plan store', { payments: false, plans: true }],
+    ])('shows a spinner instead of the button while %s loads', async (_store, loads) => {
+      const { page } = await ready();
+      await page.setPayments({ loading: loads.payments });
+      await page.setPlans({ outstanding: loads.plans ? { savedCards: 1 } : {} });
+      expect(useButton(page)).toBeUndefined();
+      expect(page.element.querySelector('mat-spinner')).not.toBeNull();
+    });
+
+    it('moves the mark to the card clicked last and pays with it as a Checkout saved card', async () => {
+      const { page } = await ready();
+      tiles(page)[0].click();
+      await page.stable();
+      tiles(page)[1].dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
+      await page.stable();
+      expect(
+        tiles(page).map((tile) => tile.querySelector('.saved-card')!.getAttribute('aria-pressed')),
+      ).toEqual(['false', 'true']);
+      expect(useButton(page)!.disabled).toBe(false);
+      useButton(page)!.click();
+      expect(await paid(page)).toMatchObject({
+        siteId: 101,
+        transactionGroupId: 8001,
+        paymentToken: { pyrSubProvider: 'CHECKOUT', cardId: 6202 },
+        saveCard: false,
+        saveCardReference: '',
+        forwardingUrl: RECEIPT,
+      });
+      expect((await paid(page)).paymentToken).toEqual({ pyrSubProvider: 'CHECKOUT', cardId: 6202 });
+    });
+
+    it('a double tap sends one payment', async () => {
+      const { page } = await ready();
+      tiles(page)[0].click();
+      await page.stable();
+      const button = useButton(page)!;
+      button.click();
+      button.click();
+      await paid(page);
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(payments(page)).toHaveLength(1);
+    });
+
+    it("a failed payment shows the store's text, brings the button back and can be paid again", async () => {
+      const { page } = await ready();
+      await payWith(page);
+      expect(useButton(page)).toBeUndefined();
+      await page.setPayments({ loading: false, error: FAILED });
+      expect(page.toasts.shown).toEqual([['error', FAILED]]);
+      expect(useButton(page)!.disabled).toBe(false);
+      useButton(page)!.click();
+      await paid(page, 2);
+    });
+
+    it('records that the card is not to be saved, so the receipt cannot take an earlier choice', async () => {
+      SaveCardChoices.remember(8001, true);
+      const { page } = await ready();
+      await payWith(page);
+      expect(SaveCardChoices.take(8001)).toBe(false);
+    });
+
+    it.each([
+      ['as the hand-over encoded it', encodeURIComponent(RECEIPT), RECEIPT],
+      ['as a plain address', RECEIPT, RECEIPT],
+      ['off the app', encodeURIComponent('https://evil.example/receipt?site-id=101'), RECEIPT],
+      ['of the gateway', `${GATEWAY}/paymentComplete`, `${GATEWAY}/paymentComplete`],
+    ])('sends a forwarding address given %s', async (_case, given, sent) => {
+      TestBed.resetTestingModule();
+      configure({}, given);
+      const { page } = await ready();
+      expect((await payWith(page)).forwardingUrl).toBe(sent);
+    });
+
+    it("follows the Checkout provider's 3-D Secure page", async () => {
+      const { page } = await ready();
+      await payWith(page);
+      await page.setPayments({
+        loading: false,
+        paymentResult: {
+          subProvider: 'CHECKOUT',
+          redirectUri: 'https%3A%2F%2F3ds.example.test%2Fc%3Fid%3D1',
+        },
+      });
+      expect(TestBed.inject(FakePageNavigator).navigations).toEqual([
+        { kind: 'assign', url: 'https://3ds.example.test/c?id=1' },
+      ]);
+    });
+
+    it.each([
+      ['without a redirect', { subProvider: 'CHECKOUT', redirectUri: null }],
+      [
+        "with another provider's redirect",
+        { subProvider: 'BRAINTREE', redirectUri: 'https%3A%2F%2F3ds.example.test%2Fc' },
+      ],
+    ])('opens the receipt without "saveCardDetails" %s', async (_case, paymentResult) => {
+      const { page, navigated } = await ready();
+      await payWith(page);
+      await page.setPayments({ loading: false, paymentResult });
+      expect(navigated).toEqual([{ url: RECEIPT_PATH, state: { saveCardDetails: false } }]);
+      expect(TestBed.inject(FakePageNavigator).navigations).toEqual([]);
+    });
+
+    it('refuses a 3-D Secure page off the allow-list with the toast and the button back', async () => {
+      const { page, navigated } = await ready();
+      await payWith(page);
+      await page.setPayments({
+        loading: false,
+        paymentResult: { subProvider: 'CHECKOUT', redirectUri: 'https%3A%2F%2Fevil.example%2F3ds' },
+      });
+      expect(TestBed.inject(FakePageNavigator).navigations).toEqual([]);
+      expect(navigated).toEqual([]);
+      expect(page.toasts.shown).toEqual([['error', FAILED]]);
+      expect(useButton(page)!.disabled).toBe(false);
+    });
+
+    it('ignores a payment result held from an earlier visit, and forgets the cards and the choice on leave', async () => {
+      const { page, navigated } = await ready();
+      tiles(page)[0].click();
+      page.component.ionViewWillLeave();
+      expect([page.component.savedCards(), page.component.selectedCard()]).toEqual([[], null]);
+      await page.setPayments({ paymentResult: { subProvider: 'CHECKOUT' } });
+      page.component.ionViewWillEnter();
+      await page.stable();
+      expect(navigated).toEqual([]);
+    });
+  });
+
+  it.each([
+    [true, { kind: 'assign', url: '/orderConfirmation?cartID=8001' }],
+    [
+      false,
+      { kind: 'openWindow', url: 'https://www.example.test/orderConfirmation?cartID=8001', target: '_self' },
+    ],
+  ])(
+    'in integrated mode (same domain %s) opens the order confirmation',
+    async (lumenoOnSameDomain, opened) => {
+      configure({ integrated: true, lumenoOnSameDomain });
+      const { page, navigated } = await ready();
+      await payWith(page);
+      await page.setPayments({ loading: false, paymentResult: { subProvider: 'CHECKOUT' } });
+      expect(TestBed.inject(FakePageNavigator).navigations).toMatchObject([opened]);
+      expect(navigated).toEqual([]);
+    },
+  );
+
+  it('on a device follows 3-D Secure in the in-app browser and opens the receipt without the flag', async () => {
+    configure();
+    const { page, navigated } = await ready();
+    page.platform.native = true;
+    await payWith(page);
+    expect((await paid(page)).forwardingUrl).toBe(`${GATEWAY}/paymentComplete`);
+    await page.setPayments({
+      loading: false,
+      paymentResult: {
+        subProvider: 'CHECKOUT',
+        redirectUri: encodeURIComponent('https://3ds.example.test/c'),
+      },
+    });
+    const browser = TestBed.inject(FakeInAppBrowser).lastHandle()!;
+    expect(browser.url).toBe('https://3ds.example.test/c');
+    browser.emitLoadStop(`${GATEWAY}/paymentComplete?saveCardDetails=true`);
+    await vi.waitFor(() => expect(navigated).toHaveLength(1));
+    expect(browser.closed).toBe(true);
+    expect(navigated).toEqual([{ url: RECEIPT_PATH, state: { saveCardDetails: false } }]);
+  });
+});

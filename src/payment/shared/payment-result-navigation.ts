@@ -1,0 +1,204 @@
+import { DOCUMENT } from '@angular/common';
+import { Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { IN_APP_BROWSER, PAGE_NAVIGATOR, PLATFORM_INFO } from '@app/platform';
+import { PyrSubProvider } from '@app/products';
+import { DomainHandlingService, EnvironmentTokens } from '@app/shared/util';
+import { Observable, takeUntil } from 'rxjs';
+import type { PaymentResult } from '../data-access/payments.models';
+import {
+  ReceiptAddressIds,
+  decodeOnce,
+  isAllowedPaymentPage,
+  isPaymentCompleteAddress,
+  receiptPath,
+  saveCardFlagOf,
+} from './payment-addresses';
+
+/**
+ * What the receipt address says about saving the card:
+ * - `fromCompletion`: "saveCardDetails" is written, false unless the gateway's completion address
+ *   after 3-D Secure says true (a new card the parent may have asked to keep);
+ * - `none`: no "saveCardDetails" at all (a saved card: nothing to keep).
+ */
+export type ReceiptFlag = 'fromCompletion' | 'none';
+
+/** The settings that decide where a finished payment goes. */
+export interface PaymentResultSettings {
+  integrated: boolean;
+  lumenoOnSameDomain: boolean;
+  lumenoUrl: string;
+}
+
+export interface PaymentResultContext {
+  /** The school, site customer and transaction group the receipt is for. */
+  ids: ReceiptAddressIds;
+  receiptFlag: ReceiptFlag;
+  settings: PaymentResultSettings;
+  /**
+   * Follow a redirect whichever provider answered. By default only the Checkout provider's
+   * redirect is followed; another provider's result goes on as a finished payment.
+   */
+  followAnyProvider?: boolean;
+}
+
+export type PaymentResultFailure = 'redirect-refused' | 'browser-failed';
+
+/** A payment result that the app could not follow; the page tells the parent and lets them retry. */
+export class PaymentResultError extends Error {
+  constructor(
+    readonly reason: PaymentResultFailure,
+    address: string,
+  ) {
+    super(
+      reason === 'redirect-refused'
+        ? `Refused to leave for a payment page off the allow-list: "${address.slice(0, 64)}"`
+        : `The payment page could not be opened: "${address.slice(0, 64)}"`,
+    );
+    this.name = 'PaymentResultError';
+  }
+}
+
+/** Where a payment result leads. */
+export type PaymentResultStep =
+  | { kind: 'redirect'; address: string }
+  | { kind: 'orderConfirmation'; address: string; sameWindow: 'assign' | 'openWindow' }
+  | { kind: 'receipt'; address: string; saveCardDetails: boolean }
+  | { kind: 'refused'; error: PaymentResultError };
+
+type ReceiptStep = Extract<PaymentResultStep, { kind: 'receipt' }>;
+
+function orderConfirmationStep(ids: ReceiptAddressIds, settings: PaymentResultSettings): PaymentResultStep {
+  const path = `/orderConfirmation?cartID=${encodeURIComponent(String(ids.transactionGroupId))}`;
+  return settings.lumenoOnSameDomain
+    ? { kind: 'orderConfirmation', address: path, sameWindow: 'assign' }
+    : {
+        kind: 'orderConfirmation',
+        address: `${settings.lumenoUrl.replace(/\/+$/, '')}${path}`,
+        sameWindow: 'openWindow',
+      };
+}
+
+/** The receipt step; `completionAddress` is the gateway address the 3-D Secure road ended on. */
+export function receiptStep(context: PaymentResultContext, completionAddress?: string): ReceiptStep {
+  if (context.receiptFlag === 'none') {
+    return { kind: 'receipt', address: receiptPath(context.ids), saveCardDetails: false };
+  }
+  const flag = completionAddress !== undefined && saveCardFlagOf(completionAddress);
+  return { kind: 'receipt', address: receiptPath(context.ids, flag), saveCardDetails: flag };
+}
+
+/**
+ * Where a new payment result leads: the provider's 3-D Secure page (only on the allow-list), the
+ * order confirmation in integrated mode, or the receipt.
+ */
+export function paymentResultStep(
+  result: PaymentResult,
+  context: PaymentResultContext,
+  allowed: { allowList: readonly string[]; appOrigin: string },
+): PaymentResultStep {
+  const followed = context.followAnyProvider === true || result.subProvider === PyrSubProvider.Checkout;
+  if (result.redirectUri && followed) {
+    const address = decodeOnce(result.redirectUri);
+    return isAllowedPaymentPage(address, allowed.allowList, allowed.appOrigin)
+      ? { kind: 'redirect', address }
+      : { kind: 'refused', error: new PaymentResultError('redirect-refused', address) };
+  }
+  if (context.settings.integrated) {
+    return orderConfirmationStep(context.ids, context.settings);
+  }
+  return receiptStep(context);
+}
+
+/**
+ * Takes the parent on from a new payment result, the same way on every card and wallet page.
+ * On a device the 3-D Secure page opens in the in-app browser, which is watched until `until`
+ * fires; the gateway's completion address closes it and opens the receipt.
+ */
+@Injectable({ providedIn: 'root' })
+export class PaymentResultNavigation {
+  private readonly router = inject(Router);
+  private readonly navigator = inject(PAGE_NAVIGATOR);
+  private readonly inAppBrowser = inject(IN_APP_BROWSER);
+  private readonly platform = inject(PLATFORM_INFO);
+  private readonly domainHandling = inject(DomainHandlingService);
+  private readonly document = inject(DOCUMENT);
+  private readonly domainUrl = inject(EnvironmentTokens.domainUrl);
+  private readonly paymentPageOrigins = inject(EnvironmentTokens.paymentPageOrigins);
+
+  /**
+   * Follows `result`. `failed` is called when the app cannot go on (a page off the allow-list,
+   * an in-app browser that does not open): nothing was left for, and the page may try again.
+   */
+  follow(
+    result: PaymentResult,
+    context: PaymentResultContext,
+    until: Observable<void>,
+    failed: (error: PaymentResultError) => void,
+  ): PaymentResultStep {
+    const step = paymentResultStep(result, context, {
+      allowList: this.paymentPageOrigins,
+      appOrigin: this.document.location.origin,
+    });
+    switch (step.kind) {
+      case 'refused':
+        failed(step.error);
+        break;
+      case 'redirect':
+        if (this.platform.isNative()) {
+          this.followOnDevice(step.address, context, until, failed);
+        } else {
+          this.navigator.assign(step.address);
+        }
+        break;
+      case 'orderConfirmation':
+        if (step.sameWindow === 'assign') {
+          this.navigator.assign(step.address);
+        } else {
+          this.navigator.openWindow(step.address, '_self');
+        }
+        break;
+      case 'receipt':
+        this.navigateToReceipt(step);
+        break;
+    }
+    return step;
+  }
+
+  /** Opens the receipt of `context`'s group, with the flag its receipt choice gives. */
+  openReceipt(context: PaymentResultContext): void {
+    this.navigateToReceipt(receiptStep(context));
+  }
+
+  private navigateToReceipt(step: ReceiptStep): void {
+    // The flag travels in the navigation's state too: the receipt trusts only what the app itself verified.
+    void this.router.navigateByUrl(step.address, { state: { saveCardDetails: step.saveCardDetails } });
+  }
+
+  private followOnDevice(
+    address: string,
+    context: PaymentResultContext,
+    until: Observable<void>,
+    failed: (error: PaymentResultError) => void,
+  ): void {
+    const browser = this.inAppBrowser.open(address);
+    let finished = false;
+    until.subscribe({ next: () => (finished = true), complete: () => (finished = true) });
+    browser.opened.catch(() => {
+      if (!finished) {
+        finished = true;
+        failed(new PaymentResultError('browser-failed', address));
+      }
+    });
+    browser.loadStop$.pipe(takeUntil(until)).subscribe((loaded) => {
+      void this.domainHandling.getDomain(this.domainUrl).then((gateway) => {
+        if (finished || !isPaymentCompleteAddress(loaded, gateway)) {
+          return;
+        }
+        finished = true;
+        void browser.close();
+        this.navigateToReceipt(receiptStep(context, loaded));
+      });
+    });
+  }
+}
