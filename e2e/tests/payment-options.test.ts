@@ -27,12 +27,18 @@ describeApp('payment options', (app) => {
   const applePay = () => page().getByRole('button', { name: 'Apple Pay' });
   /** The Apple Pay session's completions as the fake records them: "merchant", then payment statuses. */
   const applePayCompletions = () =>
-    page().evaluate(() => (window as unknown as { FakeApplePay?: { completions: unknown[] } }).FakeApplePay?.completions ?? []);
+    page().evaluate(
+      () =>
+        (window as unknown as { FakeApplePay?: { completions: unknown[] } }).FakeApplePay?.completions ?? [],
+    );
   /** The make-payment bodies as the page sends them (the stand-in's log masks their tokens). */
   const sentPayments = (): Record<string, unknown>[] => {
     const bodies: Record<string, unknown>[] = [];
     page().on('request', (request) => {
-      if (request.method() === 'POST' && /\/lumenoPayment\/site\/[^/]+\/transactionGroup\/[^/]+\/auth\/process/.test(request.url())) {
+      if (
+        request.method() === 'POST' &&
+        /\/lumenoPayment\/site\/[^/]+\/transactionGroup\/[^/]+\/auth\/process/.test(request.url())
+      ) {
         bodies.push(request.postDataJSON() as Record<string, unknown>);
       }
     });
@@ -40,7 +46,10 @@ describeApp('payment options', (app) => {
   };
 
   /** The school's wallet toggles (both on unless given) and what the fake browser's Apple Pay can do. */
-  const wallets = (applePay: Scenario['applePay'], toggles: { googlePay?: boolean; applePay?: boolean } = {}) =>
+  const wallets = (
+    applePay: Scenario['applePay'],
+    toggles: { googlePay?: boolean; applePay?: boolean } = {},
+  ) =>
     gateway.scenario({
       applePay,
       features: {
@@ -52,7 +61,9 @@ describeApp('payment options', (app) => {
   beforeEach(async () => {
     await gateway.reset();
     await wallets('none');
-    await gateway.seedBasketGroup(RIVERSIDE.group, [{ name: 'School lunch', unitPrice: 250, quantity: 2, accountId: 3002 }]);
+    await gateway.seedBasketGroup(RIVERSIDE.group, [
+      { name: 'School lunch', unitPrice: 250, quantity: 2, accountId: 3002 },
+    ]);
   });
 
   /** Basket, checkout, hand-over: ends on the options page of the Checkout-provider school's group. */
@@ -72,7 +83,9 @@ describeApp('payment options', (app) => {
   }
 
   async function expectReceipt(): Promise<void> {
-    await page().waitForURL((url) => url.pathname === '/receipt' && url.search.includes(`transaction-group-id=${RIVERSIDE.group}`));
+    await page().waitForURL(
+      (url) => url.pathname === '/receipt' && url.search.includes(`transaction-group-id=${RIVERSIDE.group}`),
+    );
     await page().getByRole('heading', { name: 'Payment Details' }).waitFor();
   }
 
@@ -106,7 +119,9 @@ describeApp('payment options', (app) => {
     const query = new URL(page().url()).searchParams;
     expect([...query.keys()].sort()).toEqual(['forwarding-url', 'site-id', 'total']);
     expect(query.get('forwarding-url')).toBe(options.searchParams.get('forwarding-url'));
-    await page().getByRole('button', { name: /^PAY NOW/ }).waitFor();
+    await page()
+      .getByRole('button', { name: /^PAY NOW/ })
+      .waitFor();
   });
 
   it('Google Pay pays with the exchanged card token through 3-D Secure and reaches the receipt', async () => {
@@ -127,12 +142,20 @@ describeApp('payment options', (app) => {
     const sent = new URL(payment.url, app.url()).searchParams;
     expect(sent.get('saveCardDetails')).toBe('false');
     expect(sent.get('saveCardReference')).toBe('');
-    expect(sent.get('forwardingUrl')).toMatch(/\/receipt\?site-id=202&site-customer-id=5202&transaction-group-id=8002$/);
+    expect(sent.get('forwardingUrl')).toMatch(
+      /\/receipt\?site-id=202&site-customer-id=5202&transaction-group-id=8002$/,
+    );
     expect(payments).toEqual([{ pyrSubProvider: 'CHECKOUT', token: expect.stringMatching(/^tok_test_gp_/) }]);
   });
 
   it('a refused Google Pay token exchange says so and pays nothing', async () => {
-    await gateway.fault({ path: TOKEN_EXCHANGE, method: 'POST', status: 401, body: { error_type: 'request_unauthorized' }, times: 1 });
+    await gateway.fault({
+      path: TOKEN_EXCHANGE,
+      method: 'POST',
+      status: 401,
+      body: { error_type: 'request_unauthorized' },
+      times: 1,
+    });
     await openOptions();
     await googlePay().click();
     await toast(GOOGLE_PAY_FAILED).waitFor();
@@ -168,7 +191,9 @@ describeApp('payment options', (app) => {
     const [completion, ...more] = await gateway.requests({ path: APPLE_COMPLETE, method: 'POST' });
     expect(more).toHaveLength(0);
     expect(completion.body).toMatchObject({ data: 'fake-apple-pay', version: 'EC_v1' });
-    expect(new URL(completion.url, app.url()).searchParams.get('forwardingUrl')).toMatch(/\/receipt\?site-id=202&/);
+    expect(new URL(completion.url, app.url()).searchParams.get('forwardingUrl')).toMatch(
+      /\/receipt\?site-id=202&/,
+    );
     expect(await gateway.requests({ path: MAKE_PAYMENT, method: 'POST' })).toHaveLength(0);
   });
 

@@ -3,7 +3,13 @@ import { Capacitor } from '@capacitor/core';
 import { providePlatformAdapters } from './index';
 import { PlatformUnsupportedError } from './platform-errors';
 import { FakeScriptLoader, fakeApplePaySessionType } from './testing';
-import { BROWSER_APPLE_PAY, DEVICE_APPLE_PAY, DEVICE_GOOGLE_PAY, GOOGLE_PAY_BUTTON, WALLET_SCRIPTS } from './wallets';
+import {
+  BROWSER_APPLE_PAY,
+  DEVICE_APPLE_PAY,
+  DEVICE_GOOGLE_PAY,
+  GOOGLE_PAY_BUTTON,
+  WALLET_SCRIPTS,
+} from './wallets';
 import {
   UnavailableDeviceApplePay,
   UnavailableDeviceGooglePay,
@@ -44,7 +50,11 @@ describe('wallet adapters', () => {
 
       vi.useFakeTimers();
       const silent = { get: () => undefined, whenDefined: () => new Promise<never>(() => undefined) };
-      const waiting = new WebGooglePayButton(SCRIPTS, new FakeScriptLoader(), silent as unknown as CustomElementRegistry).load();
+      const waiting = new WebGooglePayButton(
+        SCRIPTS,
+        new FakeScriptLoader(),
+        silent as unknown as CustomElementRegistry,
+      ).load();
       const outcome = expect(waiting).rejects.toThrow('defined no button');
       await vi.advanceTimersByTimeAsync(10_000);
       await outcome;

@@ -268,13 +268,20 @@ describe('PaymentsService', () => {
       localStorage.clear();
       const fetch = vi
         .spyOn(globalThis, 'fetch')
-        .mockResolvedValue(new Response('{"token":"tok_gp"}', { status: 201, headers: { 'Content-Type': 'application/json' } }));
+        .mockResolvedValue(
+          new Response('{"token":"tok_gp"}', {
+            status: 201,
+            headers: { 'Content-Type': 'application/json' },
+          }),
+        );
       TestBed.configureTestingModule({
         imports: [StoreModule.forRoot({}), EffectsModule.forRoot([])],
         providers: [provideGatewayTesting(), { provide: HttpBackend, useClass: FetchBackend }],
       });
       const service = TestBed.inject(PaymentsService);
-      await expect(firstValueFrom(service.getCheckoutGooglePayToken(wallet))).resolves.toEqual({ token: 'tok_gp' });
+      await expect(firstValueFrom(service.getCheckoutGooglePayToken(wallet))).resolves.toEqual({
+        token: 'tok_gp',
+      });
       const [url, init] = fetch.mock.calls[0] as [string, RequestInit];
       expect(url).toBe(TOKENS);
       expect(init.credentials).toBe('omit');

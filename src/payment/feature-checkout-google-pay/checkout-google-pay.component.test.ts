@@ -12,7 +12,9 @@ import { CheckoutGooglePayComponent } from './checkout-google-pay.component';
 import { LumenoPaymentFeatureCheckoutGooglePayModule } from './lumeno-payment-feature-checkout-google-pay.module';
 
 const WALLET_TOKEN = '{"signature":"sig","protocolVersion":"ECv2","signedMessage":"{}"}';
-const paymentData = { paymentMethodData: { type: 'CARD', tokenizationData: { type: 'PAYMENT_GATEWAY', token: WALLET_TOKEN } } };
+const paymentData = {
+  paymentMethodData: { type: 'CARD', tokenizationData: { type: 'PAYMENT_GATEWAY', token: WALLET_TOKEN } },
+};
 
 function configure(production: boolean) {
   TestBed.configureTestingModule({
@@ -44,7 +46,8 @@ async function show<T extends CheckoutGooglePayComponent | CheckoutGooglePayNati
   fixture.detectChanges();
   await fixture.whenStable();
   const element = fixture.nativeElement as HTMLElement;
-  const button = () => element.querySelector('google-pay-button') as (HTMLElement & Record<string, unknown>) | null;
+  const button = () =>
+    element.querySelector('google-pay-button') as (HTMLElement & Record<string, unknown>) | null;
   const toasts = TestBed.inject(RecordingToastr);
   return { tokens, button, toasts };
 }
@@ -53,28 +56,43 @@ describe('Google Pay buttons', () => {
   it.each([
     [false, 'TEST'],
     [true, 'PRODUCTION'],
-  ])('with production %s ask for a Visa or Mastercard card for the provider in the %s environment', async (production, environment) => {
-    configure(production);
-    const { button } = await show(CheckoutGooglePayComponent, '12.50');
-    expect(button()!['environment']).toBe(environment);
-    expect(button()!['paymentRequest']).toEqual({
-      apiVersion: 2,
-      apiVersionMinor: 0,
-      allowedPaymentMethods: [
-        {
-          type: 'CARD',
-          parameters: { allowedAuthMethods: ['PAN_ONLY', 'CRYPTOGRAM_3DS'], allowedCardNetworks: ['MASTERCARD', 'VISA'] },
-          tokenizationSpecification: {
-            type: 'PAYMENT_GATEWAY',
-            parameters: { gateway: 'checkoutltd', gatewayMerchantId: 'pk_test_key' },
+  ])(
+    'with production %s ask for a Visa or Mastercard card for the provider in the %s environment',
+    async (production, environment) => {
+      configure(production);
+      const { button } = await show(CheckoutGooglePayComponent, '12.50');
+      expect(button()!['environment']).toBe(environment);
+      expect(button()!['paymentRequest']).toEqual({
+        apiVersion: 2,
+        apiVersionMinor: 0,
+        allowedPaymentMethods: [
+          {
+            type: 'CARD',
+            parameters: {
+              allowedAuthMethods: ['PAN_ONLY', 'CRYPTOGRAM_3DS'],
+              allowedCardNetworks: ['MASTERCARD', 'VISA'],
+            },
+            tokenizationSpecification: {
+              type: 'PAYMENT_GATEWAY',
+              parameters: { gateway: 'checkoutltd', gatewayMerchantId: 'pk_test_key' },
+            },
           },
+        ],
+        merchantInfo: { merchantId: 'merchant-id', merchantName: 'Lumeno' },
+        transactionInfo: {
+          totalPriceStatus: 'FINAL',
+          totalPriceLabel: 'Total',
+          totalPrice: '12.50',
+          currencyCode: 'GBP',
         },
-      ],
-      merchantInfo: { merchantId: 'merchant-id', merchantName: 'Lumeno' },
-      transactionInfo: { totalPriceStatus: 'FINAL', totalPriceLabel: 'Total', totalPrice: '12.50', currencyCode: 'GBP' },
-    });
-    expect([button()!['buttonType'], button()!['buttonColor'], button()!['buttonSizeMode']]).toEqual(['pay', 'black', 'fill']);
-  });
+      });
+      expect([button()!['buttonType'], button()!['buttonColor'], button()!['buttonSizeMode']]).toEqual([
+        'pay',
+        'black',
+        'fill',
+      ]);
+    },
+  );
 
   describe('in a browser', () => {
     beforeEach(() => configure(false));
@@ -117,7 +135,10 @@ describe('Google Pay buttons', () => {
     });
 
     it.each([
-      ['says it is not ready to pay', (device: FakeDeviceGooglePay) => ((device.available = true), (device.readyToPay = false))],
+      [
+        'says it is not ready to pay',
+        (device: FakeDeviceGooglePay) => ((device.available = true), (device.readyToPay = false)),
+      ],
       ['is not there', () => undefined],
     ])('shows no button while the device Google Pay %s', async (_name, arrange) => {
       arrange(TestBed.inject(FakeDeviceGooglePay));

@@ -3,7 +3,11 @@ import type { GooglePayData, GooglePayEnvironment, GooglePayRequest } from '@app
 import { EnvironmentTokens } from '@app/shared/util';
 
 /** Google's button control as both components show it. */
-export const GOOGLE_PAY_BUTTON_LOOK = { buttonType: 'pay', buttonColor: 'black', buttonSizeMode: 'fill' } as const;
+export const GOOGLE_PAY_BUTTON_LOOK = {
+  buttonType: 'pay',
+  buttonColor: 'black',
+  buttonSizeMode: 'fill',
+} as const;
 
 export interface GooglePaySettings {
   environment: GooglePayEnvironment;
@@ -70,6 +74,7 @@ export function googlePaySettings(amount: string | number, config: GooglePayConf
 
 /** The wallet's token (the gateway's token record as JSON text), or null when the data holds none. */
 export function googlePayTokenOf(data: unknown): string | null {
-  const token = (data as Partial<GooglePayData> | null | undefined)?.paymentMethodData?.tokenizationData?.token;
+  const token = (data as Partial<GooglePayData> | null | undefined)?.paymentMethodData?.tokenizationData
+    ?.token;
   return typeof token === 'string' && token !== '' ? token : null;
 }

@@ -54,7 +54,10 @@ function configure(toggles: Toggles) {
       {
         provide: AuthService,
         useValue: {
-          isFeatureAvailableForSiteCustomer: (_siteId: number, feature: FeatureRelease): Observable<boolean> => {
+          isFeatureAvailableForSiteCustomer: (
+            _siteId: number,
+            feature: FeatureRelease,
+          ): Observable<boolean> => {
             asked.push(feature);
             const toggle = toggles[feature];
             return toggle === 'fails' ? throwError(() => new Error('offline')) : of(toggle === true);
@@ -164,7 +167,8 @@ async function withSavedCards(page: Page, count: number) {
   await page.stable();
 }
 
-const errorToasts = (page: Page) => page.toasts.shown.filter(([kind]) => kind === 'error').map(([, text]) => text);
+const errorToasts = (page: Page) =>
+  page.toasts.shown.filter(([kind]) => kind === 'error').map(([, text]) => text);
 
 /** What the options show, top to bottom. */
 function shown(page: Page): string[] {
@@ -289,7 +293,12 @@ describe('PaymentOptionsPageComponent', () => {
       expect(routed).toEqual([
         {
           commands: ['/payment', 8002, 'cards'],
-          queryParams: { 'site-id': 202, total: '12.50', 'site-customer-id': 5202, 'forwarding-url': FORWARDING },
+          queryParams: {
+            'site-id': 202,
+            total: '12.50',
+            'site-customer-id': 5202,
+            'forwarding-url': FORWARDING,
+          },
         },
         {
           commands: ['/payment', 8002, 'payment'],
@@ -302,7 +311,9 @@ describe('PaymentOptionsPageComponent', () => {
       const { page, navigated } = await enter();
       await page.setPayments({ checkoutGooglePayTokenResponse: { token: 'tok_gp_1' } });
       await page.setPayments({ checkoutGooglePayTokenResponse: { token: 'tok_gp_2' } });
-      await vi.waitFor(() => expect(page.dispatched.some((a) => a.type === makePaymentAction.type)).toBe(true));
+      await vi.waitFor(() =>
+        expect(page.dispatched.some((a) => a.type === makePaymentAction.type)).toBe(true),
+      );
       await new Promise((resolve) => setTimeout(resolve, 0));
       const payments = page.dispatched.filter((a) => a.type === makePaymentAction.type);
       expect(payments).toEqual([
@@ -323,11 +334,17 @@ describe('PaymentOptionsPageComponent', () => {
       const { page, navigated } = await enter();
       const navigator = TestBed.inject(FakePageNavigator);
       await page.setPayments({
-        paymentResult: { subProvider: 'BRAINTREE', redirectUri: encodeURIComponent('https://3ds.example.test/c?x=1') },
+        paymentResult: {
+          subProvider: 'BRAINTREE',
+          redirectUri: encodeURIComponent('https://3ds.example.test/c?x=1'),
+        },
       });
       expect(navigator.navigations).toEqual([{ kind: 'assign', url: 'https://3ds.example.test/c?x=1' }]);
       await page.setPayments({
-        paymentResult: { subProvider: 'CHECKOUT', redirectUri: encodeURIComponent('https://evil.example/3ds') },
+        paymentResult: {
+          subProvider: 'CHECKOUT',
+          redirectUri: encodeURIComponent('https://evil.example/3ds'),
+        },
       });
       expect(navigator.navigations).toHaveLength(1);
       expect(navigated).toEqual([]);
@@ -371,7 +388,8 @@ describe('PaymentOptionsPageComponent', () => {
       return { ...entered, session };
     }
 
-    const completions = (page: Page) => page.dispatched.filter((a) => a.type === completeApplePayPaymentAction.type);
+    const completions = (page: Page) =>
+      page.dispatched.filter((a) => a.type === completeApplePayPaymentAction.type);
 
     it('validates, sends the payment data and completes the session with success only after the result', async () => {
       const { page, session, navigated } = await authorised({ data: 'enc', version: 'EC_v1' });
@@ -421,7 +439,11 @@ describe('PaymentOptionsPageComponent', () => {
     const base64 = (text: string) => btoa(text);
 
     it('asks the sheet with the payee description, sends the decoded payment data and completes the sheet after the result', async () => {
-      const { page, deviceApplePay, navigated } = await enter({ native: true, os: 'ios', deviceApplePay: true });
+      const { page, deviceApplePay, navigated } = await enter({
+        native: true,
+        os: 'ios',
+        deviceApplePay: true,
+      });
       await page.setPayments({ payeeDescription: 'Riverside Academy lunches' });
       deviceApplePay.token = { paymentData: base64('{"data":"enc"}') };
       page.element.querySelector<HTMLButtonElement>('.payment-options-apple-pay')!.click();

@@ -19,7 +19,12 @@ import { ToastrService } from 'ngx-toastr';
 import { Observable, catchError, filter, of, skip } from 'rxjs';
 import { PaymentsFacade } from '../data-access/payments.facade';
 import { PaymentResult } from '../data-access/payments.models';
-import { PAYMENT_FAILED_MESSAGE, ReceiptAddressIds, decodeOnce, trustedForwardingAddress } from '../shared/payment-addresses';
+import {
+  PAYMENT_FAILED_MESSAGE,
+  ReceiptAddressIds,
+  decodeOnce,
+  trustedForwardingAddress,
+} from '../shared/payment-addresses';
 import { PaymentResultContext, PaymentResultNavigation } from '../shared/payment-result-navigation';
 import { SaveCardChoices } from '../shared/save-card-choices';
 
@@ -370,7 +375,12 @@ export class PaymentOptionsPageComponent implements ViewWillEnter, ViewWillLeave
     try {
       // The store sends this address as it is given, so it is encoded here, once.
       const forwarding = encodeURIComponent(await this.forwardingAddress());
-      this.paymentsFacade.completeApplePayPayment(paymentData, this.siteId, this.transactionGroupId, forwarding);
+      this.paymentsFacade.completeApplePayPayment(
+        paymentData,
+        this.siteId,
+        this.transactionGroupId,
+        forwarding,
+      );
     } catch {
       this.paying = false;
       failed();

@@ -33,7 +33,12 @@ import {
 } from './fake-device-features';
 import { FakePageNavigator, FakeScriptLoader } from './fake-navigation';
 import { FakeNativeHttp } from './fake-native-http';
-import { FakeBrowserApplePay, FakeDeviceApplePay, FakeDeviceGooglePay, FakeGooglePayButton } from './fake-wallets';
+import {
+  FakeBrowserApplePay,
+  FakeDeviceApplePay,
+  FakeDeviceGooglePay,
+  FakeGooglePayButton,
+} from './fake-wallets';
 
 export * from './fake-device';
 export * from './fake-device-features';
