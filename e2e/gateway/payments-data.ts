@@ -14,6 +14,8 @@ export interface SavedCardRecord {
   panStarred: string;
   expiryDate: string;
   cardScheme: CardScheme;
+  /** How the fake issuer answers a payment with the saved card: at once (absent), by refusing it, or by asking for 3-D Secure. */
+  issuer?: 'refuses' | 'challenges';
 }
 
 /** The receipt's tenders name the processor of an online payment. */

@@ -105,6 +105,21 @@ export class GatewayControl {
     return this.call('POST', 'payment-plan', plan);
   }
 
+  /**
+   * Saves a card for the parent at a school and answers it; `issuer` says how the fake issuer
+   * answers a payment with it (at once when absent).
+   */
+  seedSavedCard(card: {
+    siteId: number;
+    cardName: string;
+    last4?: string;
+    cardScheme?: 'VISA' | 'MASTERCARD' | 'AMEX' | 'MAESTRO';
+    issuer?: 'refuses' | 'challenges';
+    username?: string;
+  }): Promise<{ cardId: number; cardName: string }> {
+    return this.call('POST', 'saved-card', card);
+  }
+
   /** Offers monthly billing at a school, or stops offering it. */
   monthlyBilling(siteId: number, enabled = true): Promise<unknown> {
     return this.call('POST', 'monthly-billing', { siteId, enabled });

@@ -310,6 +310,33 @@ export function paymentPlanControlRoutes(app: FastifyInstance, state: GatewaySta
     return plan;
   });
 
+  // Saves a card for the parent at a school, with how the fake issuer is to answer payments with it.
+  app.post('/__control/saved-card', async (request) => {
+    const body = isRecord(request.body) ? request.body : {};
+    const username = typeof body.username === 'string' ? body.username : 'parent@example.com';
+    const parent = state.data.parents.find((p) => p.username === username);
+    if (!parent) throw notFound('No such user');
+    const siteId = wholeNumber(body.siteId ?? 101, 'siteId');
+    const membership = parent.memberships.find((m) => m.siteID === siteId);
+    if (!membership) throw badRequest('The parent is not at that school');
+    if (body.issuer !== undefined && body.issuer !== 'refuses' && body.issuer !== 'challenges') throw badRequest('issuer must be refuses or challenges');
+    const schemes: CardScheme[] = ['VISA', 'MASTERCARD', 'AMEX', 'MAESTRO'];
+    const cardScheme = (body.cardScheme ?? 'VISA') as CardScheme;
+    if (!schemes.includes(cardScheme)) throw badRequest('Unknown card scheme');
+    const card: SavedCardRecord = {
+      cardId: state.data.payments.nextCardId++,
+      siteID: siteId,
+      siteCustomerID: membership.siteCustomerID,
+      cardName: typeof body.cardName === 'string' ? body.cardName : 'Card',
+      panStarred: `************${typeof body.last4 === 'string' ? body.last4 : '1111'}`,
+      expiryDate: typeof body.expiryDate === 'string' ? body.expiryDate : '11/29',
+      cardScheme,
+      ...(body.issuer === undefined ? {} : { issuer: body.issuer }),
+    };
+    state.data.payments.savedCards.push(card);
+    return card;
+  });
+
   app.post('/__control/monthly-billing', async (request) => {
     const body = isRecord(request.body) ? request.body : {};
     const site = state.data.schools.find((s) => s.siteID === wholeNumber(body.siteId, 'siteId'));

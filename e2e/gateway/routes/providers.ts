@@ -2,8 +2,8 @@ import { FastifyInstance, FastifyRequest } from 'fastify';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { ownSiteCustomer, school } from '../access';
-import { STATUS_COMPLETE, STATUS_PAYMENT_PENDING } from '../data';
-import { GatewayError, GATEWAY_PAYMENT, badRequest, notFound, params, query, serve, wholeNumber } from '../http';
+import { STATUS_COMPLETE, STATUS_PAYMENT_PENDING, TransactionGroup } from '../data';
+import { GatewayError, GATEWAY_PAYMENT, badRequest, forbidden, notFound, params, query, serve, wholeNumber } from '../http';
 import { requireParent } from '../session';
 import { GatewayState, now } from '../state';
 
@@ -41,20 +41,40 @@ function fieldList(fields: [string, string][]): string {
   return `<ul class="fields">${rows.join('')}</ul>`;
 }
 
-/** A card token or nonce the fake providers hand out, and whether the fake card issuer refuses it. */
-function checkedToken(body: unknown): { provider: string; refused: boolean } {
+interface CheckedToken {
+  provider: string;
+  /** The fake card issuer refuses the payment. */
+  refused: boolean;
+  /** The provider asks for 3-D Secure on its own page. */
+  challenge: boolean;
+}
+
+/**
+ * A card token or nonce the fake providers hand out, or a card the parent saved at the group's
+ * school, and how the fake card issuer answers it.
+ */
+function checkedToken(state: GatewayState, body: unknown, group: TransactionGroup): CheckedToken {
   const token = (body && typeof body === 'object' ? body : {}) as Record<string, unknown>;
+  if (token.pyrSubProvider === 'CHECKOUT' && token.cardId !== undefined) {
+    if (token.token !== undefined || !Number.isInteger(token.cardId)) throw badRequest('The payment token is not valid');
+    const card = state.data.payments.savedCards.find((c) => c.cardId === token.cardId);
+    if (!card) throw badRequest('Unknown card');
+    // Another parent's card, or one saved at another school, never pays.
+    if (card.siteID !== group.siteID || card.siteCustomerID !== group.siteCustomerID) throw forbidden();
+    return { provider: 'CHECKOUT', refused: card.issuer === 'refuses', challenge: card.issuer === 'challenges' };
+  }
   if (token.pyrSubProvider === 'CHECKOUT' && typeof token.token === 'string' && token.token.startsWith('tok_test_')) {
-    return { provider: 'CHECKOUT', refused: token.token.startsWith('tok_test_refused_') };
+    return { provider: 'CHECKOUT', refused: token.token.startsWith('tok_test_refused_'), challenge: true };
   }
   if (token.pyrSubProvider === 'BRAINTREE' && token.nonce === 'fake-nonce' && typeof token.deviceDetails === 'string') {
-    return { provider: 'BRAINTREE', refused: false };
+    return { provider: 'BRAINTREE', refused: false, challenge: false };
   }
   throw badRequest('The payment token is not valid');
 }
 
 /**
- * The card providers' fakes (card-frames and drop-in scripts), the make-payment call, a 3-D Secure
+ * The card providers' fakes (card-frames and drop-in scripts), the make-payment call (with a new
+ * card's token or nonce, or a saved card's id), a 3-D Secure
  * page and a processor's own page, each returning to the address the payment was given.
  */
 export function providerRoutes(app: FastifyInstance, state: GatewayState): void {
@@ -76,13 +96,13 @@ export function providerRoutes(app: FastifyInstance, state: GatewayState): void 
     if (saveCardDetails !== 'true' && saveCardDetails !== 'false') throw badRequest('saveCardDetails must be true or false');
     if (group.paidAt !== undefined || group.status === STATUS_COMPLETE) throw new GatewayError(409, 'This transaction group has already been paid');
     if (group.status !== STATUS_PAYMENT_PENDING) throw new GatewayError(409, 'This transaction group is not awaiting checkout');
-    const { provider, refused } = checkedToken(request.body);
+    const { provider, refused, challenge } = checkedToken(state, request.body, group);
     if (provider !== school(state, siteId).paymentSupplier) throw badRequest('The school takes cards with another provider');
     if (refused) throw new GatewayError(402, 'The card was refused by its issuer');
     group.paidAt = now(state);
     group.receiptAsks = 0;
     group.saveCard = { saveCardDetails: saveCardDetails === 'true', saveCardReference: saveCardReference ?? '' };
-    if (provider === 'CHECKOUT') {
+    if (challenge) {
       // The Checkout provider asks for 3-D Secure on its own page, which then returns to the forwarding address.
       const challenge = `${originOf(request)}/fake-providers/3ds?return=${encodeURIComponent(forwardingUrl ?? '')}`;
       return { subProvider: provider, redirectUri: encodeURIComponent(challenge) };

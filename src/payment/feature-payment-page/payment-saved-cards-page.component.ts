@@ -30,7 +30,12 @@ function wholeNumberOf(text: string | null): number {
  * may still be encoded once (as the hand-over gave it); a plain address is taken as it is.
  */
 function forwardingAddressOf(text: string): string {
-  return URL.canParse(text) ? text : decodeOnce(text);
+  try {
+    new URL(text);
+    return text;
+  } catch {
+    return decodeOnce(text);
+  }
 }
 
 /**
