@@ -40,7 +40,13 @@ function wholeNumberOf(text: string | null): number {
 
 /** The page's forwarding address as an address: the gateway may send it percent-encoded once more. */
 function forwardingAddressOf(text: string): string {
-  return URL.canParse(text) ? text : decodeOnce(text);
+  // Not `URL.canParse`: older web views lack it.
+  try {
+    new URL(text);
+    return text;
+  } catch {
+    return decodeOnce(text);
+  }
 }
 
 /** The text of Base64 UTF-8 bytes; the empty text when it is not Base64. */
