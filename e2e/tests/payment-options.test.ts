@@ -99,6 +99,8 @@ describeApp('payment options', (app) => {
       .filter(Boolean);
     expect(lines).toEqual(['Use saved card', 'or', 'Enter new card', 'or', 'Google Pay']);
     expect(await applePay().count()).toBe(0);
+    // The page's own calls (details, payee description, toggles, saved cards) all answered.
+    expect(await page().locator('.toast-error').count()).toBe(0);
   });
 
   it('"Use saved card" opens the saved cards of the group with its query', async () => {

@@ -89,6 +89,17 @@ export function walletRoutes(app: FastifyInstance, state: GatewayState): void {
     });
   });
 
+  // The payee of a group's payment, the label of the Apple Pay summary line.
+  serve(app, state, 'GET', `${GATEWAY_DATA}/sites/:siteId/mobile/basket/:transactionGroupId/mobileBasketPaymentDescription`, (request) => {
+    const parent = requireParent(state, request);
+    const siteId = wholeNumber(params(request).siteId, 'siteId');
+    const transactionGroupId = wholeNumber(params(request).transactionGroupId, 'transactionGroupId');
+    const group = state.data.groups.find((g) => g.transactionGroupID === transactionGroupId && g.siteID === siteId);
+    if (!group) throw notFound('No such transaction group');
+    ownSiteCustomer(state, parent, siteId, group.siteCustomerID);
+    return { data: school(state, siteId).name };
+  });
+
   serve(app, state, 'POST', `${GATEWAY_DATA}/applepay/site/:siteId/session/validate`, (request) => {
     const parent = requireParent(state, request);
     const siteId = wholeNumber(params(request).siteId, 'siteId');
