@@ -19,6 +19,7 @@ import {
   DEVICE_APPLE_PAY,
   DEVICE_GOOGLE_PAY,
   GOOGLE_PAY_BUTTON,
+  DNA_PAYMENTS_WIDGET,
 } from '../index';
 import { FakeDeviceInfo, FakeDeviceStorage, FakeNetworkStatus, FakePlatformInfo } from './fake-device';
 import {
@@ -31,6 +32,7 @@ import {
   FakeInAppBrowser,
   FakePushNotifications,
 } from './fake-device-features';
+import { FakeDnaPaymentsWidget } from './fake-dna-payments';
 import { FakePageNavigator, FakeScriptLoader } from './fake-navigation';
 import { FakeNativeHttp } from './fake-native-http';
 import {
@@ -42,6 +44,7 @@ import {
 
 export * from './fake-device';
 export * from './fake-device-features';
+export * from './fake-dna-payments';
 export * from './fake-navigation';
 export * from './fake-native-http';
 export * from './fake-wallets';
@@ -66,6 +69,7 @@ const FAKES: [unknown, Type<unknown>][] = [
   [DEVICE_GOOGLE_PAY, FakeDeviceGooglePay],
   [BROWSER_APPLE_PAY, FakeBrowserApplePay],
   [DEVICE_APPLE_PAY, FakeDeviceApplePay],
+  [DNA_PAYMENTS_WIDGET, FakeDnaPaymentsWidget],
 ];
 
 /**
