@@ -16,6 +16,7 @@ const SCENARIO_KEYS: (keyof Scenario)[] = [
   'registrationActivated',
   'features',
   'settings',
+  'applePay',
 ];
 
 function dropConnection(request: FastifyRequest, reply: FastifyReply): void {

@@ -17,6 +17,12 @@ export interface Scenario {
   features: Record<string, Record<string, boolean>>;
   /** School setting overrides: "siteId:settingId" to the answer. */
   settings: Record<string, unknown>;
+  /**
+   * What the fake browser's Apple Pay can do (Chromium has none): no `ApplePaySession` at all,
+   * one that pays, one whose can-make-payments test says no, or one that authorises without
+   * payment data.
+   */
+  applePay: 'none' | 'available' | 'cannot-pay' | 'no-payment-data';
 }
 
 /**
@@ -102,6 +108,7 @@ export function defaultScenario(options: StateOptions = {}): Scenario {
     registrationActivated: false,
     features: {},
     settings: {},
+    applePay: 'none',
   };
 }
 

@@ -1,4 +1,4 @@
-import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { provideHttpClient, withFetch, withInterceptorsFromDi } from '@angular/common/http';
 import { NgModule, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
@@ -8,7 +8,7 @@ import { EffectsModule } from '@ngrx/effects';
 import { StoreModule } from '@ngrx/store';
 import { ToastrModule } from 'ngx-toastr';
 import { provideAuthInterceptorNative, SharedAuthDataAccessModule } from '@app/auth';
-import { providePlatformAdapters, SCRIPT_ALLOW_LIST } from '@app/platform';
+import { providePlatformAdapters, SCRIPT_ALLOW_LIST, WALLET_SCRIPTS } from '@app/platform';
 import { UserType } from '@app/shared/util';
 import { AppComponent } from './app.component';
 import { provideStartUpSignIn } from './app-initializer';
@@ -48,13 +48,27 @@ const SIGN_IN_ROUTE = '/login';
     providePlatformAdapters(),
     {
       provide: SCRIPT_ALLOW_LIST,
-      useValue: [environment.checkoutFramesUrl, environment.braintreeDropInUrl, environment.dnaPaymentsUrl],
+      useValue: [
+        environment.checkoutFramesUrl,
+        environment.braintreeDropInUrl,
+        environment.dnaPaymentsUrl,
+        environment.googlePayButtonUrl,
+        environment.applePayWebScriptUrl,
+      ],
+    },
+    {
+      provide: WALLET_SCRIPTS,
+      useValue: {
+        googlePayButtonUrl: environment.googlePayButtonUrl,
+        applePayWebScriptUrl: environment.applePayWebScriptUrl,
+      },
     },
     ...provideEnvironmentTokens(environment),
     provideStartUpSignIn(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideAuthInterceptorNative(SIGN_IN_ROUTE, UserType.LumenoUser),
-    provideHttpClient(withInterceptorsFromDi()),
+    // Fetch honours a call's `credentials: 'omit'`: the card provider's token call goes without cookies, even same-origin.
+    provideHttpClient(withInterceptorsFromDi(), withFetch()),
   ],
   bootstrap: [AppComponent],
 })

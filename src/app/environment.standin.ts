@@ -24,6 +24,10 @@ export function standinEnvironment(origin: string): EnvironmentSettings {
     braintreeDropInUrl: `${origin}/fake-providers/braintree-dropin.js`,
     braintreeDropInIntegrity: '',
     paymentPageOrigins: [origin],
+    googlePayButtonUrl: `${origin}/fake-providers/google-pay-button.js`,
+    applePayWebScriptUrl: `${origin}/fake-providers/apple-pay.js`,
+    googlePayMerchantId: '01234567890123456789',
+    googlePayMerchantName: 'Lumeno',
     inviteLetterLinks: {
       webSite: `${origin}/site`,
       help: `${origin}/site/help`,

@@ -23,6 +23,10 @@ export const environment: EnvironmentSettings = {
     'https://3ds.dnapayments.example',
     'https://assets.braintreegateway.com',
   ],
+  googlePayButtonUrl: 'https://cdn.lumeno.example/google-pay/button-element-3.1.0.js',
+  applePayWebScriptUrl: 'https://applepay.cdn-apple.com/jsapi/1.latest/apple-pay-sdk.js',
+  googlePayMerchantId: '01234567890123456789',
+  googlePayMerchantName: 'Lumeno',
   inviteLetterLinks: {
     webSite: 'https://www.lumeno.example',
     help: 'https://www.lumeno.example/help',

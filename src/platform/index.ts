@@ -17,3 +17,4 @@ export { providePlatformAdapters } from './platform-providers';
 export * from './push-notifications';
 export * from './script-loader';
 export * from './native-device-id';
+export * from './wallets';

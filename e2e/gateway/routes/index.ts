@@ -17,6 +17,7 @@ import { productsRoutes } from './products';
 import { parentsEveningRoutes } from './parents-evening';
 import { providerRoutes } from './providers';
 import { settingsRoutes } from './settings';
+import { walletRoutes } from './wallets';
 
 /** Every gateway and payment-plan call the stand-in answers, by area. */
 export const routeGroups: ((app: FastifyInstance, state: GatewayState) => void)[] = [
@@ -30,6 +31,7 @@ export const routeGroups: ((app: FastifyInstance, state: GatewayState) => void)[
   monthlyBillingRoutes,
   paymentRoutes,
   providerRoutes,
+  walletRoutes,
   paymentPlanRoutes,
   alertRoutes,
   commsRoutes,

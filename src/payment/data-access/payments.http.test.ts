@@ -1,3 +1,4 @@
+import { FetchBackend, HttpBackend } from '@angular/common/http';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { FakeNativeHttp } from '@app/platform/testing';
@@ -261,6 +262,35 @@ describe('PaymentsService', () => {
       ['a lost connection', (r) => r.error(new ProgressEvent('error'))],
     ])('fails on %s', async (_name, flush) => {
       await expect(exchange(flush)).rejects.toThrow();
+    });
+
+    it("leaves the parent's cookies behind through the app's own backend, even on the same site", async () => {
+      localStorage.clear();
+      const fetch = vi
+        .spyOn(globalThis, 'fetch')
+        .mockResolvedValue(
+          new Response('{"token":"tok_gp"}', {
+            status: 201,
+            headers: { 'Content-Type': 'application/json' },
+          }),
+        );
+      TestBed.configureTestingModule({
+        imports: [StoreModule.forRoot({}), EffectsModule.forRoot([])],
+        providers: [provideGatewayTesting(), { provide: HttpBackend, useClass: FetchBackend }],
+      });
+      const service = TestBed.inject(PaymentsService);
+      await expect(firstValueFrom(service.getCheckoutGooglePayToken(wallet))).resolves.toEqual({
+        token: 'tok_gp',
+      });
+      const [url, init] = fetch.mock.calls[0] as [string, RequestInit];
+      expect(url).toBe(TOKENS);
+      expect(init.credentials).toBe('omit');
+      expect(init.cache).toBe('no-store');
+      const headers = new Headers(init.headers);
+      expect(headers.get('Authorization')).toBe('pk_sbox_lumenoparentapp0000000');
+      expect(headers.has('Cookie')).toBe(false);
+      expect(headers.has('X-User-Agent')).toBe(false);
+      fetch.mockRestore();
     });
 
     it('sends nothing for a wallet token that is not JSON', async () => {

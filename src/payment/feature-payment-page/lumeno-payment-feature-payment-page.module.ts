@@ -6,6 +6,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { LumenoPaymentPlanSavedCardModule } from '@app/payment-plans';
 import { LumenoPaymentFeatureBraintreeCardEntryModule } from '../feature-braintree-card-entry/lumeno-payment-feature-braintree-card-entry.module';
 import { LumenoPaymentFeatureCheckoutCardEntryModule } from '../feature-checkout-card-entry/lumeno-payment-feature-checkout-card-entry.module';
+import { LumenoPaymentFeatureCheckoutGooglePayModule } from '../feature-checkout-google-pay/lumeno-payment-feature-checkout-google-pay.module';
+import { LumenoFeatureCheckoutGooglePayNativeModule } from '../feature-checkout-google-pay-native/lumeno-feature-checkout-google-pay-native.module';
 import { PaymentLinkExpiredComponent } from './payment-link-expired.component';
 import { PaymentAppWebviewPageComponent } from './payment-app-webview-page.component';
 import { PaymentOptionsPageComponent } from './payment-options-page.component';
@@ -34,6 +36,8 @@ export const lumenoPaymentFeaturePaymentPageRoutes: Routes = [
     LumenoPaymentFeatureCheckoutCardEntryModule,
     LumenoPaymentFeatureBraintreeCardEntryModule,
     LumenoPaymentPlanSavedCardModule,
+    LumenoPaymentFeatureCheckoutGooglePayModule,
+    LumenoFeatureCheckoutGooglePayNativeModule,
     RouterModule.forChild(lumenoPaymentFeaturePaymentPageRoutes),
   ],
   exports: [PaymentLinkExpiredComponent],

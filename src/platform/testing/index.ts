@@ -15,6 +15,10 @@ import {
   PLATFORM_INFO,
   PUSH_NOTIFICATIONS,
   SCRIPT_LOADER,
+  BROWSER_APPLE_PAY,
+  DEVICE_APPLE_PAY,
+  DEVICE_GOOGLE_PAY,
+  GOOGLE_PAY_BUTTON,
   DNA_PAYMENTS_WIDGET,
 } from '../index';
 import { FakeDeviceInfo, FakeDeviceStorage, FakeNetworkStatus, FakePlatformInfo } from './fake-device';
@@ -31,12 +35,19 @@ import {
 import { FakeDnaPaymentsWidget } from './fake-dna-payments';
 import { FakePageNavigator, FakeScriptLoader } from './fake-navigation';
 import { FakeNativeHttp } from './fake-native-http';
+import {
+  FakeBrowserApplePay,
+  FakeDeviceApplePay,
+  FakeDeviceGooglePay,
+  FakeGooglePayButton,
+} from './fake-wallets';
 
 export * from './fake-device';
 export * from './fake-device-features';
 export * from './fake-dna-payments';
 export * from './fake-navigation';
 export * from './fake-native-http';
+export * from './fake-wallets';
 
 const FAKES: [unknown, Type<unknown>][] = [
   [NATIVE_HTTP, FakeNativeHttp],
@@ -54,6 +65,10 @@ const FAKES: [unknown, Type<unknown>][] = [
   [APP_STORE, FakeAppStore],
   [PAGE_NAVIGATOR, FakePageNavigator],
   [SCRIPT_LOADER, FakeScriptLoader],
+  [GOOGLE_PAY_BUTTON, FakeGooglePayButton],
+  [DEVICE_GOOGLE_PAY, FakeDeviceGooglePay],
+  [BROWSER_APPLE_PAY, FakeBrowserApplePay],
+  [DEVICE_APPLE_PAY, FakeDeviceApplePay],
   [DNA_PAYMENTS_WIDGET, FakeDnaPaymentsWidget],
 ];
 

@@ -14,7 +14,7 @@ describe('contentSecurityPolicy', () => {
     expect(directives(contentSecurityPolicy(testEnvironment))).toEqual({
       'default-src': "'self'",
       'script-src':
-        "'self' https://pay.dnapayments.example https://cdn.checkout.example https://js.braintreegateway.com",
+        "'self' https://pay.dnapayments.example https://cdn.checkout.example https://js.braintreegateway.com https://cdn.lumeno.example https://applepay.cdn-apple.com",
       'style-src': "'self' 'unsafe-inline'",
       'img-src': "'self' data:",
       'connect-src':
@@ -40,6 +40,8 @@ describe('contentSecurityPolicy', () => {
         checkoutTokenRequestUrl: `${origin}/fake-providers/checkout/tokens`,
         checkoutFramesUrl: 'not an address',
         braintreeDropInUrl: `${origin}/fake-providers/braintree-dropin.js`,
+        googlePayButtonUrl: `${origin}/fake-providers/google-pay-button.js`,
+        applePayWebScriptUrl: 'not an address',
         paymentPageOrigins: ['javascript:alert(1)'],
       }),
     );

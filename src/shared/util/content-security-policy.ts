@@ -10,6 +10,8 @@ export type PolicySettings = Pick<
   | 'checkoutTokenRequestUrl'
   | 'checkoutFramesUrl'
   | 'braintreeDropInUrl'
+  | 'googlePayButtonUrl'
+  | 'applePayWebScriptUrl'
   | 'paymentPageOrigins'
 >;
 
@@ -30,17 +32,19 @@ const sources = (...addresses: string[]): string[] => [
 /**
  * The Content-Security-Policy the app runs under, as the value of the header that serves its
  * pages. No inline script or event handler is allowed anywhere; scripts come from the app's own
- * origin and the card providers' script origins, calls go to the gateway, the payment-plan
+ * origin and the card providers' and wallets' script origins, calls go to the gateway, the payment-plan
  * service and the card provider's token endpoint, and only the providers' and 3-D Secure pages may
  * be framed or posted to. Styles keep 'unsafe-inline': the screen framework's components write
  * style attributes and style elements of their own, which a static build cannot give a nonce.
  */
 export function contentSecurityPolicy(settings: PolicySettings): string {
   const scripts = sources(settings.dnaPaymentsUrl, settings.checkoutFramesUrl, settings.braintreeDropInUrl);
+  // The wallets' scripts run in the page; their sheets are the browser's or the wallet's own.
+  const walletScripts = sources(settings.googlePayButtonUrl, settings.applePayWebScriptUrl);
   const providers = [...scripts, ...sources(settings.checkoutTokenRequestUrl)];
   const directives: [string, string[]][] = [
     ['default-src', ["'self'"]],
-    ['script-src', ["'self'", ...scripts]],
+    ['script-src', ["'self'", ...scripts, ...walletScripts]],
     ['style-src', ["'self'", "'unsafe-inline'"]],
     ['img-src', ["'self'", 'data:']],
     [

@@ -22,6 +22,13 @@ export interface EnvironmentSettings {
    * origins count, apart from the app's own origin when it is listed (the local stand-in).
    */
   paymentPageOrigins: readonly string[];
+  /** The script that defines Google's web payment button, the "google-pay-button" element (version 3.1.0). */
+  googlePayButtonUrl: string;
+  /** Apple's Apple Pay script for the web (gives browsers other than Safari their Apple Pay sessions). */
+  applePayWebScriptUrl: string;
+  /** The app's merchant registration with Google Pay. */
+  googlePayMerchantId: string;
+  googlePayMerchantName: string;
   /** Addresses the school-office invitation letter names: web site, help pages and the app's store pages. */
   inviteLetterLinks: { webSite: string; help: string; android: string; ios: string };
   /** Gateway base addresses of the named test environments of the login page's hidden server selection. */

@@ -1,0 +1,501 @@
+import { TestBed } from '@angular/core/testing';
+import { NoopAnimationsModule } from '@angular/platform-browser/animations';
+import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
+import { AuthService } from '@app/auth';
+import {
+  DATA_ACCESS_PAYMENT_PLANS_FEATURE_KEY,
+  PaymentPlansFacade,
+  paymentPlansInitialState,
+} from '@app/payment-plans';
+import {
+  FakeBrowserApplePay,
+  FakeDeviceApplePay,
+  FakePageNavigator,
+  fakeApplePaySessionType,
+} from '@app/platform/testing';
+import type { OperatingSystem } from '@app/platform';
+import { EnvironmentTokens, FeatureRelease } from '@app/shared/util';
+import { PageHarness, buttonByText, createPage, providePageTesting } from '@app/testing/page-testing';
+import { MockStore } from '@ngrx/store/testing';
+import { Observable, of, throwError } from 'rxjs';
+import {
+  completeApplePayPaymentAction,
+  makePaymentAction,
+  validateIOSSessionAction,
+} from '../data-access/payments.actions';
+import { PaymentsFacade } from '../data-access/payments.facade';
+import {
+  DATA_ACCESS_PAYMENTS_FEATURE_KEY,
+  PaymentsState,
+  initialState as paymentsInitialState,
+} from '../data-access/payments.reducer';
+import { LumenoPaymentFeaturePaymentPageModule } from './lumeno-payment-feature-payment-page.module';
+import { PaymentOptionsPageComponent } from './payment-options-page.component';
+
+const GATEWAY = 'http://localhost/GatewayWebapp';
+const FORWARDING = `${location.origin}/receipt?site-id=202&site-customer-id=5202&transaction-group-id=8002`;
+const RECEIPT = '/receipt?site-id=202&site-customer-id=5202&transaction-group-id=8002&saveCardDetails=false';
+const APPLE_PAY_FAILED = 'Apple Pay payment failed. Please try again.';
+const PAYMENT_FAILED = 'Failed to make a payment. Please try again.';
+
+type Toggles = Partial<Record<FeatureRelease, boolean | 'fails'>>;
+type Page = PageHarness<PaymentOptionsPageComponent> & {
+  setPayments(patch: Partial<PaymentsState>): Promise<void>;
+};
+
+function configure(toggles: Toggles) {
+  const asked: FeatureRelease[] = [];
+  TestBed.configureTestingModule({
+    imports: [LumenoPaymentFeaturePaymentPageModule, NoopAnimationsModule],
+    providers: [
+      providePageTesting(),
+      PaymentsFacade,
+      PaymentPlansFacade,
+      {
+        provide: AuthService,
+        useValue: {
+          isFeatureAvailableForSiteCustomer: (
+            _siteId: number,
+            feature: FeatureRelease,
+          ): Observable<boolean> => {
+            asked.push(feature);
+            const toggle = toggles[feature];
+            return toggle === 'fails' ? throwError(() => new Error('offline')) : of(toggle === true);
+          },
+        },
+      },
+      {
+        provide: ActivatedRoute,
+        useValue: {
+          snapshot: {
+            paramMap: convertToParamMap({ id: '8002' }),
+            queryParamMap: convertToParamMap({
+              'site-id': '202',
+              'site-customer-id': '5202',
+              total: '12.50',
+              'forwarding-url': FORWARDING,
+            }),
+          },
+        },
+      },
+      { provide: EnvironmentTokens.domainUrl, useValue: GATEWAY },
+      { provide: EnvironmentTokens.paymentPlanMicroserviceUrl, useValue: 'http://localhost/plans' },
+      { provide: EnvironmentTokens.lumenoUrl, useValue: 'https://www.example.test' },
+      { provide: EnvironmentTokens.lumenoOnSameDomain, useValue: false },
+      { provide: EnvironmentTokens.integrated, useValue: false },
+      { provide: EnvironmentTokens.paymentPageOrigins, useValue: ['https://3ds.example.test'] },
+      { provide: EnvironmentTokens.appleMerchantIdentifier, useValue: 'merchant.test' },
+      { provide: EnvironmentTokens.production, useValue: false },
+      { provide: EnvironmentTokens.checkoutPublicKey, useValue: 'pk_test' },
+      { provide: EnvironmentTokens.googlePayMerchantId, useValue: 'merchant-id' },
+      { provide: EnvironmentTokens.googlePayMerchantName, useValue: 'Lumeno' },
+    ],
+  });
+  return asked;
+}
+
+interface Platform {
+  native?: boolean;
+  os?: OperatingSystem;
+  /** The device's Apple Pay can pay. */
+  deviceApplePay?: boolean;
+  /** The browser has an Apple Pay session type, and what its can-make-payments test says. */
+  browserApplePay?: 'none' | 'can' | 'cannot';
+}
+
+async function enter(platform: Platform = {}) {
+  const store = TestBed.inject(MockStore);
+  let state: Record<string, object> = {};
+  store.subscribe((value) => (state = value as Record<string, object>)).unsubscribe();
+  store.setState({
+    ...state,
+    [DATA_ACCESS_PAYMENTS_FEATURE_KEY]: paymentsInitialState,
+    [DATA_ACCESS_PAYMENT_PLANS_FEATURE_KEY]: paymentPlansInitialState,
+  });
+  const browserApplePay = TestBed.inject(FakeBrowserApplePay);
+  const sessionType = fakeApplePaySessionType(platform.browserApplePay !== 'cannot');
+  if ((platform.browserApplePay ?? 'none') !== 'none') {
+    browserApplePay.type = sessionType.type;
+  }
+  const deviceApplePay = TestBed.inject(FakeDeviceApplePay);
+  deviceApplePay.canPay = platform.deviceApplePay === true;
+  const harness = await createPage(PaymentOptionsPageComponent);
+  if (platform.native) {
+    harness.platform.setNative(platform.os === 'ios' ? 'ios' : 'android');
+  }
+  harness.deviceInfo.operatingSystem = platform.os ?? 'unknown';
+  const navigated: string[] = [];
+  vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockImplementation((url) => {
+    navigated.push(String(url));
+    return Promise.resolve(true);
+  });
+  const routed: unknown[] = [];
+  vi.spyOn(TestBed.inject(Router), 'navigate').mockImplementation((commands, extras) => {
+    routed.push({ commands, queryParams: extras?.queryParams });
+    return Promise.resolve(true);
+  });
+  const page: Page = Object.assign(harness, {
+    async setPayments(patch: Partial<PaymentsState>) {
+      let current: Record<string, object> = {};
+      store.subscribe((value) => (current = value as Record<string, object>)).unsubscribe();
+      store.setState({
+        ...current,
+        [DATA_ACCESS_PAYMENTS_FEATURE_KEY]: { ...current[DATA_ACCESS_PAYMENTS_FEATURE_KEY], ...patch },
+      });
+      await harness.stable();
+    },
+  });
+  page.component.ionViewWillEnter();
+  await page.stable();
+  // The details and the saved cards arrive after the page has asked for them.
+  await vi.waitFor(() => expect(page.dispatched.some((a) => a.type.includes('Saved Cards'))).toBe(true));
+  await page.setPayments({ loading: false, currentPayment: { awaitingCheckout: true } });
+  await page.setAuth({});
+  return { page, navigated, routed, sessions: sessionType.sessions, deviceApplePay };
+}
+
+async function withSavedCards(page: Page, count: number) {
+  let current: Record<string, object> = {};
+  page.store.subscribe((value) => (current = value as Record<string, object>)).unsubscribe();
+  page.store.setState({
+    ...current,
+    [DATA_ACCESS_PAYMENT_PLANS_FEATURE_KEY]: {
+      ...current[DATA_ACCESS_PAYMENT_PLANS_FEATURE_KEY],
+      savedCards: Array.from({ length: count }, (_, i) => ({ cardId: 6200 + i, cardName: `Card ${i}` })),
+    },
+  });
+  await page.stable();
+}
+
+const errorToasts = (page: Page) =>
+  page.toasts.shown.filter(([kind]) => kind === 'error').map(([, text]) => text);
+
+/** What the options show, top to bottom. */
+function shown(page: Page): string[] {
+  const options = page.element.querySelector('.payment-options')!;
+  return Array.from(options.children).flatMap((child) => {
+    if (child.matches('varnel-checkout-google-pay')) return ['Google Pay (web)'];
+    if (child.matches('varnel-checkout-google-pay-native')) return ['Google Pay (device)'];
+    if (child.matches('.payment-options-apple-pay')) return ['Apple Pay'];
+    if (child.matches('button, .payment-options-or')) return [child.textContent!.trim()];
+    return [];
+  });
+}
+
+const { CHECKOUT_GOOGLE_PAY_WEB: GP_WEB, CHECKOUT_GOOGLE_PAY_NATIVE: GP_NATIVE } = FeatureRelease;
+const { CHECKOUT_APPLE_PAY_WEB: AP_WEB, CHECKOUT_APPLE_PAY_NATIVE: AP_NATIVE } = FeatureRelease;
+const ALL_ON: Toggles = { [GP_WEB]: true, [GP_NATIVE]: true, [AP_WEB]: true, [AP_NATIVE]: true };
+
+describe('PaymentOptionsPageComponent', () => {
+  beforeEach(() => sessionStorage.clear());
+
+  describe('chooses the wallets by toggles and platform', () => {
+    it.each<[string, Platform, Toggles, string[], FeatureRelease[]]>([
+      [
+        'a browser with Apple Pay, both toggles on',
+        { browserApplePay: 'can' },
+        ALL_ON,
+        ['Enter new card', 'or', 'Google Pay (web)', 'or', 'Apple Pay'],
+        [GP_WEB, AP_WEB],
+      ],
+      [
+        'a browser without Apple Pay sessions',
+        { browserApplePay: 'none' },
+        ALL_ON,
+        ['Enter new card', 'or', 'Google Pay (web)'],
+        [GP_WEB, AP_WEB],
+      ],
+      [
+        'a browser whose Apple Pay cannot pay',
+        { browserApplePay: 'cannot' },
+        ALL_ON,
+        ['Enter new card', 'or', 'Google Pay (web)'],
+        [GP_WEB, AP_WEB],
+      ],
+      [
+        'a browser with both toggles off',
+        { browserApplePay: 'can' },
+        { [GP_WEB]: false, [AP_WEB]: false },
+        ['Enter new card'],
+        [GP_WEB, AP_WEB],
+      ],
+      [
+        'a browser whose toggle answers fail',
+        { browserApplePay: 'can' },
+        { [GP_WEB]: 'fails', [AP_WEB]: 'fails' },
+        ['Enter new card'],
+        [GP_WEB, AP_WEB],
+      ],
+      [
+        'a browser with only Apple Pay on',
+        { browserApplePay: 'can' },
+        { [AP_WEB]: true, [GP_NATIVE]: true },
+        ['Enter new card', 'or', 'Apple Pay'],
+        [GP_WEB, AP_WEB],
+      ],
+      [
+        'an iPhone with Apple Pay set up',
+        { native: true, os: 'ios', deviceApplePay: true },
+        ALL_ON,
+        ['Enter new card', 'or', 'Apple Pay'],
+        [AP_NATIVE],
+      ],
+      [
+        'an iPhone without Apple Pay set up',
+        { native: true, os: 'ios', deviceApplePay: false },
+        ALL_ON,
+        ['Enter new card'],
+        [AP_NATIVE],
+      ],
+      [
+        'an Android phone',
+        { native: true, os: 'android', deviceApplePay: true },
+        ALL_ON,
+        ['Enter new card', 'or', 'Google Pay (device)'],
+        [GP_NATIVE],
+      ],
+      [
+        'an Android phone with its toggle off',
+        { native: true, os: 'android' },
+        { [GP_NATIVE]: false, [GP_WEB]: true },
+        ['Enter new card'],
+        [GP_NATIVE],
+      ],
+    ])('%s', async (_name, platform, toggles, expected, askedFor) => {
+      const asked = configure(toggles);
+      const { page } = await enter(platform);
+      expect(shown(page)).toEqual(expected);
+      expect([...asked].sort()).toEqual([...askedFor].sort());
+    });
+  });
+
+  describe('in a browser', () => {
+    beforeEach(() => configure(ALL_ON));
+
+    it('shows a spinner while loading and the expired notice when the group no longer awaits checkout', async () => {
+      const { page } = await enter();
+      await page.setPayments({ loading: true });
+      expect(page.element.querySelector('mat-spinner')).not.toBeNull();
+      await page.setPayments({ loading: false, currentPayment: { awaitingCheckout: false } });
+      expect(page.element.textContent).toContain('Oops - This payment link has expired.');
+      expect(buttonByText(page.element, 'Enter new card')).toBeUndefined();
+    });
+
+    it('offers a saved card only when the school has one, and opens the card pages with the values as query parameters', async () => {
+      const { page, routed } = await enter();
+      await withSavedCards(page, 0);
+      expect(buttonByText(page.element, 'Use saved card')).toBeUndefined();
+      await withSavedCards(page, 1);
+      expect(shown(page).slice(0, 3)).toEqual(['Use saved card', 'or', 'Enter new card']);
+
+      buttonByText(page.element, 'Use saved card')!.click();
+      buttonByText(page.element, 'Enter new card')!.click();
+      expect(routed).toEqual([
+        {
+          commands: ['/payment', 8002, 'cards'],
+          queryParams: {
+            'site-id': 202,
+            total: '12.50',
+            'site-customer-id': 5202,
+            'forwarding-url': FORWARDING,
+          },
+        },
+        {
+          commands: ['/payment', 8002, 'payment'],
+          queryParams: { 'site-id': 202, total: '12.50', 'forwarding-url': FORWARDING },
+        },
+      ]);
+    });
+
+    it('pays an exchanged Google Pay token once, without saving the card, and opens the receipt', async () => {
+      const { page, navigated } = await enter();
+      await page.setPayments({ checkoutGooglePayTokenResponse: { token: 'tok_gp_1' } });
+      await page.setPayments({ checkoutGooglePayTokenResponse: { token: 'tok_gp_2' } });
+      await vi.waitFor(() =>
+        expect(page.dispatched.some((a) => a.type === makePaymentAction.type)).toBe(true),
+      );
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      const payments = page.dispatched.filter((a) => a.type === makePaymentAction.type);
+      expect(payments).toEqual([
+        makePaymentAction({
+          siteId: 202,
+          transactionGroupId: 8002,
+          paymentToken: { pyrSubProvider: 'CHECKOUT', token: 'tok_gp_1' },
+          saveCard: false,
+          saveCardReference: '',
+          forwardingUrl: FORWARDING,
+        }),
+      ]);
+      await page.setPayments({ paymentResult: { subProvider: 'CHECKOUT' } });
+      expect(navigated).toEqual([RECEIPT]);
+    });
+
+    it('follows an allow-listed 3-D Secure address of any provider and none off the list', async () => {
+      const { page, navigated } = await enter();
+      const navigator = TestBed.inject(FakePageNavigator);
+      await page.setPayments({
+        paymentResult: {
+          subProvider: 'BRAINTREE',
+          redirectUri: encodeURIComponent('https://3ds.example.test/c?x=1'),
+        },
+      });
+      expect(navigator.navigations).toEqual([{ kind: 'assign', url: 'https://3ds.example.test/c?x=1' }]);
+      await page.setPayments({
+        paymentResult: {
+          subProvider: 'CHECKOUT',
+          redirectUri: encodeURIComponent('https://evil.example/3ds'),
+        },
+      });
+      expect(navigator.navigations).toHaveLength(1);
+      expect(navigated).toEqual([]);
+      expect(errorToasts(page)).toContain(PAYMENT_FAILED);
+    });
+
+    it('shows each new error of the store as a toast', async () => {
+      const { page } = await enter();
+      await page.setPayments({ error: 'Failed to retrieve Google Pay details. Please try again.' });
+      expect(errorToasts(page)).toEqual(['Failed to retrieve Google Pay details. Please try again.']);
+    });
+  });
+
+  describe('Apple Pay in a browser', () => {
+    beforeEach(() => configure(ALL_ON));
+
+    async function authorised(paymentData: unknown) {
+      const entered = await enter({ browserApplePay: 'can' });
+      const { page, sessions } = entered;
+      page.element.querySelector<HTMLButtonElement>('.payment-options-apple-pay')!.click();
+      const [session] = sessions;
+      expect(session).toMatchObject({
+        version: 6,
+        begun: true,
+        request: {
+          countryCode: 'GB',
+          currencyCode: 'GBP',
+          supportedNetworks: ['visa', 'mastercard'],
+          merchantCapabilities: ['supports3DS'],
+          total: { label: 'Total', amount: '12.50' },
+        },
+      });
+      session.validateMerchant('https://apple-pay-gateway.example/start');
+      expect(page.dispatched).toContainEqual(
+        validateIOSSessionAction({ validationUrl: 'https://apple-pay-gateway.example/start', siteId: 202 }),
+      );
+      await page.setPayments({ iosMerchantSession: { merchantSessionIdentifier: 'ms-1' } });
+      expect(session.merchantSessions).toEqual([{ merchantSessionIdentifier: 'ms-1' }]);
+      session.authorize(paymentData);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      return { ...entered, session };
+    }
+
+    const completions = (page: Page) =>
+      page.dispatched.filter((a) => a.type === completeApplePayPaymentAction.type);
+
+    it('validates, sends the payment data and completes the session with success only after the result', async () => {
+      const { page, session, navigated } = await authorised({ data: 'enc', version: 'EC_v1' });
+      expect(completions(page)).toEqual([
+        completeApplePayPaymentAction({
+          applePaymentToken: { data: 'enc', version: 'EC_v1' },
+          siteId: 202,
+          transactionGroupId: 8002,
+          forwardingUrl: encodeURIComponent(FORWARDING),
+        }),
+      ]);
+      expect(session.paymentStatuses).toEqual([]);
+      await page.setPayments({ paymentResult: { subProvider: 'CHECKOUT' } });
+      expect(session.paymentStatuses).toEqual([0]);
+      expect(navigated).toEqual([RECEIPT]);
+    });
+
+    it('completes the session with failure when the gateway refuses the payment', async () => {
+      const { page, session, navigated } = await authorised({ data: 'enc' });
+      await page.setPayments({ error: PAYMENT_FAILED });
+      expect(session.paymentStatuses).toEqual([1]);
+      expect(errorToasts(page)).toEqual([PAYMENT_FAILED]);
+      expect(navigated).toEqual([]);
+    });
+
+    it('fails the session and sends nothing when the authorised payment has no payment data', async () => {
+      const { page, session } = await authorised(undefined);
+      expect(session.paymentStatuses).toEqual([1]);
+      expect(completions(page)).toEqual([]);
+      expect(errorToasts(page)).toEqual([APPLE_PAY_FAILED]);
+    });
+
+    it('aborts the session when the merchant validation fails', async () => {
+      const { page, sessions } = await enter({ browserApplePay: 'can' });
+      page.element.querySelector<HTMLButtonElement>('.payment-options-apple-pay')!.click();
+      sessions[0].validateMerchant('https://apple-pay-gateway.example/start');
+      await page.setPayments({ error: PAYMENT_FAILED });
+      expect(sessions[0].aborted).toBe(true);
+      expect(sessions[0].paymentStatuses).toEqual([]);
+      expect(completions(page)).toEqual([]);
+    });
+  });
+
+  describe('Apple Pay on an iPhone', () => {
+    beforeEach(() => configure(ALL_ON));
+
+    const base64 = (text: string) => btoa(text);
+
+    it('asks the sheet with the payee description, sends the decoded payment data and completes the sheet after the result', async () => {
+      const { page, deviceApplePay, navigated } = await enter({
+        native: true,
+        os: 'ios',
+        deviceApplePay: true,
+      });
+      await page.setPayments({ payeeDescription: 'Riverside Academy lunches' });
+      deviceApplePay.token = { paymentData: base64('{"data":"enc"}') };
+      page.element.querySelector<HTMLButtonElement>('.payment-options-apple-pay')!.click();
+      await vi.waitFor(() =>
+        expect(page.dispatched.filter((a) => a.type === completeApplePayPaymentAction.type)).toHaveLength(1),
+      );
+      expect(deviceApplePay.requests).toEqual([
+        {
+          merchantIdentifier: 'merchant.test',
+          countryCode: 'GB',
+          currencyCode: 'GBP',
+          supportedNetworks: ['visa', 'masterCard'],
+          merchantCapabilities: ['capability3DS'],
+          summaryItems: [{ label: 'Riverside Academy lunches', amount: '12.50' }],
+        },
+      ]);
+      expect(page.dispatched.find((a) => a.type === completeApplePayPaymentAction.type)).toMatchObject({
+        applePaymentToken: { data: 'enc' },
+      });
+      expect(deviceApplePay.completions).toEqual([]);
+      await page.setPayments({ paymentResult: { subProvider: 'CHECKOUT' } });
+      expect(deviceApplePay.completions).toEqual(['success']);
+      expect(navigated).toEqual([RECEIPT]);
+    });
+
+    it.each([
+      ['empty payment data', { paymentData: '' }],
+      ['payment data that is not JSON', { paymentData: base64('not json') }],
+    ])('fails the sheet and sends nothing for %s', async (_name, token) => {
+      const { page, deviceApplePay } = await enter({ native: true, os: 'ios', deviceApplePay: true });
+      deviceApplePay.token = token;
+      page.element.querySelector<HTMLButtonElement>('.payment-options-apple-pay')!.click();
+      await vi.waitFor(() => expect(deviceApplePay.completions).toEqual(['failure']));
+      expect(errorToasts(page)).toEqual([APPLE_PAY_FAILED]);
+      expect(page.dispatched.filter((a) => a.type === completeApplePayPaymentAction.type)).toEqual([]);
+    });
+
+    it('does nothing when the parent closes the sheet, and fails the sheet on any new error', async () => {
+      const { page, deviceApplePay } = await enter({ native: true, os: 'ios', deviceApplePay: true });
+      page.element.querySelector<HTMLButtonElement>('.payment-options-apple-pay')!.click();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(deviceApplePay.completions).toEqual([]);
+      expect(errorToasts(page)).toEqual([]);
+      await page.setPayments({ error: PAYMENT_FAILED });
+      expect(deviceApplePay.completions).toEqual(['failure']);
+    });
+  });
+
+  it('resets the total when left', async () => {
+    configure(ALL_ON);
+    const { page } = await enter();
+    page.component.ionViewWillLeave();
+    expect(page.component.total()).toBe('0.00');
+  });
+});
