@@ -215,7 +215,7 @@ function fillCalendar(state) {
 
 /** Opens the grouped menu of the first ticked cell and waits until its last item is drawn. */
 async function openGroupedMenu(page) {
-  await page.locator('button.cell:has(ion-icon)').first().click();
+  await page.locator('button.cell.tick').first().click();
   return page
     .locator('ion-modal.ordering-modal')
     .getByText('Bench item 60', { exact: true })
@@ -403,6 +403,10 @@ async function measure(browser, gw, benchCase) {
     await page.goto(`${gateway.url}/products/balances`);
     await page.waitForURL(/\/products\/balances/, { timeout: 30_000 });
     await page.waitForLoadState('networkidle');
+    // Playwright sets up its own scripts in the page on first use (the text check, the locators):
+    // done here, unthrottled, so that none of its work is counted as the page's.
+    await page.waitForFunction(() => true);
+    await page.locator('body').isVisible();
 
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });

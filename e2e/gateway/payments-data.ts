@@ -99,7 +99,7 @@ export interface PaymentsSeed {
   monthlyBillingPurses: MonthlyBillingPurseRecord[];
   plans: PaymentPlanRecord[];
   /** Pay agreements asked for by the DNA Payments card registration, by id. */
-  payAgreements: { payAgreementID: number; siteID: number; siteCustomerID: number; customerRef: string }[];
+  payAgreements: { payAgreementID: number; siteID: number; siteCustomerID: number; customerRef: string; cardId?: number }[];
   nextCardId: number;
   nextPlanId: number;
   nextComponentId: number;

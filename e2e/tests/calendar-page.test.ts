@@ -141,6 +141,29 @@ describeApp('calendar page', (app) => {
     }
   });
 
+  it('opens from "Order meals" on a purse card of the balances tab, with the panels of its month', async () => {
+    await page().clock.install({ time: TODAY });
+    await signInAs(app);
+    await page().goto(app.url('/products/balances'));
+    const card = page().locator('.purse-card', {
+      has: page().locator('.card-title', { hasText: 'Dinner money' }),
+    });
+    await card.getByRole('link', { name: 'Order meals' }).click();
+    await page().waitForURL(new RegExp(`/products/calendar/${DINNER}/${ALFIE}$`));
+    await poll(() => page().locator('h1.calendar-title').textContent()).toBe('Dinner money Calendar');
+    await poll(() => page().locator('h2.month-name').textContent()).toBe('March 2025');
+    // This purse's month has attachments, so their panel comes first.
+    const panels = ['Attachments', 'Key', 'Report'];
+    if (app.viewport.name === 'desktop') {
+      await poll(() => page().locator('.panel-card h2').allTextContents()).toEqual(panels);
+    } else {
+      await page().getByRole('button', { name: 'Actions' }).click();
+      for (const name of panels) {
+        await page().getByRole('button', { name, exact: true }).waitFor();
+      }
+    }
+  });
+
   it('orders a flat choice for a day and shows its code in the cell', async () => {
     await openCalendar();
     await cell(14).click();
@@ -277,7 +300,7 @@ describeApp('calendar page', (app) => {
       await poll(() => dialog().locator('[aria-pressed="true"]').count()).toBe(4);
       await gateway.clearRequests();
       await dialog().getByRole('button', { name: 'Confirm' }).click();
-      await poll(() => cell(14).locator('ion-icon').count()).toBe(1);
+      await poll(() => cell(14).locator('.tick-mark').count()).toBe(1);
       const [order] = await gateway.requests({ path: ORDER_PATH, method: 'POST' });
       expect(order.body).toMatchObject({
         sessionCode: 'M',
@@ -311,7 +334,7 @@ describeApp('calendar page', (app) => {
         },
       ]);
       await openCalendar(DINNER, ALFIE);
-      await poll(() => cell(14).locator('ion-icon').count()).toBe(1);
+      await poll(() => cell(14).locator('.tick-mark').count()).toBe(1);
       await cell(14).click();
       await dialog().getByRole('button', { name: 'Clear' }).click();
       const alert = page().locator('ion-alert');
@@ -321,7 +344,7 @@ describeApp('calendar page', (app) => {
       );
       await gateway.clearRequests();
       await alert.getByRole('button', { name: 'Clear' }).click();
-      await poll(() => cell(14).locator('ion-icon').count()).toBe(0);
+      await poll(() => cell(14).locator('.tick-mark').count()).toBe(0);
       const [order] = await gateway.requests({ path: ORDER_PATH, method: 'POST' });
       expect(order.body).toMatchObject({
         sessionCode: null,

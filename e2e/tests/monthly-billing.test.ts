@@ -342,9 +342,9 @@ describeApp('monthly billing', (app) => {
       await expect.poll(() => cards().count()).toBe(2);
 
       await planPage().getByRole('button', { name: '+ Add new card' }).click();
-      await cardDialog().getByLabel('Card number').fill('4242 4242 4242 4242');
-      await cardDialog().getByLabel('Expiry date').fill('12/39');
-      await cardDialog().getByLabel('Security code').fill('123');
+      await cardDialog().getByRole('textbox', { name: 'Card number' }).fill('4242 4242 4242 4242');
+      await cardDialog().getByRole('textbox', { name: 'Expiry date' }).fill('12/39');
+      await cardDialog().getByRole('textbox', { name: 'Security code' }).fill('123');
       await cardDialog().getByLabel('Save card reference').fill("Mum's card & co");
       await cardDialog().getByRole('button', { name: 'Save card' }).click();
 

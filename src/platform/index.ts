@@ -4,6 +4,7 @@ export * from './camera';
 export * from './device-dialogs';
 export * from './device-info';
 export * from './device-storage';
+export * from './dna-payments';
 export * from './file-opener';
 export * from './file-system';
 export * from './in-app-browser';

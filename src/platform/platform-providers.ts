@@ -1,4 +1,4 @@
-import { InjectionToken, Provider } from '@angular/core';
+import { InjectionToken, Provider, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { APP_STORE } from './app-store';
 import { BrowserAppStore, NativeAppStore } from './app-store.impl';
@@ -12,6 +12,8 @@ import { DEVICE_INFO } from './device-info';
 import { BrowserDeviceInfo, NativeDeviceInfo } from './device-info.impl';
 import { DEVICE_STORAGE } from './device-storage';
 import { BrowserDeviceStorage, NativeDeviceStorage } from './device-storage.impl';
+import { DNA_PAYMENTS_WIDGET } from './dna-payments';
+import { BrowserDnaPaymentsWidget } from './dna-payments.impl';
 import { FILE_OPENER } from './file-opener';
 import { BrowserFileOpener, NativeFileOpener } from './file-opener.impl';
 import { FILE_SYSTEM } from './file-system';
@@ -44,6 +46,7 @@ export function providePlatformAdapters(): Provider[] {
     { provide: PLATFORM_INFO, useFactory: () => new CapacitorPlatformInfo() },
     { provide: PAGE_NAVIGATOR, useFactory: () => new WindowPageNavigator() },
     { provide: SCRIPT_LOADER, useFactory: () => new DocumentScriptLoader() },
+    { provide: DNA_PAYMENTS_WIDGET, useFactory: () => new BrowserDnaPaymentsWidget(inject(SCRIPT_LOADER)) },
     byPlatform(
       DEVICE_INFO,
       () => new NativeDeviceInfo(),

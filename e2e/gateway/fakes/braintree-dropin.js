@@ -80,8 +80,9 @@
         var dialog = document.createElement('div');
         dialog.setAttribute('role', 'dialog');
         dialog.setAttribute('aria-label', '3-D Secure');
-        dialog.className = 'fake-three-d-secure';
-        dialog.style.cssText = 'position:fixed;z-index:100000;left:50%;top:30%;transform:translateX(-50%);border:2px solid #333;padding:12px;background:#fff;color:#000';
+        // The page decides the layer's stacking order (see the app's global styles).
+        dialog.className = 'fake-three-d-secure braintree-three-d-secure';
+        dialog.style.cssText = 'left:50%;top:30%;transform:translateX(-50%);border:2px solid #333;padding:12px;background:#fff;color:#000';
         var text = document.createElement('p');
         text.textContent = 'Your bank asks you to confirm this payment of £' + Number(amount).toFixed(2) + '.';
         dialog.appendChild(text);

@@ -269,6 +269,24 @@ export function paymentPlanRoutes(app: FastifyInstance, state: GatewayState): vo
     if (query(request).terminalId !== `STANDIN-TERMINAL-${agreement.siteID}`) throw badRequest('Unknown terminal');
     return { accessToken: `standin-dna-token-${agreement.payAgreementID}`, expiry: '3600', scope: 'payment integration_embedded', tokenType: 'Bearer' };
   });
+
+  // DNA Payments reports a verified card here itself (no session): the card joins the site
+  // customer's saved cards under the name of its pay agreement, once per agreement.
+  serve(app, state, 'POST', `${GATEWAY_DATA}/sites/:siteId/anon/sitecustomers/:siteCustomerId/optomanyCardOnlyCallback`, (request) => {
+    const siteId = wholeNumber(params(request).siteId, 'siteId');
+    const siteCustomerId = wholeNumber(params(request).siteCustomerId, 'siteCustomerId');
+    const body = isRecord(request.body) ? request.body : {};
+    const invoice = /^(\d+):(\d+)$/.exec(typeof body.invoiceId === 'string' ? body.invoiceId : '');
+    if (!invoice || Number(invoice[1]) !== siteId) throw badRequest('invoiceId must be "{siteId}:{payAgreementID}" of this school');
+    const agreement = seed().payAgreements.find((a) => a.siteID === siteId && a.payAgreementID === Number(invoice[2]));
+    if (!agreement || agreement.siteCustomerID !== siteCustomerId) throw notFound('No such pay agreement');
+    if (body.accessToken !== `standin-dna-token-${agreement.payAgreementID}`) throw forbidden();
+    if (body.success !== true) return { data: false };
+    const last4 = typeof body.cardLast4 === 'string' && /^\d{4}$/.test(body.cardLast4) ? body.cardLast4 : '0000';
+    const scheme: CardScheme = body.cardScheme === 'MASTERCARD' ? 'MASTERCARD' : 'VISA';
+    if (!agreement.cardId) agreement.cardId = addCard(siteId, siteCustomerId, agreement.customerRef, scheme, last4).cardId;
+    return { data: true };
+  });
 }
 
 /** Test-only: seeds a plan for the parent, or offers monthly billing at a school. */

@@ -11,6 +11,7 @@ const FAKES = fileURLToPath(new URL('../fakes/', import.meta.url));
 const SCRIPTS: Record<string, string> = {
   'checkout-frames.js': 'checkout-frames.js',
   'braintree-dropin.js': 'braintree-dropin.js',
+  'dna-payments.js': 'dna-payments.js',
 };
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);

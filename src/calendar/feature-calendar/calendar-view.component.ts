@@ -52,14 +52,12 @@ import { ProductsFacade } from '@app/products';
 import { BACK_BUTTON, DEVICE_DIALOGS, PLATFORM_INFO } from '@app/platform';
 import { ViewLifetime } from '@app/shared/ui';
 import { CalendarFacade } from '../data-access/calendar.facade';
-import { CalendarRow, PurseCalendar, SessionRow } from '../data-access/calendar.models';
+import { PurseCalendar, SessionRow } from '../data-access/calendar.models';
 import { CalendarPurse } from './calendar-purse';
 import {
   DietaryBanner,
-  cellKind,
-  cellLabel,
-  cellOpens,
   clearDateDisplay,
+  monthGrid,
   dietaryBanners,
   generateAdvancedBookingLimitSummary,
   getBookingRulesSummary,
@@ -71,6 +69,7 @@ import {
   reportDateLimits,
   routeIds,
   selectedDateDisplay,
+  sessionCodeAt,
 } from './calendar-view.logic';
 import { SessionOrderingComponent } from './session-ordering/session-ordering.component';
 import { lastDayOfMonth } from './calendar-dietary-approval.component';
@@ -212,6 +211,8 @@ export class CalendarViewComponent implements OnInit, OnDestroy {
   });
   readonly showGrid = computed(() => !!this.calendarData() && !this.calendarLoading());
   readonly multipleSessions = computed(() => hasMultipleSessions(this.calendarData()));
+  /** What the grid draws, worked out once for each month answer. */
+  readonly grid = computed(() => monthGrid(this.calendarData(), this.year(), this.month()));
   readonly hasAttachments = computed(() => this.calendarData()?.hasAttachments === true);
   readonly orderingTitle = computed(() => {
     const kind = this.calendarData()?.dinnersPurse ? CalendarTexts.meal : CalendarTexts.session;
@@ -521,21 +522,7 @@ export class CalendarViewComponent implements OnInit, OnDestroy {
   }
 
   getSessionCode(sessionRow: SessionRow, position: number) {
-    return Array.isArray(sessionRow.sessionData) ? (sessionRow.sessionData[position] ?? null) : null;
-  }
-
-  cellKind(sessionRow: SessionRow, position: number) {
-    return cellKind(this.getSessionCode(sessionRow, position));
-  }
-
-  cellLabel(day: number, sessionRow: SessionRow, position: number): string {
-    return cellLabel(
-      this.year(),
-      this.month(),
-      day,
-      sessionRow.sessionName,
-      this.getSessionCode(sessionRow, position),
-    );
+    return sessionCodeAt(sessionRow, position);
   }
 
   /**
@@ -549,14 +536,6 @@ export class CalendarViewComponent implements OnInit, OnDestroy {
     if (heading && frame) {
       frame.setAttribute('aria-label', heading);
     }
-  }
-
-  cellOpens(week: CalendarRow, sessionRow: SessionRow, position: number): boolean {
-    return cellOpens(this.getSessionCode(sessionRow, position), week.daysEnabled?.[position] === true);
-  }
-
-  dayNumber(value: number | string | null): number {
-    return Number(value);
   }
 
   openSessionOrderingModal(enabled: boolean, day: number, sessionId = 0): void {

@@ -8,6 +8,7 @@ import {
   dietaryBanners,
   generateAdvancedBookingLimitSummary,
   getBookingRulesSummary,
+  monthGrid,
   monthYearDisplay,
   poundsDisplay,
   reportAddress,
@@ -67,6 +68,91 @@ describe('cells', () => {
     ['a session without a name', null, { code: 'A' }, 'Fri 14 Mar: A'],
   ])('reads out %s', (_case, session, cell, label) => {
     expect(cellLabel(2025, 2, 14, session, cell)).toBe(label);
+  });
+});
+
+describe('the month grid', () => {
+  /** The last week of March 2025: Monday 31st, the rest of the week outside the month. */
+  const lastWeek = (
+    sessionRows: PurseCalendar['rows'][number]['sessionRows'],
+    daysEnabled = [true, false, false, false, false, false, false],
+  ) =>
+    ({
+      days: ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'].map((name) => ({ name })),
+      rows: [{ daysOfTheMonth: ['31', null, null, null, null, null, null], daysEnabled, sessionRows }],
+      purseBookingLimits: null,
+    }) as PurseCalendar;
+
+  it('works out every cell once: what it shows, whether it opens and what it reads out', () => {
+    const grid = monthGrid(
+      lastWeek([
+        {
+          sessionId: 1,
+          sessionName: 'Breakfast',
+          sessionData: [{ code: 'B', colour: '#0d47a1', textColour: '#fff', canChange: false }],
+        },
+        {
+          sessionId: 2,
+          sessionName: 'Lunch',
+          sessionData: [{ code: 'M', hasMenuItems: true, canChange: true }],
+        },
+        { sessionId: 3, sessionName: 'Club', sessionData: null },
+      ]),
+      2025,
+      2,
+    );
+    expect(grid?.headings).toEqual(['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun']);
+    expect(grid?.multipleSessions).toBe(true);
+    const [week] = grid?.weeks ?? [];
+    expect(week.sessions.map((s) => s.sessionName)).toEqual(['Breakfast', 'Lunch', 'Club']);
+    expect(week.days[1]).toEqual({ dayOfMonth: null, day: 0, enabled: false, cells: [] });
+    expect(week.days[0]).toMatchObject({ dayOfMonth: '31', day: 31, enabled: true });
+    expect(week.days[0].cells).toEqual([
+      {
+        sessionId: 1,
+        kind: 'code',
+        opens: false,
+        closed: false,
+        label: 'Mon 31 Mar, Breakfast: B',
+        code: 'B',
+        colour: '#0d47a1',
+        textColour: '#fff',
+      },
+      {
+        sessionId: 2,
+        kind: 'tick',
+        opens: true,
+        closed: false,
+        label: 'Mon 31 Mar, Lunch: Ordered',
+        code: null,
+        colour: null,
+        textColour: null,
+      },
+      {
+        sessionId: 3,
+        kind: 'empty',
+        opens: true,
+        closed: false,
+        label: 'Mon 31 Mar, Club',
+        code: null,
+        colour: null,
+        textColour: null,
+      },
+    ]);
+  });
+
+  it('greys an empty cell of a day that is not enabled, and opens none of its cells', () => {
+    const grid = monthGrid(
+      lastWeek([{ sessionId: 1, sessionName: 'Lunch', sessionData: [null] }], [false]),
+      2025,
+      2,
+    );
+    expect(grid?.multipleSessions).toBe(false);
+    expect(grid?.weeks[0].days[0].cells[0]).toMatchObject({ kind: 'empty', opens: false, closed: true });
+  });
+
+  it('has nothing to draw without a month', () => {
+    expect(monthGrid(null, 2025, 2)).toBeNull();
   });
 });
 

@@ -8,7 +8,7 @@ import {
   isSameDayOrderingBookingRules,
   isWeeklyCutoffBookingRules,
 } from '../data-access/booking-limits';
-import { PurseCalendar, SessionData } from '../data-access/calendar.models';
+import { PurseCalendar, SessionData, SessionRow } from '../data-access/calendar.models';
 
 /** The route's ids: positive whole numbers written as digits; null otherwise. */
 export function routeIds(
@@ -32,19 +32,21 @@ export function monthYearDisplay(year: number, month: number): string {
   return new Date(year, month, 1).toLocaleDateString('en-GB', { month: 'long', year: 'numeric' });
 }
 
-const part = (date: Date, options: Intl.DateTimeFormatOptions): string =>
-  date.toLocaleDateString('en-GB', options);
+/** Building a formatter is costly and a month's grid names every cell's day: each is built once. */
+const weekdayFormat = new Intl.DateTimeFormat('en-GB', { weekday: 'short' });
+const monthFormat = new Intl.DateTimeFormat('en-GB', { month: 'short' });
+const part = (date: Date, format: Intl.DateTimeFormat): string => format.format(date);
 
 /** "FRI 14 MAR". */
 export function selectedDateDisplay(year: number, month: number, day: number): string {
   const date = new Date(year, month, day);
-  return `${part(date, { weekday: 'short' })} ${day} ${part(date, { month: 'short' })}`.toUpperCase();
+  return `${part(date, weekdayFormat)} ${day} ${part(date, monthFormat)}`.toUpperCase();
 }
 
 /** "Fri 14 Mar". */
 export function clearDateDisplay(year: number, month: number, day: number): string {
   const date = new Date(year, month, day);
-  return `${part(date, { weekday: 'short' })} ${day} ${part(date, { month: 'short' })}`;
+  return `${part(date, weekdayFormat)} ${day} ${part(date, monthFormat)}`;
 }
 
 /** More than one session row in the first week. */
@@ -85,6 +87,90 @@ export function cellLabel(
   const place = [clearDateDisplay(year, month, day), sessionName?.trim()].filter(Boolean).join(', ');
   const status = kind === 'tick' ? ORDERED : kind === 'code' ? (cell?.code ?? '') : '';
   return status ? `${place}: ${status}` : place;
+}
+
+/** One cell of the month grid, as drawn. */
+export interface GridCell {
+  sessionId: number;
+  kind: CellKind;
+  /** A tap opens the ordering dialog. */
+  opens: boolean;
+  /** An empty cell on a day that is not enabled. */
+  closed: boolean;
+  label: string;
+  code: string | null;
+  colour: string | null;
+  textColour: string | null;
+}
+
+/** One column of a week: a day of the month with a cell per session row, or nothing. */
+export interface GridDay {
+  /** The day as the month answer gives it; null outside the month. */
+  dayOfMonth: number | string | null;
+  day: number;
+  enabled: boolean;
+  cells: GridCell[];
+}
+
+export interface GridWeek {
+  sessions: { sessionId: number; sessionName: string | null | undefined }[];
+  days: GridDay[];
+}
+
+/** The month grid worked out once per month answer, so that drawing only reads it. */
+export interface MonthGrid {
+  headings: string[];
+  multipleSessions: boolean;
+  weeks: GridWeek[];
+}
+
+/** The cell of a session row at a column position; null when there is none. */
+export function sessionCodeAt(sessionRow: SessionRow, position: number): SessionData | null {
+  return Array.isArray(sessionRow.sessionData) ? (sessionRow.sessionData[position] ?? null) : null;
+}
+
+export function monthGrid(calendar: PurseCalendar | null, year: number, month: number): MonthGrid | null {
+  if (!calendar) {
+    return null;
+  }
+  const rows = Array.isArray(calendar.rows) ? calendar.rows : [];
+  return {
+    headings: (Array.isArray(calendar.days) ? calendar.days : []).map((day) => day?.name ?? ''),
+    multipleSessions: hasMultipleSessions(calendar),
+    weeks: rows.map((week) => {
+      const sessionRows = Array.isArray(week?.sessionRows) ? week.sessionRows : [];
+      const enabled = Array.isArray(week?.daysEnabled) ? week.daysEnabled : [];
+      return {
+        sessions: sessionRows.map((row) => ({ sessionId: row.sessionId, sessionName: row.sessionName })),
+        days: (Array.isArray(week?.daysOfTheMonth) ? week.daysOfTheMonth : []).map((dayOfMonth, position) => {
+          const dayEnabled = enabled[position] === true;
+          const day = Number(dayOfMonth);
+          return {
+            dayOfMonth,
+            day,
+            enabled: dayEnabled,
+            cells:
+              dayOfMonth === null
+                ? []
+                : sessionRows.map((row) => {
+                    const cell = sessionCodeAt(row, position);
+                    const kind = cellKind(cell);
+                    return {
+                      sessionId: row.sessionId,
+                      kind,
+                      opens: cellOpens(cell, dayEnabled),
+                      closed: kind === 'empty' && !dayEnabled,
+                      label: cellLabel(year, month, day, row.sessionName, cell),
+                      code: kind === 'code' ? String(cell?.code) : null,
+                      colour: kind === 'code' ? (cell?.colour ?? null) : null,
+                      textColour: kind === 'code' ? (cell?.textColour ?? null) : null,
+                    };
+                  }),
+          };
+        }),
+      };
+    }),
+  };
 }
 
 /** Pence as pounds without sign: -250 gives "£2.50". */

@@ -15,11 +15,12 @@ import { SharedUiModule } from '@app/shared/ui';
 import { CalendarKeyModule } from '../calendar-key/calendar-key.module';
 import { LumenoProductsDataAccessCalendarModule } from '../data-access/lumeno-products-data-access-calendar.module';
 import { CalendarDietaryApprovalComponent } from './calendar-dietary-approval.component';
+import { CalendarMonthGridComponent } from './calendar-month-grid.component';
 import { CalendarViewComponent } from './calendar-view.component';
 import { SessionOrderingModule } from './session-ordering/session-ordering.module';
 
 @NgModule({
-  declarations: [CalendarViewComponent, CalendarDietaryApprovalComponent],
+  declarations: [CalendarViewComponent, CalendarDietaryApprovalComponent, CalendarMonthGridComponent],
   imports: [
     CommonModule,
     SharedUiModule,

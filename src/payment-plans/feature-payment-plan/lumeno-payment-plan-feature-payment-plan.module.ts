@@ -2,7 +2,9 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
-import { MatDialogModule } from '@angular/material/dialog';
+import { Dialog } from '@angular/cdk/dialog';
+import { OVERLAY_DEFAULT_CONFIG } from '@angular/cdk/overlay';
+import { MatDialog, MatDialogModule } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
@@ -42,5 +44,12 @@ import { PaymentPlanTripBalanceComponentComponent } from './trip-balance-compone
     LumenoPaymentPlanFeaturePaymentPlanRoutingModule,
   ],
   exports: [PaymentPlanSavedCardComponent],
+  providers: [
+    // The page's dialogs stay in the overlay container instead of the browser's top layer, so the
+    // layer a card provider adds to the page for 3-D Secure can stand above the card dialog.
+    { provide: OVERLAY_DEFAULT_CONFIG, useValue: { usePopover: false } },
+    Dialog,
+    MatDialog,
+  ],
 })
 export class LumenoPaymentPlanFeaturePaymentPlanModule {}

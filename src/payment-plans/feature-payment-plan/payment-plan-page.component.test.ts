@@ -1,15 +1,20 @@
-import { provideZonelessChangeDetection } from '@angular/core';
+import { EventEmitter, provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { MATERIAL_ANIMATIONS } from '@angular/material/core';
 import { MatDialog } from '@angular/material/dialog';
 import { provideRouter } from '@angular/router';
 import { AuthFacade, SiteUserData } from '@app/auth';
+import {
+  BraintreeNewCardComponent,
+  CheckoutNewCardComponent,
+  OptomanyNewCardComponent,
+} from '@app/payment/new-card-dialogs';
 import { providePlatformFakes } from '@app/platform/testing';
 import { SystemSettingValue, SystemSettingsFacade } from '@app/shared/settings';
 import { provideEnvironmentTokens } from '@app/shared/util';
 import { RecordingToastr, testEnvironment } from '@app/testing';
 import { ToastrService } from 'ngx-toastr';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, Subject } from 'rxjs';
 import { PaymentPlansFacade } from '../data-access/payment-plans.facade';
 import {
   CardScheme,
@@ -514,6 +519,70 @@ describe('PaymentPlanPageComponent', () => {
         t.page.purseTargetBalances(),
         t.page.paymentPlan(),
       ]).toEqual([[], [], [], null]);
+    });
+  });
+
+  describe('"+ Add new card"', () => {
+    /** A dialog reference as the dialog service gives it, with the dialog's output. */
+    function dialogRef() {
+      const closed = new Subject<void>();
+      const ref = {
+        componentInstance: { widgetClosed: new EventEmitter<boolean>() },
+        close: vi.fn(() => closed.next()),
+        afterClosed: () => closed.asObservable(),
+      };
+      return ref;
+    }
+
+    async function withProvider(value: string | null) {
+      const t = await setup();
+      await t.arrive([oakfield]);
+      if (value !== null) {
+        const settings = TestBed.inject(SystemSettingsFacade) as unknown as FakeSystemSettingsFacade;
+        settings.selectedSystemSettings$.next({ id: '101:268', settingValue: value });
+      }
+      const ref = dialogRef();
+      t.dialog.open.mockReturnValue(ref);
+      t.plans.getSavedCards.mockClear();
+      await t.press('+ Add new card');
+      return { ...t, ref };
+    }
+
+    it.each([
+      ['OPTOMANY', OptomanyNewCardComponent],
+      ['BRAINTREE', BraintreeNewCardComponent],
+      ['CHECKOUT', CheckoutNewCardComponent],
+    ])('opens the %s dialog, closable by the parent and kept open on navigation', async (value, component) => {
+      const t = await withProvider(value);
+      expect(t.dialog.open).toHaveBeenCalledWith(component, {
+        hasBackdrop: true,
+        disableClose: false,
+        closeOnNavigation: false,
+        panelClass: 'payment-card__dialog__new',
+      });
+    });
+
+    it.each([['OTHER'], ['checkout'], ['toString'], [null]])('opens nothing for the provider %j', async (value) => {
+      const t = await withProvider(value);
+      expect(t.dialog.open).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      [true, [[101, 5101]]],
+      [false, []],
+    ])('closes the dialog when it reports %s, reloading the cards only for a stored card', async (stored, reloads) => {
+      const t = await withProvider('BRAINTREE');
+      t.ref.componentInstance.widgetClosed.emit(stored);
+      expect(t.ref.close).toHaveBeenCalledTimes(1);
+      expect(t.plans.getSavedCards.mock.calls).toEqual(reloads);
+    });
+
+    it('reloads nothing when the parent closes the dialog, and then opens a new one', async () => {
+      const t = await withProvider('CHECKOUT');
+      t.ref.close();
+      expect(t.plans.getSavedCards).not.toHaveBeenCalled();
+      await t.press('+ Add new card');
+      expect(t.dialog.open).toHaveBeenCalledTimes(2);
     });
   });
 });

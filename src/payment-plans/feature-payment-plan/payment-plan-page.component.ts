@@ -3,15 +3,21 @@ import {
   Component,
   OnDestroy,
   OnInit,
+  OutputRef,
   inject,
   signal,
   viewChild,
 } from '@angular/core';
 import { outputToObservable, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { ComponentType } from '@angular/cdk/portal';
 import { MatDialog, MatDialogRef } from '@angular/material/dialog';
 import { AuthFacade, SiteUserData } from '@app/auth';
-import { CheckoutNewCardComponent } from '@app/payment/new-card-dialogs';
+import {
+  BraintreeNewCardComponent,
+  CheckoutNewCardComponent,
+  OptomanyNewCardComponent,
+} from '@app/payment/new-card-dialogs';
 import { SystemSettingValue, SystemSettingsFacade } from '@app/shared/settings';
 import {
   TextareaDialogComponent,
@@ -52,8 +58,17 @@ import {
 } from './payment-plan-page.constants';
 import { PaymentPlanPageTexts, ZERO_TARGET_WARNING_MS } from './payment-plan-page.texts';
 
-/** The card providers with which a new card can be registered. */
-const CHECKOUT = 'CHECKOUT';
+/** A new-card dialog: it reports its end, true when a card was stored. */
+interface NewCardDialog {
+  readonly widgetClosed: OutputRef<boolean>;
+}
+
+/** The dialog that registers a new card with each card provider a school can use. */
+const NEW_CARD_DIALOGS: Readonly<Record<string, ComponentType<NewCardDialog>>> = {
+  OPTOMANY: OptomanyNewCardComponent,
+  BRAINTREE: BraintreeNewCardComponent,
+  CHECKOUT: CheckoutNewCardComponent,
+};
 
 /** A date-time of the plan service (ISO text or milliseconds), or null when it does not read as one. */
 function readPlanDate(value: PlanDateTime | null | undefined): Date | null {
@@ -425,10 +440,13 @@ export class PaymentPlanPageComponent implements OnInit, OnDestroy {
     if (this.openDialog || siteId === null || !this.view.showing) {
       return;
     }
-    if (this.pyrSubProvider !== CHECKOUT) {
+    const provider = this.pyrSubProvider;
+    const component =
+      provider !== null && Object.hasOwn(NEW_CARD_DIALOGS, provider) ? NEW_CARD_DIALOGS[provider] : null;
+    if (!component) {
       return;
     }
-    const ref = this.dialog.open(CheckoutNewCardComponent, {
+    const ref = this.dialog.open<NewCardDialog>(component, {
       hasBackdrop: true,
       disableClose: false,
       closeOnNavigation: false,

@@ -262,11 +262,14 @@ describe('BraintreeCardEntryComponent', () => {
     expect(s.seen['card']).toBeUndefined();
   });
 
-  it('tears the drop-in down when left', async () => {
+  it.each([
+    ['left', (s: Setup) => s.page.component.ionViewWillLeave()],
+    ['destroyed', (s: Setup) => s.page.fixture.destroy()],
+  ])('tears the drop-in down when %s', async (_case, end) => {
     const s = await setup();
     await start(s, { siteId: 101, showSaveCardOption: true });
     await deliver(s.page, DETAILS);
-    s.page.component.ionViewWillLeave();
+    end(s);
     expect(s.created.at(-1)!.instance.tornDown).toBe(1);
   });
 });

@@ -116,6 +116,7 @@ export class BraintreeCardEntryComponent implements OnInit, ViewWillEnter, ViewW
   private creating = false;
   private cardDetailsValid = false;
   private showing = 0;
+  private entered = false;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.ionViewWillLeave());
@@ -130,6 +131,7 @@ export class BraintreeCardEntryComponent implements OnInit, ViewWillEnter, ViewW
     if (!this.view.begin()) {
       return;
     }
+    this.entered = true;
     this.showing++;
     this.creating = false;
     this.setLoading(true);
@@ -150,9 +152,11 @@ export class BraintreeCardEntryComponent implements OnInit, ViewWillEnter, ViewW
   }
 
   ionViewWillLeave(): void {
-    if (!this.view.showing) {
+    // Destroying the component ends the view lifetime first, so the clean-up keeps its own flag.
+    if (!this.entered) {
       return;
     }
+    this.entered = false;
     this.view.end();
     this.tearDown(this.instance);
     this.instance = null;

@@ -60,6 +60,7 @@ async function setup(withFrames = true) {
   c.cardReferenceValidationChanged.subscribe(record('reference'));
   c.cardTokenizationFailed.subscribe(record('failed'));
   c.saveCardReferenceChanged.subscribe(record('referenceText'));
+  c.framesUnavailable.subscribe(record('unavailable'));
   return { page, frames, seen };
 }
 
@@ -131,6 +132,21 @@ describe('CheckoutCardEntryComponent', () => {
   });
 
   it.each([
+    ['cannot be loaded', { loads: false, kit: false }],
+    ['defines no kit', { loads: true, kit: false }],
+    ['defines the kit', { loads: true, kit: true }],
+  ])('when the frames script %s, says so once per start', async (_case, { loads, kit }) => {
+    const { page, seen } = await setup(kit);
+    if (!loads) {
+      TestBed.inject(FakeScriptLoader).failing.add(FRAMES_URL);
+    }
+    page.component.ionViewWillLeave();
+    page.component.ionViewWillEnter();
+    await page.stable();
+    expect(seen['unavailable'] ?? []).toHaveLength(kit ? 0 : 1);
+  });
+
+  it.each([
     ['Kitchen card 1234', true],
     ['Kitchen card 12345', false],
     ['1 2 3 4 5', false],
@@ -166,6 +182,13 @@ describe('CheckoutCardEntryComponent', () => {
     expect(messages(page.element)).toEqual([]);
     frames.fire(frames.Events.CARD_TOKENIZED, { token: 'tok_test_2' });
     expect(seen['token']).toEqual(['tok_test_2']);
+  });
+
+  it('removes its frame handlers when destroyed', async () => {
+    const { page, frames } = await setup();
+    expect(frames.handlers.size).toBe(4);
+    page.fixture.destroy();
+    expect(frames.handlers.size).toBe(0);
   });
 
   it('without the switch but saving preset, shows only the reference field', async () => {

@@ -61,6 +61,8 @@ export class CheckoutCardEntryComponent implements OnInit, ViewWillEnter, ViewWi
   readonly paymentMethodChanged = output<boolean>();
   /** The frames could not tokenise the card (or are not there); no token follows. */
   readonly cardTokenizationFailed = output<void>();
+  /** The card-frames script could not be loaded or defined no kit: no card can be taken. */
+  readonly framesUnavailable = output<void>();
 
   readonly saving = signal(false);
   readonly cardNumberError = signal(false);
@@ -79,6 +81,7 @@ export class CheckoutCardEntryComponent implements OnInit, ViewWillEnter, ViewWi
 
   private frames: FramesKit | null = null;
   private started = 0;
+  private entered = false;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.ionViewWillLeave());
@@ -93,6 +96,7 @@ export class CheckoutCardEntryComponent implements OnInit, ViewWillEnter, ViewWi
     if (!this.view.begin()) {
       return;
     }
+    this.entered = true;
     const run = ++this.started;
     this.view.follow(this.form.statusChanges, (status) => {
       this.referenceInvalid.set(this.form.controls.cardName.invalid && this.form.controls.cardName.touched);
@@ -104,14 +108,20 @@ export class CheckoutCardEntryComponent implements OnInit, ViewWillEnter, ViewWi
           this.startFrames();
         }
       },
-      () => undefined,
+      () => {
+        if (run === this.started && this.view.showing) {
+          this.framesUnavailable.emit();
+        }
+      },
     );
   }
 
   ionViewWillLeave(): void {
-    if (!this.view.showing) {
+    // Destroying the component ends the view lifetime first, so the clean-up keeps its own flag.
+    if (!this.entered) {
       return;
     }
+    this.entered = false;
     this.view.end();
     const kit = this.frames;
     if (kit) {
@@ -164,6 +174,7 @@ export class CheckoutCardEntryComponent implements OnInit, ViewWillEnter, ViewWi
     const kit = framesOf(this.window);
     this.frames = kit;
     if (!kit) {
+      this.framesUnavailable.emit();
       return;
     }
     kit.init({ publicKey: this.publicKey, acceptedPaymentMethods: [...ACCEPTED_SCHEMES] });

@@ -1,22 +1,13 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  OnDestroy,
-  inject,
-  output,
-  signal,
-  viewChild,
-} from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
-import { AuthFacade, SiteUserData } from '@app/auth';
+import { ChangeDetectionStrategy, Component, OnDestroy, inject, output, signal, viewChild } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { CheckoutCardEntryComponent } from '../feature-checkout-card-entry/checkout-card-entry.component';
 import { PaymentPlansFacade } from '@app/payment-plans';
-import { getSiteCustomerIdForSite } from '@app/shared/util';
 import { ToastrService } from 'ngx-toastr';
-import { Subject, pairwise, skip, takeUntil } from 'rxjs';
-import { NewCardCheckoutEntryComponent } from './new-card-checkout-entry.component';
+import { pairwise, skip } from 'rxjs';
+import { NewCardTarget } from './new-card-target';
 
-const TOKENIZATION_FAILED = 'The card could not be checked. Please check the details and try again';
-const FRAMES_UNAVAILABLE = 'Error loading payment widget';
+export const TOKENIZATION_FAILED = 'The card could not be checked. Please check the details and try again';
+export const WIDGET_UNAVAILABLE = 'Error loading payment widget';
 
 /**
  * Registers a new card with the Checkout provider for the school chosen on the monthly-billing
@@ -31,10 +22,9 @@ const FRAMES_UNAVAILABLE = 'Error loading payment widget';
 })
 export class CheckoutNewCardComponent implements OnDestroy {
   private readonly paymentPlansFacade = inject(PaymentPlansFacade);
-  private readonly authFacade = inject(AuthFacade);
   private readonly toastr = inject(ToastrService);
-  private readonly destroy$ = new Subject<void>();
-  private readonly cardEntry = viewChild(NewCardCheckoutEntryComponent);
+  private readonly target = new NewCardTarget();
+  private readonly cardEntry = viewChild(CheckoutCardEntryComponent);
 
   readonly widgetClosed = output<boolean>();
 
@@ -45,25 +35,18 @@ export class CheckoutNewCardComponent implements OnDestroy {
   readonly submitting = signal(false);
 
   private saveCardReference = '';
-  private sitesUserData: SiteUserData[] = [];
-  private selectedSiteId: number | null = null;
 
   constructor() {
-    this.paymentPlansFacade.selectedPaymentPlanSite$
-      .pipe(takeUntil(this.destroy$))
-      .subscribe((site) => (this.selectedSiteId = site?.siteID ?? null));
-    this.authFacade.sitesUserData$
-      .pipe(takeUntil(this.destroy$))
-      .subscribe((data) => (this.sitesUserData = data ?? []));
+    // The store turns the flag off when a save starts, so each saved card gives a new true.
     this.paymentPlansFacade.checkoutCardSavedSuccessfully$
-      .pipe(skip(1), takeUntil(this.destroy$))
+      .pipe(skip(1), takeUntilDestroyed())
       .subscribe((saved) => {
         if (saved === true) {
           this.widgetClosed.emit(true);
         }
       });
     // A store request that ended (saved or refused) frees the button again.
-    this.paymentPlansFacade.loading$.pipe(pairwise(), takeUntil(this.destroy$)).subscribe(([before, now]) => {
+    this.paymentPlansFacade.loading$.pipe(pairwise(), takeUntilDestroyed()).subscribe(([before, now]) => {
       if (before && !now) {
         this.submitting.set(false);
       }
@@ -71,9 +54,7 @@ export class CheckoutNewCardComponent implements OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.cardEntry()?.viewWillLeave();
-    this.destroy$.next();
-    this.destroy$.complete();
+    this.cardEntry()?.ionViewWillLeave();
   }
 
   onCardValidationChanged(valid: boolean): void {
@@ -89,7 +70,7 @@ export class CheckoutNewCardComponent implements OnDestroy {
   }
 
   saveCard(): void {
-    if (this.submitting() || !this.isCardValid() || !this.isCardReferenceValid()) {
+    if (this.submitting() || this.loading() || !this.isCardValid() || !this.isCardReferenceValid()) {
       return;
     }
     this.submitting.set(true);
@@ -97,17 +78,16 @@ export class CheckoutNewCardComponent implements OnDestroy {
   }
 
   onCardTokenized(token: string): void {
-    const siteId = this.selectedSiteId;
-    const siteCustomerId = siteId === null ? undefined : getSiteCustomerIdForSite(siteId, this.sitesUserData);
-    if (siteId === null || siteCustomerId === undefined) {
+    const target = this.target.current();
+    if (!target) {
       this.submitting.set(false);
       return;
     }
-    this.paymentPlansFacade.storeCheckoutCard(siteId, siteCustomerId, this.saveCardReference, token);
+    this.paymentPlansFacade.storeCheckoutCard(target.siteId, target.siteCustomerId, this.saveCardReference, token);
   }
 
   onFramesUnavailable(): void {
-    this.toastr.warning(FRAMES_UNAVAILABLE);
+    this.toastr.warning(WIDGET_UNAVAILABLE);
   }
 
   onCardTokenizationFailed(): void {

@@ -5,13 +5,15 @@ import { MatDialogModule } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
-import { MatSlideToggleModule } from '@angular/material/slide-toggle';
+import { LumenoPaymentFeatureBraintreeCardEntryModule } from '../feature-braintree-card-entry/lumeno-payment-feature-braintree-card-entry.module';
+import { LumenoPaymentFeatureCheckoutCardEntryModule } from '../feature-checkout-card-entry/lumeno-payment-feature-checkout-card-entry.module';
+import { BraintreeNewCardComponent } from './braintree-new-card.component';
 import { CheckoutNewCardComponent } from './checkout-new-card.component';
-import { NewCardCheckoutEntryComponent } from './new-card-checkout-entry.component';
+import { OptomanyNewCardComponent } from './optomany-new-card.component';
 
-/** The dialogs with which monthly billing registers a new card. */
+/** The dialogs with which monthly billing registers a new card, one per card provider. */
 @NgModule({
-  declarations: [CheckoutNewCardComponent, NewCardCheckoutEntryComponent],
+  declarations: [BraintreeNewCardComponent, CheckoutNewCardComponent, OptomanyNewCardComponent],
   imports: [
     ReactiveFormsModule,
     MatButtonModule,
@@ -19,8 +21,9 @@ import { NewCardCheckoutEntryComponent } from './new-card-checkout-entry.compone
     MatFormFieldModule,
     MatInputModule,
     MatProgressSpinnerModule,
-    MatSlideToggleModule,
+    LumenoPaymentFeatureBraintreeCardEntryModule,
+    LumenoPaymentFeatureCheckoutCardEntryModule,
   ],
-  exports: [CheckoutNewCardComponent],
+  exports: [BraintreeNewCardComponent, CheckoutNewCardComponent, OptomanyNewCardComponent],
 })
 export class LumenoPaymentNewCardDialogsModule {}

@@ -15,6 +15,7 @@ import {
   PLATFORM_INFO,
   PUSH_NOTIFICATIONS,
   SCRIPT_LOADER,
+  DNA_PAYMENTS_WIDGET,
 } from '../index';
 import { FakeDeviceInfo, FakeDeviceStorage, FakeNetworkStatus, FakePlatformInfo } from './fake-device';
 import {
@@ -27,11 +28,13 @@ import {
   FakeInAppBrowser,
   FakePushNotifications,
 } from './fake-device-features';
+import { FakeDnaPaymentsWidget } from './fake-dna-payments';
 import { FakePageNavigator, FakeScriptLoader } from './fake-navigation';
 import { FakeNativeHttp } from './fake-native-http';
 
 export * from './fake-device';
 export * from './fake-device-features';
+export * from './fake-dna-payments';
 export * from './fake-navigation';
 export * from './fake-native-http';
 
@@ -51,6 +54,7 @@ const FAKES: [unknown, Type<unknown>][] = [
   [APP_STORE, FakeAppStore],
   [PAGE_NAVIGATOR, FakePageNavigator],
   [SCRIPT_LOADER, FakeScriptLoader],
+  [DNA_PAYMENTS_WIDGET, FakeDnaPaymentsWidget],
 ];
 
 /**

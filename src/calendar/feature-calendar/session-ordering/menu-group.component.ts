@@ -1,10 +1,14 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
+  Injector,
   OnChanges,
   OnInit,
   SimpleChanges,
+  afterNextRender,
   computed,
+  inject,
   input,
   output,
   signal,
@@ -19,6 +23,15 @@ import {
 import { isLeafGroup, selectionBadge } from './menu-validation';
 import { menuItemPictureSource } from './session-ordering.logic';
 
+/** A leaf's item as drawn, its picture address worked out once. */
+export interface MenuItemRow {
+  item: MenuItemXref;
+  picture: string | null;
+}
+
+/** How many more of a leaf's items each drawing step adds. */
+const ITEMS_PER_STEP = 4;
+
 /**
  * One group of a grouped menu, with its children to any depth: picks within each leaf's limits,
  * one alternative of an OR group at a time, a badge per group, and the picks of the group and its
@@ -32,6 +45,8 @@ import { menuItemPictureSource } from './session-ordering.logic';
   styleUrl: './menu-group.component.scss',
 })
 export class MenuGroupComponent implements OnInit, OnChanges {
+  private readonly injector = inject(Injector);
+
   readonly group = input.required<MenuStructureGroup>();
   readonly existingMenuItems = input<SessionDataMenuItem[] | null>([]);
   readonly depth = input(0);
@@ -50,6 +65,21 @@ export class MenuGroupComponent implements OnInit, OnChanges {
   readonly isLeafGroup = computed(() => isLeafGroup(this.group()));
   readonly isRoot = computed(() => this.depth() === 0);
   readonly items = computed<MenuItemXref[]>(() => (this.isLeafGroup() ? (this.group().itemXrefs ?? []) : []));
+  readonly rows = computed<MenuItemRow[]>(() =>
+    this.items().map((item) => ({ item, picture: menuItemPictureSource(item.menuItem?.fileContents) })),
+  );
+  /**
+   * How many of the leaf's items are drawn so far. A long menu with pictures is a lot to draw at
+   * once: the first items come at once and the rest a few at a time, each step in a task of its
+   * own. The picks are held apart from the drawing, so nothing waits for it.
+   */
+  private readonly drawnItems = signal(ITEMS_PER_STEP);
+  readonly shownRows = computed(() => {
+    const rows = this.rows();
+    const drawn = this.drawnItems();
+    return drawn >= rows.length ? rows : rows.slice(0, drawn);
+  });
+  private drawTimer: ReturnType<typeof setTimeout> | undefined;
   readonly children = computed<MenuStructureGroup[]>(() => this.group().childGroups ?? []);
   readonly relationshipLabel = computed(() => {
     if (this.isFirstChild() || !this.parentRelationship()) {
@@ -66,8 +96,25 @@ export class MenuGroupComponent implements OnInit, OnChanges {
     selectionBadge(this.group(), this.getAggregatedSelections(), this.selectedItems().size, this.disabled()),
   );
 
+  constructor() {
+    afterNextRender(() => this.drawMoreItemsSoon());
+    inject(DestroyRef).onDestroy(() => clearTimeout(this.drawTimer));
+  }
+
   ngOnInit(): void {
     this.preselectExistingItems();
+  }
+
+  /** Leaves the browser a turn, then adds a few items and waits until they are drawn. */
+  private drawMoreItemsSoon(): void {
+    this.drawTimer = setTimeout(() => {
+      if (this.drawnItems() >= this.rows().length) {
+        this.drawnItems.set(Number.POSITIVE_INFINITY);
+        return;
+      }
+      this.drawnItems.update((drawn) => drawn + ITEMS_PER_STEP);
+      afterNextRender(() => this.drawMoreItemsSoon(), { injector: this.injector });
+    });
   }
 
   ngOnChanges(changes: SimpleChanges): void {
@@ -87,10 +134,6 @@ export class MenuGroupComponent implements OnInit, OnChanges {
 
   isSelected(item: MenuItemXref): boolean {
     return this.selectedItems().has(item.menuItemId);
-  }
-
-  pictureOf(item: MenuItemXref): string | null {
-    return menuItemPictureSource(item.menuItem?.fileContents);
   }
 
   toggleItem(item: MenuItemXref): void {

@@ -218,6 +218,33 @@ describe('session ordering', () => {
     expect(last('grouped')).toBe(true);
   });
 
+  it('draws a long group a few items at a time, holding its ordered items from the start', async () => {
+    await create();
+    const desserts = leaf(5, 'Dessert', 0, 2, [80, 81, 82, 83, 84, 85, 86, 87, 88, 89]);
+    const choices = grouped({ existingMenuItems: [{ catererMenuItemId: 58, catererMenuGroupId: 5 }] });
+    choices.menuStructureRootGroup!.childGroups![1] = desserts;
+    facade.answer(choices);
+    await settle();
+    const drawn = () =>
+      [...fixture.nativeElement.querySelectorAll('.item-row')].filter((row: Element) =>
+        row.textContent?.includes('Dessert'),
+      ) as HTMLButtonElement[];
+    expect(drawn().length).toBeLessThan(10);
+    expect(
+      host
+        .ordering()
+        .menuItemSelections()
+        .map((pick) => pick.menuItemId),
+    ).toEqual([58]);
+    expect([last('changed'), last('existing')]).toEqual([false, true]);
+    // Each step waits for the drawing of the one before.
+    await vi.advanceTimersByTimeAsync(50);
+    await fixture.whenStable();
+    expect(drawn().map((row) => row.getAttribute('aria-pressed'))).toEqual(
+      [...Array(10).keys()].map((n) => String(n === 8)),
+    );
+  });
+
   it('disables the other alternative of an OR group and totals the picks', async () => {
     await create();
     facade.answer(grouped());

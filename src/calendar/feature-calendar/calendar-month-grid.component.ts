@@ -1,0 +1,71 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  Injector,
+  afterNextRender,
+  computed,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
+import { GridCell, GridDay, MonthGrid } from './calendar-view.logic';
+
+/** A tap on a grid cell: whether it opens the ordering dialog, and which day and session it is. */
+export interface GridCellTap {
+  opens: boolean;
+  day: number;
+  sessionId: number;
+}
+
+/**
+ * The weeks of a month with a cell per day and session. It draws only what the page worked out
+ * once per month answer, so the page's dialogs and banners changing never redraw it. A month
+ * with many sessions a day is a lot to draw: a newly shown month is drawn a week at a time, each
+ * week in a task of its own, so that the page keeps answering taps and scrolls meanwhile. Changes
+ * to a month already drawn (an accepted order) update the cells in place.
+ */
+@Component({
+  selector: 'varnel-calendar-month-grid',
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './calendar-month-grid.component.html',
+  styleUrl: './calendar-month-grid.component.scss',
+})
+export class CalendarMonthGridComponent {
+  private readonly injector = inject(Injector);
+
+  readonly grid = input.required<MonthGrid>();
+  readonly cellTapped = output<GridCellTap>();
+
+  /** How many weeks are drawn so far; every week once the first drawing is done. */
+  private readonly drawnWeeks = signal(1);
+  readonly weeks = computed(() => {
+    const weeks = this.grid().weeks;
+    const drawn = this.drawnWeeks();
+    return drawn >= weeks.length ? weeks : weeks.slice(0, drawn);
+  });
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor() {
+    afterNextRender(() => this.drawNextWeekSoon());
+    inject(DestroyRef).onDestroy(() => clearTimeout(this.timer));
+  }
+
+  tap(day: GridDay, cell: GridCell): void {
+    this.cellTapped.emit({ opens: cell.opens, day: day.day, sessionId: cell.sessionId });
+  }
+
+  /** Leaves the browser a turn, then adds a week and waits until it is drawn. */
+  private drawNextWeekSoon(): void {
+    this.timer = setTimeout(() => {
+      if (this.drawnWeeks() >= this.grid().weeks.length) {
+        this.drawnWeeks.set(Number.POSITIVE_INFINITY);
+        return;
+      }
+      this.drawnWeeks.update((drawn) => drawn + 1);
+      afterNextRender(() => this.drawNextWeekSoon(), { injector: this.injector });
+    });
+  }
+}
