@@ -3,6 +3,7 @@ import { beforeEach, expect, it } from 'vitest';
 import { describeApp } from '../support/browser';
 import { control } from '../support/control';
 import { signInAs } from '../support/sign-in';
+import { expectNotToAppear } from '../support/absent';
 
 const LIST = '*/data/mobile/alertMessages';
 const MARK = '*/data/alertMessages/markAsRead';
@@ -86,6 +87,7 @@ describeApp('alerts inbox and details', (app) => {
     await askDeleteAll();
     await page().locator('mat-dialog-container').getByRole('button', { name: 'No' }).click();
     await page().locator('mat-dialog-container').waitFor({ state: 'detached' });
+    await expectNotToAppear(toast('Successfully deleted alert messages'));
     expect(await gateway.requests({ path: DELETE })).toHaveLength(0);
     expect(await list().locator('li').count()).toBe(3);
 

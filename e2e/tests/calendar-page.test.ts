@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { describeApp } from '../support/browser';
 import { control } from '../support/control';
 import { signInAs } from '../support/sign-in';
+import { expectNotToAppear } from '../support/absent';
 
 /** Monday 10 March 2025, mid-morning in the UK. */
 const TODAY = new Date('2025-03-10T10:00:00Z');
@@ -390,7 +391,7 @@ describeApp('calendar page', (app) => {
     await page().reload();
     await poll(() => page().locator('h2.month-name').textContent()).toBe('March 2025');
     await wizard.waitFor();
-    expect(await page().locator('.banner').count()).toBe(0);
+    await expectNotToAppear(page().locator('.banner'));
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { DEMO_PARENT, DEMO_PASSWORD } from '../gateway/data';
 import { AppHarness, describeApp } from '../support/browser';
 import { control } from '../support/control';
 import { signInAs } from '../support/sign-in';
+import { expectNotToAppear } from '../support/absent';
 
 const UNAVAILABLE = 'The requested form is currently unavailable. Please try again later.';
 const SCIENCE_FORM = '/submit-form?accountId=3001&formId=7001&siteId=101&siteUserId=7101';
@@ -76,8 +77,9 @@ describeApp('trip forms', (app) => {
     await openForm('/mobile/forms');
 
     await card('Theatre visit consent').waitFor();
+    // The other pupil's list is asked for alongside; its failure must not bring a card of its own.
+    await expectNotToAppear(card('Science museum consent'));
     expect(await page().locator('varnel-main-layout').count()).toBe(0);
-    expect(await card('Science museum consent').count()).toBe(0);
     const lists = await gateway.requests({ path: '/GatewayWebapp/data/sites/*/forms/accounts/*', method: 'GET' });
     expect(lists.map((r) => r.path).sort()).toEqual([
       '/GatewayWebapp/data/sites/101/forms/accounts/3001',

@@ -40,7 +40,8 @@ describeApp('school-office message dialogs', (app) => {
     expect(await sendButton().isDisabled()).toBe(true);
     await dialog().getByText('At least one option must be selected').waitFor();
     await dialog().getByRole('checkbox', { name: 'Priority 1' }).click();
-    expect(await dialog().getByText('At least one option must be selected').count()).toBe(0);
+    // The error goes once the tick is drawn, which comes after the click returns.
+    await dialog().getByText('At least one option must be selected').waitFor({ state: 'detached' });
     await dialog().locator('.ql-editor').click();
     await page().keyboard.type('Dear ');
     await dialog().getByRole('button', { name: 'Insert mail merge field' }).click();

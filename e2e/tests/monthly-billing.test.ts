@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { describeApp } from '../support/browser';
 import { control } from '../support/control';
 import { signInAs } from '../support/sign-in';
+import { expectNotToAppear } from '../support/absent';
 
 const PLANS = '/pay-agreements-api/payment-plans';
 const OAKFIELD = 101;
@@ -221,7 +222,7 @@ describeApp('monthly billing', (app) => {
     it('forgets the card chosen at one school when another is chosen', async () => {
       await gateway.monthlyBilling(RIVERSIDE);
       await openConfiguration(null);
-      expect(await status().count()).toBe(0);
+      await expectNotToAppear(status());
 
       await chooseSchool('Oakfield Primary School');
       await chooseCard('Family Visa');
@@ -326,6 +327,7 @@ describeApp('monthly billing', (app) => {
       await dialog().getByRole('button', { name: 'Close' }).click();
 
       await dialog().waitFor({ state: 'detached' });
+      await expectNotToAppear(toast('Monthly billing cancelled'));
       expect(await sent('PATCH', `${PLANS}/*/cancel`)).toEqual([]);
       expect(await status().textContent()).toContain(CONFIGURED);
     });
@@ -365,7 +367,7 @@ describeApp('monthly billing', (app) => {
 
       await planPage().getByRole('button', { name: '+ Add new card' }).click();
 
-      expect(await page().locator('mat-dialog-container').count()).toBe(0);
+      await expectNotToAppear(page().locator('mat-dialog-container'));
     });
   });
 });

@@ -4,6 +4,7 @@ import { DEMO_PARENT, DEMO_PASSWORD, Feature } from '../gateway/data';
 import { AppHarness, describeApp } from '../support/browser';
 import { control } from '../support/control';
 import { signInAs } from '../support/sign-in';
+import { expectNotToAppear } from '../support/absent';
 
 const SPRING = 'Spring parents evening';
 const AUTUMN = 'Autumn parents evening';
@@ -185,7 +186,7 @@ describeApp("parents' evening", (app) => {
     await gateway.clearRequests();
     await chooseMeeting(AUTUMN);
     await page().getByText('Online bookings are no longer available for this meeting.').waitFor();
-    expect(await page().locator('[role="grid"], .booking-list').count()).toBe(0);
+    await expectNotToAppear(page().locator('[role="grid"], .booking-list'));
     expect(await gateway.requests({ path: GRID })).toEqual([]);
   });
 

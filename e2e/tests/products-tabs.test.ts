@@ -5,6 +5,7 @@ import { describeApp } from '../support/browser';
 import { control } from '../support/control';
 import { chooseInSelect } from '../support/ionic-select';
 import { signInAs } from '../support/sign-in';
+import { expectNotToAppear } from '../support/absent';
 
 /** The second parent's basket holds three lines before any add. */
 const SECOND_PARENT_COUNT = 3;
@@ -72,6 +73,7 @@ describeApp('balances, products and trips tabs', (app) => {
     await amount.blur();
     await card.getByText('Please enter a valid amount.').waitFor();
     await card.getByRole('button', { name: 'Add to basket' }).click();
+    await expectNotToAppear(toast('to your basket'));
     expect(await adds('purse')).toEqual([]);
 
     await amount.fill('12.50');
@@ -97,6 +99,7 @@ describeApp('balances, products and trips tabs', (app) => {
     await amount.blur();
     await dialog().getByText('Refund amount exceeds available balance').waitFor();
     await dialog().getByRole('button', { name: 'Submit request' }).click();
+    await expectNotToAppear(toast('Successfully submitted the refund request'));
     expect(await dialog().count()).toBe(1);
     expect(await refunds()).toEqual([]);
 
@@ -117,6 +120,7 @@ describeApp('balances, products and trips tabs', (app) => {
     await purseCard('Dinner money').getByRole('button', { name: 'Request Refund' }).click();
     await dialog().getByRole('button', { name: 'Close' }).click();
     await dialog().waitFor({ state: 'detached' });
+    await expectNotToAppear(toast('Successfully submitted the refund request'));
     expect(await gateway.requests({ path: '*/refundRequest' })).toEqual([]);
   });
 
@@ -130,6 +134,7 @@ describeApp('balances, products and trips tabs', (app) => {
     expect(await jumper.locator('.price').textContent()).toContain('£17.00');
     await jumper.getByRole('button', { name: 'Add to basket' }).click();
     await jumper.getByText('Please select a valid quantity.').waitFor();
+    await expectNotToAppear(toast('to your basket'));
     expect(await adds('product')).toEqual([]);
 
     await chooseInSelect(page(), jumper.locator('ion-select.quantity-picker'), '2');
@@ -180,6 +185,7 @@ describeApp('balances, products and trips tabs', (app) => {
     await amount.blur();
     await dialog().getByText('Please enter a valid amount.').waitFor();
     await dialog().getByRole('button', { name: 'Add to basket' }).click();
+    await expectNotToAppear(toast('to your basket'));
     expect(await adds('trip')).toEqual([]);
 
     await amount.fill('5');

@@ -50,13 +50,27 @@ describeApp('start-up, layout and login', (app) => {
 
   it('a password sign-in lands on the balances and Back does not return to the login page', async () => {
     await gateway.reset();
+    // The product web site comes first, so that leaving the app on Back would land there.
+    await app.page.goto(app.url('/site/start'));
     await app.page.goto(app.url('/'));
     await waitForPath(app, '/login');
     await signIn(app);
     await waitForPath(app, '/products/balances');
-    await app.page.goBack().catch(() => null);
+    await app.page.locator('varnel-main-layout').waitFor();
+    const entries = await app.page.evaluate(() => history.length);
+    expect(entries).toBeGreaterThanOrEqual(3);
+
+    await app.page.goBack();
+    // Back lands on the marked entry below the target, which the app steps forward from.
+    await app.page.waitForFunction(
+      () => !(history.state && (history.state as { noHistory?: unknown }).noHistory === true),
+    );
     await app.page.waitForLoadState('networkidle');
-    expect(app.page.url()).not.toContain('/login');
+    expect(new URL(app.page.url()).origin).toBe(new URL(app.url()).origin);
+    expect(path(app)).toBe('/products/balances');
+    expect(await app.page.evaluate(() => history.length)).toBe(entries);
+    await app.page.locator('varnel-main-layout').waitFor();
+    await expectNotToAppear(app.page.getByRole('heading', { name: 'Login' }));
   });
 
   it('follows an in-app returnUrl after sign-in, and ignores one that leads elsewhere', async () => {
@@ -70,6 +84,19 @@ describeApp('start-up, layout and login', (app) => {
     await waitForPath(app, /^\/login/);
     await signIn(app);
     await waitForPath(app, '/products/balances');
+  });
+
+  it.each([
+    ['an HTML page', { body: '<!doctype html><html><body>Service unavailable</body></html>', contentType: 'text/html' }],
+    ['a record of the wrong shape', { body: { userID: 5, joinedAccountData: [{ firstName: 'Alfie' }] } }],
+  ])('login data answered with %s fails the sign-in on the login page', async (_case, answer) => {
+    await gateway.reset();
+    await gateway.fault({ path: '*/customer/loginData', status: 200, ...answer });
+    await app.page.goto(app.url('/login'));
+    await signIn(app);
+    await app.page.getByText('Incorrect username or password. Please try again.').first().waitFor();
+    await expectNotToAppear(app.page.locator('varnel-main-layout'));
+    expect(path(app)).toBe('/login');
   });
 
   it('a wrong password says so and keeps the typed values', async () => {
@@ -86,9 +113,10 @@ describeApp('start-up, layout and login', (app) => {
     await app.page.goto(app.url('/login'));
     const logo = app.page.getByRole('img', { name: 'Logo' });
     for (let tap = 0; tap < 6; tap++) await logo.click();
-    expect(await app.page.getByLabel('URL').count()).toBe(0);
+    await expectNotToAppear(app.page.getByLabel('URL'));
     await logo.click();
     const selection = app.page.locator('.server-selection button');
+    await selection.first().waitFor();
     expect(await selection.allTextContents()).toEqual(['CST', 'DEMO', 'UAT', 'TST-APPTEST', 'TST-PST', 'STAGING', 'RESET']);
     await app.page.getByRole('button', { name: 'STAGING' }).click();
     expect(await app.page.getByLabel('URL').inputValue()).toBe(app.gateway.url);

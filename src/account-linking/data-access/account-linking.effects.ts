@@ -2,22 +2,12 @@ import { Injectable, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { ToastrService } from 'ngx-toastr';
 import { catchError, map, of, switchMap, tap, withLatestFrom } from 'rxjs';
-import { UserType } from '@app/shared/util';
+import { UserType, readAnswer } from '@app/shared/util';
 import { AuthFacade } from '@app/auth';
 import * as AccountLinkingActions from './account-linking.actions';
 import { AccountLinkingMessages } from './account-linking.messages';
-import { LinkCodeAccountDetails, hasErrorMessage } from './account-linking.models';
+import { hasErrorMessage, isLinkCodeAccountDetails } from './account-linking.models';
 import { AccountLinkingService, LinkCodeWithoutSchoolError } from './account-linking.service';
-
-/** The found account of a look-up answer, or null when the answer does not name one. */
-function foundAccount(answer: unknown): LinkCodeAccountDetails | null {
-  const data = answer !== null && typeof answer === 'object' ? (answer as { data?: unknown }).data : null;
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) {
-    return null;
-  }
-  const { displayName } = data as { displayName?: unknown };
-  return typeof displayName === 'string' ? (data as LinkCodeAccountDetails) : null;
-}
 
 @Injectable()
 export class AccountLinkingEffects {
@@ -124,10 +114,7 @@ export class AccountLinkingEffects {
                 error: AccountLinkingMessages.invalidLinkCode,
               });
             }
-            const accountData = foundAccount(answer);
-            if (!accountData) {
-              throw new Error('The look-up answer names no account');
-            }
+            const accountData = readAnswer(answer.data, isLinkCodeAccountDetails, 'a linkable account');
             return AccountLinkingActions.getAccountDetailsFromLinkCodeSuccessAction({ accountData });
           }),
           catchError((error: unknown) =>

@@ -1,8 +1,8 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, defer, switchMap } from 'rxjs';
-import { DomainHandlingService } from '@app/shared/util';
-import { GatewayAnswer, LinkCodeAccountDetails } from './account-linking.models';
+import { DomainHandlingService, expectAnswer } from '@app/shared/util';
+import { GatewayAnswer, isGatewayAnswer, isUnlinkAnswer } from './account-linking.models';
 
 /** Thrown before any request when a link code does not start with a school id. */
 export class LinkCodeWithoutSchoolError extends Error {
@@ -29,7 +29,8 @@ export class AccountLinkingService {
 
   linkAccount(linkCode: string): Observable<GatewayAnswer<unknown>> {
     return this.gateway(() => 'data/mobile/accounts/link').pipe(
-      switchMap((url) => this.http.post<GatewayAnswer<unknown>>(url, null, { params: { linkCode } })),
+      switchMap((url) => this.http.post<unknown>(url, null, { params: { linkCode } })),
+      expectAnswer(isGatewayAnswer, 'a link answer'),
     );
   }
 
@@ -37,12 +38,17 @@ export class AccountLinkingService {
     return this.gateway(
       () =>
         `data/sites/${wholeNumber(siteId)}/mobile/siteusers/${wholeNumber(siteUserId)}/account/${wholeNumber(accountId)}/unlinkResponse`,
-    ).pipe(switchMap((url) => this.http.delete<unknown>(url)));
+    ).pipe(
+      switchMap((url) => this.http.delete<unknown>(url)),
+      expectAnswer(isUnlinkAnswer, 'an unlink answer'),
+    );
   }
 
-  getAccountDetailsFromLinkCode(linkCode: string): Observable<GatewayAnswer<LinkCodeAccountDetails>> {
+  /** The answer's `data`, when not refused, is checked by the effects against the account it must name. */
+  getAccountDetailsFromLinkCode(linkCode: string): Observable<GatewayAnswer<unknown>> {
     return this.gateway(() => `data/sites/${schoolIdOfLinkCode(linkCode)}/mobile/accounts`).pipe(
-      switchMap((url) => this.http.get<GatewayAnswer<LinkCodeAccountDetails>>(url, { params: { linkCode } })),
+      switchMap((url) => this.http.get<unknown>(url, { params: { linkCode } })),
+      expectAnswer(isGatewayAnswer, 'a look-up answer'),
     );
   }
 

@@ -6,7 +6,7 @@ import { EffectsModule } from '@ngrx/effects';
 import { Store, StoreModule } from '@ngrx/store';
 import { ToastrService } from 'ngx-toastr';
 import { BehaviorSubject, Observable, Subject, firstValueFrom, of, throwError } from 'rxjs';
-import { provideEnvironmentTokens } from '@app/shared/util';
+import { UnreadableAnswerError, provideEnvironmentTokens } from '@app/shared/util';
 import { testEnvironment as environment } from '@app/testing';
 import { AuthFacade, JoinedAccountData, signOutAction } from '@app/auth';
 import { providePlatformFakes } from '@app/platform/testing';
@@ -81,6 +81,59 @@ describe('AccountLinkingService', () => {
     expect(request.request.body).toBeNull();
     request.flush({ data: true, errorMessage: '' });
     await expect(result).resolves.toEqual({ data: true, errorMessage: '' });
+  });
+
+  describe('answer checks', () => {
+    const calls: [string, (s: AccountLinkingService) => Observable<unknown>, unknown[], unknown][] = [
+      [
+        'link',
+        (s) => s.linkAccount('101:OKAFOR_C1'),
+        [
+          { data: true, errorMessage: '' },
+          { data: false, errorMessage: 'The link code is not valid.' },
+        ],
+        { data: true, errorMessage: { text: 'no' } },
+      ],
+      [
+        'unlink',
+        (s) => s.removeLink(101, 10101, 7),
+        [{ data: true, errorMessage: '' }, null, true],
+        { errorMessage: 404 },
+      ],
+      [
+        'look-up',
+        (s) => s.getAccountDetailsFromLinkCode('101:OKAFOR_C1'),
+        [
+          { data: { displayName: 'Chidi Okafor' }, errorMessage: '' },
+          { data: null, errorMessage: 'Invalid' },
+        ],
+        [{ displayName: 'Chidi Okafor' }],
+      ],
+    ];
+
+    async function answered(call: (s: AccountLinkingService) => Observable<unknown>, answer: unknown) {
+      const result = firstValueFrom(call(service));
+      await settle();
+      http.expectOne(() => true).flush(answer as never);
+      return result;
+    }
+
+    it.each(calls.flatMap(([name, call, good]) => good.map((answer) => [name, answer, call] as const)))(
+      '%s passes %j on',
+      async (_name, answer, call) => {
+        await expect(answered(call, answer)).resolves.toEqual(answer);
+      },
+    );
+
+    it.each(
+      calls.flatMap(([name, call, , wrongShape]) => [
+        [name, 'an HTML page', call, '<!doctype html><html><body>Sign in</body></html>'],
+        [name, 'cut-short JSON', call, '{"data":{"displayName":"Chi'],
+        [name, 'a record of the wrong shape', call, wrongShape],
+      ]),
+    )('%s fails on %s', async (_name, _what, call, answer) => {
+      await expect(answered(call, answer)).rejects.toBeInstanceOf(UnreadableAnswerError);
+    });
   });
 
   // A refused request fails the returned stream, so the effects can report it and clear the busy flag.
@@ -179,6 +232,13 @@ describe('account linking store', () => {
         toasts: [['error', 'Failed to link account. Please try again.']],
         reloads: 0,
       },
+      {
+        name: 'an answer that cannot be read',
+        answer: throwError(() => new UnreadableAnswerError('a link answer')),
+        accountName: 'Chidi Okafor',
+        toasts: [['error', 'Failed to link account. Please try again.']],
+        reloads: 0,
+      },
     ])('$name', async ({ answer, accountName, toasts, reloads }) => {
       const t = setup();
       t.answers.linkAccount.push(answer);
@@ -234,6 +294,12 @@ describe('account linking store', () => {
         toasts: [['error', 'Failed to unlink account. Please try again.']],
         reloads: 0,
       },
+      {
+        name: 'an answer that cannot be read',
+        answer: throwError(() => new UnreadableAnswerError('an unlink answer')),
+        toasts: [['error', 'Failed to unlink account. Please try again.']],
+        reloads: 0,
+      },
     ])('$name', async ({ answer, toasts, reloads }) => {
       const t = setup();
       t.answers.removeLink.push(answer);
@@ -279,6 +345,11 @@ describe('account linking store', () => {
       {
         name: 'an answer that names no account',
         answer: of({ data: { accountID: 7 }, errorMessage: '' }),
+        toast: 'Failed to link account. Please try again.',
+      },
+      {
+        name: 'an account whose name is not a text',
+        answer: of({ data: { displayName: ['Chidi'] }, errorMessage: '' }),
         toast: 'Failed to link account. Please try again.',
       },
       {

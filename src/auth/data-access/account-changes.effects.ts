@@ -2,7 +2,8 @@ import { inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { ToastrService } from 'ngx-toastr';
 import { catchError, map, of, switchMap, tap } from 'rxjs';
-import { UserType, errorText, failureText } from '@app/shared/util';
+import { UserType, errorText } from '@app/shared/util';
+import { callFailureText } from './auth-effects.support';
 import * as AuthActions from './auth.actions';
 import { AuthMessages } from './auth.messages';
 import { AuthService } from './auth.service';
@@ -184,7 +185,7 @@ export const updateEmailAddressOrPasswordFailureEffect = () => {
     () =>
       actions$.pipe(
         ofType(AuthActions.updateEmailAddressOrPasswordFailureAction),
-        tap(({ error }) => toastr.error(failureText(error, AuthMessages.credentialsUpdateFailed))),
+        tap(({ error }) => toastr.error(callFailureText(error, AuthMessages.credentialsUpdateFailed))),
       ),
     { dispatch: false },
   );

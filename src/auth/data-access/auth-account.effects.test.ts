@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideMockActions } from '@ngrx/effects/testing';
 import { Action } from '@ngrx/store';
 import { Subject, merge } from 'rxjs';
-import { DietaryApprovalStatus, NoConnectionError } from '@app/shared/util';
+import { DietaryApprovalStatus, NoConnectionError, UnreadableAnswerError } from '@app/shared/util';
 import { RecordingToastr, provideAuthEffectCollaborators } from '../testing/effects-harness';
 import { StubAuthService, provideStubAuthService } from '../testing/stub-auth-service';
 import * as AuthActions from './auth.actions';
@@ -50,6 +50,9 @@ const saveGiftAid = AuthActions.updateSiteCustomerGiftAidDeclarationAction({
   siteCustomerId: 4,
   siteCustomerGiftAidDeclaration: declaration,
 });
+
+/** What the service fails with when the gateway's answer is not the record the call promises. */
+const unreadable = { error: new UnreadableAnswerError('the record the call promises') };
 
 const signOutToLogin = (deviceId: string) => AuthActions.signOutAction({ route: 'login', deviceId });
 const failure = (errorMessage: string) => AuthActions.authFailureAction({ errorMessage });
@@ -184,6 +187,30 @@ describe('AuthEffects: account changes', () => {
       toasts: [['error', 'Failed to update username or password']],
     },
     {
+      name: 'credentials change answered with something unreadable',
+      trigger: changeEmail,
+      call: 'updateUserInfo',
+      outcome: unreadable,
+      ends: null,
+      toasts: [['error', 'Failed to update username or password']],
+    },
+    {
+      name: 'name and address answered with something unreadable',
+      trigger: updateUserInfo,
+      call: 'updateUserInfoAndAddress',
+      outcome: unreadable,
+      ends: null,
+      toasts: [['error', 'Failed to update name']],
+    },
+    {
+      name: 'deletion answered with something unreadable',
+      trigger: deleteAccount,
+      call: 'deleteAccount',
+      outcome: unreadable,
+      ends: failure('Failed to delete account. Please try again.'),
+      toasts: [],
+    },
+    {
       name: 'account deleted',
       trigger: deleteAccount,
       call: 'deleteAccount',
@@ -297,6 +324,22 @@ describe('AuthEffects: account changes', () => {
       outcome: { error: new Error('x') },
       ends: AuthActions.getSiteCustomerGiftAidDeclarationFailureAction(),
       toasts: [['error', 'Failed to load Gift Aid information. Please try again.']],
+    },
+    {
+      name: 'Gift Aid load answered with something unreadable',
+      trigger: loadGiftAid,
+      call: 'getSiteCustomerGiftAidDeclaration',
+      outcome: unreadable,
+      ends: AuthActions.getSiteCustomerGiftAidDeclarationFailureAction(),
+      toasts: [['error', 'Failed to load Gift Aid information. Please try again.']],
+    },
+    {
+      name: 'Gift Aid save answered with something unreadable',
+      trigger: saveGiftAid,
+      call: 'updateSiteCustomerGiftAidDeclaration',
+      outcome: unreadable,
+      ends: AuthActions.updateSiteCustomerGiftAidDeclarationFailureAction(),
+      toasts: [['error', 'Failed to update Gift Aid declaration. Please try again.']],
     },
     {
       name: 'Gift Aid saved',

@@ -1,4 +1,4 @@
-import { NoConnectionError } from '@app/shared/util';
+import { NoConnectionError, UnreadableAnswerError, failureText } from '@app/shared/util';
 import { hasAccessToken } from './access-token';
 import { AuthMessages } from './auth.messages';
 
@@ -13,4 +13,9 @@ export function isRefusal(answer: unknown): boolean {
 /** The text of a sign-in failure: none when offline (the offline warning was shown), else the fixed one. */
 export function signInFailureText(error: unknown): string | null {
   return error instanceof NoConnectionError ? null : AuthMessages.loginFailed;
+}
+
+/** A failure's own text for the user, except for an unreadable answer, which gets the operation's sentence. */
+export function callFailureText(error: unknown, fallback: string): string {
+  return error instanceof UnreadableAnswerError ? fallback : failureText(error, fallback);
 }

@@ -5,7 +5,8 @@ import { Observable, firstValueFrom } from 'rxjs';
 import { provideEnvironmentTokens } from '@app/shared/util';
 import { testEnvironment as environment } from '@app/testing';
 import { providePlatformFakes } from '@app/platform/testing';
-import { DietaryApprovalStatus, FeatureRelease, UserType } from '@app/shared/util';
+import { DietaryApprovalStatus, FeatureRelease, UnreadableAnswerError, UserType } from '@app/shared/util';
+import { fakeJwt } from '../testing/auth-fixtures';
 import { AuthService, MissingDeviceCredentialsError } from './auth.service';
 
 const GATEWAY = 'https://gw.test/GatewayWebapp/data/';
@@ -14,6 +15,50 @@ const USER_SEGMENT = 'ann%2Bkids%40mail.test';
 
 /** Lets the base-address lookup settle so the request reaches the HTTP client. */
 const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+const address = {
+  address1: '1 Road',
+  address2: null,
+  city: 'Town',
+  state: null,
+  postcode: 'AB1 2CD',
+  country: 'GB',
+};
+const declaration = {
+  siteCustomerId: 4,
+  title: 'Ms',
+  firstName: 'Ann',
+  lastName: 'B',
+  ...address,
+  giftAid: true,
+};
+
+/** A well-formed answer of each call, found by the end of its address. */
+const GOOD_ANSWERS: [RegExp, unknown][] = [
+  [/\/auth\/(device\/)?token$|\/auth\/refresh$/, { accessToken: fakeJwt({ sub: USER }) }],
+  [/\/loginData$/, { userID: 5, joinedAccountData: [] }],
+  [
+    /\/addUserWithLinkCode$/,
+    { isRegistrationSuccessful: true, errorMessage: '', customerLoginData: { activated: true } },
+  ],
+  [/\/verificationEmail$/, { emailIsVerified: false, verificationEmailSent: true, wasError: false }],
+  [/\/userinfoAndAddress$/, { userinfo: { title: 'Ms', firstName: 'Ann', lastName: 'B' }, address }],
+  [/\/userinfopassword$|\/delete$|\/userinfo\/code\/[^/]+$|\/logout$/, true],
+  [/\/passwordResetEmail$|\/dietaryApproval$/, { data: true, errorMessage: '' }],
+  [/\/giftAidDeclaration$/, { data: declaration, errorMessage: '' }],
+  [/\/sites\/feature\/\d+\/visible$/, { '1': true, '2': false }],
+  [/\/sites\/\d+\/feature\/\d+\/visible$|\/validateResetCode\/[^/]+$/, true],
+  [/\/users\/password$/, { data: null, errorMessage: '' }],
+  [/\/sites\/linked(OptedOutOfComms)?$/, [{ siteID: 1, name: 'Oak' }]],
+];
+
+function goodAnswer(url: string): unknown {
+  const found = GOOD_ANSWERS.find(([pattern]) => pattern.test(url));
+  if (!found) {
+    throw new Error(`No good answer for ${url}`);
+  }
+  return found[1];
+}
 
 describe('AuthService', () => {
   let service: AuthService;
@@ -35,11 +80,11 @@ describe('AuthService', () => {
 
   afterEach(() => http.verify());
 
-  async function sent(call: (s: AuthService) => Observable<unknown>, answer: unknown = {}) {
+  async function sent(call: (s: AuthService) => Observable<unknown>, answer?: unknown) {
     const result = firstValueFrom(call(service));
     await settle();
     const request = http.expectOne(() => true);
-    request.flush(answer as never);
+    request.flush((answer === undefined ? goodAnswer(request.request.url) : answer) as never);
     return { request: request.request as HttpRequest<unknown>, result: await result };
   }
 
@@ -246,7 +291,7 @@ describe('AuthService', () => {
         `anon/users/${USER_SEGMENT}/userinfo/code/x%3Fy`,
       ],
     ])('escapes the user name as one path segment: %s', async (_name, call, path) => {
-      const { request } = await sent(call, { joinedAccountData: [] });
+      const { request } = await sent(call);
       expect(request.url).toBe(GATEWAY + path);
     });
 
@@ -262,7 +307,7 @@ describe('AuthService', () => {
       const result = firstValueFrom(service.getLoginData(USER, UserType.LumenoUser));
       await settle();
       http.expectOne(() => true).flush({ userID: 5 });
-      await expect(result).rejects.toThrow('could not be read');
+      await expect(result).rejects.toBeInstanceOf(UnreadableAnswerError);
     });
 
     it('answers the mapped record', async () => {
@@ -277,6 +322,134 @@ describe('AuthService', () => {
         selectedSite: { siteID: 1, name: 'Oak' },
         sitesUserData: [{ siteId: 1, siteCustomerId: 2, siteUserId: 3, accountId: 4 }],
       });
+    });
+  });
+
+  describe('answer checks', () => {
+    const token = fakeJwt({ sub: USER });
+    const calls: [string, (s: AuthService) => Observable<unknown>, unknown][] = [
+      ['password sign-in', (s) => s.authenticate({ username: USER, password: 'pw' }), { accessToken: '' }],
+      ['short-lived token sign-in', (s) => s.authenticateWithShortLivedAccessToken('t'), { token }],
+      [
+        'device-token sign-in',
+        (s) => s.authenticateWithDeviceToken({ deviceId: 'd', authenticationToken: 'a' }, null),
+        { accessToken: 42 },
+      ],
+      ['cookie refresh', (s) => s.refreshToken(), { deviceAuthenticationToken: 'x' }],
+      [
+        'login data',
+        (s) => s.getLoginData(USER, UserType.LumenoUser),
+        { userID: 5, joinedAccountData: [{ siteID: '1', accountID: 4 }] },
+      ],
+      [
+        'staff login data',
+        (s) => s.getLoginData(USER, UserType.WexloUser),
+        { adminPermissionDatas: [{ siteID: 1, featureID: 'all', accessRights: 1 }] },
+      ],
+      [
+        'registration',
+        (s) =>
+          s.register({
+            firstName: 'A',
+            lastName: 'B',
+            username: USER,
+            unencryptedPassword: 'p',
+            linkCode: '1:A',
+          }),
+        { errorMessage: '' },
+      ],
+      ['verification e-mail', (s) => s.emailVerification(USER), { verificationEmailSent: 'yes' }],
+      [
+        'name and address',
+        (s) => s.updateUserInfoAndAddress(USER, { title: null, firstName: 'A', lastName: 'B' }, address),
+        { userinfo: null },
+      ],
+      ['credentials change', (s) => s.updateUserInfo(USER, 'pw', { username: '', password: 'n' }), 'OK'],
+      ['account deletion', (s) => s.deleteAccount(USER, 'pw'), 'Deleted'],
+      ['password-reset e-mail', (s) => s.requestPasswordReset(USER), { data: 'sent' }],
+      [
+        'feature toggle of one school',
+        (s) => s.isFeatureAvailableForSiteCustomer(7, FeatureRelease.PARENTS_EVENING_UNIFIED),
+        { enabled: true },
+      ],
+      [
+        'feature toggle of every school',
+        (s) => s.isFeatureAvailableForSites(FeatureRelease.PARENTS_EVENING_UNIFIED),
+        { '1': 'true' },
+      ],
+      [
+        'dietary approval',
+        (s) => s.setDietaryApprovalStatus(7, 42, DietaryApprovalStatus.APPROVED),
+        { data: true, errorMessage: 3 },
+      ],
+      ['Gift Aid declaration', (s) => s.getSiteCustomerGiftAidDeclaration(7, 4), { data: { giftAid: true } }],
+      [
+        'Gift Aid save',
+        (s) => s.updateSiteCustomerGiftAidDeclaration(7, 4, declaration),
+        { data: { ...declaration, giftAid: 'yes' }, errorMessage: '' },
+      ],
+      ['staff password change', (s) => s.changePassword({}), 'Changed'],
+      ['reset-code check', (s) => s.validateResetCode(USER, 'c'), { valid: true }],
+      ['password reset by code', (s) => s.resetPassword('c', { username: USER, password: 'p' }), 'Reset'],
+      ['caterer schools', (s) => s.getCurrentAndFutureSitesForCaterer(3), { sites: [] }],
+      ['caterer schools opted out of messages', (s) => s.getSitesForCatererOptedOutOfComms(3), ['Oak']],
+    ];
+
+    it.each(calls)('%s passes a well-formed answer on', async (_name, call) => {
+      await expect(sent(call)).resolves.toBeDefined();
+    });
+
+    // The HTTP road hands over text it cannot parse as JSON as it came: an HTML page, cut-short JSON.
+    it.each(
+      calls.flatMap(([name, call, wrongShape]) => [
+        [name, 'an HTML page', call, '<!doctype html><html><body>Service unavailable</body></html>'],
+        [name, 'cut-short JSON', call, '{"accessToken":"eyJhbGciOi'],
+        [name, 'a record of the wrong shape', call, wrongShape],
+      ]),
+    )('%s fails on %s', async (_name, _what, call, answer) => {
+      const result = firstValueFrom(call(service));
+      await settle();
+      http.expectOne(() => true).flush(answer as never);
+      await expect(result).rejects.toBeInstanceOf(UnreadableAnswerError);
+    });
+
+    it.each([
+      ['a refused renewal', (s: AuthService) => s.refreshToken(), { statusCode: 401, message: 'expired' }],
+      [
+        'a refused device-token sign-in',
+        (s: AuthService) => s.authenticateWithDeviceToken({ deviceId: 'd', authenticationToken: 'a' }, null),
+        { statusCode: 'UNAUTHORIZED' },
+      ],
+      [
+        'a registration refused with a text',
+        (s: AuthService) => s.register({} as never),
+        {
+          isRegistrationSuccessful: false,
+          errorMessage: 'The link code is not valid.',
+          customerLoginData: null,
+        },
+      ],
+      [
+        'an address saved without the name',
+        (s: AuthService) => s.updateUserInfoAndAddress(USER, {} as never, address),
+        {
+          userinfo: null,
+          address,
+        },
+      ],
+      [
+        'a Gift Aid refusal without data',
+        (s: AuthService) => s.getSiteCustomerGiftAidDeclaration(7, 4),
+        {
+          data: null,
+          errorMessage: 'Gift Aid is not recorded at this school.',
+        },
+      ],
+      ['an empty deletion answer', (s: AuthService) => s.deleteAccount(USER, 'pw'), null],
+      ['no caterer schools', (s: AuthService) => s.getCurrentAndFutureSitesForCaterer(3), null],
+    ])('hands on %s for its caller to judge', async (_name, call, answer) => {
+      const { result } = await sent(call, answer);
+      expect(result).toEqual(answer);
     });
   });
 

@@ -1,7 +1,28 @@
 import { HttpClient, HttpHeaders, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, from, switchMap, map, throwError } from 'rxjs';
-import { DietaryApprovalStatus, DomainHandlingService, FeatureRelease, UserType } from '@app/shared/util';
+import {
+  DietaryApprovalStatus,
+  DomainHandlingService,
+  FeatureRelease,
+  UserType,
+  expectAnswer,
+  isBoolean,
+} from '@app/shared/util';
+import {
+  isAccessTokenAnswer,
+  isAcknowledgement,
+  isAnyResult,
+  isCatererSites,
+  isFeatureToggleMap,
+  isFlagResult,
+  isGiftAidResult,
+  isLoginDataAnswer,
+  isRegistrationAnswer,
+  isRenewalAnswer,
+  isUserInfoAndAddressAnswer,
+  isVerificationEmailAnswer,
+} from './auth.answers';
 import { basicAuthorization } from './basic-authorization';
 import { mapLoginData } from './login-data.mapper';
 import {
@@ -12,7 +33,6 @@ import {
   CustomerAddress,
   CustomerRegistrationData,
   DeviceAuthenticationRequest,
-  LoginDataAnswer,
   LoginDataResponse,
   RegistrationRequest,
   ResultResponse,
@@ -49,14 +69,14 @@ export class AuthService {
     return this.post<AccessTokenResponse>('data/auth/token', request, {
       headers: new HttpHeaders({ 'Content-Type': JSON_UTF8 }),
       withCredentials: true,
-    });
+    }).pipe(expectAnswer(isAccessTokenAnswer, 'an access token'));
   }
 
   authenticateWithShortLivedAccessToken(token: string): Observable<AccessTokenResponse> {
     return this.post<AccessTokenResponse>('data/auth/token', null, {
       headers: new HttpHeaders({ Authorization: token }),
       withCredentials: true,
-    });
+    }).pipe(expectAnswer(isAccessTokenAnswer, 'an access token'));
   }
 
   authenticateWithDeviceToken(
@@ -74,14 +94,14 @@ export class AuthService {
       'data/auth/device/token',
       { deviceId: request.deviceId, authenticationToken: request.authenticationToken },
       { headers },
-    );
+    ).pipe(expectAnswer(isRenewalAnswer, 'an access token or a refusal'));
   }
 
   refreshToken(): Observable<AccessTokenResponse> {
     return this.post<AccessTokenResponse>('data/anon/auth/refresh', null, {
       headers: new HttpHeaders({ 'Content-Type': JSON_TYPE }),
       withCredentials: true,
-    });
+    }).pipe(expectAnswer(isRenewalAnswer, 'an access token or a refusal'));
   }
 
   logout(deviceId: string | null | undefined): Observable<unknown> {
@@ -104,21 +124,24 @@ export class AuthService {
       default:
         return throwError(() => new Error(`Unknown user type: ${String(userType)}`));
     }
-    return this.get<LoginDataAnswer>(path).pipe(map((answer) => mapLoginData(answer, userType)));
+    return this.get<unknown>(path).pipe(
+      expectAnswer(isLoginDataAnswer, 'login data'),
+      map((answer) => mapLoginData(answer, userType)),
+    );
   }
 
   register(request: RegistrationRequest): Observable<CustomerRegistrationData> {
     return this.post<CustomerRegistrationData>('data/anon/mobile/users/addUserWithLinkCode', request, {
       headers: new HttpHeaders({ 'Content-Type': JSON_UTF8 }),
       params: new HttpParams().set('linkCode', request.linkCode),
-    });
+    }).pipe(expectAnswer(isRegistrationAnswer, 'a registration answer'));
   }
 
   emailVerification(username: string): Observable<VerificationEmailResponse> {
     return this.post<VerificationEmailResponse>(
       `data/mobile/users/${segment(username)}/verificationEmail`,
       null,
-    );
+    ).pipe(expectAnswer(isVerificationEmailAnswer, 'a verification e-mail answer'));
   }
 
   updateUserInfoAndAddress(
@@ -127,7 +150,10 @@ export class AuthService {
     address: CustomerAddress,
   ): Observable<UserInfoAndAddress> {
     const body: UserInfoAndAddress = { userinfo, address };
-    return this.put<UserInfoAndAddress>(`data/mobile/users/${segment(username)}/userinfoAndAddress`, body);
+    return this.put<UserInfoAndAddress>(
+      `data/mobile/users/${segment(username)}/userinfoAndAddress`,
+      body,
+    ).pipe(expectAnswer(isUserInfoAndAddressAnswer, 'a name and address'));
   }
 
   /** Changes the e-mail address or the password, proving the current ones with HTTP Basic. */
@@ -142,7 +168,7 @@ export class AuthService {
         }),
         withCredentials: false,
       },
-    );
+    ).pipe(expectAnswer(isAcknowledgement, 'an acknowledgement'));
   }
 
   deleteAccount(username: string, password: string): Observable<unknown> {
@@ -152,28 +178,32 @@ export class AuthService {
         Authorization: basicAuthorization(username, password),
       }),
       withCredentials: false,
-    });
+    }).pipe(expectAnswer(isAcknowledgement, 'an acknowledgement'));
   }
 
-  requestPasswordReset(username: string): Observable<ResultResponse<boolean> | null> {
-    return this.post<ResultResponse<boolean> | null>(
-      `data/anon/mobile/users/${segment(username)}/passwordResetEmail`,
-      null,
-      { withCredentials: false },
-    );
+  requestPasswordReset(username: string): Observable<ResultResponse<boolean | null | undefined>> {
+    return this.post<unknown>(`data/anon/mobile/users/${segment(username)}/passwordResetEmail`, null, {
+      withCredentials: false,
+    }).pipe(expectAnswer(isFlagResult, 'a result'));
   }
 
   isFeatureAvailableForSiteCustomer(siteId: number, feature: FeatureRelease): Observable<boolean> {
-    return this.get<boolean>(`data/mobile/sites/${segment(siteId)}/feature/${segment(feature)}/visible`);
+    return this.get<unknown>(`data/mobile/sites/${segment(siteId)}/feature/${segment(feature)}/visible`).pipe(
+      expectAnswer(isBoolean, 'true or false'),
+    );
   }
 
   /** Whether the toggle is on for each of the signed-in user's schools, keyed by school id. */
   isFeatureAvailableForSites(feature: FeatureRelease): Observable<Record<string, boolean>> {
-    return this.get<Record<string, boolean>>(`data/sites/feature/${segment(feature)}/visible`);
+    return this.get<unknown>(`data/sites/feature/${segment(feature)}/visible`).pipe(
+      expectAnswer(isFeatureToggleMap, 'a feature toggle per school'),
+    );
   }
 
   isFeatureAvailableForSite(siteId: number, feature: FeatureRelease): Observable<boolean> {
-    return this.get<boolean>(`data/sites/${segment(siteId)}/feature/${segment(feature)}/visible`);
+    return this.get<unknown>(`data/sites/${segment(siteId)}/feature/${segment(feature)}/visible`).pipe(
+      expectAnswer(isBoolean, 'true or false'),
+    );
   }
 
   /** Sends the parent's confirmation; the body is the status as a JSON string. */
@@ -181,64 +211,64 @@ export class AuthService {
     siteId: number,
     accountId: number,
     status: DietaryApprovalStatus,
-  ): Observable<ResultResponse<boolean> | null> {
-    return this.post<ResultResponse<boolean> | null>(
+  ): Observable<ResultResponse<boolean | null | undefined>> {
+    return this.post<unknown>(
       `data/sites/${segment(siteId)}/accounts/${segment(accountId)}/dietaryApproval`,
       JSON.stringify(status),
       { headers: new HttpHeaders({ 'Content-Type': JSON_TYPE }) },
-    );
+    ).pipe(expectAnswer(isFlagResult, 'a result'));
   }
 
   getSiteCustomerGiftAidDeclaration(
     siteId: number,
     siteCustomerId: number,
-  ): Observable<ResultResponse<SiteCustomerGiftAidDeclaration | null>> {
-    return this.get<ResultResponse<SiteCustomerGiftAidDeclaration | null>>(
+  ): Observable<ResultResponse<SiteCustomerGiftAidDeclaration | null | undefined>> {
+    return this.get<unknown>(
       `data/sites/${segment(siteId)}/siteCustomers/${segment(siteCustomerId)}/giftAidDeclaration`,
-    );
+    ).pipe(expectAnswer(isGiftAidResult, 'a Gift Aid declaration'));
   }
 
   updateSiteCustomerGiftAidDeclaration(
     siteId: number,
     siteCustomerId: number,
     declaration: SiteCustomerGiftAidDeclaration,
-  ): Observable<ResultResponse<SiteCustomerGiftAidDeclaration | null>> {
-    return this.put<ResultResponse<SiteCustomerGiftAidDeclaration | null>>(
+  ): Observable<ResultResponse<SiteCustomerGiftAidDeclaration | null | undefined>> {
+    return this.put<unknown>(
       `data/sites/${segment(siteId)}/siteCustomers/${segment(siteCustomerId)}/giftAidDeclaration`,
       declaration,
-    );
+    ).pipe(expectAnswer(isGiftAidResult, 'a Gift Aid declaration'));
   }
 
   changePassword(request: ChangePasswordRequest): Observable<ResultResponse<unknown>> {
     return this.put<ResultResponse<unknown>>('data/users/password', request, {
       headers: new HttpHeaders({ 'Content-Type': JSON_TYPE }),
-    });
+    }).pipe(expectAnswer(isAnyResult, 'a result'));
   }
 
   validateResetCode(username: string, code: string): Observable<boolean> {
     return this.post<boolean>(
       `data/anon/users/${segment(username)}/validateResetCode/${segment(code)}`,
       null,
-    );
+    ).pipe(expectAnswer(isBoolean, 'true or false'));
   }
 
   resetPassword(code: string, userInfoUpdate: UserInfoUpdate): Observable<unknown> {
     return this.put<unknown>(
       `data/anon/users/${segment(userInfoUpdate.username)}/userinfo/code/${segment(code)}`,
       userInfoUpdate,
-    );
+    ).pipe(expectAnswer(isAcknowledgement, 'an acknowledgement'));
   }
 
-  getCurrentAndFutureSitesForCaterer(catererId: number): Observable<CatererSite[]> {
-    return this.get<CatererSite[]>(`data/caterers/${segment(catererId)}/sites/linked`, {
+  getCurrentAndFutureSitesForCaterer(catererId: number): Observable<CatererSite[] | null | undefined> {
+    return this.get<unknown>(`data/caterers/${segment(catererId)}/sites/linked`, {
       params: this.catererSiteParams(),
-    });
+    }).pipe(expectAnswer(isCatererSites, 'a list of schools'));
   }
 
-  getSitesForCatererOptedOutOfComms(catererId: number): Observable<CatererSite[]> {
-    return this.get<CatererSite[]>(`data/caterers/${segment(catererId)}/sites/linkedOptedOutOfComms`, {
+  getSitesForCatererOptedOutOfComms(catererId: number): Observable<CatererSite[] | null | undefined> {
+    return this.get<unknown>(`data/caterers/${segment(catererId)}/sites/linkedOptedOutOfComms`, {
       params: this.catererSiteParams(),
-    });
+    }).pipe(expectAnswer(isCatererSites, 'a list of schools'));
   }
 
   /** Keeps the route of a tapped notification until the next arrival of login data. */

@@ -2,9 +2,9 @@ import { inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { ToastrService } from 'ngx-toastr';
 import { catchError, map, of, switchMap, tap } from 'rxjs';
-import { errorText, failureText } from '@app/shared/util';
+import { errorText } from '@app/shared/util';
 import * as AuthActions from './auth.actions';
-import { isNonEmptyText } from './auth-effects.support';
+import { callFailureText, isNonEmptyText } from './auth-effects.support';
 import { AuthMessages } from './auth.messages';
 import { AuthService } from './auth.service';
 
@@ -129,7 +129,7 @@ export const changePasswordEffect = () => {
           catchError((error: unknown) =>
             of(
               AuthActions.authFailureAction({
-                errorMessage: failureText(error, AuthMessages.credentialsUpdateFailed),
+                errorMessage: callFailureText(error, AuthMessages.credentialsUpdateFailed),
               }),
             ),
           ),

@@ -3,10 +3,16 @@ import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { ToastrService } from 'ngx-toastr';
 import { EMPTY, catchError, concatMap, exhaustMap, from, map, mergeMap, of, switchMap, tap } from 'rxjs';
 import { Router } from '@angular/router';
-import { CatererType, UserType, failureText, getJwtPayload } from '@app/shared/util';
+import { CatererType, UserType, getJwtPayload } from '@app/shared/util';
 import * as AuthActions from './auth.actions';
 import { decodeAccessToken, hasAccessToken } from './access-token';
-import { isNonEmptyText, isPresent, isRefusal, signInFailureText } from './auth-effects.support';
+import {
+  callFailureText,
+  isNonEmptyText,
+  isPresent,
+  isRefusal,
+  signInFailureText,
+} from './auth-effects.support';
 import { AuthMessages } from './auth.messages';
 import { AccessTokenClaims } from './auth.models';
 import { AuthService } from './auth.service';
@@ -325,7 +331,9 @@ export const azureAuthenticateEffect = () => {
           catchError((error: unknown) => {
             void router.navigateByUrl('auth/sign-in');
             return of(
-              AuthActions.authFailureAction({ errorMessage: failureText(error, AuthMessages.loginFailed) }),
+              AuthActions.authFailureAction({
+                errorMessage: callFailureText(error, AuthMessages.loginFailed),
+              }),
             );
           }),
         ),

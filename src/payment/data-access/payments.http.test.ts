@@ -203,6 +203,7 @@ describe('PaymentsService', () => {
     ['a merchant session', (s) => s.validateIosSession('https://a', 1), 'session'],
     ['a history page', (s) => s.getOlderPaymentHistory(1, 2, 0, 0), [{ transactionId: 1 }]],
     ['pending payments', (s) => s.getRecentPendingTransactions(1, 2), { transactionItems: [] }],
+    ['a card deletion answer', (s) => s.deleteSavedCard(1, 2, 3), '<!doctype html><html></html>'],
   ])('fails a call whose answer is not %s', async (_name, call, answer) => {
     const { service, http } = setUp();
     http.respond('*', () => true, { data: answer });

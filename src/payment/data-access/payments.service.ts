@@ -4,9 +4,12 @@ import {
   DomainHandlingService,
   EnvironmentTokens,
   expectAnswer,
+  isBoolean,
+  isOptional,
   isArrayOf,
   isRecord,
   isString,
+  readAnswer,
 } from '@app/shared/util';
 import { Observable, catchError, defer, map, of, switchMap, throwError } from 'rxjs';
 import {
@@ -53,9 +56,15 @@ function readMerchantSession(answer: unknown): IosMerchantSession {
   return session;
 }
 
+/** A deletion answer: nothing, true or false, or a record; a text (an HTML page, cut-short JSON) is not one. */
+const isDeletionAnswer = isOptional(
+  (value: unknown): value is boolean | Record<string, unknown> => isBoolean(value) || isRecord(value),
+);
+
 /** Whether a deletion answer says the card was deleted: a true value, bare or as `data`. */
 function readDeleted(answer: unknown): boolean {
-  return Boolean(isRecord(answer) && 'data' in answer ? answer['data'] : answer);
+  const checked = readAnswer(answer, isDeletionAnswer, 'a card deletion answer');
+  return Boolean(isRecord(checked) && 'data' in checked ? checked['data'] : checked);
 }
 
 /**

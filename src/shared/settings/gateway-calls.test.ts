@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { EnvironmentTokens } from '@app/shared/util';
+import { EnvironmentTokens, UnreadableAnswerError } from '@app/shared/util';
 import { providePlatformFakes } from '@app/platform/testing';
 import { firstValueFrom, Observable } from 'rxjs';
 import { SettingsService } from './caterer-settings/caterer-settings.service';
@@ -105,5 +105,18 @@ describe('gateway calls', () => {
     await settle();
     http.expectOne('https://gateway.test/GatewayWebapp/data/caterers/3/settings').flush(body);
     await expect(answer).rejects.toThrow();
+  });
+
+  it.each([
+    ['an HTML page', '<!doctype html><html></html>'],
+    ['cut-short JSON', '{"url":"https://help.te'],
+    ['a record without an address', { link: 'https://help.test' }],
+    ['an address that is not a text', { url: ['https://help.test'] }],
+  ])('fails a help-link request whose answer is %s', async (_case, body) => {
+    const http = setUp();
+    const answer = firstValueFrom(TestBed.inject(HelpService).getHelpLink(117));
+    await settle();
+    http.expectOne('https://gateway.test/GatewayWebapp/data/anon/helplinks/117').flush(body);
+    await expect(answer).rejects.toBeInstanceOf(UnreadableAnswerError);
   });
 });
