@@ -107,8 +107,9 @@ describeApp('alert configuration', (app) => {
     // Unticking an alert unticks its e-mail; ticking it again leaves the e-mail as it is.
     expect(await box('New product receive emails').isChecked()).toBe(true);
     await box('New product receive alerts').click();
-    expect(await box('New product receive emails').isChecked()).toBe(false);
+    await expect.poll(() => box('New product receive emails').isChecked()).toBe(false);
     await box('New product receive alerts').click();
+    await expect.poll(() => box('New product receive alerts').isChecked()).toBe(true);
     expect(await box('New product receive emails').isChecked()).toBe(false);
 
     if (phone()) {
