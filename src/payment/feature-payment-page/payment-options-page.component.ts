@@ -1,4 +1,3 @@
-import { DOCUMENT, PlatformLocation } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { AuthService } from '@app/auth';
@@ -13,7 +12,7 @@ import {
 } from '@app/platform';
 import { PyrSubProvider } from '@app/products';
 import { ViewLifetime } from '@app/shared/ui';
-import { DomainHandlingService, EnvironmentTokens, FeatureRelease, errorText } from '@app/shared/util';
+import { EnvironmentTokens, FeatureRelease, errorText } from '@app/shared/util';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { ToastrService } from 'ngx-toastr';
 import { Observable, catchError, filter, of, skip } from 'rxjs';
@@ -22,8 +21,8 @@ import { PaymentResult } from '../data-access/payments.models';
 import {
   PAYMENT_FAILED_MESSAGE,
   ReceiptAddressIds,
-  decodeOnce,
-  trustedForwardingAddress,
+  forwardingAddressOf,
+  wholeNumberOf,
 } from '../shared/payment-addresses';
 import { PaymentResultContext, PaymentResultNavigation } from '../shared/payment-result-navigation';
 import { SaveCardChoices } from '../shared/save-card-choices';
@@ -32,22 +31,6 @@ import { SaveCardChoices } from '../shared/save-card-choices';
 const ApplePaySessionStatus = { success: 0, failure: 1 } as const;
 
 export const APPLE_PAY_FAILED_MESSAGE = $localize`:@@paymentApplePayFailed:Apple Pay payment failed. Please try again.`;
-
-function wholeNumberOf(text: string | null): number {
-  const value = Number(text);
-  return Number.isFinite(value) ? Math.trunc(value) : 0;
-}
-
-/** The page's forwarding address as an address: the gateway may send it percent-encoded once more. */
-function forwardingAddressOf(text: string): string {
-  // Not `URL.canParse`: older web views lack it.
-  try {
-    new URL(text);
-    return text;
-  } catch {
-    return decodeOnce(text);
-  }
-}
 
 /** The text of Base64 UTF-8 bytes; the empty text when it is not Base64. */
 function base64Text(base64: string | null | undefined): string {
@@ -88,13 +71,6 @@ export class PaymentOptionsPageComponent implements ViewWillEnter, ViewWillLeave
   private readonly deviceApplePay = inject(DEVICE_APPLE_PAY);
   private readonly browserApplePay = inject(BROWSER_APPLE_PAY);
   private readonly paymentResultNavigation = inject(PaymentResultNavigation);
-  private readonly domainHandling = inject(DomainHandlingService);
-  private readonly platformLocation = inject(PlatformLocation);
-  private readonly document = inject(DOCUMENT);
-  private readonly domainUrl = inject(EnvironmentTokens.domainUrl);
-  private readonly lumenoUrl = inject(EnvironmentTokens.lumenoUrl);
-  private readonly lumenoOnSameDomain = inject(EnvironmentTokens.lumenoOnSameDomain);
-  private readonly integrated = inject(EnvironmentTokens.integrated);
   private readonly appleMerchantIdentifier = inject(EnvironmentTokens.appleMerchantIdentifier);
   private readonly view = new ViewLifetime();
   /** Counts the showings, so an answer waited for in an earlier one sets nothing up. */
@@ -477,13 +453,10 @@ export class PaymentOptionsPageComponent implements ViewWillEnter, ViewWillLeave
   }
 
   private async forwardingAddress(): Promise<string> {
-    const gatewayBase = await this.domainHandling.getDomain(this.domainUrl);
-    return trustedForwardingAddress(forwardingAddressOf(this.forwardingUrl), {
-      origin: this.document.location.origin,
-      baseHref: this.platformLocation.getBaseHrefFromDOM(),
-      gatewayBase,
-      ids: this.receiptIds(),
-    });
+    return this.paymentResultNavigation.forwardingAddress(
+      forwardingAddressOf(this.forwardingUrl),
+      this.receiptIds(),
+    );
   }
 
   private receiptIds(): ReceiptAddressIds {
@@ -498,11 +471,7 @@ export class PaymentOptionsPageComponent implements ViewWillEnter, ViewWillLeave
     return {
       ids: this.receiptIds(),
       receiptFlag: 'fromCompletion',
-      settings: {
-        integrated: this.integrated,
-        lumenoOnSameDomain: this.lumenoOnSameDomain,
-        lumenoUrl: this.lumenoUrl,
-      },
+      settings: this.paymentResultNavigation.settings,
       // A 3-D Secure page on the allow-list is followed whichever provider asks for it.
       followAnyProvider: true,
     };

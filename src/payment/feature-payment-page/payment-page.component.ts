@@ -1,10 +1,8 @@
-import { DOCUMENT, PlatformLocation } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { AuthFacade, SiteUserData, getSiteCustomerIdForSite } from '@app/auth';
 import { PyrSubProvider } from '@app/products';
 import { ViewLifetime } from '@app/shared/ui';
-import { DomainHandlingService, EnvironmentTokens } from '@app/shared/util';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { PaymentsFacade } from '../data-access/payments.facade';
 import { PaymentResult, PaymentToken } from '../data-access/payments.models';
@@ -15,20 +13,10 @@ import {
   BraintreeCardToken,
 } from '../feature-braintree-card-entry/braintree-card-entry.component';
 import { CheckoutCardEntryComponent } from '../feature-checkout-card-entry/checkout-card-entry.component';
-import {
-  PAYMENT_FAILED_MESSAGE,
-  decodeOnce,
-  receiptPath,
-  trustedForwardingAddress,
-} from '../shared/payment-addresses';
+import { PAYMENT_FAILED_MESSAGE, decodeOnce, receiptPath, wholeNumberOf } from '../shared/payment-addresses';
 import { PaymentResultNavigation } from '../shared/payment-result-navigation';
 import { formatPounds } from '../shared/pounds';
 import { SaveCardChoices } from '../shared/save-card-choices';
-
-function wholeNumberOf(text: string | null): number {
-  const value = Number(text);
-  return Number.isFinite(value) ? Math.trunc(value) : 0;
-}
 
 /**
  * A new card for one transaction group, in the card entry of the school's payment supplier, and
@@ -48,13 +36,6 @@ export class PaymentPageComponent implements ViewWillEnter, ViewWillLeave {
   private readonly authFacade = inject(AuthFacade);
   private readonly paymentResultNavigation = inject(PaymentResultNavigation);
   private readonly toastr = inject(ToastrService);
-  private readonly domainHandling = inject(DomainHandlingService);
-  private readonly platformLocation = inject(PlatformLocation);
-  private readonly document = inject(DOCUMENT);
-  private readonly domainUrl = inject(EnvironmentTokens.domainUrl);
-  private readonly lumenoUrl = inject(EnvironmentTokens.lumenoUrl);
-  private readonly lumenoOnSameDomain = inject(EnvironmentTokens.lumenoOnSameDomain);
-  private readonly integrated = inject(EnvironmentTokens.integrated);
   private readonly view = new ViewLifetime();
 
   private readonly checkoutCardEntry = viewChild(CheckoutCardEntryComponent);
@@ -220,13 +201,7 @@ export class PaymentPageComponent implements ViewWillEnter, ViewWillLeave {
   async makePayment(paymentToken: PaymentToken): Promise<void> {
     this.paying = true;
     const ids = this.receiptIds();
-    const gatewayBase = await this.domainHandling.getDomain(this.domainUrl);
-    const forwarding = trustedForwardingAddress(this.forwardingUrl, {
-      origin: this.document.location.origin,
-      baseHref: this.platformLocation.getBaseHrefFromDOM(),
-      gatewayBase,
-      ids,
-    });
+    const forwarding = await this.paymentResultNavigation.forwardingAddress(this.forwardingUrl, ids);
     // The store encodes the forwarding address once for the make-payment address.
     this.paymentsFacade.makePayment(
       ids.siteId,
@@ -267,11 +242,7 @@ export class PaymentPageComponent implements ViewWillEnter, ViewWillLeave {
       {
         ids: this.receiptIds(),
         receiptFlag: 'fromCompletion',
-        settings: {
-          integrated: this.integrated,
-          lumenoOnSameDomain: this.lumenoOnSameDomain,
-          lumenoUrl: this.lumenoUrl,
-        },
+        settings: this.paymentResultNavigation.settings,
         // A new card's 3-D Secure page is followed whichever provider took the card.
         followAnyProvider: true,
       },

@@ -1,10 +1,9 @@
-import { DOCUMENT, PlatformLocation } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { PaymentPlansFacade, SavedCard } from '@app/payment-plans';
 import { PyrSubProvider } from '@app/products';
 import { ViewLifetime } from '@app/shared/ui';
-import { DomainHandlingService, EnvironmentTokens, errorText } from '@app/shared/util';
+import { errorText } from '@app/shared/util';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { ToastrService } from 'ngx-toastr';
 import { combineLatest, filter, skip } from 'rxjs';
@@ -13,30 +12,12 @@ import { PaymentResult, PaymentToken } from '../data-access/payments.models';
 import {
   PAYMENT_FAILED_MESSAGE,
   ReceiptAddressIds,
-  decodeOnce,
-  trustedForwardingAddress,
+  forwardingAddressOf,
+  wholeNumberOf,
 } from '../shared/payment-addresses';
 import { PaymentResultContext, PaymentResultNavigation } from '../shared/payment-result-navigation';
 import { formatPounds } from '../shared/pounds';
 import { SaveCardChoices } from '../shared/save-card-choices';
-
-function wholeNumberOf(text: string | null): number {
-  const value = Number(text);
-  return Number.isFinite(value) ? Math.trunc(value) : 0;
-}
-
-/**
- * The forwarding address of the query. The options page passes it on as a query parameter, so it
- * may still be encoded once (as the hand-over gave it); a plain address is taken as it is.
- */
-function forwardingAddressOf(text: string): string {
-  try {
-    new URL(text);
-    return text;
-  } catch {
-    return decodeOnce(text);
-  }
-}
 
 /**
  * Pays one transaction group with a card the parent saved at the school: the school's saved cards
@@ -56,13 +37,6 @@ export class PaymentSavedCardsPageComponent implements ViewWillEnter, ViewWillLe
   private readonly paymentPlansFacade = inject(PaymentPlansFacade);
   private readonly paymentResultNavigation = inject(PaymentResultNavigation);
   private readonly toastr = inject(ToastrService);
-  private readonly domainHandling = inject(DomainHandlingService);
-  private readonly platformLocation = inject(PlatformLocation);
-  private readonly document = inject(DOCUMENT);
-  private readonly domainUrl = inject(EnvironmentTokens.domainUrl);
-  private readonly lumenoUrl = inject(EnvironmentTokens.lumenoUrl);
-  private readonly lumenoOnSameDomain = inject(EnvironmentTokens.lumenoOnSameDomain);
-  private readonly integrated = inject(EnvironmentTokens.integrated);
   private readonly view = new ViewLifetime();
 
   siteId = 0;
@@ -163,13 +137,10 @@ export class PaymentSavedCardsPageComponent implements ViewWillEnter, ViewWillLe
     SaveCardChoices.remember(this.transactionGroupId, false);
     const paymentToken: PaymentToken = { pyrSubProvider: PyrSubProvider.Checkout, cardId: card.cardId };
     try {
-      const gatewayBase = await this.domainHandling.getDomain(this.domainUrl);
-      const forwarding = trustedForwardingAddress(this.forwardingUrl, {
-        origin: this.document.location.origin,
-        baseHref: this.platformLocation.getBaseHrefFromDOM(),
-        gatewayBase,
-        ids: this.receiptIds(),
-      });
+      const forwarding = await this.paymentResultNavigation.forwardingAddress(
+        this.forwardingUrl,
+        this.receiptIds(),
+      );
       this.paymentsFacade.makePayment(
         this.siteId,
         this.transactionGroupId,
@@ -200,11 +171,7 @@ export class PaymentSavedCardsPageComponent implements ViewWillEnter, ViewWillLe
     return {
       ids: this.receiptIds(),
       receiptFlag: 'none',
-      settings: {
-        integrated: this.integrated,
-        lumenoOnSameDomain: this.lumenoOnSameDomain,
-        lumenoUrl: this.lumenoUrl,
-      },
+      settings: this.paymentResultNavigation.settings,
     };
   }
 

@@ -134,3 +134,23 @@ const MARKUP: Record<string, string> = {
 export function attributeText(text: string): string {
   return text.replace(/[&<>"']/g, (c) => MARKUP[c]);
 }
+
+/** A whole number read from an address; 0 when there is none. */
+export function wholeNumberOf(text: string | null): number {
+  const value = Number(text);
+  return Number.isFinite(value) ? Math.trunc(value) : 0;
+}
+
+/**
+ * The forwarding address of a page's query. The options page passes it on as a query parameter, so
+ * it may still be encoded once (as the hand-over gave it); a plain address is taken as it is.
+ */
+export function forwardingAddressOf(text: string): string {
+  // Not `URL.canParse`: older web views lack it.
+  try {
+    new URL(text);
+    return text;
+  } catch {
+    return decodeOnce(text);
+  }
+}

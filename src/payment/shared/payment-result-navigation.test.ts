@@ -117,6 +117,8 @@ describe('PaymentResultNavigation', () => {
         { provide: EnvironmentTokens.paymentPlanMicroserviceUrl, useValue: 'http://localhost/plans' },
         { provide: EnvironmentTokens.lumenoUrl, useValue: 'https://www.example.test/' },
         { provide: EnvironmentTokens.paymentPageOrigins, useValue: ['https://3ds.example.test'] },
+        { provide: EnvironmentTokens.integrated, useValue: false },
+        { provide: EnvironmentTokens.lumenoOnSameDomain, useValue: false },
       ],
     });
     TestBed.inject(FakePlatformInfo).native = native;

@@ -1,4 +1,4 @@
-import { DOCUMENT } from '@angular/common';
+import { DOCUMENT, PlatformLocation } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IN_APP_BROWSER, PAGE_NAVIGATOR, PLATFORM_INFO } from '@app/platform';
@@ -13,6 +13,7 @@ import {
   isPaymentCompleteAddress,
   receiptPath,
   saveCardFlagOf,
+  trustedForwardingAddress,
 } from './payment-addresses';
 
 /**
@@ -125,6 +126,28 @@ export class PaymentResultNavigation {
   private readonly document = inject(DOCUMENT);
   private readonly domainUrl = inject(EnvironmentTokens.domainUrl);
   private readonly paymentPageOrigins = inject(EnvironmentTokens.paymentPageOrigins);
+  private readonly platformLocation = inject(PlatformLocation);
+
+  /** This build's settings that decide where a finished payment goes. */
+  readonly settings: PaymentResultSettings = {
+    integrated: inject(EnvironmentTokens.integrated),
+    lumenoOnSameDomain: inject(EnvironmentTokens.lumenoOnSameDomain),
+    lumenoUrl: inject(EnvironmentTokens.lumenoUrl),
+  };
+
+  /**
+   * The address the gateway sends the parent back to after the payment, from the page's
+   * "forwarding-url": only one of the app's own pages or the gateway's completion address.
+   */
+  async forwardingAddress(forwardingUrl: string, ids: ReceiptAddressIds): Promise<string> {
+    const gatewayBase = await this.domainHandling.getDomain(this.domainUrl);
+    return trustedForwardingAddress(forwardingUrl, {
+      origin: this.document.location.origin,
+      baseHref: this.platformLocation.getBaseHrefFromDOM(),
+      gatewayBase,
+      ids,
+    });
+  }
 
   /**
    * Follows `result`. `failed` is called when the app cannot go on (a page off the allow-list,
