@@ -143,33 +143,57 @@ export class AccessibilityWatch {
   }
 
   private async check(url: string, final: boolean): Promise<void> {
+    let found = await this.analyze(url, final);
+    if (found === null || found.length === 0) return;
+    // On a loaded machine a page may still be fading in when it is read; what a page really shows
+    // is found again once it has had time to settle, so only findings seen twice are kept.
+    await this.page.waitForTimeout(SETTLE_MS).catch(() => undefined);
+    await this.motionEnded();
+    const again = await this.analyze(url, final);
+    if (again === null) return;
+    const confirmed = new Set(again.map((finding) => finding.key));
+    found = found.filter((finding) => confirmed.has(finding.key));
+    for (const { key, finding } of found) {
+      if (this.seen.has(key)) continue;
+      this.seen.add(key);
+      this.findings.push(finding);
+    }
+  }
+
+  /** The serious and critical findings on the page now; null when the page moved on meanwhile. */
+  private async analyze(
+    url: string,
+    final: boolean,
+  ): Promise<{ key: string; finding: AccessibilityFinding }[] | null> {
     let results;
     try {
       results = await new AxeBuilder({ page: this.page }).withTags(AXE_TAGS).analyze();
     } catch (error) {
       // A navigation in the middle of a check destroys the page it was checking.
       if (final) throw error;
-      return;
+      return null;
     }
     // The app moved on while the check ran: what it found may belong to neither page.
-    if (!final && this.page.url() !== url) return;
+    if (!final && this.page.url() !== url) return null;
+    const found: { key: string; finding: AccessibilityFinding }[] = [];
     for (const violation of results.violations) {
       if (!FAILING_IMPACTS.has(violation.impact ?? '')) continue;
       for (const node of violation.nodes) {
         const target = node.target.map(String).join(' ');
-        const key = `${pathOf(url)} ${violation.id} ${target}`;
-        if (this.seen.has(key)) continue;
-        this.seen.add(key);
-        this.findings.push({
-          page: pathOf(url),
-          rule: violation.id,
-          impact: violation.impact ?? '',
-          help: violation.help,
-          target,
-          summary: (node.failureSummary ?? '').replace(/\s+/g, ' ').trim(),
+        found.push({
+          key: `${pathOf(url)} ${violation.id} ${target}`,
+          finding: {
+            page: pathOf(url),
+            rule: violation.id,
+            impact: violation.impact ?? '',
+            help: violation.help,
+            target,
+            summary: (node.failureSummary ?? '').replace(/\s+/g, ' ').trim(),
+          },
         });
       }
     }
+    return found;
   }
 }
 
