@@ -4,8 +4,12 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const here = dirname(fileURLToPath(import.meta.url));
-const result = spawnSync('npx', ['vitest', 'run', '--config', join(here, 'vitest.config.mts'), ...process.argv.slice(2)], {
-  cwd: join(here, '..'),
-  stdio: 'inherit',
-});
+const result = spawnSync(
+  'npx',
+  ['vitest', 'run', '--config', join(here, 'vitest.config.mts'), ...process.argv.slice(2)],
+  {
+    cwd: join(here, '..'),
+    stdio: 'inherit',
+  },
+);
 process.exit(result.status ?? 1);

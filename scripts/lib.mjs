@@ -28,7 +28,8 @@ export function buildEnvironment() {
 export function ensureInstalled() {
   const marker = join(root, 'node_modules', '.package-lock.json');
   const lock = join(root, 'package-lock.json');
-  const stale = !existsSync(marker) || (existsSync(lock) && statSync(lock).mtimeMs > statSync(marker).mtimeMs);
+  const stale =
+    !existsSync(marker) || (existsSync(lock) && statSync(lock).mtimeMs > statSync(marker).mtimeMs);
   if (!stale) return;
   console.log('Installing packages...');
   const args = existsSync(lock) ? ['ci', '--no-audit', '--no-fund'] : ['install', '--no-audit', '--no-fund'];
@@ -81,7 +82,10 @@ export function run(command, args, options = {}) {
 /** Reads Vitest's summary ("Tests  3 failed | 40 passed (43)") from a run's output. */
 export function vitestCounts(output) {
   const plain = output.replace(/\u001b\[[0-9;]*m/g, '');
-  const line = plain.split('\n').reverse().find((l) => /^\s*Tests\s+\d/.test(l));
+  const line = plain
+    .split('\n')
+    .reverse()
+    .find((l) => /^\s*Tests\s+\d/.test(l));
   if (!line) return null;
   const passed = Number(/(\d+) passed/.exec(line)?.[1] ?? 0);
   const failed = Number(/(\d+) failed/.exec(line)?.[1] ?? 0);

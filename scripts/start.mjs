@@ -6,5 +6,8 @@ ensureInstalled();
 const built = buildApp('standin');
 if (built !== 0) process.exit(built);
 const port = process.env.PORT ?? '4300';
-const server = spawnSync('npx', ['tsx', 'e2e/gateway/main.ts', '--port', port], { cwd: root, stdio: 'inherit' });
+const server = spawnSync('npx', ['tsx', 'e2e/gateway/main.ts', '--port', port], {
+  cwd: root,
+  stdio: 'inherit',
+});
 process.exit(server.status ?? 0);

@@ -30,7 +30,9 @@ step('production build', await run('npx', ['ng', 'build', '--configuration', 'pr
 const standin = await run('npx', ['ng', 'build', '--configuration', 'standin'], build);
 step('stand-in build', standin);
 if (standin.code === 0 && chromium) {
-  const e2e = await run('node', ['e2e/run.mjs'], { env: { ...process.env, FORCE_COLOR: '0', CHROMIUM_PATH: chromium } });
+  const e2e = await run('node', ['e2e/run.mjs'], {
+    env: { ...process.env, FORCE_COLOR: '0', CHROMIUM_PATH: chromium },
+  });
   step('end-to-end tests', e2e, vitestCounts(e2e.output) ?? { passed: 0, failed: 0 });
 } else {
   step('end-to-end tests', { code: 1 });

@@ -22,18 +22,30 @@ export function membershipAt(state: GatewayState, parent: ParentRecord, siteId: 
 }
 
 /** The parent's own site customer id at a school, or 403. */
-export function ownSiteCustomer(state: GatewayState, parent: ParentRecord, siteId: number, siteCustomerId: number): SchoolMembership {
+export function ownSiteCustomer(
+  state: GatewayState,
+  parent: ParentRecord,
+  siteId: number,
+  siteCustomerId: number,
+): SchoolMembership {
   const membership = membershipAt(state, parent, siteId);
   if (membership.siteCustomerID !== siteCustomerId) throw forbidden();
   return membership;
 }
 
 export function linkedPupils(state: GatewayState, parent: ParentRecord): PupilRecord[] {
-  return parent.linkedAccounts.map((id) => state.data.pupils.find((p) => p.accountID === id)).filter((p): p is PupilRecord => !!p);
+  return parent.linkedAccounts
+    .map((id) => state.data.pupils.find((p) => p.accountID === id))
+    .filter((p): p is PupilRecord => !!p);
 }
 
 /** A pupil account linked to the parent at that school: 404 when there is no such account, 403 when it is not theirs. */
-export function linkedPupil(state: GatewayState, parent: ParentRecord, siteId: number, accountId: number): PupilRecord {
+export function linkedPupil(
+  state: GatewayState,
+  parent: ParentRecord,
+  siteId: number,
+  accountId: number,
+): PupilRecord {
   school(state, siteId);
   const pupil = state.data.pupils.find((p) => p.accountID === accountId && p.siteID === siteId);
   if (!pupil) throw notFound('No such account');

@@ -6,7 +6,19 @@ import { calendarControlRoutes } from './routes/calendar';
 import { dietaryControlRoutes } from './routes/dietary';
 import { paymentPlanControlRoutes } from './routes/payment-plans';
 import { findParent } from './session';
-import { addFault, Fault, FaultRule, GatewayState, LoggedRequest, now, pathMatcher, resetState, Scenario, StateOptions, takeFault } from './state';
+import {
+  addFault,
+  Fault,
+  FaultRule,
+  GatewayState,
+  LoggedRequest,
+  now,
+  pathMatcher,
+  resetState,
+  Scenario,
+  StateOptions,
+  takeFault,
+} from './state';
 
 const SCENARIO_KEYS: (keyof Scenario)[] = [
   'references',
@@ -37,13 +49,17 @@ export function maskBody(value: unknown): unknown {
   return Object.fromEntries(
     Object.entries(value as Record<string, unknown>).map(([name, member]) => [
       name,
-      SECRET_NAME.test(name) && member !== null && member !== undefined && member !== '' ? MASK : maskBody(member),
+      SECRET_NAME.test(name) && member !== null && member !== undefined && member !== ''
+        ? MASK
+        : maskBody(member),
     ]),
   );
 }
 
 /** Authorization masked whole, cookies by value (their names stay readable). */
-export function maskHeaders(headers: Record<string, string | string[] | undefined>): Record<string, string | string[] | undefined> {
+export function maskHeaders(
+  headers: Record<string, string | string[] | undefined>,
+): Record<string, string | string[] | undefined> {
   const masked: Record<string, string | string[] | undefined> = {};
   for (const [name, value] of Object.entries(headers)) {
     if (value === undefined || value === '') masked[name] = value;
@@ -102,8 +118,12 @@ export function applyControls(app: FastifyInstance, state: GatewayState): void {
     if (fault.status !== undefined || fault.body !== undefined) {
       const status = fault.status ?? 200;
       const body = fault.body !== undefined ? fault.body : status >= 400 ? errorBody(status) : null;
-      if (fault.contentType && typeof body === 'string') return reply.code(status).type(fault.contentType).send(body);
-      return reply.code(status).type(fault.contentType ?? 'application/json; charset=utf-8').send(JSON.stringify(body));
+      if (fault.contentType && typeof body === 'string')
+        return reply.code(status).type(fault.contentType).send(body);
+      return reply
+        .code(status)
+        .type(fault.contentType ?? 'application/json; charset=utf-8')
+        .send(JSON.stringify(body));
     }
   });
   app.addHook('onResponse', async (request, reply) => {
@@ -132,10 +152,17 @@ export const CONTROL_PREFIX = '/__control/';
  */
 export function controlRoutes(app: FastifyInstance, state: GatewayState, options: StateOptions): void {
   app.addHook('onRequest', async (request, reply) => {
-    if (!request.url.startsWith(CONTROL_PREFIX) || request.method === 'GET' || request.method === 'HEAD') return;
-    const type = String(request.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+    if (!request.url.startsWith(CONTROL_PREFIX) || request.method === 'GET' || request.method === 'HEAD')
+      return;
+    const type = String(request.headers['content-type'] ?? '')
+      .split(';')[0]
+      .trim()
+      .toLowerCase();
     if (type !== 'application/json') {
-      return reply.code(415).type('application/json; charset=utf-8').send(errorBody(415, 'Control calls take application/json only'));
+      return reply
+        .code(415)
+        .type('application/json; charset=utf-8')
+        .send(errorBody(415, 'Control calls take application/json only'));
     }
   });
 
@@ -156,7 +183,9 @@ export function controlRoutes(app: FastifyInstance, state: GatewayState, options
   });
 
   app.get('/__control/faults', async () => state.faults.map(describeFault));
-  app.post('/__control/faults', async (request) => describeFault(addFault(state, record(request.body) as unknown as FaultRule)));
+  app.post('/__control/faults', async (request) =>
+    describeFault(addFault(state, record(request.body) as unknown as FaultRule)),
+  );
   app.delete('/__control/faults', async () => {
     state.faults = [];
     return { cleared: true };
@@ -177,8 +206,9 @@ export function controlRoutes(app: FastifyInstance, state: GatewayState, options
   app.get('/__control/requests', async (request) => {
     const { path, method } = request.query as Record<string, string | undefined>;
     const matcher = path ? pathMatcher(path) : undefined;
-    return state.log
-      .filter((entry) => (!matcher || matcher.test(entry.path)) && (!method || entry.method === method.toUpperCase()));
+    return state.log.filter(
+      (entry) => (!matcher || matcher.test(entry.path)) && (!method || entry.method === method.toUpperCase()),
+    );
   });
   app.delete('/__control/requests', async () => {
     state.log = [];

@@ -71,7 +71,10 @@ export interface PupilRecord {
   dietaryRequirements: string;
   hasNoDietaryRequirements: boolean;
   hasOtherDietaryRequirements: boolean;
-  accountDietaryRequirements: { catererDietaryRequirementId: number; otherDietaryRequirements: string | null }[];
+  accountDietaryRequirements: {
+    catererDietaryRequirementId: number;
+    otherDietaryRequirements: string | null;
+  }[];
   caterersWithSafeMenuAvailable: number[];
 }
 
@@ -271,7 +274,13 @@ function hostileAlertBody(): string {
   ].join('');
 }
 
-function pupil(accountID: number, siteID: number, firstName: string, lastName: string, extra: Partial<PupilRecord> = {}): PupilRecord {
+function pupil(
+  accountID: number,
+  siteID: number,
+  firstName: string,
+  lastName: string,
+  extra: Partial<PupilRecord> = {},
+): PupilRecord {
   return {
     accountID,
     siteID,
@@ -352,7 +361,9 @@ export function createSeed(): SeedData {
       pupil(3001, 101, 'Alfie', 'Carter', {
         dietaryRequirements: 'Nut allergy',
         hasNoDietaryRequirements: false,
-        accountDietaryRequirements: [{ catererDietaryRequirementId: NUT_ALLERGY, otherDietaryRequirements: null }],
+        accountDietaryRequirements: [
+          { catererDietaryRequirementId: NUT_ALLERGY, otherDietaryRequirements: null },
+        ],
         caterersWithSafeMenuAvailable: [501],
       }),
       pupil(3002, 202, 'Bella', 'Carter'),
@@ -367,7 +378,14 @@ export function createSeed(): SeedData {
         title: 'Mrs',
         firstName: 'Sarah',
         lastName: 'Carter',
-        address: { address1: '12 Elm Road', address2: '', city: 'Oxford', state: 'Oxfordshire', postcode: 'OX1 2AB', country: 'GB' },
+        address: {
+          address1: '12 Elm Road',
+          address2: '',
+          city: 'Oxford',
+          state: 'Oxfordshire',
+          postcode: 'OX1 2AB',
+          country: 'GB',
+        },
         memberships: [
           { siteID: 101, siteCustomerID: 5101, siteUserID: 7101 },
           { siteID: 202, siteCustomerID: 5202, siteUserID: 7202 },
@@ -422,9 +440,30 @@ export function createSeed(): SeedData {
       { code: '202:CARTER_B2', accountID: 3002, used: false },
     ],
     items: [
-      { itemID: 4101, siteID: 101, kind: 'purse', name: 'Dinner money', price: 0, purchasableByQuantity: false },
-      { itemID: 4102, siteID: 101, kind: 'purse', name: 'Breakfast club', price: 0, purchasableByQuantity: false },
-      { itemID: 4150, siteID: 101, kind: 'trip', name: 'Science museum trip', price: 2500, purchasableByQuantity: false },
+      {
+        itemID: 4101,
+        siteID: 101,
+        kind: 'purse',
+        name: 'Dinner money',
+        price: 0,
+        purchasableByQuantity: false,
+      },
+      {
+        itemID: 4102,
+        siteID: 101,
+        kind: 'purse',
+        name: 'Breakfast club',
+        price: 0,
+        purchasableByQuantity: false,
+      },
+      {
+        itemID: 4150,
+        siteID: 101,
+        kind: 'trip',
+        name: 'Science museum trip',
+        price: 2500,
+        purchasableByQuantity: false,
+      },
       {
         itemID: 4160,
         siteID: 101,
@@ -438,7 +477,14 @@ export function createSeed(): SeedData {
         ],
       },
       { itemID: 4201, siteID: 202, kind: 'purse', name: 'Canteen', price: 0, purchasableByQuantity: false },
-      { itemID: 4250, siteID: 202, kind: 'trip', name: 'Theatre visit', price: 1800, purchasableByQuantity: false },
+      {
+        itemID: 4250,
+        siteID: 202,
+        kind: 'trip',
+        name: 'Theatre visit',
+        price: 1800,
+        purchasableByQuantity: false,
+      },
     ],
     balances: { '3001:4101': 1250, '3001:4102': -300, '3002:4201': 820, '3003:4101': 400 },
     groups: [
@@ -449,9 +495,39 @@ export function createSeed(): SeedData {
         groupName: 'Oakfield Primary School',
         status: STATUS_BASKET,
         lines: [
-          { transactionItemId: 9001, itemID: 4101, accountID: 3001, modifierName: null, unitPrice: 2000, quantity: 1, paymentAmount: 2000, dateAdded: added, error: null },
-          { transactionItemId: 9002, itemID: 4160, accountID: 3001, modifierName: 'Age 7-8', unitPrice: 1500, quantity: 1, paymentAmount: 1500, dateAdded: added + 60_000, error: null },
-          { transactionItemId: 9003, itemID: 4160, accountID: 3001, modifierName: 'Age 9-10', unitPrice: 1500, quantity: 2, paymentAmount: 3000, dateAdded: added + 120_000, error: null },
+          {
+            transactionItemId: 9001,
+            itemID: 4101,
+            accountID: 3001,
+            modifierName: null,
+            unitPrice: 2000,
+            quantity: 1,
+            paymentAmount: 2000,
+            dateAdded: added,
+            error: null,
+          },
+          {
+            transactionItemId: 9002,
+            itemID: 4160,
+            accountID: 3001,
+            modifierName: 'Age 7-8',
+            unitPrice: 1500,
+            quantity: 1,
+            paymentAmount: 1500,
+            dateAdded: added + 60_000,
+            error: null,
+          },
+          {
+            transactionItemId: 9003,
+            itemID: 4160,
+            accountID: 3001,
+            modifierName: 'Age 9-10',
+            unitPrice: 1500,
+            quantity: 2,
+            paymentAmount: 3000,
+            dateAdded: added + 120_000,
+            error: null,
+          },
         ],
       },
     ],
@@ -460,8 +536,20 @@ export function createSeed(): SeedData {
         siteID: 101,
         itemID: 4101,
         files: [
-          { displayName: 'Autumn menu', fileType: 'PDF', fileName: 'autumn-menu.pdf', catererId: 501, itemId: null },
-          { displayName: 'Dinner money price list', fileType: 'PDF', fileName: 'price-list.pdf', catererId: null, itemId: 4101 },
+          {
+            displayName: 'Autumn menu',
+            fileType: 'PDF',
+            fileName: 'autumn-menu.pdf',
+            catererId: 501,
+            itemId: null,
+          },
+          {
+            displayName: 'Dinner money price list',
+            fileType: 'PDF',
+            fileName: 'price-list.pdf',
+            catererId: null,
+            itemId: 4101,
+          },
         ],
       },
     ],
@@ -470,9 +558,30 @@ export function createSeed(): SeedData {
       'item:4101/price-list.pdf': pdfFile('Dinner money price list'),
     },
     alerts: [
-      { alertMessageId: 11, userID: 1001, messageTitle: 'Menu news from Fresh Plates', messageContent: hostileAlertBody(), dateAndTimeCreated: [2025, 1, 6, 8, 15, 0, 0], messageStatus: 1 },
-      { alertMessageId: 12, userID: 1001, messageTitle: 'Payment received', messageContent: '<p>Thank you for your payment.</p>', dateAndTimeCreated: [2025, 1, 5, 16, 0, 0, 0], messageStatus: 2 },
-      { alertMessageId: 13, userID: 1001, messageTitle: 'Trip reminder', messageContent: '<p>The science museum trip is on <strong>Friday</strong>.</p>', dateAndTimeCreated: [2025, 1, 2, 10, 30, 0, 0], messageStatus: 1 },
+      {
+        alertMessageId: 11,
+        userID: 1001,
+        messageTitle: 'Menu news from Fresh Plates',
+        messageContent: hostileAlertBody(),
+        dateAndTimeCreated: [2025, 1, 6, 8, 15, 0, 0],
+        messageStatus: 1,
+      },
+      {
+        alertMessageId: 12,
+        userID: 1001,
+        messageTitle: 'Payment received',
+        messageContent: '<p>Thank you for your payment.</p>',
+        dateAndTimeCreated: [2025, 1, 5, 16, 0, 0, 0],
+        messageStatus: 2,
+      },
+      {
+        alertMessageId: 13,
+        userID: 1001,
+        messageTitle: 'Trip reminder',
+        messageContent: '<p>The science museum trip is on <strong>Friday</strong>.</p>',
+        dateAndTimeCreated: [2025, 1, 2, 10, 30, 0, 0],
+        messageStatus: 1,
+      },
     ],
     pushRegistrations: [],
     messageSettings: {

@@ -8,7 +8,8 @@ export const GATEWAY_PAYMENT = '/GatewayWebapp/lumenoPayment';
 export const PAY_AGREEMENTS = '/pay-agreements-api';
 
 /** True for the addresses the real gateway and payment-plan service would answer. */
-export const isServiceCall = (url: string): boolean => url.startsWith('/GatewayWebapp/') || url.startsWith('/pay-agreements-api/');
+export const isServiceCall = (url: string): boolean =>
+  url.startsWith('/GatewayWebapp/') || url.startsWith('/pay-agreements-api/');
 
 export const errorBody = (status: number, message?: string) => ({
   statusCode: status,
@@ -27,7 +28,8 @@ export class GatewayError extends Error {
   }
 }
 
-export const unauthorized = (message = 'Full authentication is required to access this resource') => new GatewayError(401, message);
+export const unauthorized = (message = 'Full authentication is required to access this resource') =>
+  new GatewayError(401, message);
 export const forbidden = (message = 'Access is denied') => new GatewayError(403, message);
 export const notFound = (message = 'Not found') => new GatewayError(404, message);
 export const badRequest = (message = 'Bad request') => new GatewayError(400, message);
@@ -45,7 +47,8 @@ export const query = (request: FastifyRequest) => request.query as Record<string
 const pendingErrorMessages = new WeakMap<FastifyRequest, string>();
 
 /** Makes this call's answer carry `errorMessage` (a fault a test asked for). */
-export const setPendingErrorMessage = (request: FastifyRequest, text: string) => pendingErrorMessages.set(request, text);
+export const setPendingErrorMessage = (request: FastifyRequest, text: string) =>
+  pendingErrorMessages.set(request, text);
 
 /** Whether this call's answer will carry a non-empty `errorMessage`: a refusal, so nothing may change. */
 export const isRefused = (request: FastifyRequest): boolean => !!pendingErrorMessages.get(request);
@@ -53,7 +56,9 @@ export const isRefused = (request: FastifyRequest): boolean => !!pendingErrorMes
 function withErrorMessage(request: FastifyRequest, value: unknown): unknown {
   const text = pendingErrorMessages.get(request);
   if (text === undefined) return value;
-  return value && typeof value === 'object' && !Array.isArray(value) ? { ...value, errorMessage: text } : { data: value, errorMessage: text };
+  return value && typeof value === 'object' && !Array.isArray(value)
+    ? { ...value, errorMessage: text }
+    : { data: value, errorMessage: text };
 }
 
 export type Handler = (request: FastifyRequest, reply: FastifyReply) => unknown;
@@ -62,7 +67,13 @@ export type Handler = (request: FastifyRequest, reply: FastifyReply) => unknown;
  * Serves one call. The handler returns the answer's value, which always goes out as JSON
  * (a bare text as a JSON string, nothing as null), or throws a `GatewayError`.
  */
-export function serve(app: FastifyInstance, state: GatewayState, method: HTTPMethods | HTTPMethods[], url: string, handler: Handler): void {
+export function serve(
+  app: FastifyInstance,
+  state: GatewayState,
+  method: HTTPMethods | HTTPMethods[],
+  url: string,
+  handler: Handler,
+): void {
   app.route({
     method,
     url,
@@ -96,7 +107,8 @@ export function answerErrors(app: FastifyInstance): void {
   app.setErrorHandler((error: unknown, request, reply) => {
     if (error instanceof GatewayError) return reply.code(error.status).send(error.body);
     const status = (error as { statusCode?: number }).statusCode;
-    if (status && status >= 400 && status < 500) return reply.code(status).send(errorBody(status, (error as Error).message));
+    if (status && status >= 400 && status < 500)
+      return reply.code(status).send(errorBody(status, (error as Error).message));
     request.log.error(error);
     return reply.code(500).send(errorBody(500));
   });

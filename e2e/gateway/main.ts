@@ -8,8 +8,12 @@ startGateway({ port, control: false }).then(
   (gateway) => {
     console.log(`Lumeno is running on the gateway stand-in at ${gateway.url}`);
     console.log('Demo sign-in: parent@example.com / Password1!');
-    console.log('Also: nolinks@example.com (no linked pupils) and unverified@example.com (not verified), same password');
-    console.log('And: second.parent@example.com (two other pupils, baskets paid through the council service), same password');
+    console.log(
+      'Also: nolinks@example.com (no linked pupils) and unverified@example.com (not verified), same password',
+    );
+    console.log(
+      'And: second.parent@example.com (two other pupils, baskets paid through the council service), same password',
+    );
   },
   (error: unknown) => {
     console.error(error);

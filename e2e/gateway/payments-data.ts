@@ -101,7 +101,13 @@ export interface PaymentsSeed {
   monthlyBillingPurses: MonthlyBillingPurseRecord[];
   plans: PaymentPlanRecord[];
   /** Pay agreements asked for by the DNA Payments card registration, by id. */
-  payAgreements: { payAgreementID: number; siteID: number; siteCustomerID: number; customerRef: string; cardId?: number }[];
+  payAgreements: {
+    payAgreementID: number;
+    siteID: number;
+    siteCustomerID: number;
+    customerRef: string;
+    cardId?: number;
+  }[];
   nextCardId: number;
   nextPlanId: number;
   nextComponentId: number;
@@ -109,7 +115,13 @@ export interface PaymentsSeed {
 
 const DAY = 24 * 60 * 60 * 1000;
 
-function line(itemID: number, accountID: number, name: string, total: number, extra: Partial<ReceiptLineRecord> = {}): ReceiptLineRecord {
+function line(
+  itemID: number,
+  accountID: number,
+  name: string,
+  total: number,
+  extra: Partial<ReceiptLineRecord> = {},
+): ReceiptLineRecord {
   return {
     itemID,
     accountID,
@@ -156,9 +168,33 @@ export function createPaymentsSeed(): PaymentsSeed {
   const recent = Date.UTC(2025, 0, 6, 8, 45);
   return {
     savedCards: [
-      { cardId: 6201, siteID: 101, siteCustomerID: 5101, cardName: 'Family Visa', panStarred: '************4242', expiryDate: '12/27', cardScheme: 'VISA' },
-      { cardId: 6202, siteID: 101, siteCustomerID: 5101, cardName: 'Work Mastercard', panStarred: '************4444', expiryDate: '03/26', cardScheme: 'MASTERCARD' },
-      { cardId: 6203, siteID: 202, siteCustomerID: 5202, cardName: 'Amex', panStarred: '***********0005', expiryDate: '08/28', cardScheme: 'AMEX' },
+      {
+        cardId: 6201,
+        siteID: 101,
+        siteCustomerID: 5101,
+        cardName: 'Family Visa',
+        panStarred: '************4242',
+        expiryDate: '12/27',
+        cardScheme: 'VISA',
+      },
+      {
+        cardId: 6202,
+        siteID: 101,
+        siteCustomerID: 5101,
+        cardName: 'Work Mastercard',
+        panStarred: '************4444',
+        expiryDate: '03/26',
+        cardScheme: 'MASTERCARD',
+      },
+      {
+        cardId: 6203,
+        siteID: 202,
+        siteCustomerID: 5202,
+        cardName: 'Amex',
+        panStarred: '***********0005',
+        expiryDate: '08/28',
+        cardScheme: 'AMEX',
+      },
     ],
     payments: [
       ...oakfieldHistory(),
@@ -176,7 +212,13 @@ export function createPaymentsSeed(): PaymentsSeed {
         transactionNum: 'RIV-8531',
         lines: [
           line(4201, 3002, 'Canteen', 1500),
-          line(4250, 3002, 'Theatre visit', 1800, { quantity: 1, vat: 300, vatRate: 20, vatCode: 'S', vatCodeTypeID: 1 }),
+          line(4250, 3002, 'Theatre visit', 1800, {
+            quantity: 1,
+            vat: 300,
+            vatRate: 20,
+            vatCode: 'S',
+            vatCodeTypeID: 1,
+          }),
         ],
       },
       {
@@ -211,7 +253,12 @@ export function createPaymentsSeed(): PaymentsSeed {
     monthlyBillingPurses: [
       { itemId: 4101, siteID: 101, name: 'Dinner money', purseFlagValue: PURSE_FLAG.CASHLESS },
       { itemId: 4102, siteID: 101, name: 'Breakfast club', purseFlagValue: 0 },
-      { itemId: 4191, siteID: 101, name: 'After-school club', purseFlagValue: PURSE_FLAG.REQUIREPOSITIVEBALANCE },
+      {
+        itemId: 4191,
+        siteID: 101,
+        name: 'After-school club',
+        purseFlagValue: PURSE_FLAG.REQUIREPOSITIVEBALANCE,
+      },
       {
         itemId: 4192,
         siteID: 101,

@@ -3,7 +3,8 @@ const BARE_ID_MEMBERS = new Set(['item', 'bankAccount', 'costCentre']);
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
-const isRecord = (value: unknown): value is Record<string, unknown> => !!value && typeof value === 'object' && !Array.isArray(value);
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  !!value && typeof value === 'object' && !Array.isArray(value);
 
 /** One text per distinct object, independent of member order. */
 function canonical(value: unknown): string {

@@ -17,7 +17,8 @@ export function findParent(state: GatewayState, username: string): ParentRecord 
   return state.data.parents.find((p) => p.username.toLowerCase() === wanted);
 }
 
-export const parentById = (state: GatewayState, userID: number) => state.data.parents.find((p) => p.userID === userID);
+export const parentById = (state: GatewayState, userID: number) =>
+  state.data.parents.find((p) => p.userID === userID);
 
 /** Compares secrets in constant time. */
 export function sameSecret(given: string, expected: string): boolean {
@@ -38,7 +39,12 @@ function liveSession(state: GatewayState, id: string | undefined): Session | und
 }
 
 /** Signs a fresh access token for the session and puts it in the access cookie. */
-export function issueAccessToken(state: GatewayState, reply: FastifyReply, parent: ParentRecord, session: Session): string {
+export function issueAccessToken(
+  state: GatewayState,
+  reply: FastifyReply,
+  parent: ParentRecord,
+  session: Session,
+): string {
   const issued = Math.floor(now(state) / 1000);
   const claims: AccessClaims = {
     sub: parent.username,
@@ -56,7 +62,12 @@ export function issueAccessToken(state: GatewayState, reply: FastifyReply, paren
 }
 
 /** Opens a sign-in session: session cookie, access token and, for a device, a device credential. */
-export function startSession(state: GatewayState, reply: FastifyReply, parent: ParentRecord, deviceId: string | null) {
+export function startSession(
+  state: GatewayState,
+  reply: FastifyReply,
+  parent: ParentRecord,
+  deviceId: string | null,
+) {
   const session: Session = {
     id: randomBytes(32).toString('base64url'),
     userID: parent.userID,
@@ -71,13 +82,18 @@ export function startSession(state: GatewayState, reply: FastifyReply, parent: P
   for (const [token, credential] of state.deviceCredentials) {
     if (credential.deviceId === deviceId) state.deviceCredentials.delete(token);
   }
-  state.deviceCredentials.set(deviceAuthenticationToken, { token: deviceAuthenticationToken, userID: parent.userID, deviceId });
+  state.deviceCredentials.set(deviceAuthenticationToken, {
+    token: deviceAuthenticationToken,
+    userID: parent.userID,
+    deviceId,
+  });
   return { accessToken, deviceAuthenticationToken };
 }
 
 export function endSessions(state: GatewayState, userID: number): void {
   for (const [id, session] of state.sessions) if (session.userID === userID) state.sessions.delete(id);
-  for (const [token, credential] of state.deviceCredentials) if (credential.userID === userID) state.deviceCredentials.delete(token);
+  for (const [token, credential] of state.deviceCredentials)
+    if (credential.userID === userID) state.deviceCredentials.delete(token);
 }
 
 export function clearCookies(reply: FastifyReply): void {
@@ -85,7 +101,8 @@ export function clearCookies(reply: FastifyReply): void {
   reply.clearCookie(ACCESS_COOKIE, cookieOptions);
 }
 
-export const sessionOf = (state: GatewayState, request: FastifyRequest) => liveSession(state, request.cookies[SESSION_COOKIE]);
+export const sessionOf = (state: GatewayState, request: FastifyRequest) =>
+  liveSession(state, request.cookies[SESSION_COOKIE]);
 
 /** The token a call carries: a bearer header (devices) or the access cookie. */
 export function presentedToken(request: FastifyRequest): string | undefined {
@@ -95,7 +112,11 @@ export function presentedToken(request: FastifyRequest): string | undefined {
 }
 
 /** Claims of a token this stand-in signed, with or without checking its expiry. */
-export function tokenClaims(state: GatewayState, token: string | undefined, checkExpiry = true): AccessClaims | null {
+export function tokenClaims(
+  state: GatewayState,
+  token: string | undefined,
+  checkExpiry = true,
+): AccessClaims | null {
   if (!token) return null;
   const claims = verifyJwt(token, state.secret);
   if (!claims || typeof claims.sub !== 'string' || typeof claims.exp !== 'number') return null;

@@ -154,7 +154,13 @@ export function pathMatcher(pattern: string): RegExp {
 
 export function addFault(state: GatewayState, rule: FaultRule): Fault {
   if (typeof rule.path !== 'string' || !rule.path) throw new Error('A fault needs a path pattern.');
-  const fault: Fault = { ...rule, method: rule.method?.toUpperCase(), id: state.nextFaultId++, matcher: pathMatcher(rule.path), hits: 0 };
+  const fault: Fault = {
+    ...rule,
+    method: rule.method?.toUpperCase(),
+    id: state.nextFaultId++,
+    matcher: pathMatcher(rule.path),
+    hits: 0,
+  };
   state.faults.push(fault);
   return fault;
 }
@@ -164,6 +170,7 @@ export function takeFault(state: GatewayState, method: string, path: string): Fa
   const fault = state.faults.find((f) => (!f.method || f.method === method) && f.matcher.test(path));
   if (!fault) return undefined;
   fault.hits += 1;
-  if (fault.times !== undefined && fault.hits >= fault.times) state.faults = state.faults.filter((f) => f !== fault);
+  if (fault.times !== undefined && fault.hits >= fault.times)
+    state.faults = state.faults.filter((f) => f !== fault);
   return fault;
 }

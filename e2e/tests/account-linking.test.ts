@@ -10,7 +10,9 @@ const signIn = signInAs;
 async function openLinkedAccounts(app: AppHarness): Promise<void> {
   await signIn(app);
   await app.page.goto(app.url('/linked-accounts'));
-  await app.page.locator('varnel-lumeno-linked-accounts .linked-account', { hasText: 'Alfie Carter' }).waitFor();
+  await app.page
+    .locator('varnel-lumeno-linked-accounts .linked-account', { hasText: 'Alfie Carter' })
+    .waitFor();
 }
 
 const row = (app: AppHarness, text: string) =>
@@ -29,7 +31,9 @@ describeApp('account linking and attachment downloads', (app) => {
     await linkButton.click();
 
     const dialog = page.locator('mat-dialog-container');
-    await dialog.locator('.dialog-message', { hasText: 'Would you like to link to Charlie Okafor?' }).waitFor();
+    await dialog
+      .locator('.dialog-message', { hasText: 'Would you like to link to Charlie Okafor?' })
+      .waitFor();
     await dialog.getByRole('button', { name: 'Yes' }).click();
     await page.getByText('Linked to Charlie Okafor').waitFor();
     await row(app, 'Charlie Okafor - Oakfield Primary School').waitFor();
@@ -44,11 +48,15 @@ describeApp('account linking and attachment downloads', (app) => {
     ]);
 
     await row(app, 'Charlie Okafor').getByRole('button', { name: 'Remove link' }).click();
-    await dialog.locator('.dialog-message', { hasText: 'Are you sure you want to remove the link to Charlie Okafor?' }).waitFor();
+    await dialog
+      .locator('.dialog-message', { hasText: 'Are you sure you want to remove the link to Charlie Okafor?' })
+      .waitFor();
     await dialog.getByRole('button', { name: 'Yes' }).click();
     await page.getByText('Removed link to Charlie Okafor').waitFor();
     await row(app, 'Charlie Okafor').waitFor({ state: 'detached' });
-    expect(await control(app.gateway).requests({ path: '*/unlinkResponse', method: 'DELETE' })).toHaveLength(1);
+    expect(await control(app.gateway).requests({ path: '*/unlinkResponse', method: 'DELETE' })).toHaveLength(
+      1,
+    );
   });
 
   it('a refused code and a refused unlink show their errors and change nothing', async () => {
@@ -61,7 +69,11 @@ describeApp('account linking and attachment downloads', (app) => {
     await page.getByText('Failed to link account because the link code was invalid.').waitFor();
     await expectNotToAppear(page.locator('mat-dialog-container'));
 
-    await control(app.gateway).fault({ path: '*/unlinkResponse', errorMessage: 'Account could not be unlinked', times: 1 });
+    await control(app.gateway).fault({
+      path: '*/unlinkResponse',
+      errorMessage: 'Account could not be unlinked',
+      times: 1,
+    });
     await row(app, 'Alfie Carter').getByRole('button', { name: 'Remove link' }).click();
     await page.locator('mat-dialog-container').getByRole('button', { name: 'Yes' }).click();
     await page.getByText('Failed to unlink account. Please try again.').waitFor();
@@ -80,7 +92,9 @@ describeApp('account linking and attachment downloads', (app) => {
     }
     const entry = page.locator('varnel-file-list button', { hasText: 'Autumn menu' });
     await entry.waitFor();
-    expect(await page.locator('varnel-file-list ion-icon').first().getAttribute('aria-label')).toBe('PDF file');
+    expect(await page.locator('varnel-file-list ion-icon').first().getAttribute('aria-label')).toBe(
+      'PDF file',
+    );
 
     const [download] = await Promise.all([page.waitForEvent('download'), entry.click()]);
     expect(download.suggestedFilename()).toBe('autumn-menu.pdf');

@@ -23,7 +23,9 @@ async function drop(page: Page, selector: string, name: string, type: string, by
   const dataTransfer = await page.evaluateHandle(
     ([fileName, fileType, data]) => {
       const transfer = new DataTransfer();
-      transfer.items.add(new File([new Uint8Array(data as number[])], fileName as string, { type: fileType as string }));
+      transfer.items.add(
+        new File([new Uint8Array(data as number[])], fileName as string, { type: fileType as string }),
+      );
       return transfer;
     },
     [name, type, [...bytes]] as const,
@@ -32,7 +34,13 @@ async function drop(page: Page, selector: string, name: string, type: string, by
 }
 
 /** Picks one file through the upload control's file chooser. */
-async function pick(page: Page, control: string, name: string, mimeType: string, buffer: Buffer): Promise<void> {
+async function pick(
+  page: Page,
+  control: string,
+  name: string,
+  mimeType: string,
+  buffer: Buffer,
+): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await page.locator(control).click();
   await (await chooser).setFiles({ name, mimeType, buffer });
@@ -82,7 +90,13 @@ describeApp('dietary evidence', (app) => {
     await expectNotToAppear(dialog.locator('.photo-preview'));
 
     const photo = fixture('photo.jpg');
-    await drop(app.page, 'varnel-wizard-photo-requirements-step .upload-area', 'Photo.JPG', 'image/jpeg', photo);
+    await drop(
+      app.page,
+      'varnel-wizard-photo-requirements-step .upload-area',
+      'Photo.JPG',
+      'image/jpeg',
+      photo,
+    );
     await dialog.getByRole('img', { name: 'Child photo' }).waitFor();
 
     await button('Next').click();
@@ -95,7 +109,11 @@ describeApp('dietary evidence', (app) => {
       {
         content: '',
         contentType: 'URL',
-        fileUploadPresentation: { fileName: 'Photo.JPG', fileContents: photo.toString('base64'), fileSize: photo.length },
+        fileUploadPresentation: {
+          fileName: 'Photo.JPG',
+          fileContents: photo.toString('base64'),
+          fileSize: photo.length,
+        },
       },
     ]);
   });
@@ -108,7 +126,13 @@ describeApp('dietary evidence', (app) => {
       body: { data: null, errorMessage: 'Photo could not be stored' },
     });
     await openOn('Photo');
-    await drop(app.page, 'varnel-wizard-photo-requirements-step .upload-area', 'photo.png', 'image/png', fixture('photo.png'));
+    await drop(
+      app.page,
+      'varnel-wizard-photo-requirements-step .upload-area',
+      'photo.png',
+      'image/png',
+      fixture('photo.png'),
+    );
     await wizard().dialog.getByRole('img', { name: 'Child photo' }).waitFor();
     await wizard().button('Next').click();
 
@@ -144,7 +168,7 @@ describeApp('dietary evidence', (app) => {
     await dialog.getByRole('heading', { name: 'Photo rejected' }).waitFor({ state: 'detached' });
   });
 
-  it('shows the caterer\'s requirements as text and offers only safe links', async () => {
+  it("shows the caterer's requirements as text and offers only safe links", async () => {
     await dietary.set({
       settings: {
         ACCEPTABLE_PHOTO_REQUIREMENTS: 'Face fully visible\\nPlain background',
@@ -161,7 +185,9 @@ describeApp('dietary evidence', (app) => {
     const requirements = app.page.locator('varnel-view-requirements-dialog');
     await requirements.getByRole('heading', { name: 'Photo requirements' }).waitFor();
     await requirements.getByRole('heading', { name: 'Required:' }).waitFor();
-    expect(await requirements.locator('.acceptable').innerText()).toBe('Face fully visible\nPlain background');
+    expect(await requirements.locator('.acceptable').innerText()).toBe(
+      'Face fully visible\nPlain background',
+    );
     expect(await requirements.locator('.unacceptable').innerText()).toBe(MARKUP);
     await expectNotToAppear(requirements.locator('img'));
     expect(await app.page.evaluate(() => (window as { __ran?: boolean }).__ran)).toBeUndefined();
@@ -170,30 +196,47 @@ describeApp('dietary evidence', (app) => {
 
     expect(await dialog.locator('a.phone').getAttribute('href')).toBe('tel:0161 555 0100');
     expect(await dialog.locator('a.email').getAttribute('href')).toBe('mailto:allergy@caterer.example');
-    await app.page.context().route('https://caterer.example/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>Policy</p>' }));
+    await app.page
+      .context()
+      .route('https://caterer.example/**', (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<p>Policy</p>' }),
+      );
     const popup = app.page.waitForEvent('popup');
     await dialog.getByText('View privacy policy').click();
     expect((await popup).url()).toContain('https://caterer.example/privacy');
   });
 
-  it.each([
-    ['javascript:alert(1)', 'allergy@caterer.example?cc=someone@else.example'],
-  ])('offers no link for a privacy address %s or an e-mail %s', async (privacy, email) => {
-    await dietary.set({ settings: { PRIVACY_POLICY_LINK: privacy, ALLERGY_CONTACT_EMAIL_ADDRESS: email } });
-    await openOn('Photo');
-    const { dialog } = wizard();
-    await dialog.getByRole('heading', { name: 'Privacy' }).waitFor();
-    await expectNotToAppear(dialog.getByText('View privacy policy'));
-    await dialog.getByRole('heading', { name: 'Need help?' }).waitFor();
-    await expectNotToAppear(dialog.locator('a.email'));
-  });
+  it.each([['javascript:alert(1)', 'allergy@caterer.example?cc=someone@else.example']])(
+    'offers no link for a privacy address %s or an e-mail %s',
+    async (privacy, email) => {
+      await dietary.set({ settings: { PRIVACY_POLICY_LINK: privacy, ALLERGY_CONTACT_EMAIL_ADDRESS: email } });
+      await openOn('Photo');
+      const { dialog } = wizard();
+      await dialog.getByRole('heading', { name: 'Privacy' }).waitFor();
+      await expectNotToAppear(dialog.getByText('View privacy policy'));
+      await dialog.getByRole('heading', { name: 'Need help?' }).waitFor();
+      await expectNotToAppear(dialog.locator('a.email'));
+    },
+  );
 
-  async function withApprovedPhoto(extra: { approvalType: 'MEDICAL_EVIDENCE'; approvalStatus: 'NOT_SUBMITTED' | 'REJECTED' | 'SUBMITTED'; approvalReason?: string; evidence: { content: string; contentType: 'URL' | 'TEXT' }[] }[] = [], files: Record<string, string> = {}) {
+  async function withApprovedPhoto(
+    extra: {
+      approvalType: 'MEDICAL_EVIDENCE';
+      approvalStatus: 'NOT_SUBMITTED' | 'REJECTED' | 'SUBMITTED';
+      approvalReason?: string;
+      evidence: { content: string; contentType: 'URL' | 'TEXT' }[];
+    }[] = [],
+    files: Record<string, string> = {},
+  ) {
     await dietary.set({
       approvals: {
         accountID: PUPIL,
         list: [
-          { approvalType: 'PHOTO', approvalStatus: 'NOT_SUBMITTED', evidence: [{ content: 'alfie.png', contentType: 'URL' }] },
+          {
+            approvalType: 'PHOTO',
+            approvalStatus: 'NOT_SUBMITTED',
+            evidence: [{ content: 'alfie.png', contentType: 'URL' }],
+          },
           ...extra,
         ],
         files: { 'alfie.png': fixture('photo.png').toString('base64'), ...files },
@@ -207,21 +250,39 @@ describeApp('dietary evidence', (app) => {
     const { dialog, button } = wizard();
     const letter = fixture('letter.pdf');
 
-    await drop(app.page, 'varnel-wizard-medical-evidence-step .upload-area', 'letter.pdf', 'application/pdf', letter);
+    await drop(
+      app.page,
+      'varnel-wizard-medical-evidence-step .upload-area',
+      'letter.pdf',
+      'application/pdf',
+      letter,
+    );
     await dialog.getByText('Document file').waitFor();
-    await pick(app.page, '.add-more', 'notes.docx', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document', Buffer.from('PK\x03\x04', 'latin1'));
+    await pick(
+      app.page,
+      '.add-more',
+      'notes.docx',
+      'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+      Buffer.from('PK\x03\x04', 'latin1'),
+    );
     await toast(app.page, NOT_EVIDENCE).waitFor();
     expect(await dialog.locator('.evidence-name').allTextContents()).toEqual(['letter.pdf']);
 
     await button('Next').click();
     await dialog.getByText('Review Your Submission').waitFor();
-    const evidenceSaves = (await saves()).filter((entry) => (entry.body as { approvalType: string }).approvalType === 'MEDICAL_EVIDENCE');
+    const evidenceSaves = (await saves()).filter(
+      (entry) => (entry.body as { approvalType: string }).approvalType === 'MEDICAL_EVIDENCE',
+    );
     expect(evidenceSaves).toHaveLength(1);
     expect((evidenceSaves[0].body as { evidence: SavedEvidence[] }).evidence).toEqual([
       {
         content: '',
         contentType: 'URL',
-        fileUploadPresentation: { fileName: 'letter.pdf', fileContents: letter.toString('base64'), fileSize: letter.length },
+        fileUploadPresentation: {
+          fileName: 'letter.pdf',
+          fileContents: letter.toString('base64'),
+          fileSize: letter.length,
+        },
       },
     ]);
   });
@@ -229,14 +290,24 @@ describeApp('dietary evidence', (app) => {
   it('saves nothing while a stored evidence file could not be fetched', async () => {
     const stored = ['scan one.png', 'scan-two.jpg', 'letter.pdf'];
     await withApprovedPhoto(
-      [{ approvalType: 'MEDICAL_EVIDENCE', approvalStatus: 'NOT_SUBMITTED', evidence: stored.map((content) => ({ content, contentType: 'URL' as const })) }],
+      [
+        {
+          approvalType: 'MEDICAL_EVIDENCE',
+          approvalStatus: 'NOT_SUBMITTED',
+          evidence: stored.map((content) => ({ content, contentType: 'URL' as const })),
+        },
+      ],
       {
         'scan one.png': fixture('photo.png').toString('base64'),
         'scan-two.jpg': fixture('photo.jpg').toString('base64'),
         'letter.pdf': fixture('letter.pdf').toString('base64'),
       },
     );
-    await gateway.fault({ path: 'filestore/private/dietaryApproval/evidence/*/scan-two.jpg', method: 'GET', status: 500 });
+    await gateway.fault({
+      path: 'filestore/private/dietaryApproval/evidence/*/scan-two.jpg',
+      method: 'GET',
+      status: 500,
+    });
     await openOn('Submit');
     const { dialog, button } = wizard();
     await button('Back').click();
@@ -273,7 +344,13 @@ describeApp('dietary evidence', (app) => {
 
   it('submits both approvals and then awaits the review', async () => {
     await withApprovedPhoto(
-      [{ approvalType: 'MEDICAL_EVIDENCE', approvalStatus: 'NOT_SUBMITTED', evidence: [{ content: 'letter.pdf', contentType: 'URL' }] }],
+      [
+        {
+          approvalType: 'MEDICAL_EVIDENCE',
+          approvalStatus: 'NOT_SUBMITTED',
+          evidence: [{ content: 'letter.pdf', contentType: 'URL' }],
+        },
+      ],
       { 'letter.pdf': fixture('letter.pdf').toString('base64') },
     );
     const { approvals } = await dietary.state();
@@ -291,14 +368,30 @@ describeApp('dietary evidence', (app) => {
     await dialog.getByRole('heading', { name: 'Awaiting review' }).waitFor();
     const submits = await gateway.requests({ path: 'dietaryApprovals/submit', method: 'PUT' });
     const ids = approvals.map((approval) => approval.accountDietaryApprovalId).join(',');
-    expect(submits.map((entry) => new URL(entry.url, 'http://x').searchParams.get('accountDietaryApprovalIds'))).toEqual([ids, ids]);
-    const today = new Date().toLocaleDateString('en-GB', { day: '2-digit', month: 'long', year: 'numeric', timeZone: 'UTC' });
+    expect(
+      submits.map((entry) => new URL(entry.url, 'http://x').searchParams.get('accountDietaryApprovalIds')),
+    ).toEqual([ids, ids]);
+    const today = new Date().toLocaleDateString('en-GB', {
+      day: '2-digit',
+      month: 'long',
+      year: 'numeric',
+      timeZone: 'UTC',
+    });
     await dialog.getByText(`submitted on ${today}.`).waitFor();
   });
 
   it('offers the safe menu while the review is awaited', async () => {
-    await dietary.set({ settings: { SAFE_MENU_ENABLED: 'true' }, safeMenuSuitable: { accountID: PUPIL, suitable: true } });
-    await withApprovedPhoto([{ approvalType: 'MEDICAL_EVIDENCE', approvalStatus: 'SUBMITTED', evidence: [{ content: 'letter.pdf', contentType: 'URL' }] }]);
+    await dietary.set({
+      settings: { SAFE_MENU_ENABLED: 'true' },
+      safeMenuSuitable: { accountID: PUPIL, suitable: true },
+    });
+    await withApprovedPhoto([
+      {
+        approvalType: 'MEDICAL_EVIDENCE',
+        approvalStatus: 'SUBMITTED',
+        evidence: [{ content: 'letter.pdf', contentType: 'URL' }],
+      },
+    ]);
     const state = await dietary.state();
     await dietary.review(state.approvals[0].accountDietaryApprovalId, 'APPROVED');
     await openOn('Submit');
@@ -310,7 +403,14 @@ describeApp('dietary evidence', (app) => {
 
   it('opens on the evidence when it was rejected', async () => {
     await withApprovedPhoto(
-      [{ approvalType: 'MEDICAL_EVIDENCE', approvalStatus: 'REJECTED', approvalReason: 'Letter unreadable', evidence: [{ content: 'letter.pdf', contentType: 'URL' }] }],
+      [
+        {
+          approvalType: 'MEDICAL_EVIDENCE',
+          approvalStatus: 'REJECTED',
+          approvalReason: 'Letter unreadable',
+          evidence: [{ content: 'letter.pdf', contentType: 'URL' }],
+        },
+      ],
       { 'letter.pdf': fixture('letter.pdf').toString('base64') },
     );
     const state = await dietary.state();

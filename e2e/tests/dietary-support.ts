@@ -41,7 +41,11 @@ export class DietaryControl {
     return this.call('GET', 'dietary');
   }
 
-  review(accountDietaryApprovalId: number, status: 'APPROVED' | 'REJECTED', reason?: string): Promise<WireApproval> {
+  review(
+    accountDietaryApprovalId: number,
+    status: 'APPROVED' | 'REJECTED',
+    reason?: string,
+  ): Promise<WireApproval> {
     return this.call('POST', 'dietary/review', { accountDietaryApprovalId, status, reason });
   }
 
@@ -66,7 +70,8 @@ export function wizardOf(page: Page) {
     stepLabels: () => dialog.locator('.wizard-step-label').allInnerTexts(),
     currentStep: () => dialog.locator('.wizard-step.current .wizard-step-label').innerText(),
     stepArea: dialog.locator('#wizardStepContent'),
-    button: (name: string | RegExp): Locator => dialog.getByRole('button', { name, exact: typeof name === 'string' }),
+    button: (name: string | RegExp): Locator =>
+      dialog.getByRole('button', { name, exact: typeof name === 'string' }),
     chip: (text: string) => dialog.locator('.requirement-chip', { hasText: text }),
   };
 }

@@ -28,7 +28,9 @@ describeApp('dietary wizard', (app) => {
     const { dialog, stepLabels, button, chip } = wizard();
     await dialog.getByRole('heading', { name: 'Dietary requirements' }).waitFor();
     expect(await stepLabels()).toEqual(['Confirm', 'Ready']);
-    await dialog.getByText("Here's what we've got recorded for Alfie Carter. Does this look right?").waitFor();
+    await dialog
+      .getByText("Here's what we've got recorded for Alfie Carter. Does this look right?")
+      .waitFor();
     await chip('Nut allergy').waitFor();
     expect(await chip('Nut allergy').getAttribute('class')).not.toContain('attention');
 
@@ -39,8 +41,13 @@ describeApp('dietary wizard', (app) => {
     const flags = await calls(`accounts/${PUPIL}/siteCustomers/5101/caterer/flags`);
     expect(flags.map((entry) => entry.body)).toEqual([['MEAL_ORDERING_READY_CONFIRMED']]);
     const log = await gateway.requests({ method: 'POST' });
-    const order = log.map((entry) => entry.path).filter((path) => /dietaryApproval$|caterer\/flags$/.test(path));
-    expect(order).toEqual([expect.stringMatching(/dietaryApproval$/), expect.stringMatching(/caterer\/flags$/)]);
+    const order = log
+      .map((entry) => entry.path)
+      .filter((path) => /dietaryApproval$|caterer\/flags$/.test(path));
+    expect(order).toEqual([
+      expect.stringMatching(/dietaryApproval$/),
+      expect.stringMatching(/caterer\/flags$/),
+    ]);
 
     await button('Start ordering').click();
     await dialog.waitFor({ state: 'detached' });
@@ -106,8 +113,16 @@ describeApp('dietary wizard', (app) => {
       approvals: {
         accountID: PUPIL,
         list: [
-          { approvalType: 'PHOTO', approvalStatus: 'APPROVED', evidence: [{ content: 'alfie.png', contentType: 'URL' }] },
-          { approvalType: 'MEDICAL_EVIDENCE', approvalStatus: 'APPROVED', evidence: [{ content: 'letter.pdf', contentType: 'URL' }] },
+          {
+            approvalType: 'PHOTO',
+            approvalStatus: 'APPROVED',
+            evidence: [{ content: 'alfie.png', contentType: 'URL' }],
+          },
+          {
+            approvalType: 'MEDICAL_EVIDENCE',
+            approvalStatus: 'APPROVED',
+            evidence: [{ content: 'letter.pdf', contentType: 'URL' }],
+          },
         ],
       },
     });
@@ -131,8 +146,12 @@ describeApp('dietary wizard', (app) => {
     await openCalendar(app);
 
     await toast(app.page, 'Failed to load dietary approvals. Please try again.').waitFor();
-    await expect.poll(() => wizard().stepLabels()).toEqual(['Confirm', 'Photo', 'Evidence', 'Submit', 'Ready']);
-    expect(await app.page.locator('.toast-message', { hasText: 'Failed to load dietary approvals' }).count()).toBe(1);
+    await expect
+      .poll(() => wizard().stepLabels())
+      .toEqual(['Confirm', 'Photo', 'Evidence', 'Submit', 'Ready']);
+    expect(
+      await app.page.locator('.toast-message', { hasText: 'Failed to load dietary approvals' }).count(),
+    ).toBe(1);
   });
 
   it('offers only Close when the restrictions fail to load', async () => {
@@ -144,7 +163,9 @@ describeApp('dietary wizard', (app) => {
     await toast(app.page, 'Failed to load dietary requirements for site').waitFor();
     expect(await wizard().stepLabels()).toEqual(['Confirm', 'Ready']);
     await expectNotToAppear(wizard().stepArea);
-    expect((await wizard().dialog.locator('ion-button').allTextContents()).map((text) => text.trim())).toEqual(['Close']);
+    expect(
+      (await wizard().dialog.locator('ion-button').allTextContents()).map((text) => text.trim()),
+    ).toEqual(['Close']);
   });
 
   it('opens no wizard when the approval question fails', async () => {
@@ -158,12 +179,16 @@ describeApp('dietary wizard', (app) => {
 
   it('opens no wizard when no approval is needed', async () => {
     await openCalendar(app);
-    await expect.poll(async () => (await gateway.requests({ path: 'approvalNeeded/forDate/*' })).length).toBe(1);
+    await expect
+      .poll(async () => (await gateway.requests({ path: 'approvalNeeded/forDate/*' })).length)
+      .toBe(1);
     const [question] = await gateway.requests({ path: 'approvalNeeded/forDate/*' });
     const today = new Date();
     const last = new Date(today.getFullYear(), today.getMonth() + 1, 0);
     const day = `${last.getFullYear()}-${String(last.getMonth() + 1).padStart(2, '0')}-${String(last.getDate()).padStart(2, '0')}`;
-    expect(question.path).toBe(`/GatewayWebapp/data/sites/101/purses/4101/accounts/${PUPIL}/dietaryApprovals/approvalNeeded/forDate/${day}`);
+    expect(question.path).toBe(
+      `/GatewayWebapp/data/sites/101/purses/4101/accounts/${PUPIL}/dietaryApprovals/approvalNeeded/forDate/${day}`,
+    );
     await expectNotToAppear(wizard().dialog);
   });
 });

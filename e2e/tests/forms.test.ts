@@ -56,7 +56,14 @@ describeApp('trip forms', (app) => {
     await signInAs(app);
     await openFormsFromMenu();
 
-    for (const heading of ['Oakfield Primary School', 'Riverside Academy', 'Alfie Carter', 'Bella Carter', 'Science museum trip', 'Theatre visit']) {
+    for (const heading of [
+      'Oakfield Primary School',
+      'Riverside Academy',
+      'Alfie Carter',
+      'Bella Carter',
+      'Science museum trip',
+      'Theatre visit',
+    ]) {
       await page().getByRole('heading', { name: heading }).waitFor();
     }
     const science = card('Science museum consent');
@@ -64,7 +71,9 @@ describeApp('trip forms', (app) => {
     await science.getByText('Required').waitFor();
     await card('Photo permission').getByText('Completed').waitFor();
     expect(await card('Photo permission').getByRole('button', { name: 'Complete now' }).count()).toBe(0);
-    await card('Residential medical form').getByText(/^Expired on/).waitFor();
+    await card('Residential medical form')
+      .getByText(/^Expired on/)
+      .waitFor();
 
     await science.getByRole('button', { name: 'Complete now' }).click();
     await page().waitForURL((url) => url.pathname === '/submit-form');
@@ -80,7 +89,10 @@ describeApp('trip forms', (app) => {
     // The other pupil's list is asked for alongside; its failure must not bring a card of its own.
     await expectNotToAppear(card('Science museum consent'));
     expect(await page().locator('varnel-main-layout').count()).toBe(0);
-    const lists = await gateway.requests({ path: '/GatewayWebapp/data/sites/*/forms/accounts/*', method: 'GET' });
+    const lists = await gateway.requests({
+      path: '/GatewayWebapp/data/sites/*/forms/accounts/*',
+      method: 'GET',
+    });
     expect(lists.map((r) => r.path).sort()).toEqual([
       '/GatewayWebapp/data/sites/101/forms/accounts/3001',
       '/GatewayWebapp/data/sites/202/forms/accounts/3002',
@@ -107,7 +119,10 @@ describeApp('trip forms', (app) => {
     await toast('Form submitted successfully').waitFor();
     await page().waitForURL(/\/forms$/);
     await card('Science museum consent').getByText('Completed').waitFor();
-    const [post] = await gateway.requests({ path: '/GatewayWebapp/data/sites/101/sitecustomer/forms/trip-submissions', method: 'POST' });
+    const [post] = await gateway.requests({
+      path: '/GatewayWebapp/data/sites/101/sitecustomer/forms/trip-submissions',
+      method: 'POST',
+    });
     const body = post.body as Record<string, unknown>;
     expect(body).toMatchObject({
       formSubmissionId: 0,
@@ -128,7 +143,11 @@ describeApp('trip forms', (app) => {
 
   it.each([
     { case: 'a 500', fault: { status: 500 }, text: 'Failed to submit response' },
-    { case: 'a refusal', fault: { body: { errorMessage: 'The trip is full.', data: null } }, text: 'The trip is full.' },
+    {
+      case: 'a refusal',
+      fault: { body: { errorMessage: 'The trip is full.', data: null } },
+      text: 'The trip is full.',
+    },
   ])('after $case the form stays with its answers, and a later try goes through', async ({ fault, text }) => {
     await gateway.fault({ path: '*/trip-submissions', method: 'POST', times: 1, ...fault });
     await openForm(SCIENCE_FORM);
@@ -141,7 +160,9 @@ describeApp('trip forms', (app) => {
     await toast(text).waitFor();
     expect(new URL(page().url()).pathname).toBe('/submit-form');
     expect(await page().getByLabel('Emergency contact').inputValue()).toBe('Dad');
-    expect(await page().getByRole('checkbox', { name: 'I agree to my child going on the trip' }).isChecked()).toBe(true);
+    expect(
+      await page().getByRole('checkbox', { name: 'I agree to my child going on the trip' }).isChecked(),
+    ).toBe(true);
     expect(await gateway.requests({ path: '*/trip-submissions', method: 'POST' })).toHaveLength(1);
 
     await submit.click();
@@ -151,7 +172,10 @@ describeApp('trip forms', (app) => {
 
   it.each([
     { case: 'no siteUserId', path: '/submit-form?accountId=3001&formId=7001&siteId=101' },
-    { case: 'a siteId that is not digits', path: '/submit-form?accountId=3001&formId=7001&siteId=5/../x&siteUserId=7101' },
+    {
+      case: 'a siteId that is not digits',
+      path: '/submit-form?accountId=3001&formId=7001&siteId=5/../x&siteUserId=7101',
+    },
   ])('with $case the page says the form is unavailable and asks nothing', async ({ path }) => {
     await openForm(path);
     await page().getByText(UNAVAILABLE).waitFor();
@@ -176,19 +200,24 @@ describeApp('trip forms', (app) => {
       case: 'a refused short-lived token',
       path: '/mobile/submit-form?accountId=3001&formId=7001&siteId=101&siteUserId=7101&accessToken=expired',
     },
-  ])('with $case the layout-free forms pages give way to the sign-in page and ask for no forms', async ({ path }) => {
-    await page().goto(app.url(path));
-    await page().waitForURL(/\/login$/);
-    await page().getByRole('button', { name: 'Log in' }).waitFor();
-    expect(await gateway.requests({ path: '/GatewayWebapp/data/sites/*/*forms*' })).toEqual([]);
-  });
+  ])(
+    'with $case the layout-free forms pages give way to the sign-in page and ask for no forms',
+    async ({ path }) => {
+      await page().goto(app.url(path));
+      await page().waitForURL(/\/login$/);
+      await page().getByRole('button', { name: 'Log in' }).waitFor();
+      expect(await gateway.requests({ path: '/GatewayWebapp/data/sites/*/*forms*' })).toEqual([]);
+    },
+  );
 
   it('a failed submitted check ends with the unavailable text and loads no form', async () => {
     await gateway.fault({ path: '*/sitecustomer/forms/7001/accounts/3001/submitted', status: 500 });
     await openForm(SCIENCE_FORM);
     await page().getByText(UNAVAILABLE).waitFor();
     expect(await page().locator('mat-spinner').count()).toBe(0);
-    expect(await gateway.requests({ path: '/GatewayWebapp/data/sites/101/sitecustomer/forms/7001' })).toEqual([]);
+    expect(await gateway.requests({ path: '/GatewayWebapp/data/sites/101/sitecustomer/forms/7001' })).toEqual(
+      [],
+    );
   });
 
   it.each([

@@ -17,7 +17,12 @@ interface Answer {
 }
 
 /** One request over an HTTP/2 session that trusts only the given certificate. */
-function http2Call(url: string, ca: string | undefined, path: string, init: { method?: string; body?: unknown } = {}): Promise<Answer> {
+function http2Call(
+  url: string,
+  ca: string | undefined,
+  path: string,
+  init: { method?: string; body?: unknown } = {},
+): Promise<Answer> {
   return new Promise((resolve, reject) => {
     const session = connect(url, { ca });
     session.on('error', reject);
@@ -50,12 +55,23 @@ function http2Call(url: string, ca: string | undefined, path: string, init: { me
 /** One HTTP/1.1 request over TLS, the way a client without HTTP/2 asks. */
 function http1Call(url: string, ca: string, path: string): Promise<Answer> {
   return new Promise((resolve, reject) => {
-    const req = request(new URL(path, url), { ca, agent: new Agent({ ALPNProtocols: ['http/1.1'] }) }, (res) => {
-      let body = '';
-      res.setEncoding('utf8');
-      res.on('data', (chunk: string) => (body += chunk));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, protocol: `http/${res.httpVersion}`, headers: res.headers, body }));
-    });
+    const req = request(
+      new URL(path, url),
+      { ca, agent: new Agent({ ALPNProtocols: ['http/1.1'] }) },
+      (res) => {
+        let body = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (body += chunk));
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            protocol: `http/${res.httpVersion}`,
+            headers: res.headers,
+            body,
+          }),
+        );
+      },
+    );
     req.on('error', reject);
     req.end();
   });
@@ -95,7 +111,11 @@ describe('the stand-in over HTTP/2', () => {
 
   it('still answers a client that speaks only HTTP/1.1', async () => {
     const page = await http1Call(gateway.url, gateway.certificate!, '/login');
-    expect(page).toMatchObject({ status: 200, protocol: 'http/1.1', body: '<!doctype html><title>app</title>' });
+    expect(page).toMatchObject({
+      status: 200,
+      protocol: 'http/1.1',
+      body: '<!doctype html><title>app</title>',
+    });
   });
 
   it('is not trusted by a client that was not given its certificate', async () => {

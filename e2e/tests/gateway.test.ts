@@ -9,7 +9,8 @@ import { control, GatewayControl } from '../support/control';
 const PASSWORD = 'Password1!';
 const PARENT = 'parent@example.com';
 const data = '/GatewayWebapp/data';
-const loginData = (username: string) => `${data}/mobile/users/${encodeURIComponent(username)}/customer/loginData`;
+const loginData = (username: string) =>
+  `${data}/mobile/users/${encodeURIComponent(username)}/customer/loginData`;
 
 let gateway: RunningGateway;
 let ctl: GatewayControl;
@@ -32,14 +33,22 @@ interface Call {
   cookies: string[];
 }
 
-async function call(path: string, init: { method?: string; body?: unknown; cookie?: string; headers?: Record<string, string> } = {}): Promise<Call> {
+async function call(
+  path: string,
+  init: { method?: string; body?: unknown; cookie?: string; headers?: Record<string, string> } = {},
+): Promise<Call> {
   const headers: Record<string, string> = { ...init.headers };
   if (init.cookie) headers.cookie = init.cookie;
   if (init.body !== undefined) headers['content-type'] ??= 'application/json';
   const response = await fetch(`${gateway.url}${path}`, {
     method: init.method ?? 'GET',
     headers,
-    body: init.body === undefined ? undefined : typeof init.body === 'string' ? init.body : JSON.stringify(init.body),
+    body:
+      init.body === undefined
+        ? undefined
+        : typeof init.body === 'string'
+          ? init.body
+          : JSON.stringify(init.body),
   });
   const text = await response.text();
   let body: unknown = text;
@@ -65,19 +74,28 @@ async function signIn(username = PARENT, password = PASSWORD, deviceId?: string)
   return { ...body, cookie: cookieHeader(answer.cookies) };
 }
 
-const claimsOf = (token: string) => JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8')) as Record<string, unknown>;
+const claimsOf = (token: string) =>
+  JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8')) as Record<string, unknown>;
 
 describe('sign-in and session', () => {
   it('sets httpOnly, SameSite=Lax session cookies for "/" and answers a token whose claims the app reads', async () => {
-    const answer = await call(`${data}/auth/token`, { method: 'POST', body: { username: 'Parent@Example.com', password: PASSWORD } });
+    const answer = await call(`${data}/auth/token`, {
+      method: 'POST',
+      body: { username: 'Parent@Example.com', password: PASSWORD },
+    });
     expect(answer.status).toBe(200);
     expect(answer.cookies).toHaveLength(2);
     for (const cookie of answer.cookies) expect(cookie).toMatch(/; Path=\/; HttpOnly; SameSite=Lax$/);
 
     const token = (answer.body as { accessToken: string }).accessToken;
     const [header, payload, signature] = token.split('.');
-    expect(JSON.parse(Buffer.from(header, 'base64url').toString('utf8'))).toEqual({ alg: 'HS256', typ: 'JWT' });
-    expect(signature).toBe(createHmac('sha256', gateway.state.secret).update(`${header}.${payload}`).digest('base64url'));
+    expect(JSON.parse(Buffer.from(header, 'base64url').toString('utf8'))).toEqual({
+      alg: 'HS256',
+      typ: 'JWT',
+    });
+    expect(signature).toBe(
+      createHmac('sha256', gateway.state.secret).update(`${header}.${payload}`).digest('base64url'),
+    );
     const claims = claimsOf(token);
     expect(claims).toMatchObject({ sub: PARENT, userId: 1001, activated: true });
     expect(claims.exp).toBe((claims.iat as number) + 600);
@@ -89,7 +107,9 @@ describe('sign-in and session', () => {
     const { cookie, accessToken } = await signIn();
     const login = await call(loginData(PARENT), { cookie });
     expect(login.status).toBe(200);
-    const accounts = (login.body as { joinedAccountData: { accountID: number; siteID: number; schoolName: string }[] }).joinedAccountData;
+    const accounts = (
+      login.body as { joinedAccountData: { accountID: number; siteID: number; schoolName: string }[] }
+    ).joinedAccountData;
     expect(accounts.map((a) => [a.accountID, a.siteID, a.schoolName])).toEqual([
       [3001, 101, 'Oakfield Primary School'],
       [3002, 202, 'Riverside Academy'],
@@ -121,15 +141,25 @@ describe('sign-in and session', () => {
     expect((await call(loginData(PARENT), { cookie: renewed })).status).toBe(200);
 
     await ctl.advanceClock(13 * 60 * 60);
-    expect((await call(`${data}/anon/auth/refresh`, { method: 'POST', body: {}, cookie: renewed })).status).toBe(401);
+    expect(
+      (await call(`${data}/anon/auth/refresh`, { method: 'POST', body: {}, cookie: renewed })).status,
+    ).toBe(401);
   });
 
   it('refuses a token whose claims were changed after signing', async () => {
     const { accessToken, cookie } = await signIn();
     const [header, , signature] = accessToken.split('.');
-    const forged = Buffer.from(JSON.stringify({ ...claimsOf(accessToken), userId: 1002, sub: 'nolinks@example.com' })).toString('base64url');
+    const forged = Buffer.from(
+      JSON.stringify({ ...claimsOf(accessToken), userId: 1002, sub: 'nolinks@example.com' }),
+    ).toString('base64url');
     const sessionOnly = cookie.split('; ')[0];
-    expect((await call(loginData('nolinks@example.com'), { cookie: `${sessionOnly}; LUMENO_ACCESS=${header}.${forged}.${signature}` })).status).toBe(401);
+    expect(
+      (
+        await call(loginData('nolinks@example.com'), {
+          cookie: `${sessionOnly}; LUMENO_ACCESS=${header}.${forged}.${signature}`,
+        })
+      ).status,
+    ).toBe(401);
   });
 
   it.each([
@@ -145,7 +175,11 @@ describe('sign-in and session', () => {
   it('signs an unverified parent in with activated false and offers to send the verification e-mail', async () => {
     const { accessToken, cookie } = await signIn('unverified@example.com');
     expect(claimsOf(accessToken).activated).toBe(false);
-    const answer = await call(`${data}/mobile/users/unverified%40example.com/verificationEmail`, { method: 'POST', body: {}, cookie });
+    const answer = await call(`${data}/mobile/users/unverified%40example.com/verificationEmail`, {
+      method: 'POST',
+      body: {},
+      cookie,
+    });
     expect(answer.body).toEqual({ emailIsVerified: false, verificationEmailSent: true, wasError: false });
   });
 
@@ -163,7 +197,9 @@ describe('sign-in and session', () => {
     const renewed = await renew(device.deviceAuthenticationToken!);
     expect(renewed.status).toBe(200);
     const token = (renewed.body as { accessToken: string }).accessToken;
-    expect((await call(loginData(PARENT), { headers: { authorization: `Bearer ${token}` } })).status).toBe(200);
+    expect((await call(loginData(PARENT), { headers: { authorization: `Bearer ${token}` } })).status).toBe(
+      200,
+    );
     expect((await renew(device.deviceAuthenticationToken!)).status).toBe(200);
 
     expect(await renew('not-the-credential')).toMatchObject({ status: 401, body: { statusCode: 401 } });
@@ -171,10 +207,13 @@ describe('sign-in and session', () => {
     expect(await renew('not-the-credential')).toMatchObject({ status: 200, body: { statusCode: 401 } });
   });
 
-  it('revokes on logout only the signed-in parent\'s own credential for the device id', async () => {
+  it("revokes on logout only the signed-in parent's own credential for the device id", async () => {
     const device = await signIn(PARENT, PASSWORD, 'device-1');
     const renew = () =>
-      call(`${data}/auth/device/token`, { method: 'POST', body: { deviceId: 'device-1', authenticationToken: device.deviceAuthenticationToken } });
+      call(`${data}/auth/device/token`, {
+        method: 'POST',
+        body: { deviceId: 'device-1', authenticationToken: device.deviceAuthenticationToken },
+      });
 
     const other = await signIn('nolinks@example.com');
     expect((await call(`${data}/logout?deviceId=device-1`, { cookie: other.cookie })).status).toBe(200);
@@ -187,17 +226,28 @@ describe('sign-in and session', () => {
 
   it('signs in once with a short-lived token handed over by another page', async () => {
     const token = await ctl.shortLivedToken(PARENT);
-    const first = await call(`${data}/auth/token`, { method: 'POST', body: {}, headers: { authorization: token } });
+    const first = await call(`${data}/auth/token`, {
+      method: 'POST',
+      body: {},
+      headers: { authorization: token },
+    });
     expect(first.status).toBe(200);
     expect(claimsOf((first.body as { accessToken: string }).accessToken).sub).toBe(PARENT);
-    expect((await call(`${data}/auth/token`, { method: 'POST', body: {}, headers: { authorization: token } })).status).toBe(401);
+    expect(
+      (await call(`${data}/auth/token`, { method: 'POST', body: {}, headers: { authorization: token } }))
+        .status,
+    ).toBe(401);
   });
 });
 
 describe('the parent may reach only their own data', () => {
   it.each([
     ['another parent’s login data', loginData('nolinks@example.com'), 403],
-    ['another site customer’s basket', `${data}/sites/101/mobile/sitecustomers/9999/basket?groupByTransactionGroupId=true`, 403],
+    [
+      'another site customer’s basket',
+      `${data}/sites/101/mobile/sitecustomers/9999/basket?groupByTransactionGroupId=true`,
+      403,
+    ],
     ['their own school’s setting', `${data}/sites/202/mobile/settings/66`, 200],
     ['an unknown school', `${data}/sites/999/mobile/settings/66`, 404],
     ['a pupil of another parent', `${data}/sites/101/accounts/3003/dietaryApproval`, 403],
@@ -209,7 +259,11 @@ describe('the parent may reach only their own data', () => {
   });
 
   it('answers 401 to every data call without a session', async () => {
-    for (const path of [loginData(PARENT), `${data}/sites/feature/53/visible`, `${data}/mobile/alertMessages/count`]) {
+    for (const path of [
+      loginData(PARENT),
+      `${data}/sites/feature/53/visible`,
+      `${data}/mobile/alertMessages/count`,
+    ]) {
       expect((await call(path)).status).toBe(401);
     }
   });
@@ -219,7 +273,9 @@ describe('the parent may reach only their own data', () => {
     const change = (password: string) =>
       call(`${data}/fullauth/mobile/users/parent%40example.com/userinfopassword`, {
         method: 'PUT',
-        headers: { authorization: `Basic ${Buffer.from(`${PARENT}:${password}`, 'utf8').toString('base64')}` },
+        headers: {
+          authorization: `Basic ${Buffer.from(`${PARENT}:${password}`, 'utf8').toString('base64')}`,
+        },
         body: { username: 'sarah@example.com', password: '' },
       });
     expect((await change('wrong')).status).toBe(401);
@@ -236,15 +292,29 @@ describe('the parent may reach only their own data', () => {
 describe('accounts', () => {
   it('links a pupil by link code for a parent without links, once', async () => {
     const { cookie } = await signIn('nolinks@example.com');
-    const lookUp = await call(`${data}/sites/101/mobile/accounts?linkCode=${encodeURIComponent('0101:okafor_c1')}`, { cookie });
+    const lookUp = await call(
+      `${data}/sites/101/mobile/accounts?linkCode=${encodeURIComponent('0101:okafor_c1')}`,
+      { cookie },
+    );
     expect(lookUp.body).toMatchObject({ data: { displayName: 'Charlie Okafor' }, errorMessage: '' });
 
-    const link = await call(`${data}/mobile/accounts/link?linkCode=${encodeURIComponent('101:OKAFOR_C1')}`, { method: 'POST', body: {}, cookie });
+    const link = await call(`${data}/mobile/accounts/link?linkCode=${encodeURIComponent('101:OKAFOR_C1')}`, {
+      method: 'POST',
+      body: {},
+      cookie,
+    });
     expect(link.body).toEqual({ data: true, errorMessage: '' });
     const login = await call(loginData('nolinks@example.com'), { cookie });
-    expect((login.body as { joinedAccountData: { accountID: number }[] }).joinedAccountData.map((a) => a.accountID)).toEqual([3003]);
+    expect(
+      (login.body as { joinedAccountData: { accountID: number }[] }).joinedAccountData.map(
+        (a) => a.accountID,
+      ),
+    ).toEqual([3003]);
 
-    const reused = await call(`${data}/mobile/accounts/link?linkCode=${encodeURIComponent('101:OKAFOR_C1')}`, { method: 'POST', body: {}, cookie });
+    const reused = await call(
+      `${data}/mobile/accounts/link?linkCode=${encodeURIComponent('101:OKAFOR_C1')}`,
+      { method: 'POST', body: {}, cookie },
+    );
     expect(reused.body).toMatchObject({ errorMessage: expect.stringMatching(/.+/) });
   });
 
@@ -253,10 +323,22 @@ describe('accounts', () => {
       call(`${data}/anon/mobile/users/addUserWithLinkCode?linkCode=${encodeURIComponent('101:OKAFOR_C2')}`, {
         method: 'POST',
         headers: { 'content-type': 'application/json; charset=utf-8' },
-        body: { firstName: 'Ada', lastName: 'Okafor', username, unencryptedPassword: 'Secret1!', linkCode: '101:OKAFOR_C2' },
+        body: {
+          firstName: 'Ada',
+          lastName: 'Okafor',
+          username,
+          unencryptedPassword: 'Secret1!',
+          linkCode: '101:OKAFOR_C2',
+        },
       });
-    expect((await register(PARENT)).body).toMatchObject({ isRegistrationSuccessful: false, errorMessage: expect.stringMatching(/.+/) });
-    expect((await register('ada@example.com')).body).toMatchObject({ isRegistrationSuccessful: true, customerLoginData: { activated: false } });
+    expect((await register(PARENT)).body).toMatchObject({
+      isRegistrationSuccessful: false,
+      errorMessage: expect.stringMatching(/.+/),
+    });
+    expect((await register('ada@example.com')).body).toMatchObject({
+      isRegistrationSuccessful: true,
+      customerLoginData: { activated: false },
+    });
     expect((await register('ada2@example.com')).body).toMatchObject({ isRegistrationSuccessful: false });
     expect(claimsOf((await signIn('ada@example.com', 'Secret1!')).accessToken).activated).toBe(false);
   });
@@ -265,16 +347,28 @@ describe('accounts', () => {
 describe('answers', () => {
   it('sends a file stream as a JSON string holding the file in Base64', async () => {
     const { cookie } = await signIn();
-    const answer = await call(`${data}/mobile/sites/101/caterers/501/filestream/asbytes/autumn-menu.pdf`, { cookie });
+    const answer = await call(`${data}/mobile/sites/101/caterers/501/filestream/asbytes/autumn-menu.pdf`, {
+      cookie,
+    });
     expect(typeof answer.body).toBe('string');
-    expect(Buffer.from(answer.body as string, 'base64').subarray(0, 5).toString('latin1')).toBe('%PDF-');
+    expect(
+      Buffer.from(answer.body as string, 'base64')
+        .subarray(0, 5)
+        .toString('latin1'),
+    ).toBe('%PDF-');
   });
 
   it('answers the parents’ evening toggle per school, with a scenario override', async () => {
     const { cookie } = await signIn();
-    expect((await call(`${data}/sites/feature/53/visible`, { cookie })).body).toEqual({ 101: true, 202: true });
+    expect((await call(`${data}/sites/feature/53/visible`, { cookie })).body).toEqual({
+      101: true,
+      202: true,
+    });
     await ctl.scenario({ features: { 53: { 202: false } } });
-    expect((await call(`${data}/sites/feature/53/visible`, { cookie })).body).toEqual({ 101: true, 202: false });
+    expect((await call(`${data}/sites/feature/53/visible`, { cookie })).body).toEqual({
+      101: true,
+      202: false,
+    });
   });
 
   it('gives the same data with "@ref" references and bare ids once references are resolved', async () => {
@@ -297,7 +391,9 @@ describe('answers', () => {
   ])('opens the app at a deep link with the page encoded for "$accepted"', async ({ accepted, encoding }) => {
     const page = `<!doctype html><html><body>${'<p>app</p>'.repeat(300)}</body></html>`;
     writeFileSync(join(appDir, 'index.html'), page);
-    const response = await fetch(`${gateway.url}/products/balances?site=1`, { headers: { 'accept-encoding': accepted } });
+    const response = await fetch(`${gateway.url}/products/balances?site=1`, {
+      headers: { 'accept-encoding': accepted },
+    });
     expect(response.status).toBe(200);
     expect(response.headers.get('content-encoding')).toBe(encoding);
     expect(response.headers.get('content-type')).toMatch(/^text\/html/);
@@ -318,7 +414,12 @@ describe('control route', () => {
   it.each([
     ['426 always', { status: 426 }, 426, { statusCode: 426 }],
     ['500', { status: 500 }, 500, { statusCode: 500 }],
-    ['an errorMessage in the normal answer', { errorMessage: 'Gift Aid is unavailable' }, 200, { data: { giftAid: true }, errorMessage: 'Gift Aid is unavailable' }],
+    [
+      'an errorMessage in the normal answer',
+      { errorMessage: 'Gift Aid is unavailable' },
+      200,
+      { data: { giftAid: true }, errorMessage: 'Gift Aid is unavailable' },
+    ],
     ['a fixed body', { body: { data: null, errorMessage: '' } }, 200, { data: null, errorMessage: '' }],
     ['a slow answer', { delayMs: 20 }, 200, { data: { giftAid: true }, errorMessage: '' }],
   ])('answers with %s', async (_case, fault, status, body) => {
@@ -338,7 +439,11 @@ describe('control route', () => {
   });
 
   it('logs each gateway call with method, address, headers, body and status, and clears the log', async () => {
-    await call(`${data}/auth/token`, { method: 'POST', body: { username: PARENT, password: 'nope' }, headers: { 'x-user-agent': 'LUMENO/1.0 (ios)' } });
+    await call(`${data}/auth/token`, {
+      method: 'POST',
+      body: { username: PARENT, password: 'nope' },
+      headers: { 'x-user-agent': 'LUMENO/1.0 (ios)' },
+    });
     await call(`${data}/anon/helplinks/117`);
     const log = await ctl.requests();
     expect(log.map((entry) => [entry.method, entry.url, entry.status])).toEqual([
@@ -358,14 +463,23 @@ describe('control routes', () => {
     const { cookie, accessToken } = await signIn();
     await call(`${data}/auth/device/token?accessToken=${accessToken}&deviceId=d-1`, {
       method: 'POST',
-      body: { deviceId: 'd-1', authenticationToken: 'device-secret', nested: [{ currentPassword: 'Password1!' }] },
+      body: {
+        deviceId: 'd-1',
+        authenticationToken: 'device-secret',
+        nested: [{ currentPassword: 'Password1!' }],
+      },
       headers: { authorization: `Bearer ${accessToken}` },
       cookie,
     });
     const [entry] = await ctl.requests({ path: 'auth/device/token' });
     const logged = JSON.stringify(entry);
-    for (const secret of [accessToken, 'device-secret', PASSWORD, cookie.split('=')[1].split(';')[0]]) expect(logged).not.toContain(secret);
-    expect(entry.body).toEqual({ deviceId: 'd-1', authenticationToken: '***', nested: [{ currentPassword: '***' }] });
+    for (const secret of [accessToken, 'device-secret', PASSWORD, cookie.split('=')[1].split(';')[0]])
+      expect(logged).not.toContain(secret);
+    expect(entry.body).toEqual({
+      deviceId: 'd-1',
+      authenticationToken: '***',
+      nested: [{ currentPassword: '***' }],
+    });
     expect(entry.headers.authorization).toBe('***');
     expect(entry.headers.cookie).toBe('LUMENO_SESSION=***; LUMENO_ACCESS=***');
     expect(entry.url).toBe(`${data}/auth/device/token?accessToken=***&deviceId=d-1`);
@@ -390,10 +504,21 @@ describe('control routes', () => {
   it('are not served by a stand-in started without the harness, as npm start does', async () => {
     const previous = process.env.LUMENO_STANDIN_CONTROL;
     delete process.env.LUMENO_STANDIN_CONTROL;
-    const plain = await startGateway({ appDir }).finally(() => (process.env.LUMENO_STANDIN_CONTROL = previous));
+    const plain = await startGateway({ appDir }).finally(
+      () => (process.env.LUMENO_STANDIN_CONTROL = previous),
+    );
     try {
-      for (const [method, path] of [['POST', 'reset'], ['GET', 'requests'], ['POST', 'short-lived-token'], ['POST', 'faults']]) {
-        const response = await fetch(`${plain.url}/__control/${path}`, { method, headers: { 'content-type': 'application/json' }, body: method === 'GET' ? undefined : '{}' });
+      for (const [method, path] of [
+        ['POST', 'reset'],
+        ['GET', 'requests'],
+        ['POST', 'short-lived-token'],
+        ['POST', 'faults'],
+      ]) {
+        const response = await fetch(`${plain.url}/__control/${path}`, {
+          method,
+          headers: { 'content-type': 'application/json' },
+          body: method === 'GET' ? undefined : '{}',
+        });
         expect([method, path, response.status]).toEqual([method, path, 404]);
       }
     } finally {
@@ -413,15 +538,22 @@ function resolveReferences(body: unknown): unknown {
     Object.values(record).forEach(collect);
   };
   collect(body);
-  const strip = (record: Record<string, unknown>) => Object.entries(record).filter(([name]) => name !== '@id');
+  const strip = (record: Record<string, unknown>) =>
+    Object.entries(record).filter(([name]) => name !== '@id');
   const resolve = (value: unknown, member?: string): unknown => {
     if (Array.isArray(value)) return value.map((entry) => resolve(entry));
-    if (member && ['item', 'bankAccount', 'costCentre'].includes(member) && value !== null && typeof value !== 'object') {
+    if (
+      member &&
+      ['item', 'bankAccount', 'costCentre'].includes(member) &&
+      value !== null &&
+      typeof value !== 'object'
+    ) {
       return resolve({ '@ref': String(value) });
     }
     if (!value || typeof value !== 'object') return value;
     const record = value as Record<string, unknown>;
-    if (Object.keys(record).length === 1 && typeof record['@ref'] === 'string') return resolve(ids.get(record['@ref']));
+    if (Object.keys(record).length === 1 && typeof record['@ref'] === 'string')
+      return resolve(ids.get(record['@ref']));
     return Object.fromEntries(strip(record).map(([name, entry]) => [name, resolve(entry, name)]));
   };
   return resolve(body);

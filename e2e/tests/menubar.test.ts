@@ -29,8 +29,17 @@ describeApp('menubar, side menu and account selection', (app) => {
 
       await menuButton.click();
       const sideMenu = app.page.locator('varnel-lumeno-sidebar ion-menu');
-      for (const entry of ['View products', 'Forms', 'My details', 'Linked accounts', 'Payment history', 'Logout']) {
-        await expect.poll(() => sideMenu.locator('ion-item', { hasText: entry }).first().isVisible()).toBe(true);
+      for (const entry of [
+        'View products',
+        'Forms',
+        'My details',
+        'Linked accounts',
+        'Payment history',
+        'Logout',
+      ]) {
+        await expect
+          .poll(() => sideMenu.locator('ion-item', { hasText: entry }).first().isVisible())
+          .toBe(true);
       }
       await sideMenu.locator('ion-item', { hasText: 'Linked accounts' }).click();
       await app.page.waitForURL(/\/linked-accounts$/);
@@ -58,7 +67,8 @@ describeApp('menubar, side menu and account selection', (app) => {
     const { page } = app;
     const picker = page.locator('lumeno-account-selection ion-select');
     await picker.waitFor();
-    const shown = () => picker.evaluate((select) => select.shadowRoot?.querySelector('[part~="text"]')?.textContent ?? '');
+    const shown = () =>
+      picker.evaluate((select) => select.shadowRoot?.querySelector('[part~="text"]')?.textContent ?? '');
     await expect.poll(shown).toMatch(/^ALFIE CARTER - /i);
 
     await picker.click();

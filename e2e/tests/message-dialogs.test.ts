@@ -74,9 +74,9 @@ describeApp('school-office message dialogs', (app) => {
     await dialog().getByRole('button', { name: 'Close' }).click();
     await dialog().waitFor({ state: 'detached' });
     // Closing reloads the selected school's accounts.
-    await expect.poll(async () => (await gateway.requests({ path: CONTACTS })).map((r) => r.path)).toEqual([
-      '/GatewayWebapp/data/sites/101/accounts/all/contacts',
-    ]);
+    await expect
+      .poll(async () => (await gateway.requests({ path: CONTACTS })).map((r) => r.path))
+      .toEqual(['/GatewayWebapp/data/sites/101/accounts/all/contacts']);
   });
 
   it('a failed send says so and offers the message again', async () => {
@@ -89,15 +89,25 @@ describeApp('school-office message dialogs', (app) => {
     await dialog().getByText('There was an error sending your message. Please try again later.').waitFor();
     await dialog().getByRole('button', { name: 'Close' }).click();
     await dialog().getByRole('heading', { name: 'Compose message' }).waitFor();
-    await expect.poll(() => dialog().locator('.ql-editor .mail-merge-field').textContent()).toContain('First name (Contact)');
+    await expect
+      .poll(() => dialog().locator('.ql-editor .mail-merge-field').textContent())
+      .toContain('First name (Contact)');
   });
 
-  it('the contact list shows the pupil\'s contacts with their phone numbers', async () => {
+  it("the contact list shows the pupil's contacts with their phone numbers", async () => {
     await openHarness();
     await page().getByRole('button', { name: 'Contact list' }).click();
     await dialog().getByRole('heading', { name: 'Contacts for Alfie Carter' }).waitFor();
     const cells = await dialog().locator('tr.mat-mdc-row td').allTextContents();
-    expect(cells.map((c) => c.trim())).toEqual(['Sarah', 'Carter', 'parent@example.com', '', '1', '', 'Registered']);
+    expect(cells.map((c) => c.trim())).toEqual([
+      'Sarah',
+      'Carter',
+      'parent@example.com',
+      '',
+      '1',
+      '',
+      'Registered',
+    ]);
     await dialog().getByRole('img', { name: 'Mobile: 07700 900123' }).waitFor();
     expect(await dialog().getByRole('img', { name: 'Home', exact: true }).count()).toBe(1);
     await dialog().getByRole('button', { name: 'Close' }).click();

@@ -63,7 +63,10 @@ describeApp("parents' evening", (app) => {
       const modal = on.locator('ion-modal');
       const entry = modal.locator('ion-item', { hasText: name });
       // Several meetings open the list by themselves; otherwise the button opens it.
-      const opened = await entry.waitFor({ timeout: 3000 }).then(() => true, () => false);
+      const opened = await entry.waitFor({ timeout: 3000 }).then(
+        () => true,
+        () => false,
+      );
       if (!opened) {
         await button.click();
       }
@@ -118,14 +121,16 @@ describeApp("parents' evening", (app) => {
     }
     await gateway.clearRequests();
     await chooseMeeting(SPRING);
-    await expect.poll(async () => (await gateway.requests({ path: GRID })).map((r) => r.path)).toEqual([
-      '/GatewayWebapp/data/sites/101/parentsevening/meetings/66001/bookingGrid',
-    ]);
+    await expect
+      .poll(async () => (await gateway.requests({ path: GRID })).map((r) => r.path))
+      .toEqual(['/GatewayWebapp/data/sites/101/parentsevening/meetings/66001/bookingGrid']);
 
     expect(await downloadSchedule()).toBe('ParentsEveningSchedule.pdf');
     await toast('Download complete').waitFor();
     const [report] = await gateway.requests({ path: '*/parentScheduleReport' });
-    expect(report.path).toBe('/GatewayWebapp/data/sites/101/parentsevening/meetings/66001/parent/7101/parentScheduleReport');
+    expect(report.path).toBe(
+      '/GatewayWebapp/data/sites/101/parentsevening/meetings/66001/parent/7101/parentScheduleReport',
+    );
   });
 
   it('the grid shows days, captions, the extended meeting and video calls', async () => {
@@ -141,7 +146,10 @@ describeApp("parents' evening", (app) => {
       const days = await grid.locator('th.day').allTextContents();
       expect(days.map((d) => d.trim())).toEqual(['Thu, Mar 14', 'Fri, Mar 15']);
       for (const caption of ['Cancel', 'Move here', 'Unavailable', 'Extended meeting', 'Book']) {
-        await grid.locator('.slot', { hasText: new RegExp(`^\\s*${caption}\\s*$`) }).first().waitFor();
+        await grid
+          .locator('.slot', { hasText: new RegExp(`^\\s*${caption}\\s*$`) })
+          .first()
+          .waitFor();
       }
     }
     await grid.getByText('Extended meeting requested').waitFor();
@@ -156,7 +164,11 @@ describeApp("parents' evening", (app) => {
     { zone: 'America/New_York', width: 1280 },
     { zone: 'Europe/London', width: 499 },
   ])('in $zone at $width px the days read as the dates the gateway names', async ({ zone, width }) => {
-    const context = await app.browser.newContext({ viewport: { width, height: 800 }, timezoneId: zone, locale: 'en-GB' });
+    const context = await app.browser.newContext({
+      viewport: { width, height: 800 },
+      timezoneId: zone,
+      locale: 'en-GB',
+    });
     try {
       const other = await context.newPage();
       const response = await context.request.post(app.url('/GatewayWebapp/data/auth/token'), {
@@ -173,7 +185,10 @@ describeApp("parents' evening", (app) => {
         await grid.getByText('Select timeslot').waitFor();
         expect(await downloadSchedule(other)).toBe('ParentsEveningSchedule.pdf');
       } else {
-        expect((await grid.locator('th.day').allTextContents()).map((d) => d.trim())).toEqual(['Thu, Mar 14', 'Fri, Mar 15']);
+        expect((await grid.locator('th.day').allTextContents()).map((d) => d.trim())).toEqual([
+          'Thu, Mar 14',
+          'Fri, Mar 15',
+        ]);
       }
     } finally {
       await context.close();
@@ -194,7 +209,16 @@ describeApp("parents' evening", (app) => {
     await gateway.fixture(MEETINGS, [
       {
         groupName: 'Oakfield Primary School',
-        itemDetails: [{ parentsEveningMeetingId: 66001, siteId: 101, siteUserId: 7101, name: SPRING, cutOffDate: 4102444800000, allowParentNotes: true }],
+        itemDetails: [
+          {
+            parentsEveningMeetingId: 66001,
+            siteId: 101,
+            siteUserId: 7101,
+            name: SPRING,
+            cutOffDate: 4102444800000,
+            allowParentNotes: true,
+          },
+        ],
       },
     ]);
     await openPage();
@@ -222,7 +246,9 @@ describeApp("parents' evening", (app) => {
     const prompt = page().locator('varnel-lumeno-menubar-parents-evening-prompt');
 
     await pressEntry();
-    await prompt.getByText('In order to access your Parents Evening meetings, you will need to use our website.').waitFor();
+    await prompt
+      .getByText('In order to access your Parents Evening meetings, you will need to use our website.')
+      .waitFor();
     await prompt.getByRole('button', { name: 'Cancel' }).click();
     await prompt.waitFor({ state: 'detached' });
     expect(new URL(page().url()).pathname).toBe('/products/balances');
@@ -247,7 +273,11 @@ describeApp("parents' evening", (app) => {
     const get = (path: string) => app.context.request.get(app.url(`/GatewayWebapp/data/${path}`));
     expect((await get('sites/101/parentsevening/meetings/66201/bookingGrid')).status()).toBe(403);
     expect((await get('mobile/parentsevening/user/1002/meetings')).status()).toBe(403);
-    expect((await get('sites/101/parentsevening/meetings/66201/parent/7101/parentScheduleReport')).status()).toBe(403);
-    expect((await get('sites/101/parentsevening/meetings/66001/parent/7202/parentScheduleReport')).status()).toBe(403);
+    expect(
+      (await get('sites/101/parentsevening/meetings/66201/parent/7101/parentScheduleReport')).status(),
+    ).toBe(403);
+    expect(
+      (await get('sites/101/parentsevening/meetings/66001/parent/7202/parentScheduleReport')).status(),
+    ).toBe(403);
   });
 });

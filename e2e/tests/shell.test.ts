@@ -87,7 +87,10 @@ describeApp('start-up, layout and login', (app) => {
   });
 
   it.each([
-    ['an HTML page', { body: '<!doctype html><html><body>Service unavailable</body></html>', contentType: 'text/html' }],
+    [
+      'an HTML page',
+      { body: '<!doctype html><html><body>Service unavailable</body></html>', contentType: 'text/html' },
+    ],
     ['a record of the wrong shape', { body: { userID: 5, joinedAccountData: [{ firstName: 'Alfie' }] } }],
   ])('login data answered with %s fails the sign-in on the login page', async (_case, answer) => {
     await gateway.reset();
@@ -117,7 +120,15 @@ describeApp('start-up, layout and login', (app) => {
     await logo.click();
     const selection = app.page.locator('.server-selection button');
     await selection.first().waitFor();
-    expect(await selection.allTextContents()).toEqual(['CST', 'DEMO', 'UAT', 'TST-APPTEST', 'TST-PST', 'STAGING', 'RESET']);
+    expect(await selection.allTextContents()).toEqual([
+      'CST',
+      'DEMO',
+      'UAT',
+      'TST-APPTEST',
+      'TST-PST',
+      'STAGING',
+      'RESET',
+    ]);
     await app.page.getByRole('button', { name: 'STAGING' }).click();
     expect(await app.page.getByLabel('URL').inputValue()).toBe(app.gateway.url);
     await signIn(app);

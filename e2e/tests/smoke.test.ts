@@ -10,24 +10,27 @@ describeApp('start-up', (app) => {
     await app.page.getByRole('heading', { name: 'Login' }).waitFor();
   });
 
-  it.each(['/', '/products/balances'])('serves %s under the strict Content-Security-Policy, with no inline handler', async (path) => {
-    const response = await app.page.goto(app.url(path));
-    const policy = response?.headers()['content-security-policy'] ?? '';
-    const origin = app.gateway.url;
-    for (const directive of [
-      "default-src 'self'",
-      `script-src 'self' ${origin}`,
-      `connect-src 'self' ${origin}`,
-      `frame-src ${origin}`,
-      `form-action ${origin}`,
-      "object-src 'none'",
-      "base-uri 'self'",
-      `frame-ancestors ${origin}`,
-    ]) {
-      expect(policy.split('; ')).toContain(directive);
-    }
-    expect(await response?.text()).not.toMatch(/\son[a-z]+=/i);
-  });
+  it.each(['/', '/products/balances'])(
+    'serves %s under the strict Content-Security-Policy, with no inline handler',
+    async (path) => {
+      const response = await app.page.goto(app.url(path));
+      const policy = response?.headers()['content-security-policy'] ?? '';
+      const origin = app.gateway.url;
+      for (const directive of [
+        "default-src 'self'",
+        `script-src 'self' ${origin}`,
+        `connect-src 'self' ${origin}`,
+        `frame-src ${origin}`,
+        `form-action ${origin}`,
+        "object-src 'none'",
+        "base-uri 'self'",
+        `frame-ancestors ${origin}`,
+      ]) {
+        expect(policy.split('; ')).toContain(directive);
+      }
+      expect(await response?.text()).not.toMatch(/\son[a-z]+=/i);
+    },
+  );
 
   it('reports an inline script that the policy blocks, with its page and directive', async () => {
     await app.page.goto(app.url('/login'));

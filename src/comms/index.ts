@@ -13,7 +13,12 @@ export { CommsEffects } from './data-access/comms.effects';
 export { CommsFacade } from './data-access/comms.facade';
 export { CommsService, deserialiseMessageSendResponse } from './data-access/comms.service';
 export { DataAccessCommsModule } from './data-access/data-access-comms.module';
-export type { Account, AccountsBySchool, SiteCustomer, SiteCustomerAccountXref } from './shared/account-records';
+export type {
+  Account,
+  AccountsBySchool,
+  SiteCustomer,
+  SiteCustomerAccountXref,
+} from './shared/account-records';
 export type { MessageComposerData, MessageComposerResult } from './message-composer/message-composer.models';
 export {
   MailMergeFields,
@@ -23,6 +28,9 @@ export {
 } from './mail-merge/mail-merge';
 export type { MailMergeField } from './mail-merge/mail-merge';
 export { MessageSendStatusComponent } from './message-send-status/message-send-status.component';
-export type { MessageSendStatusData, MessageSendStatusResult } from './message-send-status/message-send-status.models';
+export type {
+  MessageSendStatusData,
+  MessageSendStatusResult,
+} from './message-send-status/message-send-status.models';
 export { ContactListComponent } from './contact-list/contact-list.component';
 export type { ContactListData } from './contact-list/contact-list.models';

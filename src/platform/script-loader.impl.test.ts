@@ -80,7 +80,10 @@ describe('DocumentScriptLoader', () => {
     await Promise.all([pinned, plain]);
 
     const [kit, own] = scripts();
-    const pinning = (script: HTMLScriptElement) => [script.getAttribute('integrity'), script.getAttribute('crossorigin')];
+    const pinning = (script: HTMLScriptElement) => [
+      script.getAttribute('integrity'),
+      script.getAttribute('crossorigin'),
+    ];
     expect(pinning(kit)).toEqual(['sha384-abc', 'anonymous']);
     expect(pinning(own)).toEqual([null, null]);
   });

@@ -19,7 +19,8 @@
   }
 
   function FakeApplePaySession(version, request) {
-    if (typeof version !== 'number' || version < 1 || version > 14) throw new TypeError('Unsupported Apple Pay version');
+    if (typeof version !== 'number' || version < 1 || version > 14)
+      throw new TypeError('Unsupported Apple Pay version');
     if (!request || !request.total || !/^\d+(\.\d{1,2})?$/.test(String(request.total.amount))) {
       throw new TypeError('The payment request has no valid total');
     }
@@ -45,7 +46,9 @@
     this.state = 'validating';
     later(function () {
       if (typeof self.onvalidatemerchant === 'function') {
-        self.onvalidatemerchant({ validationURL: location.origin + '/fake-providers/apple-pay/start-session' });
+        self.onvalidatemerchant({
+          validationURL: location.origin + '/fake-providers/apple-pay/start-session',
+        });
       }
     });
   };
@@ -62,9 +65,16 @@
       var paymentData =
         mode === 'no-payment-data'
           ? undefined
-          : { version: 'EC_v1', data: 'fake-apple-pay', signature: 'fake-signature', header: { transactionId: 'fake' } };
+          : {
+              version: 'EC_v1',
+              data: 'fake-apple-pay',
+              signature: 'fake-signature',
+              header: { transactionId: 'fake' },
+            };
       if (typeof self.onpaymentauthorized === 'function') {
-        self.onpaymentauthorized({ payment: { token: { paymentData: paymentData, paymentMethod: { network: 'Visa' } } } });
+        self.onpaymentauthorized({
+          payment: { token: { paymentData: paymentData, paymentMethod: { network: 'Visa' } } },
+        });
       }
     });
   };

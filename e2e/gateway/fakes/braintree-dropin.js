@@ -14,7 +14,8 @@
 
   function create(options, callback) {
     setTimeout(function () {
-      var container = typeof options.container === 'string' ? document.querySelector(options.container) : options.container;
+      var container =
+        typeof options.container === 'string' ? document.querySelector(options.container) : options.container;
       if (!container || !options.authorization) {
         callback(new Error('The drop-in could not be created'), null);
         return;
@@ -55,14 +56,17 @@
         input.inputMode = 'numeric';
         input.autocomplete = 'off';
         input.setAttribute('data-braintree', field[0]);
-        input.style.cssText = 'display:block;width:100%;margin:4px 0 12px;padding:8px;font:inherit;box-sizing:border-box';
+        input.style.cssText =
+          'display:block;width:100%;margin:4px 0 12px;padding:8px;font:inherit;box-sizing:border-box';
         input.addEventListener('input', function () {
           values[field[0]] = input.value.trim();
           if (field[0] === 'number') {
             var next = BRANDS[digits(values.number)[0]] || null;
             if (next !== brand) {
               brand = next;
-              emit('card:cardTypeChange', { cards: brand ? [{ type: brand, supported: supported[brand] === true }] : [] });
+              emit('card:cardTypeChange', {
+                cards: brand ? [{ type: brand, supported: supported[brand] === true }] : [],
+              });
             }
           }
           var fields = {};
@@ -82,9 +86,11 @@
         dialog.setAttribute('aria-label', '3-D Secure');
         // The page decides the layer's stacking order (see the app's global styles).
         dialog.className = 'fake-three-d-secure braintree-three-d-secure';
-        dialog.style.cssText = 'left:50%;top:30%;transform:translateX(-50%);border:2px solid #333;padding:12px;background:#fff;color:#000';
+        dialog.style.cssText =
+          'left:50%;top:30%;transform:translateX(-50%);border:2px solid #333;padding:12px;background:#fff;color:#000';
         var text = document.createElement('p');
-        text.textContent = 'Your bank asks you to confirm this payment of £' + Number(amount).toFixed(2) + '.';
+        text.textContent =
+          'Your bank asks you to confirm this payment of £' + Number(amount).toFixed(2) + '.';
         dialog.appendChild(text);
         [
           ['Authenticate', true],
@@ -122,7 +128,10 @@
           var secure = options.threeDSecure && request && request.threeDSecure;
           challenge(secure ? secure.amount : 0, function (confirmed) {
             if (!confirmed || digits(values.number) === FAILING) {
-              done(new Error(confirmed ? 'The card was declined at 3-D Secure' : '3-D Secure was cancelled'), null);
+              done(
+                new Error(confirmed ? 'The card was declined at 3-D Secure' : '3-D Secure was cancelled'),
+                null,
+              );
               return;
             }
             done(null, {

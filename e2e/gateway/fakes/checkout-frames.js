@@ -18,7 +18,12 @@
   var UNTOKENISABLE = '4000000000000002';
   var REFUSED = '4000000000000119';
   var SLOTS = [
-    { element: 'card-number', selector: '.card-number-frame', label: 'Card number', placeholder: '4242 4242 4242 4242' },
+    {
+      element: 'card-number',
+      selector: '.card-number-frame',
+      label: 'Card number',
+      placeholder: '4242 4242 4242 4242',
+    },
     { element: 'expiry-date', selector: '.expiry-date-frame', label: 'Expiry date', placeholder: 'MM/YY' },
     { element: 'cvv', selector: '.cvv-frame', label: 'Security code', placeholder: '123' },
   ];
@@ -37,7 +42,13 @@
     return text.replace(/\s+/g, '');
   }
   function schemeOf(number) {
-    return number[0] === '4' ? 'Visa' : number[0] === '5' ? 'Mastercard' : number[0] === '3' ? 'American Express' : null;
+    return number[0] === '4'
+      ? 'Visa'
+      : number[0] === '5'
+        ? 'Mastercard'
+        : number[0] === '3'
+          ? 'American Express'
+          : null;
   }
   function valid(element) {
     var value = values[element];
@@ -51,7 +62,11 @@
       var month = Number(match[1]);
       var year = 2000 + Number(match[2]);
       var now = new Date();
-      return month >= 1 && month <= 12 && (year > now.getFullYear() || (year === now.getFullYear() && month >= now.getMonth() + 1));
+      return (
+        month >= 1 &&
+        month <= 12 &&
+        (year > now.getFullYear() || (year === now.getFullYear() && month >= now.getMonth() + 1))
+      );
     }
     return /^\d{3,4}$/.test(value);
   }
@@ -59,13 +74,20 @@
     return valid('card-number') && valid('expiry-date') && valid('cvv') && accepted.indexOf(scheme) >= 0;
   }
   function changed(element) {
-    emit(Events.FRAME_VALIDATION_CHANGED, { element: element, isValid: valid(element), isEmpty: values[element] === '' });
+    emit(Events.FRAME_VALIDATION_CHANGED, {
+      element: element,
+      isValid: valid(element),
+      isEmpty: values[element] === '',
+    });
     if (element === 'card-number') {
       var next = schemeOf(digits(values[element]));
       if (next !== scheme) {
         scheme = next;
         if (scheme) {
-          emit(Events.PAYMENT_METHOD_CHANGED, { paymentMethod: scheme, isPaymentMethodAccepted: accepted.indexOf(scheme) >= 0 });
+          emit(Events.PAYMENT_METHOD_CHANGED, {
+            paymentMethod: scheme,
+            isPaymentMethodAccepted: accepted.indexOf(scheme) >= 0,
+          });
         }
       }
     }

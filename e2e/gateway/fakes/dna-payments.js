@@ -22,7 +22,8 @@
     input.type = 'text';
     input.name = name;
     input.autocomplete = 'off';
-    input.style.cssText = 'display:block;width:100%;margin:4px 0 12px;padding:8px;font:inherit;box-sizing:border-box';
+    input.style.cssText =
+      'display:block;width:100%;margin:4px 0 12px;padding:8px;font:inherit;box-sizing:border-box';
     wrapper.appendChild(input);
     form.appendChild(wrapper);
     return input;
@@ -52,7 +53,15 @@
     widget.setAttribute('aria-label', 'DNA Payments');
     var method = settings.paymentMethods[0] || { message: '' };
     var intro = document.createElement('p');
-    intro.textContent = payment.description + ' (' + method.message + ', ' + payment.currency + ' ' + Number(payment.amount).toFixed(2) + ')';
+    intro.textContent =
+      payment.description +
+      ' (' +
+      method.message +
+      ', ' +
+      payment.currency +
+      ' ' +
+      Number(payment.amount).toFixed(2) +
+      ')';
     widget.appendChild(intro);
     var number = field(widget, 'cardNumber', 'Card number');
     var expiry = field(widget, 'expiryDate', 'Expiry date');
@@ -66,7 +75,11 @@
     button(actions, settings.embeddedWidget.orderButtonText || 'Pay', function () {
       if (busy) return;
       var pan = digits(number.value);
-      if (!/^\d{16}$/.test(pan) || !/^\d{2}\s*\/\s*\d{2}$/.test(expiry.value.trim()) || !/^\d{3,4}$/.test(cvv.value.trim())) {
+      if (
+        !/^\d{16}$/.test(pan) ||
+        !/^\d{2}\s*\/\s*\d{2}$/.test(expiry.value.trim()) ||
+        !/^\d{3,4}$/.test(cvv.value.trim())
+      ) {
         message.textContent = 'Please check the card details.';
         return;
       }

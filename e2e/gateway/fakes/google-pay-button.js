@@ -18,7 +18,8 @@
     if (!tokenization || tokenization.parameters.gateway !== 'checkoutltd') return 'gateway';
     if (!tokenization.parameters.gatewayMerchantId) return 'gatewayMerchantId';
     var info = request.transactionInfo || {};
-    if (info.currencyCode !== 'GBP' || !/^\d+(\.\d{1,2})?$/.test(String(info.totalPrice))) return 'transactionInfo';
+    if (info.currencyCode !== 'GBP' || !/^\d+(\.\d{1,2})?$/.test(String(info.totalPrice)))
+      return 'transactionInfo';
     return null;
   }
 
@@ -37,7 +38,11 @@
         info: { cardNetwork: 'VISA', cardDetails: '1111' },
         tokenizationData: {
           type: 'PAYMENT_GATEWAY',
-          token: JSON.stringify({ signature: 'fake-signature', protocolVersion: 'ECv2', signedMessage: signedMessage }),
+          token: JSON.stringify({
+            signature: 'fake-signature',
+            protocolVersion: 'ECv2',
+            signedMessage: signedMessage,
+          }),
         },
       },
       totalPrice: request.transactionInfo.totalPrice,
@@ -62,7 +67,8 @@
       button.className = 'fake-google-pay-button';
       button.textContent = 'Google Pay';
       button.setAttribute('aria-label', 'Pay with Google Pay');
-      button.style.cssText = 'display:block;width:100%;height:40px;border:0;border-radius:4px;background:#000;color:#fff;font:inherit;cursor:pointer';
+      button.style.cssText =
+        'display:block;width:100%;height:40px;border:0;border-radius:4px;background:#000;color:#fff;font:inherit;cursor:pointer';
       button.addEventListener('click', this.press.bind(this));
       this.appendChild(button);
     }
@@ -74,7 +80,9 @@
       var problem = requestProblem(this.paymentRequest);
       setTimeout(function () {
         if (problem) {
-          self.dispatchEvent(new CustomEvent('error', { detail: { statusCode: 'DEVELOPER_ERROR', statusMessage: problem } }));
+          self.dispatchEvent(
+            new CustomEvent('error', { detail: { statusCode: 'DEVELOPER_ERROR', statusMessage: problem } }),
+          );
           return;
         }
         self.dispatchEvent(new CustomEvent('loadpaymentdata', { detail: paymentData(self.paymentRequest) }));

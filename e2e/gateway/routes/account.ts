@@ -9,13 +9,16 @@ import { looksLikeEmail } from './auth';
 const ADDRESS_FIELDS = ['address1', 'address2', 'city', 'state', 'postcode', 'country'] as const;
 const DIETARY_STATUSES: DietaryApprovalStatus[] = ['NONE', 'APPROVED', 'REJECTED'];
 
-const isRecord = (value: unknown): value is Record<string, unknown> => !!value && typeof value === 'object' && !Array.isArray(value);
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  !!value && typeof value === 'object' && !Array.isArray(value);
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** A complete address record (texts; the first line, town, postcode and a two-letter country filled in), or 400. */
 export function readAddress(value: unknown): CustomerAddress {
   if (!isRecord(value)) throw badRequest('An address is required');
-  const address = Object.fromEntries(ADDRESS_FIELDS.map((field) => [field, textOf(value[field]).trim()])) as unknown as CustomerAddress;
+  const address = Object.fromEntries(
+    ADDRESS_FIELDS.map((field) => [field, textOf(value[field]).trim()]),
+  ) as unknown as CustomerAddress;
   if (!address.address1 || !address.city || !address.postcode || !/^[A-Z]{2}$/.test(address.country)) {
     throw badRequest('The address is incomplete');
   }
@@ -29,7 +32,8 @@ function basicParent(state: GatewayState, request: FastifyRequest, username: str
   const decoded = Buffer.from(header.slice(6).trim(), 'base64').toString('utf8');
   const colon = decoded.indexOf(':');
   const parent = colon > 0 ? findParent(state, decoded.slice(0, colon)) : undefined;
-  if (!parent || !sameSecret(decoded.slice(colon + 1), parent.password)) throw unauthorized('Bad credentials');
+  if (!parent || !sameSecret(decoded.slice(colon + 1), parent.password))
+    throw unauthorized('Bad credentials');
   ownUsername(parent, username);
   return parent;
 }
@@ -76,31 +80,41 @@ export function accountRoutes(app: FastifyInstance, state: GatewayState): void {
     parent.address = readAddress(body.address);
     // The name is saved only when it is complete; the answer then says so with `userinfo` null.
     const info = isRecord(body.userinfo) ? body.userinfo : {};
-    const name = { title: textOf(info.title).trim(), firstName: textOf(info.firstName).trim(), lastName: textOf(info.lastName).trim() };
+    const name = {
+      title: textOf(info.title).trim(),
+      firstName: textOf(info.firstName).trim(),
+      lastName: textOf(info.lastName).trim(),
+    };
     const nameSaved = !!name.firstName && !!name.lastName;
     if (nameSaved) Object.assign(parent, name);
     return { userinfo: nameSaved ? name : null, address: parent.address };
   });
 
-  serve(app, state, 'PUT', `${GATEWAY_DATA}/fullauth/mobile/users/:username/userinfopassword`, (request, reply) => {
-    const parent = basicParent(state, request, params(request).username);
-    const body = isRecord(request.body) ? request.body : {};
-    const username = textOf(body.username).trim();
-    const password = textOf(body.password);
-    if (!username && !password) throw badRequest('Nothing to change');
-    if (username) {
-      if (!looksLikeEmail(username)) throw badRequest('Not an e-mail address');
-      const holder = findParent(state, username);
-      if (holder && holder !== parent) throw new GatewayError(409, 'The e-mail address is in use');
-      // A new address has to be verified before the account is fully usable again.
-      parent.activated = parent.activated && username.toLowerCase() === parent.username.toLowerCase();
-      parent.username = username;
-    }
-    if (password) parent.password = password;
-    endSessions(state, parent.userID);
-    clearCookies(reply);
-    return true;
-  });
+  serve(
+    app,
+    state,
+    'PUT',
+    `${GATEWAY_DATA}/fullauth/mobile/users/:username/userinfopassword`,
+    (request, reply) => {
+      const parent = basicParent(state, request, params(request).username);
+      const body = isRecord(request.body) ? request.body : {};
+      const username = textOf(body.username).trim();
+      const password = textOf(body.password);
+      if (!username && !password) throw badRequest('Nothing to change');
+      if (username) {
+        if (!looksLikeEmail(username)) throw badRequest('Not an e-mail address');
+        const holder = findParent(state, username);
+        if (holder && holder !== parent) throw new GatewayError(409, 'The e-mail address is in use');
+        // A new address has to be verified before the account is fully usable again.
+        parent.activated = parent.activated && username.toLowerCase() === parent.username.toLowerCase();
+        parent.username = username;
+      }
+      if (password) parent.password = password;
+      endSessions(state, parent.userID);
+      clearCookies(reply);
+      return true;
+    },
+  );
 
   serve(app, state, 'POST', `${GATEWAY_DATA}/mobile/users/:username/delete`, (request, reply) => {
     const parent = basicParent(state, request, params(request).username);
@@ -110,14 +124,26 @@ export function accountRoutes(app: FastifyInstance, state: GatewayState): void {
     return true;
   });
 
-  serve(app, state, 'POST', `${GATEWAY_DATA}/sites/:siteId/accounts/:accountId/dietaryApproval`, (request) => {
-    const parent = requireParent(state, request);
-    const pupil = linkedPupil(state, parent, wholeNumber(params(request).siteId, 'siteId'), wholeNumber(params(request).accountId, 'accountId'));
-    const status = request.body as DietaryApprovalStatus;
-    if (!DIETARY_STATUSES.includes(status)) return { data: false, errorMessage: 'Unknown dietary approval status.' };
-    pupil.dietaryApprovalStatus = status;
-    return { data: true, errorMessage: '' };
-  });
+  serve(
+    app,
+    state,
+    'POST',
+    `${GATEWAY_DATA}/sites/:siteId/accounts/:accountId/dietaryApproval`,
+    (request) => {
+      const parent = requireParent(state, request);
+      const pupil = linkedPupil(
+        state,
+        parent,
+        wholeNumber(params(request).siteId, 'siteId'),
+        wholeNumber(params(request).accountId, 'accountId'),
+      );
+      const status = request.body as DietaryApprovalStatus;
+      if (!DIETARY_STATUSES.includes(status))
+        return { data: false, errorMessage: 'Unknown dietary approval status.' };
+      pupil.dietaryApprovalStatus = status;
+      return { data: true, errorMessage: '' };
+    },
+  );
 
   const giftAidPath = `${GATEWAY_DATA}/sites/:siteId/siteCustomers/:siteCustomerId/giftAidDeclaration`;
   const giftAidTarget = (request: FastifyRequest) => {
@@ -156,7 +182,8 @@ export function accountRoutes(app: FastifyInstance, state: GatewayState): void {
       ...readAddress(body),
       giftAid: body.giftAid,
     };
-    if (!declaration.firstName || !declaration.lastName) return { data: null, errorMessage: 'Please enter your first and last name.' };
+    if (!declaration.firstName || !declaration.lastName)
+      return { data: null, errorMessage: 'Please enter your first and last name.' };
     parent.giftAid[siteCustomerId] = declaration;
     return { data: declaration, errorMessage: '' };
   });

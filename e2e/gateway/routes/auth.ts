@@ -45,13 +45,17 @@ export function authRoutes(app: FastifyInstance, state: GatewayState): void {
   serve(app, state, 'POST', `${GATEWAY_DATA}/auth/device/token`, (request, reply) => {
     const body = asRecord(request.body);
     const credential = state.deviceCredentials.get(text(body.authenticationToken));
-    const parent = credential && credential.deviceId === text(body.deviceId) ? parentById(state, credential.userID) : undefined;
+    const parent =
+      credential && credential.deviceId === text(body.deviceId)
+        ? parentById(state, credential.userID)
+        : undefined;
     if (!parent) throw renewalRefusal(state, 'Invalid device credentials');
     // The bearer may have expired (that is why the device signs in again) but must be one of ours, for this user.
     const header = request.headers.authorization;
     if (header) {
       const claims = header.startsWith('Bearer ') ? tokenClaims(state, header.slice(7).trim(), false) : null;
-      if (!claims || claims.userId !== parent.userID) throw renewalRefusal(state, 'Invalid device credentials');
+      if (!claims || claims.userId !== parent.userID)
+        throw renewalRefusal(state, 'Invalid device credentials');
     }
     // The device keeps the credential it has: a device-token sign-in does not replace it.
     const { accessToken } = startSession(state, reply, parent, null);
@@ -72,13 +76,15 @@ export function authRoutes(app: FastifyInstance, state: GatewayState): void {
   // The device id only names which of the signed-in parent's own device credentials go: another
   // parent's credentials for the same device id stay, and without a known signed-in parent none go.
   serve(app, state, 'GET', `${GATEWAY_DATA}/logout`, (request, reply) => {
-    const userID = sessionOf(state, request)?.userID ?? tokenClaims(state, presentedToken(request), false)?.userId;
+    const userID =
+      sessionOf(state, request)?.userID ?? tokenClaims(state, presentedToken(request), false)?.userId;
     const id = request.cookies[SESSION_COOKIE];
     if (id) state.sessions.delete(id);
     const deviceId = query(request).deviceId;
     if (deviceId && userID !== undefined) {
       for (const [token, credential] of state.deviceCredentials) {
-        if (credential.deviceId === deviceId && credential.userID === userID) state.deviceCredentials.delete(token);
+        if (credential.deviceId === deviceId && credential.userID === userID)
+          state.deviceCredentials.delete(token);
       }
     }
     clearCookies(reply);
@@ -87,13 +93,18 @@ export function authRoutes(app: FastifyInstance, state: GatewayState): void {
 
   serve(app, state, 'POST', `${GATEWAY_DATA}/anon/mobile/users/addUserWithLinkCode`, (request) => {
     const body = asRecord(request.body);
-    const refuse = (errorMessage: string) => ({ isRegistrationSuccessful: false, errorMessage, customerLoginData: null });
+    const refuse = (errorMessage: string) => ({
+      isRegistrationSuccessful: false,
+      errorMessage,
+      customerLoginData: null,
+    });
     const username = text(body.username).trim();
     const password = text(body.unencryptedPassword);
     const firstName = text(body.firstName).trim();
     const lastName = text(body.lastName).trim();
     const linkCode = text(body.linkCode) || text(query(request).linkCode);
-    if (!username || !password || !firstName || !lastName || !linkCode) return refuse('Please fill in every field.');
+    if (!username || !password || !firstName || !lastName || !linkCode)
+      return refuse('Please fill in every field.');
     if (!looksLikeEmail(username)) return refuse('Please enter a valid email address.');
     if (findParent(state, username)) return refuse('An account with this email address already exists.');
     const code = findLinkCode(state, linkCode);
@@ -122,7 +133,10 @@ export function authRoutes(app: FastifyInstance, state: GatewayState): void {
   });
 
   // Says the same whether or not the account exists.
-  serve(app, state, 'POST', `${GATEWAY_DATA}/anon/mobile/users/:username/passwordResetEmail`, () => ({ data: true, errorMessage: '' }));
+  serve(app, state, 'POST', `${GATEWAY_DATA}/anon/mobile/users/:username/passwordResetEmail`, () => ({
+    data: true,
+    errorMessage: '',
+  }));
 }
 
 /** An unused link code, matched on its school number (leading zeros ignored) and its code, in any letter case. */
@@ -138,4 +152,3 @@ export function findLinkCode(state: GatewayState, given: string) {
     return !entry.used && known && known.siteID === wanted.siteID && known.code === wanted.code;
   });
 }
-

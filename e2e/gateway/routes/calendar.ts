@@ -373,7 +373,11 @@ export function calendarRoutes(app: FastifyInstance, state: GatewayState): void 
       const start = REPORT_DAY.exec(query(request).startDate ?? '');
       const end = REPORT_DAY.exec(query(request).endDate ?? '');
       const valid = (m: RegExpExecArray | null) =>
-        !!m && Number(m[2]) >= 1 && Number(m[2]) <= 12 && Number(m[3]) >= 1 && Number(m[3]) <= daysInMonth(Number(m[1]), Number(m[2]));
+        !!m &&
+        Number(m[2]) >= 1 &&
+        Number(m[2]) <= 12 &&
+        Number(m[3]) >= 1 &&
+        Number(m[3]) <= daysInMonth(Number(m[1]), Number(m[2]));
       if (!valid(start) || !valid(end))
         throw badRequest('startDate and endDate must read yyyy-MM-ddT00:00:00.000Z');
       if (start![0] > end![0]) throw badRequest('startDate is after endDate');
@@ -416,7 +420,8 @@ export function calendarControlRoutes(app: FastifyInstance, state: GatewayState)
     if (!pupil) throw notFound('No such pupil');
     if (!isRecord(request.body)) throw badRequest('The changes must be a JSON object');
     for (const key of Object.keys(request.body)) {
-      if (!(DIETARY_FIELDS as readonly string[]).includes(key)) throw badRequest(`Not a dietary field: ${key}`);
+      if (!(DIETARY_FIELDS as readonly string[]).includes(key))
+        throw badRequest(`Not a dietary field: ${key}`);
     }
     Object.assign(pupil, request.body);
     return pupil;

@@ -2,7 +2,12 @@ import { FastifyInstance, FastifyRequest } from 'fastify';
 import { linkedPupil, membershipAt, ownSiteCustomer, school } from '../access';
 import { ParentRecord, PupilRecord } from '../data';
 import { badRequest, forbidden, GATEWAY_DATA, notFound, params, query, serve, wholeNumber } from '../http';
-import { DietaryApprovalRecord, DietaryApprovalType, DietaryEvidenceRecord, DietaryReviewStatus } from '../seed/dietary';
+import {
+  DietaryApprovalRecord,
+  DietaryApprovalType,
+  DietaryEvidenceRecord,
+  DietaryReviewStatus,
+} from '../seed/dietary';
 import { requireParent } from '../session';
 import { GatewayState, now } from '../state';
 
@@ -16,7 +21,8 @@ const SIGNATURES: Record<string, number[]> = {
 };
 const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 
-const isRecord = (value: unknown): value is Record<string, unknown> => !!value && typeof value === 'object' && !Array.isArray(value);
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  !!value && typeof value === 'object' && !Array.isArray(value);
 
 /** A date the way the gateway writes approval dates: "yyyy-MM-dd HH:mm:ss" and the offset. */
 export function gatewayDate(at: number): string {
@@ -38,7 +44,8 @@ export function wireApproval(record: DietaryApprovalRecord) {
   };
 }
 
-const startsWith = (bytes: Buffer, signature: number[]) => signature.every((byte, index) => bytes[index] === byte);
+const startsWith = (bytes: Buffer, signature: number[]) =>
+  signature.every((byte, index) => bytes[index] === byte);
 
 /** What a saved file is, from its first bytes; null for anything the gateway does not keep. */
 function fileKind(bytes: Buffer): 'png' | 'jpeg' | 'pdf' | null {
@@ -69,7 +76,8 @@ function readApprovalBody(body: unknown): { type: DietaryApprovalType; evidence:
   for (const entry of body.evidence) {
     if (!isRecord(entry)) return 'Unreadable evidence.';
     if (entry.contentType === 'TEXT') {
-      if (type !== 'MEDICAL_EVIDENCE' || typeof entry.content !== 'string' || !entry.content.trim()) return 'Unreadable explanation.';
+      if (type !== 'MEDICAL_EVIDENCE' || typeof entry.content !== 'string' || !entry.content.trim())
+        return 'Unreadable explanation.';
       entries.push({ contentType: 'TEXT', content: entry.content });
       continue;
     }
@@ -79,12 +87,14 @@ function readApprovalBody(body: unknown): { type: DietaryApprovalType; evidence:
     const contents = typeof file.fileContents === 'string' ? file.fileContents : '';
     if (!name || !BASE64.test(contents)) return 'The file could not be read.';
     const bytes = Buffer.from(contents, 'base64');
-    if (bytes.length > MAX_DIETARY_FILE_BYTES || file.fileSize !== bytes.length) return 'The file is too large or its size is wrong.';
+    if (bytes.length > MAX_DIETARY_FILE_BYTES || file.fileSize !== bytes.length)
+      return 'The file is too large or its size is wrong.';
     const kind = fileKind(bytes);
     if (!kind || (type === 'PHOTO' && kind === 'pdf')) return 'The file is not a supported type.';
     entries.push({ contentType: 'URL', content: name, bytes });
   }
-  if (type === 'PHOTO' && (entries.length !== 1 || entries[0].contentType !== 'URL')) return 'A photo approval holds one photo.';
+  if (type === 'PHOTO' && (entries.length !== 1 || entries[0].contentType !== 'URL'))
+    return 'A photo approval holds one photo.';
   return { type, evidence: { entries } };
 }
 
@@ -94,14 +104,21 @@ const folderOf = (type: DietaryApprovalType) => (type === 'PHOTO' ? 'photos' : '
 function storeEvidence(state: GatewayState, record: DietaryApprovalRecord, evidence: ReadEvidence): void {
   const at = gatewayDate(now(state));
   record.evidence = evidence.entries.map((entry): DietaryEvidenceRecord => {
-    if (entry.bytes) state.data.dietary.files[`${folderOf(record.approvalType)}/${record.accountID}/${entry.content}`] = entry.bytes;
+    if (entry.bytes)
+      state.data.dietary.files[`${folderOf(record.approvalType)}/${record.accountID}/${entry.content}`] =
+        entry.bytes;
     return { content: entry.content, contentType: entry.contentType, createdAt: at, updatedAt: at };
   });
 }
 
 function pupilOf(state: GatewayState, request: FastifyRequest): { parent: ParentRecord; pupil: PupilRecord } {
   const parent = requireParent(state, request);
-  const pupil = linkedPupil(state, parent, wholeNumber(params(request).siteId, 'siteId'), wholeNumber(params(request).accountId, 'accountId'));
+  const pupil = linkedPupil(
+    state,
+    parent,
+    wholeNumber(params(request).siteId, 'siteId'),
+    wholeNumber(params(request).accountId, 'accountId'),
+  );
   return { parent, pupil };
 }
 
@@ -154,7 +171,8 @@ export function dietaryRoutes(app: FastifyInstance, state: GatewayState): void {
     const record = approvalOf(state, pupil, wholeNumber(params(request).approvalId, 'approvalId'));
     const read = readApprovalBody(request.body);
     if (typeof read === 'string') return { data: null, errorMessage: read };
-    if (read.type !== record.approvalType) return { data: null, errorMessage: 'The approval type cannot change.' };
+    if (read.type !== record.approvalType)
+      return { data: null, errorMessage: 'The approval type cannot change.' };
     storeEvidence(state, record, read.evidence);
     record.approvalStatus = 'NOT_SUBMITTED';
     record.approvalReason = null;
@@ -162,46 +180,72 @@ export function dietaryRoutes(app: FastifyInstance, state: GatewayState): void {
     return { data: wireApproval(record), errorMessage: '' };
   });
 
-  serve(app, state, 'PUT', `${GATEWAY_DATA}/sites/:siteId/accounts/:accountId/dietaryApprovals/submit`, (request) => {
-    const { pupil } = pupilOf(state, request);
-    const ids = String(query(request).accountDietaryApprovalIds ?? '');
-    if (!/^\d+(,\d+)*$/.test(ids)) throw badRequest('accountDietaryApprovalIds must be ids joined by commas');
-    const records = ids.split(',').map((id) => approvalOf(state, pupil, Number(id)));
-    const at = gatewayDate(now(state));
-    for (const record of records) {
-      if (record.approvalStatus === 'NOT_SUBMITTED') {
-        record.approvalStatus = 'SUBMITTED';
-        record.updatedAt = at;
+  serve(
+    app,
+    state,
+    'PUT',
+    `${GATEWAY_DATA}/sites/:siteId/accounts/:accountId/dietaryApprovals/submit`,
+    (request) => {
+      const { pupil } = pupilOf(state, request);
+      const ids = String(query(request).accountDietaryApprovalIds ?? '');
+      if (!/^\d+(,\d+)*$/.test(ids))
+        throw badRequest('accountDietaryApprovalIds must be ids joined by commas');
+      const records = ids.split(',').map((id) => approvalOf(state, pupil, Number(id)));
+      const at = gatewayDate(now(state));
+      for (const record of records) {
+        if (record.approvalStatus === 'NOT_SUBMITTED') {
+          record.approvalStatus = 'SUBMITTED';
+          record.updatedAt = at;
+        }
       }
-    }
-    return records.map(wireApproval);
-  });
+      return records.map(wireApproval);
+    },
+  );
 
-  serve(app, state, 'GET', `${GATEWAY_DATA}/sites/:siteId/purses/:purseId/accounts/:accountId/dietaryApprovals/approvalNeeded/forDate/:date`, (request) => {
-    const { pupil } = pupilOf(state, request);
-    const purseId = wholeNumber(params(request).purseId, 'purseId');
-    const date = /^(\d{4})-(\d{2})-(\d{2})$/.exec(params(request).date);
-    if (!date) throw badRequest('The date must be yyyy-MM-dd');
-    const [year, month, day] = date.slice(1).map(Number);
-    if (month < 1 || month > 12 || day < 1 || day > new Date(Date.UTC(year, month, 0)).getUTCDate()) throw badRequest('The date is not a day');
-    if (!state.data.items.some((i) => i.itemID === purseId && i.siteID === pupil.siteID && i.kind === 'purse')) throw notFound('No such purse');
-    // Needed for every month of the purse, or (the calendar's controls) for one month only.
-    const needed =
-      state.data.dietary.approvalNeeded[`${pupil.accountID}:${purseId}`] === true ||
-      state.data.calendar.approvalNeeded.includes(`${pupil.accountID}:${purseId}:${date[1]}-${date[2]}`);
-    return { data: needed, errorMessage: '' };
-  });
+  serve(
+    app,
+    state,
+    'GET',
+    `${GATEWAY_DATA}/sites/:siteId/purses/:purseId/accounts/:accountId/dietaryApprovals/approvalNeeded/forDate/:date`,
+    (request) => {
+      const { pupil } = pupilOf(state, request);
+      const purseId = wholeNumber(params(request).purseId, 'purseId');
+      const date = /^(\d{4})-(\d{2})-(\d{2})$/.exec(params(request).date);
+      if (!date) throw badRequest('The date must be yyyy-MM-dd');
+      const [year, month, day] = date.slice(1).map(Number);
+      if (month < 1 || month > 12 || day < 1 || day > new Date(Date.UTC(year, month, 0)).getUTCDate())
+        throw badRequest('The date is not a day');
+      if (
+        !state.data.items.some((i) => i.itemID === purseId && i.siteID === pupil.siteID && i.kind === 'purse')
+      )
+        throw notFound('No such purse');
+      // Needed for every month of the purse, or (the calendar's controls) for one month only.
+      const needed =
+        state.data.dietary.approvalNeeded[`${pupil.accountID}:${purseId}`] === true ||
+        state.data.calendar.approvalNeeded.includes(`${pupil.accountID}:${purseId}:${date[1]}-${date[2]}`);
+      return { data: needed, errorMessage: '' };
+    },
+  );
 
-  serve(app, state, 'POST', `${GATEWAY_DATA}/sites/:siteId/accounts/:accountId/siteCustomers/:siteCustomerId/caterer/flags`, (request) => {
-    const { parent, pupil } = pupilOf(state, request);
-    const siteCustomerId = wholeNumber(params(request).siteCustomerId, 'siteCustomerId');
-    ownSiteCustomer(state, parent, pupil.siteID, siteCustomerId);
-    const flags = request.body;
-    if (!Array.isArray(flags) || !flags.every((flag) => flag === 'MEAL_ORDERING_READY_CONFIRMED')) throw badRequest('Unknown flags');
-    const key = `${pupil.accountID}:${siteCustomerId}`;
-    state.data.dietary.catererFlags[key] = [...new Set([...(state.data.dietary.catererFlags[key] ?? []), ...flags])];
-    return { data: true, errorMessage: '' };
-  });
+  serve(
+    app,
+    state,
+    'POST',
+    `${GATEWAY_DATA}/sites/:siteId/accounts/:accountId/siteCustomers/:siteCustomerId/caterer/flags`,
+    (request) => {
+      const { parent, pupil } = pupilOf(state, request);
+      const siteCustomerId = wholeNumber(params(request).siteCustomerId, 'siteCustomerId');
+      ownSiteCustomer(state, parent, pupil.siteID, siteCustomerId);
+      const flags = request.body;
+      if (!Array.isArray(flags) || !flags.every((flag) => flag === 'MEAL_ORDERING_READY_CONFIRMED'))
+        throw badRequest('Unknown flags');
+      const key = `${pupil.accountID}:${siteCustomerId}`;
+      state.data.dietary.catererFlags[key] = [
+        ...new Set([...(state.data.dietary.catererFlags[key] ?? []), ...flags]),
+      ];
+      return { data: true, errorMessage: '' };
+    },
+  );
 
   serve(app, state, 'GET', `${GATEWAY_DATA}/sites/:siteId/caterers/dietaryRequirements`, (request) => {
     const parent = requireParent(state, request);
@@ -211,32 +255,62 @@ export function dietaryRoutes(app: FastifyInstance, state: GatewayState): void {
     return state.data.dietary.restrictions.filter((r) => r.catererId === catererId);
   });
 
-  serve(app, state, 'GET', `${GATEWAY_DATA}/sites/:siteId/accounts/:accountId/safeMenuSuitable`, (request) => {
-    const { pupil } = pupilOf(state, request);
-    const answer = state.data.dietary.safeMenuSuitable[pupil.accountID];
-    return { data: answer === undefined ? false : answer, errorMessage: '' };
-  });
+  serve(
+    app,
+    state,
+    'GET',
+    `${GATEWAY_DATA}/sites/:siteId/accounts/:accountId/safeMenuSuitable`,
+    (request) => {
+      const { pupil } = pupilOf(state, request);
+      const answer = state.data.dietary.safeMenuSuitable[pupil.accountID];
+      return { data: answer === undefined ? false : answer, errorMessage: '' };
+    },
+  );
 
   for (const folder of ['photos', 'evidence']) {
-    serve(app, state, 'GET', `${GATEWAY_DATA}/sites/:siteId/lumeno/filestore/private/dietaryApproval/${folder}/:accountId/:name`, (request) => {
-      const { pupil } = pupilOf(state, request);
-      const file = state.data.dietary.files[`${folder}/${pupil.accountID}/${params(request).name}`];
-      if (!file) throw notFound('No such file');
-      return file.toString('base64');
-    });
+    serve(
+      app,
+      state,
+      'GET',
+      `${GATEWAY_DATA}/sites/:siteId/lumeno/filestore/private/dietaryApproval/${folder}/:accountId/:name`,
+      (request) => {
+        const { pupil } = pupilOf(state, request);
+        const file = state.data.dietary.files[`${folder}/${pupil.accountID}/${params(request).name}`];
+        if (!file) throw notFound('No such file');
+        return file.toString('base64');
+      },
+    );
   }
 
   // Calls of school-office and caterer staff: a parent is refused.
   const staff = staffOnly(state);
-  serve(app, state, ['GET', 'POST'], `${GATEWAY_DATA}/sites/:siteId/accounts/:accountId/dietaryApprovals`, staff);
-  serve(app, state, 'PUT', `${GATEWAY_DATA}/sites/:siteId/accounts/:accountId/dietaryApprovals/:approvalId`, staff);
+  serve(
+    app,
+    state,
+    ['GET', 'POST'],
+    `${GATEWAY_DATA}/sites/:siteId/accounts/:accountId/dietaryApprovals`,
+    staff,
+  );
+  serve(
+    app,
+    state,
+    'PUT',
+    `${GATEWAY_DATA}/sites/:siteId/accounts/:accountId/dietaryApprovals/:approvalId`,
+    staff,
+  );
   serve(app, state, 'GET', `${GATEWAY_DATA}/sites/:siteId/accounts/dietaryApprovals`, staff);
   serve(app, state, 'GET', `${GATEWAY_DATA}/sites/:siteId/wexlo/accounts/dietaryApprovals`, staff);
   serve(app, state, ['GET', 'POST'], `${GATEWAY_DATA}/caterers/dietaryRestrictions`, staff);
   serve(app, state, ['PUT', 'DELETE'], `${GATEWAY_DATA}/caterers/dietaryRestrictions/:id`, staff);
   serve(app, state, ['GET', 'POST'], `${GATEWAY_DATA}/sites/:siteId/accounts/dietary`, staff);
   serve(app, state, 'POST', `${GATEWAY_DATA}/sites/:siteId/accounts/dietary/none`, staff);
-  serve(app, state, 'POST', `${GATEWAY_DATA}/sites/:siteId/caterers/:catererId/accounts/:accountId/dietary`, staff);
+  serve(
+    app,
+    state,
+    'POST',
+    `${GATEWAY_DATA}/sites/:siteId/caterers/:catererId/accounts/:accountId/dietary`,
+    staff,
+  );
   serve(app, state, 'POST', `${GATEWAY_DATA}/sites/:siteId/accounts/:accountId/dietary/updateStatus`, staff);
 }
 
@@ -303,7 +377,10 @@ export function dietaryControlRoutes(app: FastifyInstance, state: GatewayState):
         for (const e of entry.evidence) {
           const contents = files?.[e.content];
           if (e.contentType === 'URL' && contents !== undefined) {
-            dietary.files[`${folderOf(entry.approvalType)}/${accountID}/${e.content}`] = Buffer.from(contents, 'base64');
+            dietary.files[`${folderOf(entry.approvalType)}/${accountID}/${e.content}`] = Buffer.from(
+              contents,
+              'base64',
+            );
           }
         }
         dietary.approvals.push(record);
@@ -324,9 +401,12 @@ export function dietaryControlRoutes(app: FastifyInstance, state: GatewayState):
 
   app.post('/__control/dietary/review', async (request) => {
     const body = isRecord(request.body) ? request.body : {};
-    const record = state.data.dietary.approvals.find((a) => a.accountDietaryApprovalId === body.accountDietaryApprovalId);
+    const record = state.data.dietary.approvals.find(
+      (a) => a.accountDietaryApprovalId === body.accountDietaryApprovalId,
+    );
     if (!record) throw notFound('No such approval');
-    if (body.status !== 'APPROVED' && body.status !== 'REJECTED') throw badRequest('status must be APPROVED or REJECTED');
+    if (body.status !== 'APPROVED' && body.status !== 'REJECTED')
+      throw badRequest('status must be APPROVED or REJECTED');
     record.approvalStatus = body.status;
     record.approvalReason = body.status === 'REJECTED' ? String(body.reason ?? '') : null;
     record.approvalDate = gatewayDate(now(state));

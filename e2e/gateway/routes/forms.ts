@@ -23,7 +23,8 @@ function parentsForm(state: GatewayState, parent: ParentRecord, siteId: number, 
 }
 
 const isSubmitted = (state: GatewayState, form: FormRecord, accountId: number): boolean =>
-  form.submittedBy.includes(accountId) || state.data.forms.submissions.some((s) => s.formId === form.formId && s.accountId === accountId);
+  form.submittedBy.includes(accountId) ||
+  state.data.forms.submissions.some((s) => s.formId === form.formId && s.accountId === accountId);
 
 const definition = (form: FormRecord) => ({
   formId: form.formId,
@@ -35,7 +36,8 @@ const definition = (form: FormRecord) => ({
 
 /** An id of a submission body: a whole number or its digit text. */
 function bodyId(value: unknown, name: string): number {
-  if (typeof value === 'number' || (typeof value === 'string' && value !== '')) return wholeNumber(value, name);
+  if (typeof value === 'number' || (typeof value === 'string' && value !== ''))
+    return wholeNumber(value, name);
   throw badRequest(`${name} is required`);
 }
 
@@ -50,7 +52,12 @@ export function formRoutes(app: FastifyInstance, state: GatewayState): void {
     const { parent, siteId } = siteAndParent(request);
     const pupil = linkedPupil(state, parent, siteId, wholeNumber(params(request).accountId, 'accountId'));
     return state.data.forms.forms
-      .filter((f) => f.siteID === siteId && f.accountIDs.includes(pupil.accountID) && !f.flags.includes('ForSchoolUseOnly'))
+      .filter(
+        (f) =>
+          f.siteID === siteId &&
+          f.accountIDs.includes(pupil.accountID) &&
+          !f.flags.includes('ForSchoolUseOnly'),
+      )
       .map((f) => ({
         formId: f.formId,
         title: f.title,
@@ -66,13 +73,19 @@ export function formRoutes(app: FastifyInstance, state: GatewayState): void {
     return definition(parentsForm(state, parent, siteId, wholeNumber(params(request).formId, 'formId')));
   });
 
-  serve(app, state, 'GET', `${GATEWAY_DATA}/sites/:siteId/sitecustomer/forms/:formId/accounts/:accountId/submitted`, (request) => {
-    const { parent, siteId } = siteAndParent(request);
-    const pupil = linkedPupil(state, parent, siteId, wholeNumber(params(request).accountId, 'accountId'));
-    const form = parentsForm(state, parent, siteId, wholeNumber(params(request).formId, 'formId'));
-    if (!form.accountIDs.includes(pupil.accountID)) throw forbidden();
-    return isSubmitted(state, form, pupil.accountID);
-  });
+  serve(
+    app,
+    state,
+    'GET',
+    `${GATEWAY_DATA}/sites/:siteId/sitecustomer/forms/:formId/accounts/:accountId/submitted`,
+    (request) => {
+      const { parent, siteId } = siteAndParent(request);
+      const pupil = linkedPupil(state, parent, siteId, wholeNumber(params(request).accountId, 'accountId'));
+      const form = parentsForm(state, parent, siteId, wholeNumber(params(request).formId, 'formId'));
+      if (!form.accountIDs.includes(pupil.accountID)) throw forbidden();
+      return isSubmitted(state, form, pupil.accountID);
+    },
+  );
 
   for (const kind of ['submissions', 'trip-submissions']) {
     serve(app, state, 'POST', `${GATEWAY_DATA}/sites/:siteId/sitecustomer/forms/${kind}`, (request) => {
@@ -81,20 +94,32 @@ export function formRoutes(app: FastifyInstance, state: GatewayState): void {
       const body = (request.body ?? {}) as Record<string, unknown>;
       const form = parentsForm(state, parent, siteId, bodyId(body.formId, 'formId'));
       const pupil = linkedPupil(state, parent, siteId, bodyId(body.accountId, 'accountId'));
-      if (bodyId(body.siteUserId, 'siteUserId') !== membership.siteUserID || !form.accountIDs.includes(pupil.accountID)) throw forbidden();
-      if (typeof body.date !== 'string' || !LOCAL_DATE_TIME.test(body.date)) throw badRequest('date must be yyyy-MM-ddTHH:mm:ss.SSS');
-      const responses = Array.isArray(body.responses) ? (body.responses as { uuid?: unknown; text?: unknown }[]) : null;
+      if (
+        bodyId(body.siteUserId, 'siteUserId') !== membership.siteUserID ||
+        !form.accountIDs.includes(pupil.accountID)
+      )
+        throw forbidden();
+      if (typeof body.date !== 'string' || !LOCAL_DATE_TIME.test(body.date))
+        throw badRequest('date must be yyyy-MM-ddTHH:mm:ss.SSS');
+      const responses = Array.isArray(body.responses)
+        ? (body.responses as { uuid?: unknown; text?: unknown }[])
+        : null;
       const answered = (uuid: string) => responses?.find((r) => r && r.uuid === uuid);
-      if (!responses || form.questions.some((q) => !answered(q.uuid))) throw badRequest('Every question needs a response');
+      if (!responses || form.questions.some((q) => !answered(q.uuid)))
+        throw badRequest('Every question needs a response');
       if (form.expired) return { errorMessage: 'This form has expired.', data: null };
-      if (isSubmitted(state, form, pupil.accountID)) return { errorMessage: 'This form has already been submitted.', data: null };
+      if (isSubmitted(state, form, pupil.accountID))
+        return { errorMessage: 'This form has already been submitted.', data: null };
       const submission: FormSubmissionRecord = {
         formSubmissionId: nextId(state),
         formId: form.formId,
         accountId: pupil.accountID,
         siteUserId: membership.siteUserID,
         date: body.date,
-        responses: form.questions.map((q) => ({ uuid: q.uuid, text: answered(q.uuid)?.text as string | boolean })),
+        responses: form.questions.map((q) => ({
+          uuid: q.uuid,
+          text: answered(q.uuid)?.text as string | boolean,
+        })),
         trip: kind === 'trip-submissions',
       };
       state.data.forms.submissions.push(submission);

@@ -8,7 +8,9 @@ import { GatewayState } from '../state';
 export function monthlyBillingRoutes(app: FastifyInstance, state: GatewayState): void {
   serve(app, state, 'GET', `${GATEWAY_DATA}/sites/payment-plans/enabled`, (request) => {
     const parent = requireParent(state, request);
-    const usable = linkedPupils(state, parent).filter((p) => !p.deleted && !p.hasLeft && !p.inactive && !p.accountSuspended);
+    const usable = linkedPupils(state, parent).filter(
+      (p) => !p.deleted && !p.hasLeft && !p.inactive && !p.accountSuspended,
+    );
     return state.data.schools
       .filter((s) => s.monthlyBilling && usable.some((p) => p.siteID === s.siteID))
       .map((s) => ({

@@ -26,14 +26,22 @@ export function parentsEveningRoutes(app: FastifyInstance, state: GatewayState):
       .filter((group) => group.itemDetails.length > 0);
   });
 
-  serve(app, state, 'GET', `${GATEWAY_DATA}/sites/:siteId/parentsevening/meetings/:meetingId/bookingGrid`, (request) => {
-    const parent = requireParent(state, request);
-    const siteId = wholeNumber(params(request).siteId, 'siteId');
-    membershipAt(state, parent, siteId);
-    const meetingId = wholeNumber(params(request).meetingId, 'meetingId');
-    const meeting = state.data.forms.meetings.find((m) => m.parentsEveningMeetingId === meetingId && m.siteID === siteId);
-    if (!meeting) throw notFound('No such meeting');
-    if (!meeting.userIDs.includes(parent.userID)) throw forbidden();
-    return meeting.grid;
-  });
+  serve(
+    app,
+    state,
+    'GET',
+    `${GATEWAY_DATA}/sites/:siteId/parentsevening/meetings/:meetingId/bookingGrid`,
+    (request) => {
+      const parent = requireParent(state, request);
+      const siteId = wholeNumber(params(request).siteId, 'siteId');
+      membershipAt(state, parent, siteId);
+      const meetingId = wholeNumber(params(request).meetingId, 'meetingId');
+      const meeting = state.data.forms.meetings.find(
+        (m) => m.parentsEveningMeetingId === meetingId && m.siteID === siteId,
+      );
+      if (!meeting) throw notFound('No such meeting');
+      if (!meeting.userIDs.includes(parent.userID)) throw forbidden();
+      return meeting.grid;
+    },
+  );
 }

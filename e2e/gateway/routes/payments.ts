@@ -1,8 +1,20 @@
 import { FastifyInstance, FastifyRequest } from 'fastify';
 import { linkedPupil, membershipAt, ownSiteCustomer, school } from '../access';
-import { ParentRecord, Setting, STATUS_BASKET, STATUS_COMPLETE, STATUS_PAYMENT_PENDING, TransactionGroup } from '../data';
+import {
+  ParentRecord,
+  Setting,
+  STATUS_BASKET,
+  STATUS_COMPLETE,
+  STATUS_PAYMENT_PENDING,
+  TransactionGroup,
+} from '../data';
 import { badRequest, forbidden, GATEWAY_DATA, notFound, params, query, serve, wholeNumber } from '../http';
-import { ITEM_FLAG_GIFT_AIDED, PAYMENT_PROCESSOR_ID, PaymentRecord, ReceiptLineRecord } from '../payments-data';
+import {
+  ITEM_FLAG_GIFT_AIDED,
+  PAYMENT_PROCESSOR_ID,
+  PaymentRecord,
+  ReceiptLineRecord,
+} from '../payments-data';
 import { requireParent } from '../session';
 import { GatewayState } from '../state';
 
@@ -12,11 +24,22 @@ const HISTORY_PAGE_LIMIT = 100;
 /** A gateway date: [year, month 1-12, day, hour, minute, second, nanoseconds]. */
 export function gatewayDate(ms: number): number[] {
   const d = new Date(ms);
-  return [d.getUTCFullYear(), d.getUTCMonth() + 1, d.getUTCDate(), d.getUTCHours(), d.getUTCMinutes(), d.getUTCSeconds(), 0];
+  return [
+    d.getUTCFullYear(),
+    d.getUTCMonth() + 1,
+    d.getUTCDate(),
+    d.getUTCHours(),
+    d.getUTCMinutes(),
+    d.getUTCSeconds(),
+    0,
+  ];
 }
 
 /** The signed-in parent and their own school and site customer from the path (403 for anyone else's). */
-export function ownCustomer(state: GatewayState, request: FastifyRequest): { parent: ParentRecord; siteId: number; siteCustomerId: number } {
+export function ownCustomer(
+  state: GatewayState,
+  request: FastifyRequest,
+): { parent: ParentRecord; siteId: number; siteCustomerId: number } {
   const parent = requireParent(state, request);
   const siteId = wholeNumber(params(request).siteId, 'siteId');
   const siteCustomerId = wholeNumber(params(request).siteCustomerId, 'siteCustomerId');
@@ -27,16 +50,21 @@ export function ownCustomer(state: GatewayState, request: FastifyRequest): { par
 /** The school's card supplier, as the supplier setting answers it (a scenario may override it). */
 export function paymentSupplier(state: GatewayState, siteId: number): unknown {
   const key = `${siteId}:${Setting.PYR_PAYMENT_SUPPLIER_ID}`;
-  return key in state.scenario.settings ? state.scenario.settings[key] : school(state, siteId).paymentSupplier;
+  return key in state.scenario.settings
+    ? state.scenario.settings[key]
+    : school(state, siteId).paymentSupplier;
 }
 
 /** A transaction group or a recorded payment of this school by id: 404 when none, 403 when another parent's. */
 function ownTransaction(state: GatewayState, parent: ParentRecord, siteId: number, transactionId: number) {
-  const payment = state.data.payments.payments.find((p) => p.transactionId === transactionId && p.siteID === siteId);
+  const payment = state.data.payments.payments.find(
+    (p) => p.transactionId === transactionId && p.siteID === siteId,
+  );
   const group = state.data.groups.find((g) => g.transactionGroupID === transactionId && g.siteID === siteId);
   const siteCustomerID = payment?.siteCustomerID ?? group?.siteCustomerID;
   if (siteCustomerID === undefined) throw notFound('No such transaction');
-  if (!parent.memberships.some((m) => m.siteID === siteId && m.siteCustomerID === siteCustomerID)) throw forbidden();
+  if (!parent.memberships.some((m) => m.siteID === siteId && m.siteCustomerID === siteCustomerID))
+    throw forbidden();
   return { payment, group };
 }
 
@@ -75,7 +103,8 @@ function groupPayment(state: GatewayState, group: TransactionGroup): PaymentReco
     statusID: group.status,
     type: 'SALE',
     flagLongValue: 0,
-    paymentProcessorID: supplier === 'CHECKOUT' ? PAYMENT_PROCESSOR_ID.CHECKOUT : PAYMENT_PROCESSOR_ID.BRAINTREE,
+    paymentProcessorID:
+      supplier === 'CHECKOUT' ? PAYMENT_PROCESSOR_ID.CHECKOUT : PAYMENT_PROCESSOR_ID.BRAINTREE,
     paymentPlanReference: null,
     transactionNum: String(group.transactionGroupID),
     lines: groupLines(state, group),
@@ -98,7 +127,10 @@ export function paymentRoutes(app: FastifyInstance, state: GatewayState): void {
     total: total(payment),
     flagLongValue: payment.flagLongValue,
     terminalID: payment.terminalId,
-    tenders: payment.paymentProcessorID === null ? [] : [{ paymentProcessorID: payment.paymentProcessorID, amount: total(payment) }],
+    tenders:
+      payment.paymentProcessorID === null
+        ? []
+        : [{ paymentProcessorID: payment.paymentProcessorID, amount: total(payment) }],
     paymentPlanReference: payment.paymentPlanReference,
     address: parent.address ? { ...parent.address } : null,
     emailAddress: parent.username,
@@ -118,22 +150,31 @@ export function paymentRoutes(app: FastifyInstance, state: GatewayState): void {
         vatObject: { vatCode: l.vatCode, codeTypeID: l.vatCodeTypeID },
         flagValue: l.flagValue,
         item: { itemID: l.itemID, name: l.name, flagLongValue: itemFlags(l) },
-        account: pupil ? { accountID: pupil.accountID, firstName: pupil.firstName, lastName: pupil.lastName } : null,
+        account: pupil
+          ? { accountID: pupil.accountID, firstName: pupil.firstName, lastName: pupil.lastName }
+          : null,
       };
     }),
   });
 
-  serve(app, state, 'DELETE', `${GATEWAY_DATA}/mobile/gateway/sites/:siteId/sitecustomers/:siteCustomerId/payagreement/:cardId`, (request) => {
-    const { siteId, siteCustomerId } = ownCustomer(state, request);
-    const cardId = wholeNumber(params(request).cardId, 'cardId');
-    const card = state.data.payments.savedCards.find((c) => c.cardId === cardId);
-    if (!card) return false;
-    if (card.siteID !== siteId || card.siteCustomerID !== siteCustomerId) throw forbidden();
-    // A card that an active payment plan bills stays.
-    if (state.data.payments.plans.some((p) => p.status === 'ACTIVE' && p.paymentDetails.cardId === cardId)) return false;
-    state.data.payments.savedCards = state.data.payments.savedCards.filter((c) => c !== card);
-    return true;
-  });
+  serve(
+    app,
+    state,
+    'DELETE',
+    `${GATEWAY_DATA}/mobile/gateway/sites/:siteId/sitecustomers/:siteCustomerId/payagreement/:cardId`,
+    (request) => {
+      const { siteId, siteCustomerId } = ownCustomer(state, request);
+      const cardId = wholeNumber(params(request).cardId, 'cardId');
+      const card = state.data.payments.savedCards.find((c) => c.cardId === cardId);
+      if (!card) return false;
+      if (card.siteID !== siteId || card.siteCustomerID !== siteCustomerId) throw forbidden();
+      // A card that an active payment plan bills stays.
+      if (state.data.payments.plans.some((p) => p.status === 'ACTIVE' && p.paymentDetails.cardId === cardId))
+        return false;
+      state.data.payments.savedCards = state.data.payments.savedCards.filter((c) => c !== card);
+      return true;
+    },
+  );
 
   serve(app, state, 'GET', `${GATEWAY_DATA}/sites/:siteId/settings/lumenoPaymentSupplier`, (request) => {
     const parent = requireParent(state, request);
@@ -142,31 +183,52 @@ export function paymentRoutes(app: FastifyInstance, state: GatewayState): void {
     return { data: paymentSupplier(state, siteId) };
   });
 
-  serve(app, state, 'GET', `${GATEWAY_DATA}/sites/:siteId/lumenoPayment/transactionDetails/:transactionGroupId`, (request) => {
-    const parent = requireParent(state, request);
-    const siteId = wholeNumber(params(request).siteId, 'siteId');
-    membershipAt(state, parent, siteId);
-    const { payment, group } = ownTransaction(state, parent, siteId, wholeNumber(params(request).transactionGroupId, 'transactionGroupId'));
-    return { awaitingCheckout: !payment && group?.status === STATUS_PAYMENT_PENDING && group.paidAt === undefined };
-  });
+  serve(
+    app,
+    state,
+    'GET',
+    `${GATEWAY_DATA}/sites/:siteId/lumenoPayment/transactionDetails/:transactionGroupId`,
+    (request) => {
+      const parent = requireParent(state, request);
+      const siteId = wholeNumber(params(request).siteId, 'siteId');
+      membershipAt(state, parent, siteId);
+      const { payment, group } = ownTransaction(
+        state,
+        parent,
+        siteId,
+        wholeNumber(params(request).transactionGroupId, 'transactionGroupId'),
+      );
+      return {
+        awaitingCheckout: !payment && group?.status === STATUS_PAYMENT_PENDING && group.paidAt === undefined,
+      };
+    },
+  );
 
   // The receipt completion: answers the receipt of a recorded payment or of a basket group on its way to payment.
-  serve(app, state, 'POST', `${GATEWAY_DATA}/sites/:siteId/mobile/siteCustomer/:siteCustomerId/transaction/:transactionId/capitaqrv/complete`, (request) => {
-    const { parent, siteId, siteCustomerId } = ownCustomer(state, request);
-    const flag = query(request).saveCardDetails;
-    if (flag !== undefined && flag !== 'true' && flag !== 'false') throw badRequest('saveCardDetails must be true or false');
-    const transactionId = wholeNumber(params(request).transactionId, 'transactionId');
-    const { payment, group } = ownTransaction(state, parent, siteId, transactionId);
-    if (group && group.paidAt !== undefined && group.status === STATUS_PAYMENT_PENDING) {
-      // A card payment settles a moment later: the first receipt still says pending.
-      group.receiptAsks = (group.receiptAsks ?? 0) + 1;
-      if (group.receiptAsks > 1) group.status = STATUS_COMPLETE;
-    }
-    const paid = payment ?? (group && group.status !== STATUS_BASKET ? groupPayment(state, group) : undefined);
-    if (!paid) throw notFound('No such transaction');
-    if (paid.siteCustomerID !== siteCustomerId) throw forbidden();
-    return receipt(parent, paid);
-  });
+  serve(
+    app,
+    state,
+    'POST',
+    `${GATEWAY_DATA}/sites/:siteId/mobile/siteCustomer/:siteCustomerId/transaction/:transactionId/capitaqrv/complete`,
+    (request) => {
+      const { parent, siteId, siteCustomerId } = ownCustomer(state, request);
+      const flag = query(request).saveCardDetails;
+      if (flag !== undefined && flag !== 'true' && flag !== 'false')
+        throw badRequest('saveCardDetails must be true or false');
+      const transactionId = wholeNumber(params(request).transactionId, 'transactionId');
+      const { payment, group } = ownTransaction(state, parent, siteId, transactionId);
+      if (group && group.paidAt !== undefined && group.status === STATUS_PAYMENT_PENDING) {
+        // A card payment settles a moment later: the first receipt still says pending.
+        group.receiptAsks = (group.receiptAsks ?? 0) + 1;
+        if (group.receiptAsks > 1) group.status = STATUS_COMPLETE;
+      }
+      const paid =
+        payment ?? (group && group.status !== STATUS_BASKET ? groupPayment(state, group) : undefined);
+      if (!paid) throw notFound('No such transaction');
+      if (paid.siteCustomerID !== siteCustomerId) throw forbidden();
+      return receipt(parent, paid);
+    },
+  );
 
   for (const direction of ['paymentHistoryBefore', 'paymentHistoryAfter'] as const) {
     serve(app, state, 'GET', `${CUSTOMER}/account/:accountId/item/:itemId/${direction}`, (request) => {
@@ -176,19 +238,33 @@ export function paymentRoutes(app: FastifyInstance, state: GatewayState): void {
       if (accountId !== 0) linkedPupil(state, parent, siteId, accountId);
       const q = query(request);
       const pageSize = wholeNumber(q.pageSize ?? '15', 'pageSize');
-      if (pageSize < 1 || pageSize > HISTORY_PAGE_LIMIT) throw badRequest('pageSize must be between 1 and 100');
+      if (pageSize < 1 || pageSize > HISTORY_PAGE_LIMIT)
+        throw badRequest('pageSize must be between 1 and 100');
       const from = q.dateFrom === undefined ? null : wholeNumber(q.dateFrom, 'dateFrom');
       const recorded = state.data.payments.payments;
       const paidGroups = state.data.groups
-        .filter((g) => g.status === STATUS_COMPLETE && !recorded.some((p) => p.transactionId === g.transactionGroupID))
+        .filter(
+          (g) =>
+            g.status === STATUS_COMPLETE && !recorded.some((p) => p.transactionId === g.transactionGroupID),
+        )
         .map((g) => groupPayment(state, g));
       const entries = [...recorded, ...paidGroups]
-        .filter((p) => p.siteID === siteId && p.siteCustomerID === siteCustomerId && p.statusID !== STATUS_PAYMENT_PENDING)
-        .filter((p) => p.lines.some((l) => (accountId === 0 || l.accountID === accountId) && (itemId === 0 || l.itemID === itemId)))
+        .filter(
+          (p) =>
+            p.siteID === siteId &&
+            p.siteCustomerID === siteCustomerId &&
+            p.statusID !== STATUS_PAYMENT_PENDING,
+        )
+        .filter((p) =>
+          p.lines.some(
+            (l) => (accountId === 0 || l.accountID === accountId) && (itemId === 0 || l.itemID === itemId),
+          ),
+        )
         .sort((a, b) => b.paymentDate - a.paymentDate);
       let page: PaymentRecord[];
       if (from === null) page = entries.slice(0, pageSize);
-      else if (direction === 'paymentHistoryBefore') page = entries.filter((p) => p.paymentDate < from).slice(0, pageSize);
+      else if (direction === 'paymentHistoryBefore')
+        page = entries.filter((p) => p.paymentDate < from).slice(0, pageSize);
       else page = entries.filter((p) => p.paymentDate > from).slice(-pageSize);
       return page.map((p) => ({
         transactionId: p.transactionId,
@@ -207,18 +283,33 @@ export function paymentRoutes(app: FastifyInstance, state: GatewayState): void {
     });
   }
 
-  serve(app, state, 'GET', `${GATEWAY_DATA}/sites/:siteId/transactions/siteCustomer/:siteCustomerId/recentPending`, (request) => {
-    const { siteId, siteCustomerId } = ownCustomer(state, request);
-    return state.data.payments.payments
-      .filter((p) => p.siteID === siteId && p.siteCustomerID === siteCustomerId && p.statusID === STATUS_PAYMENT_PENDING)
-      .sort((a, b) => b.paymentDate - a.paymentDate)
-      .map((p) => ({
-        transactionId: p.transactionId,
-        lastModified: gatewayDate(p.paymentDate),
-        transactionItems: p.lines.map((l) => {
-          const pupil = pupilOf(l.accountID);
-          return { name: l.name, total: l.total, account: pupil ? { firstName: pupil.firstName, lastName: pupil.lastName } : null };
-        }),
-      }));
-  });
+  serve(
+    app,
+    state,
+    'GET',
+    `${GATEWAY_DATA}/sites/:siteId/transactions/siteCustomer/:siteCustomerId/recentPending`,
+    (request) => {
+      const { siteId, siteCustomerId } = ownCustomer(state, request);
+      return state.data.payments.payments
+        .filter(
+          (p) =>
+            p.siteID === siteId &&
+            p.siteCustomerID === siteCustomerId &&
+            p.statusID === STATUS_PAYMENT_PENDING,
+        )
+        .sort((a, b) => b.paymentDate - a.paymentDate)
+        .map((p) => ({
+          transactionId: p.transactionId,
+          lastModified: gatewayDate(p.paymentDate),
+          transactionItems: p.lines.map((l) => {
+            const pupil = pupilOf(l.accountID);
+            return {
+              name: l.name,
+              total: l.total,
+              account: pupil ? { firstName: pupil.firstName, lastName: pupil.lastName } : null,
+            };
+          }),
+        }));
+    },
+  );
 }

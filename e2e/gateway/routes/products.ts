@@ -6,12 +6,14 @@ import { ProductOffer, ProductsSeed, PurseOffer, TripOffer } from '../seed/produ
 import { requireParent } from '../session';
 import { GatewayState, now } from '../state';
 
-const isRecord = (value: unknown): value is Record<string, unknown> => !!value && typeof value === 'object' && !Array.isArray(value);
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  !!value && typeof value === 'object' && !Array.isArray(value);
 
 const key = (accountID: number, itemID: number) => `${accountID}:${itemID}`;
 
 /** Items of one kind at a school, in the demo data's order. */
-const itemsAt = (state: GatewayState, siteId: number, kind: ItemKind) => state.data.items.filter((item) => item.siteID === siteId && item.kind === kind);
+const itemsAt = (state: GatewayState, siteId: number, kind: ItemKind) =>
+  state.data.items.filter((item) => item.siteID === siteId && item.kind === kind);
 
 /** Groups of records under their heading, headings in the order they first appear. */
 function grouped<T>(entries: { group: string; record: T }[]): { groupName: string; itemDetails: T[] }[] {
@@ -28,9 +30,14 @@ function grouped<T>(entries: { group: string; record: T }[]): { groupName: strin
 }
 
 /** What a purse, trip or product offers; the demo data lists one for every item of its kind. */
-export function offerOf(seed: ProductsSeed, item: ItemRecord): PurseOffer | TripOffer | ProductOffer | undefined {
-  const list: { itemID: number }[] = item.kind === 'purse' ? seed.purses : item.kind === 'trip' ? seed.trips : seed.products;
-  return list.find((offer) => offer.itemID === item.itemID) as PurseOffer | TripOffer | ProductOffer | undefined;
+export function offerOf(
+  seed: ProductsSeed,
+  item: ItemRecord,
+): PurseOffer | TripOffer | ProductOffer | undefined {
+  const list: { itemID: number }[] =
+    item.kind === 'purse' ? seed.purses : item.kind === 'trip' ? seed.trips : seed.products;
+  return list.find((offer) => offer.itemID === item.itemID) as
+    PurseOffer | TripOffer | ProductOffer | undefined;
 }
 
 /** Left to pay for a trip, pence. */
@@ -78,7 +85,11 @@ export function productsRoutes(app: FastifyInstance, state: GatewayState): void 
       onTrip: seed().tripPlaces.includes(key(pupil.accountID, item.itemID)),
       targetBalance: item.price,
       paidSoFar,
-      forms: offer.forms?.map((form) => ({ ...form, submitted: form.submitted || seed().submittedForms.includes(key(pupil.accountID, form.formId)) })) ?? null,
+      forms:
+        offer.forms?.map((form) => ({
+          ...form,
+          submitted: form.submitted || seed().submittedForms.includes(key(pupil.accountID, form.formId)),
+        })) ?? null,
     };
   };
 
@@ -101,60 +112,96 @@ export function productsRoutes(app: FastifyInstance, state: GatewayState): void 
     })),
   });
 
-  serve(app, state, 'GET', `${GATEWAY_DATA}/sites/:siteId/mobile/accounts/:accountId/purseDetails`, (request) => {
-    const { pupil, siteId } = pupilOf(request);
-    if (query(request).pyrOrganisationIds === undefined) throw badRequest('pyrOrganisationIds is required');
-    return itemsAt(state, siteId, 'purse').map((item) => purseRecord(pupil, item));
-  });
+  serve(
+    app,
+    state,
+    'GET',
+    `${GATEWAY_DATA}/sites/:siteId/mobile/accounts/:accountId/purseDetails`,
+    (request) => {
+      const { pupil, siteId } = pupilOf(request);
+      if (query(request).pyrOrganisationIds === undefined) throw badRequest('pyrOrganisationIds is required');
+      return itemsAt(state, siteId, 'purse').map((item) => purseRecord(pupil, item));
+    },
+  );
 
-  serve(app, state, 'GET', `${GATEWAY_DATA}/sites/:siteId/customers/:siteCustomerId/accounts/:accountId/tripDetails`, (request) => {
-    const parent = requireParent(state, request);
-    const siteId = wholeNumber(params(request).siteId, 'siteId');
-    ownSiteCustomer(state, parent, siteId, wholeNumber(params(request).siteCustomerId, 'siteCustomerId'));
-    const { pupil } = pupilOf(request);
-    return grouped(
-      itemsAt(state, siteId, 'trip').flatMap((item) => {
-        const offer = offerOf(seed(), item) as TripOffer | undefined;
-        return offer ? [{ group: offer.group, record: tripRecord(pupil, item, offer) }] : [];
-      }),
-    );
-  });
+  serve(
+    app,
+    state,
+    'GET',
+    `${GATEWAY_DATA}/sites/:siteId/customers/:siteCustomerId/accounts/:accountId/tripDetails`,
+    (request) => {
+      const parent = requireParent(state, request);
+      const siteId = wholeNumber(params(request).siteId, 'siteId');
+      ownSiteCustomer(state, parent, siteId, wholeNumber(params(request).siteCustomerId, 'siteCustomerId'));
+      const { pupil } = pupilOf(request);
+      return grouped(
+        itemsAt(state, siteId, 'trip').flatMap((item) => {
+          const offer = offerOf(seed(), item) as TripOffer | undefined;
+          return offer ? [{ group: offer.group, record: tripRecord(pupil, item, offer) }] : [];
+        }),
+      );
+    },
+  );
 
-  serve(app, state, 'GET', `${GATEWAY_DATA}/sites/:siteId/mobile/accounts/:accountId/productDetails`, (request) => {
-    const { siteId } = pupilOf(request);
-    return grouped(
-      itemsAt(state, siteId, 'product').flatMap((item) => {
-        const offer = offerOf(seed(), item) as ProductOffer | undefined;
-        return offer ? [{ group: offer.group, record: productRecord(item, offer) }] : [];
-      }),
-    );
-  });
+  serve(
+    app,
+    state,
+    'GET',
+    `${GATEWAY_DATA}/sites/:siteId/mobile/accounts/:accountId/productDetails`,
+    (request) => {
+      const { siteId } = pupilOf(request);
+      return grouped(
+        itemsAt(state, siteId, 'product').flatMap((item) => {
+          const offer = offerOf(seed(), item) as ProductOffer | undefined;
+          return offer ? [{ group: offer.group, record: productRecord(item, offer) }] : [];
+        }),
+      );
+    },
+  );
 
   serve(app, state, 'GET', `${GATEWAY_DATA}/mobile/caterer/all/pyrOrganisationIds`, (request) => {
     requireParent(state, request);
     return seed().pyrOrganisationIds;
   });
 
-  serve(app, state, 'POST', `${GATEWAY_DATA}/sites/:siteId/mobile/pyr/organisations/sitecustomers/:siteCustomerId/refundRequest`, (request) => {
-    const parent = requireParent(state, request);
-    const siteId = wholeNumber(params(request).siteId, 'siteId');
-    const siteCustomerId = wholeNumber(params(request).siteCustomerId, 'siteCustomerId');
-    ownSiteCustomer(state, parent, siteId, siteCustomerId);
-    const body = request.body;
-    if (!isRecord(body)) throw badRequest('The refund request is required');
-    if (wholeNumber(body.siteCustomerId, 'siteCustomerId') !== siteCustomerId) throw badRequest('The site customer does not match the address');
-    const pupil = linkedPupil(state, parent, siteId, wholeNumber(body.accountId, 'accountId'));
-    const itemId = wholeNumber(body.itemId, 'itemId');
-    const item = itemsAt(state, siteId, 'purse').find((i) => i.itemID === itemId);
-    if (!item) throw notFound('No such purse');
-    const refundAmount = wholeNumber(body.refundAmount, 'refundAmount');
-    const refundable = seed().refundBalances[key(pupil.accountID, itemId)] ?? 0;
-    if (refundAmount <= 0) return { data: null, errorMessage: 'Please enter an amount greater than £0.00.' };
-    if (refundAmount > refundable) return { data: null, errorMessage: 'The refund amount is more than the balance that can be refunded.' };
-    seed().refundBalances[key(pupil.accountID, itemId)] = refundable - refundAmount;
-    seed().refundRequests.push({ siteId, siteCustomerId, itemId, accountId: pupil.accountID, refundAmount });
-    return { data: { refundRequestId: nextId(state), status: 'PENDING' }, errorMessage: '' };
-  });
+  serve(
+    app,
+    state,
+    'POST',
+    `${GATEWAY_DATA}/sites/:siteId/mobile/pyr/organisations/sitecustomers/:siteCustomerId/refundRequest`,
+    (request) => {
+      const parent = requireParent(state, request);
+      const siteId = wholeNumber(params(request).siteId, 'siteId');
+      const siteCustomerId = wholeNumber(params(request).siteCustomerId, 'siteCustomerId');
+      ownSiteCustomer(state, parent, siteId, siteCustomerId);
+      const body = request.body;
+      if (!isRecord(body)) throw badRequest('The refund request is required');
+      if (wholeNumber(body.siteCustomerId, 'siteCustomerId') !== siteCustomerId)
+        throw badRequest('The site customer does not match the address');
+      const pupil = linkedPupil(state, parent, siteId, wholeNumber(body.accountId, 'accountId'));
+      const itemId = wholeNumber(body.itemId, 'itemId');
+      const item = itemsAt(state, siteId, 'purse').find((i) => i.itemID === itemId);
+      if (!item) throw notFound('No such purse');
+      const refundAmount = wholeNumber(body.refundAmount, 'refundAmount');
+      const refundable = seed().refundBalances[key(pupil.accountID, itemId)] ?? 0;
+      if (refundAmount <= 0)
+        return { data: null, errorMessage: 'Please enter an amount greater than £0.00.' };
+      if (refundAmount > refundable)
+        return {
+          data: null,
+          errorMessage: 'The refund amount is more than the balance that can be refunded.',
+        };
+      seed().refundBalances[key(pupil.accountID, itemId)] = refundable - refundAmount;
+      seed().refundRequests.push({
+        siteId,
+        siteCustomerId,
+        itemId,
+        accountId: pupil.accountID,
+        refundAmount,
+      });
+      return { data: { refundRequestId: nextId(state), status: 'PENDING' }, errorMessage: '' };
+    },
+  );
 
   serve(app, state, 'GET', `${GATEWAY_DATA}/sites/:siteId/items/activeTrips`, (request) => {
     const parent = requireParent(state, request);
@@ -164,29 +211,47 @@ export function productsRoutes(app: FastifyInstance, state: GatewayState): void 
     return itemsAt(state, siteId, 'trip').flatMap((item) => {
       const offer = offerOf(seed(), item) as TripOffer | undefined;
       return offer && offer.endDate >= today
-        ? [{ itemID: item.itemID, name: item.name, startDate: offer.startDate, endDate: offer.endDate, targetBalance: item.price }]
+        ? [
+            {
+              itemID: item.itemID,
+              name: item.name,
+              startDate: offer.startDate,
+              endDate: offer.endDate,
+              targetBalance: item.price,
+            },
+          ]
         : [];
     });
   });
 
-  serve(app, state, 'POST', `${GATEWAY_DATA}/sites/:siteId/mobile/sitecustomers/:siteCustomerId/items/trip/:tripId/addPupil/account/:accountId`, (request) => {
-    const parent = requireParent(state, request);
-    const siteId = wholeNumber(params(request).siteId, 'siteId');
-    ownSiteCustomer(state, parent, siteId, wholeNumber(params(request).siteCustomerId, 'siteCustomerId'));
-    const { pupil } = pupilOf(request);
-    const tripId = wholeNumber(params(request).tripId, 'tripId');
-    const q = query(request);
-    if (wholeNumber(q.accountID, 'accountID') !== pupil.accountID || wholeNumber(q.tripID, 'tripID') !== tripId) {
-      throw badRequest('accountID and tripID must match the address');
-    }
-    const item = itemsAt(state, siteId, 'trip').find((i) => i.itemID === tripId);
-    const offer = item && (offerOf(seed(), item) as TripOffer | undefined);
-    if (!item || !offer) throw notFound('No such trip');
-    const place = key(pupil.accountID, tripId);
-    if (seed().tripPlaces.includes(place)) return `${pupil.firstName} already has a place on ${item.name}.`;
-    if (offer.unavailable) return `There are no places left on ${item.name}.`;
-    if (!offer.zeroPriced && tripLeftToPay(seed(), item, pupil.accountID) > 0) return `${item.name} must be paid in full before a place can be secured.`;
-    seed().tripPlaces.push(place);
-    return null;
-  });
+  serve(
+    app,
+    state,
+    'POST',
+    `${GATEWAY_DATA}/sites/:siteId/mobile/sitecustomers/:siteCustomerId/items/trip/:tripId/addPupil/account/:accountId`,
+    (request) => {
+      const parent = requireParent(state, request);
+      const siteId = wholeNumber(params(request).siteId, 'siteId');
+      ownSiteCustomer(state, parent, siteId, wholeNumber(params(request).siteCustomerId, 'siteCustomerId'));
+      const { pupil } = pupilOf(request);
+      const tripId = wholeNumber(params(request).tripId, 'tripId');
+      const q = query(request);
+      if (
+        wholeNumber(q.accountID, 'accountID') !== pupil.accountID ||
+        wholeNumber(q.tripID, 'tripID') !== tripId
+      ) {
+        throw badRequest('accountID and tripID must match the address');
+      }
+      const item = itemsAt(state, siteId, 'trip').find((i) => i.itemID === tripId);
+      const offer = item && (offerOf(seed(), item) as TripOffer | undefined);
+      if (!item || !offer) throw notFound('No such trip');
+      const place = key(pupil.accountID, tripId);
+      if (seed().tripPlaces.includes(place)) return `${pupil.firstName} already has a place on ${item.name}.`;
+      if (offer.unavailable) return `There are no places left on ${item.name}.`;
+      if (!offer.zeroPriced && tripLeftToPay(seed(), item, pupil.accountID) > 0)
+        return `${item.name} must be paid in full before a place can be secured.`;
+      seed().tripPlaces.push(place);
+      return null;
+    },
+  );
 }

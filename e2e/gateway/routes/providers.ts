@@ -3,7 +3,17 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { ownSiteCustomer, school } from '../access';
 import { STATUS_COMPLETE, STATUS_PAYMENT_PENDING, TransactionGroup } from '../data';
-import { GatewayError, GATEWAY_PAYMENT, badRequest, forbidden, notFound, params, query, serve, wholeNumber } from '../http';
+import {
+  GatewayError,
+  GATEWAY_PAYMENT,
+  badRequest,
+  forbidden,
+  notFound,
+  params,
+  query,
+  serve,
+  wholeNumber,
+} from '../http';
 import { requireParent } from '../session';
 import { GatewayState, now } from '../state';
 
@@ -17,7 +27,8 @@ const SCRIPTS: Record<string, string> = {
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /** The app's own origin, as the browser reached the stand-in. */
-export const originOf = (request: FastifyRequest): string => `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
+export const originOf = (request: FastifyRequest): string =>
+  `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
 
 /** Only an address on the stand-in itself may be returned to; anything else goes to the app's start. */
 function sameOrigin(request: FastifyRequest, address: unknown): string {
@@ -38,7 +49,10 @@ function page(title: string, body: string): string {
 }
 
 function fieldList(fields: [string, string][]): string {
-  const rows = fields.map(([name, value]) => `<li><span class="name">${escapeHtml(name)}</span>=<span class="value">${escapeHtml(value)}</span></li>`);
+  const rows = fields.map(
+    ([name, value]) =>
+      `<li><span class="name">${escapeHtml(name)}</span>=<span class="value">${escapeHtml(value)}</span></li>`,
+  );
   return `<ul class="fields">${rows.join('')}</ul>`;
 }
 
@@ -57,17 +71,30 @@ interface CheckedToken {
 function checkedToken(state: GatewayState, body: unknown, group: TransactionGroup): CheckedToken {
   const token = (body && typeof body === 'object' ? body : {}) as Record<string, unknown>;
   if (token.pyrSubProvider === 'CHECKOUT' && token.cardId !== undefined) {
-    if (token.token !== undefined || !Number.isInteger(token.cardId)) throw badRequest('The payment token is not valid');
+    if (token.token !== undefined || !Number.isInteger(token.cardId))
+      throw badRequest('The payment token is not valid');
     const card = state.data.payments.savedCards.find((c) => c.cardId === token.cardId);
     if (!card) throw badRequest('Unknown card');
     // Another parent's card, or one saved at another school, never pays.
     if (card.siteID !== group.siteID || card.siteCustomerID !== group.siteCustomerID) throw forbidden();
-    return { provider: 'CHECKOUT', refused: card.issuer === 'refuses', challenge: card.issuer === 'challenges' };
+    return {
+      provider: 'CHECKOUT',
+      refused: card.issuer === 'refuses',
+      challenge: card.issuer === 'challenges',
+    };
   }
-  if (token.pyrSubProvider === 'CHECKOUT' && typeof token.token === 'string' && token.token.startsWith('tok_test_')) {
+  if (
+    token.pyrSubProvider === 'CHECKOUT' &&
+    typeof token.token === 'string' &&
+    token.token.startsWith('tok_test_')
+  ) {
     return { provider: 'CHECKOUT', refused: token.token.startsWith('tok_test_refused_'), challenge: true };
   }
-  if (token.pyrSubProvider === 'BRAINTREE' && token.nonce === 'fake-nonce' && typeof token.deviceDetails === 'string') {
+  if (
+    token.pyrSubProvider === 'BRAINTREE' &&
+    token.nonce === 'fake-nonce' &&
+    typeof token.deviceDetails === 'string'
+  ) {
     return { provider: 'BRAINTREE', refused: false, challenge: false };
   }
   throw badRequest('The payment token is not valid');
@@ -86,35 +113,53 @@ export function providerRoutes(app: FastifyInstance, state: GatewayState): void 
     return readFileSync(`${FAKES}${file}`, 'utf8');
   });
 
-  serve(app, state, 'POST', `${GATEWAY_PAYMENT}/site/:siteId/transactionGroup/:transactionGroupId/auth/process`, (request) => {
-    const parent = requireParent(state, request);
-    const siteId = wholeNumber(params(request).siteId, 'siteId');
-    const transactionGroupId = wholeNumber(params(request).transactionGroupId, 'transactionGroupId');
-    const group = state.data.groups.find((g) => g.transactionGroupID === transactionGroupId && g.siteID === siteId);
-    if (!group) throw notFound('No such transaction group');
-    ownSiteCustomer(state, parent, siteId, group.siteCustomerID);
-    const { saveCardDetails, saveCardReference, forwardingUrl } = query(request);
-    if (saveCardDetails !== 'true' && saveCardDetails !== 'false') throw badRequest('saveCardDetails must be true or false');
-    if (group.paidAt !== undefined || group.status === STATUS_COMPLETE) throw new GatewayError(409, 'This transaction group has already been paid');
-    if (group.status !== STATUS_PAYMENT_PENDING) throw new GatewayError(409, 'This transaction group is not awaiting checkout');
-    const { provider, refused, challenge } = checkedToken(state, request.body, group);
-    if (provider !== school(state, siteId).paymentSupplier) throw badRequest('The school takes cards with another provider');
-    if (refused) throw new GatewayError(402, 'The card was refused by its issuer');
-    group.paidAt = now(state);
-    group.receiptAsks = 0;
-    group.saveCard = { saveCardDetails: saveCardDetails === 'true', saveCardReference: saveCardReference ?? '' };
-    if (challenge) {
-      // The Checkout provider asks for 3-D Secure on its own page, which then returns to the forwarding address.
-      const challenge = `${originOf(request)}/fake-providers/3ds?return=${encodeURIComponent(forwardingUrl ?? '')}`;
-      return { subProvider: provider, redirectUri: encodeURIComponent(challenge) };
-    }
-    return { subProvider: provider };
-  });
+  serve(
+    app,
+    state,
+    'POST',
+    `${GATEWAY_PAYMENT}/site/:siteId/transactionGroup/:transactionGroupId/auth/process`,
+    (request) => {
+      const parent = requireParent(state, request);
+      const siteId = wholeNumber(params(request).siteId, 'siteId');
+      const transactionGroupId = wholeNumber(params(request).transactionGroupId, 'transactionGroupId');
+      const group = state.data.groups.find(
+        (g) => g.transactionGroupID === transactionGroupId && g.siteID === siteId,
+      );
+      if (!group) throw notFound('No such transaction group');
+      ownSiteCustomer(state, parent, siteId, group.siteCustomerID);
+      const { saveCardDetails, saveCardReference, forwardingUrl } = query(request);
+      if (saveCardDetails !== 'true' && saveCardDetails !== 'false')
+        throw badRequest('saveCardDetails must be true or false');
+      if (group.paidAt !== undefined || group.status === STATUS_COMPLETE)
+        throw new GatewayError(409, 'This transaction group has already been paid');
+      if (group.status !== STATUS_PAYMENT_PENDING)
+        throw new GatewayError(409, 'This transaction group is not awaiting checkout');
+      const { provider, refused, challenge } = checkedToken(state, request.body, group);
+      if (provider !== school(state, siteId).paymentSupplier)
+        throw badRequest('The school takes cards with another provider');
+      if (refused) throw new GatewayError(402, 'The card was refused by its issuer');
+      group.paidAt = now(state);
+      group.receiptAsks = 0;
+      group.saveCard = {
+        saveCardDetails: saveCardDetails === 'true',
+        saveCardReference: saveCardReference ?? '',
+      };
+      if (challenge) {
+        // The Checkout provider asks for 3-D Secure on its own page, which then returns to the forwarding address.
+        const challenge = `${originOf(request)}/fake-providers/3ds?return=${encodeURIComponent(forwardingUrl ?? '')}`;
+        return { subProvider: provider, redirectUri: encodeURIComponent(challenge) };
+      }
+      return { subProvider: provider };
+    },
+  );
 
   app.get('/fake-providers/3ds', async (request, reply) => {
     const back = sameOrigin(request, query(request).return);
     reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-store');
-    return page('3-D Secure', `<p>Your bank confirms this payment.</p><p><a href="${escapeHtml(back)}">Complete authentication</a></p>`);
+    return page(
+      '3-D Secure',
+      `<p>Your bank confirms this payment.</p><p><a href="${escapeHtml(back)}">Complete authentication</a></p>`,
+    );
   });
 
   const processorPage = (request: FastifyRequest, fields: [string, string][]) => {

@@ -22,7 +22,9 @@ function settingValue(state: GatewayState, site: SchoolRecord, setting: number):
 
 /** The parent may read a caterer's settings when the caterer serves one of their children's schools. */
 function catersForParent(state: GatewayState, parent: ParentRecord, catererId: number): boolean {
-  return linkedPupils(state, parent).some((p) => state.data.schools.find((s) => s.siteID === p.siteID)?.catererId === catererId);
+  return linkedPupils(state, parent).some(
+    (p) => state.data.schools.find((s) => s.siteID === p.siteID)?.catererId === catererId,
+  );
 }
 
 /** Per-school settings and feature toggles, caterer settings, help links and the server clock. */
@@ -43,12 +45,16 @@ export function settingsRoutes(app: FastifyInstance, state: GatewayState): void 
     const feature = wholeNumber(params(request).feature, 'feature');
     const answer: Record<string, boolean> = {};
     for (const pupil of linkedPupils(state, parent)) {
-      if (!(pupil.siteID in answer)) answer[pupil.siteID] = featureValue(state, school(state, pupil.siteID), feature);
+      if (!(pupil.siteID in answer))
+        answer[pupil.siteID] = featureValue(state, school(state, pupil.siteID), feature);
     }
     return answer;
   });
 
-  for (const path of ['/mobile/sites/:siteId/feature/:feature/visible', '/sites/:siteId/feature/:feature/visible']) {
+  for (const path of [
+    '/mobile/sites/:siteId/feature/:feature/visible',
+    '/sites/:siteId/feature/:feature/visible',
+  ]) {
     serve(app, state, 'GET', `${GATEWAY_DATA}${path}`, (request) =>
       featureValue(state, siteOf(request), wholeNumber(params(request).feature, 'feature')),
     );
@@ -79,5 +85,7 @@ export function settingsRoutes(app: FastifyInstance, state: GatewayState): void 
     return { url: `${request.protocol}://${request.host}${HELP_PATH}?context=${context}` };
   });
 
-  serve(app, state, 'GET', `${GATEWAY_DATA}/anon/time`, () => ({ value: new Date(now(state)).toISOString() }));
+  serve(app, state, 'GET', `${GATEWAY_DATA}/anon/time`, () => ({
+    value: new Date(now(state)).toISOString(),
+  }));
 }

@@ -24,7 +24,11 @@ const publicKey = () => standinEnvironment('http://127.0.0.1').checkoutPublicKey
 /** A Google Pay token record as Google hands it to the page: a signed message in JSON. */
 function isGooglePayToken(tokenData: unknown): boolean {
   const token = record(tokenData);
-  return typeof token.signature === 'string' && token.protocolVersion === 'ECv2' && typeof token.signedMessage === 'string';
+  return (
+    typeof token.signature === 'string' &&
+    token.protocolVersion === 'ECv2' &&
+    typeof token.signedMessage === 'string'
+  );
 }
 
 /**
@@ -52,7 +56,10 @@ export function walletRoutes(app: FastifyInstance, state: GatewayState): void {
       headers: {
         ...maskHeaders({ ...request.headers }),
         // Whether the page sent the key as the whole header (the key is public; the check is the point).
-        authorization: request.headers.authorization === publicKey() ? 'the public key' : request.headers.authorization && MASK,
+        authorization:
+          request.headers.authorization === publicKey()
+            ? 'the public key'
+            : request.headers.authorization && MASK,
       },
       body: maskBody(request.body),
       at: new Date(now(state)).toISOString(),
@@ -60,7 +67,11 @@ export function walletRoutes(app: FastifyInstance, state: GatewayState): void {
     const entry = state.log[state.log.length - 1];
     const answer = (status: number, body: unknown) => {
       entry.status = status;
-      return reply.code(status).header('Cache-Control', 'no-store').type('application/json; charset=utf-8').send(JSON.stringify(body));
+      return reply
+        .code(status)
+        .header('Cache-Control', 'no-store')
+        .type('application/json; charset=utf-8')
+        .send(JSON.stringify(body));
     };
     const fault = takeFault(state, 'POST', TOKEN_EXCHANGE_PATH);
     if (fault?.drop) {
@@ -71,12 +82,18 @@ export function walletRoutes(app: FastifyInstance, state: GatewayState): void {
     if (fault && (fault.status !== undefined || fault.body !== undefined)) {
       return answer(fault.status ?? 200, fault.body ?? { error_type: 'request_invalid' });
     }
-    if (request.headers.authorization !== publicKey()) return answer(401, { error_type: 'request_unauthorized' });
+    if (request.headers.authorization !== publicKey())
+      return answer(401, { error_type: 'request_unauthorized' });
     // The provider is another site: a page that sends the parent's cookies along is at fault.
-    if (request.headers.cookie) return answer(400, { error_type: 'cookies_sent', error_codes: ['cookies_not_accepted'] });
+    if (request.headers.cookie)
+      return answer(400, { error_type: 'cookies_sent', error_codes: ['cookies_not_accepted'] });
     const body = record(request.body);
     if (body.type !== 'googlepay' || !isGooglePayToken(body.token_data)) {
-      return answer(422, { request_id: 'fake', error_type: 'request_invalid', error_codes: ['token_data_invalid'] });
+      return answer(422, {
+        request_id: 'fake',
+        error_type: 'request_invalid',
+        error_codes: ['token_data_invalid'],
+      });
     }
     return answer(201, {
       type: 'googlepay',
@@ -90,23 +107,34 @@ export function walletRoutes(app: FastifyInstance, state: GatewayState): void {
   });
 
   // The payee of a group's payment, the label of the Apple Pay summary line.
-  serve(app, state, 'GET', `${GATEWAY_DATA}/sites/:siteId/mobile/basket/:transactionGroupId/mobileBasketPaymentDescription`, (request) => {
-    const parent = requireParent(state, request);
-    const siteId = wholeNumber(params(request).siteId, 'siteId');
-    const transactionGroupId = wholeNumber(params(request).transactionGroupId, 'transactionGroupId');
-    const group = state.data.groups.find((g) => g.transactionGroupID === transactionGroupId && g.siteID === siteId);
-    if (!group) throw notFound('No such transaction group');
-    ownSiteCustomer(state, parent, siteId, group.siteCustomerID);
-    return { data: school(state, siteId).name };
-  });
+  serve(
+    app,
+    state,
+    'GET',
+    `${GATEWAY_DATA}/sites/:siteId/mobile/basket/:transactionGroupId/mobileBasketPaymentDescription`,
+    (request) => {
+      const parent = requireParent(state, request);
+      const siteId = wholeNumber(params(request).siteId, 'siteId');
+      const transactionGroupId = wholeNumber(params(request).transactionGroupId, 'transactionGroupId');
+      const group = state.data.groups.find(
+        (g) => g.transactionGroupID === transactionGroupId && g.siteID === siteId,
+      );
+      if (!group) throw notFound('No such transaction group');
+      ownSiteCustomer(state, parent, siteId, group.siteCustomerID);
+      return { data: school(state, siteId).name };
+    },
+  );
 
   serve(app, state, 'POST', `${GATEWAY_DATA}/applepay/site/:siteId/session/validate`, (request) => {
     const parent = requireParent(state, request);
     const siteId = wholeNumber(params(request).siteId, 'siteId');
     membershipAt(state, parent, siteId);
     const validationUrl = record(request.body).data;
-    if (typeof validationUrl !== 'string' || !validationUrl.endsWith('/fake-providers/apple-pay/start-session')) {
-      throw badRequest('The validation address is not Apple Pay\'s');
+    if (
+      typeof validationUrl !== 'string' ||
+      !validationUrl.endsWith('/fake-providers/apple-pay/start-session')
+    ) {
+      throw badRequest("The validation address is not Apple Pay's");
     }
     return {
       merchantSessionIdentifier: `fake-merchant-session-${randomBytes(6).toString('hex')}`,
@@ -117,23 +145,35 @@ export function walletRoutes(app: FastifyInstance, state: GatewayState): void {
     };
   });
 
-  serve(app, state, 'POST', `${GATEWAY_DATA}/applepay/site/:siteId/transactionGroup/:transactionGroupId/completePayment`, (request) => {
-    const parent = requireParent(state, request);
-    const siteId = wholeNumber(params(request).siteId, 'siteId');
-    const transactionGroupId = wholeNumber(params(request).transactionGroupId, 'transactionGroupId');
-    const group = state.data.groups.find((g) => g.transactionGroupID === transactionGroupId && g.siteID === siteId);
-    if (!group) throw notFound('No such transaction group');
-    ownSiteCustomer(state, parent, siteId, group.siteCustomerID);
-    if (!query(request).forwardingUrl) throw badRequest('forwardingUrl is required');
-    if (school(state, siteId).paymentSupplier !== 'CHECKOUT') throw badRequest('The school takes no Apple Pay');
-    if (group.paidAt !== undefined || group.status === STATUS_COMPLETE) throw new GatewayError(409, 'This transaction group has already been paid');
-    if (group.status !== STATUS_PAYMENT_PENDING) throw new GatewayError(409, 'This transaction group is not awaiting checkout');
-    const data = record(request.body).data;
-    if (data === `${APPLE_PAY_DATA}-refused`) throw new GatewayError(402, 'The card was refused by its issuer');
-    if (data !== APPLE_PAY_DATA) throw badRequest('The Apple Pay payment data is not valid');
-    group.paidAt = now(state);
-    group.receiptAsks = 0;
-    group.saveCard = { saveCardDetails: false, saveCardReference: '' };
-    return { subProvider: 'CHECKOUT' };
-  });
+  serve(
+    app,
+    state,
+    'POST',
+    `${GATEWAY_DATA}/applepay/site/:siteId/transactionGroup/:transactionGroupId/completePayment`,
+    (request) => {
+      const parent = requireParent(state, request);
+      const siteId = wholeNumber(params(request).siteId, 'siteId');
+      const transactionGroupId = wholeNumber(params(request).transactionGroupId, 'transactionGroupId');
+      const group = state.data.groups.find(
+        (g) => g.transactionGroupID === transactionGroupId && g.siteID === siteId,
+      );
+      if (!group) throw notFound('No such transaction group');
+      ownSiteCustomer(state, parent, siteId, group.siteCustomerID);
+      if (!query(request).forwardingUrl) throw badRequest('forwardingUrl is required');
+      if (school(state, siteId).paymentSupplier !== 'CHECKOUT')
+        throw badRequest('The school takes no Apple Pay');
+      if (group.paidAt !== undefined || group.status === STATUS_COMPLETE)
+        throw new GatewayError(409, 'This transaction group has already been paid');
+      if (group.status !== STATUS_PAYMENT_PENDING)
+        throw new GatewayError(409, 'This transaction group is not awaiting checkout');
+      const data = record(request.body).data;
+      if (data === `${APPLE_PAY_DATA}-refused`)
+        throw new GatewayError(402, 'The card was refused by its issuer');
+      if (data !== APPLE_PAY_DATA) throw badRequest('The Apple Pay payment data is not valid');
+      group.paidAt = now(state);
+      group.receiptAsks = 0;
+      group.saveCard = { saveCardDetails: false, saveCardReference: '' };
+      return { subProvider: 'CHECKOUT' };
+    },
+  );
 }

@@ -78,7 +78,13 @@ export interface FormsSeed {
   meetings: MeetingRecord[];
 }
 
-const question = (uuid: string, type: string, title: string, text: string, options?: string[]): FormQuestionRecord => ({
+const question = (
+  uuid: string,
+  type: string,
+  title: string,
+  text: string,
+  options?: string[],
+): FormQuestionRecord => ({
   uuid,
   type,
   title,
@@ -97,7 +103,8 @@ const free = (fromTime: string, toTime: string, extra: Partial<TimeSlotRecord> =
   ...extra,
 });
 
-const mine = (fromTime: string, toTime: string, extra: Partial<TimeSlotRecord> = {}) => free(fromTime, toTime, { bookedByMe: true, ...extra });
+const mine = (fromTime: string, toTime: string, extra: Partial<TimeSlotRecord> = {}) =>
+  free(fromTime, toTime, { bookedByMe: true, ...extra });
 const taken = (fromTime: string, toTime: string) => free(fromTime, toTime, { bookedByOther: true });
 
 const FAR_FUTURE = Date.UTC(2099, 0, 1);
@@ -115,7 +122,10 @@ export function formsSeed(): FormsSeed {
         flags: ['RequiredForPayment'],
         questions: [
           question('q-7001-1', 'TEXT_LINE', 'Emergency contact', 'Who can we call on the day?'),
-          question('q-7001-2', 'MULTIPLE_CHOICE', 'Lunch', 'Which lunch should your child have?', ['Packed lunch from home', 'School packed lunch']),
+          question('q-7001-2', 'MULTIPLE_CHOICE', 'Lunch', 'Which lunch should your child have?', [
+            'Packed lunch from home',
+            'School packed lunch',
+          ]),
           question('q-7001-3', 'CHECK_BOX', 'Consent', 'I agree to my child going on the trip'),
         ],
         accountIDs: [3001, 3003],
@@ -129,7 +139,9 @@ export function formsSeed(): FormsSeed {
         cutoffDate: [2025, 9, 30, 0, 0],
         expired: false,
         flags: [],
-        questions: [question('q-7002-1', 'CHECK_BOX', 'Photos', 'Photos of my child may appear in the newsletter')],
+        questions: [
+          question('q-7002-1', 'CHECK_BOX', 'Photos', 'Photos of my child may appear in the newsletter'),
+        ],
         accountIDs: [3001],
         submittedBy: [3001],
       },
@@ -219,7 +231,10 @@ export function formsSeed(): FormsSeed {
               hasBooking: true,
               slotCount: 2,
               timeSlots: {
-                '2024-03-15': [free('9:30', '9:50', { canFitExtendedMeeting: false }), free('10:00', '10:20', { teacherBusy: true })],
+                '2024-03-15': [
+                  free('9:30', '9:50', { canFitExtendedMeeting: false }),
+                  free('10:00', '10:20', { teacherBusy: true }),
+                ],
                 '2024-03-14': [
                   taken('16:00', '16:20'),
                   mine('16:20', '16:40'),

@@ -103,7 +103,8 @@ export interface ProductsSeed {
 }
 
 const day = 24 * 60 * 60 * 1000;
-const isoDate = (offsetDays: number, from: number) => new Date(from + offsetDays * day).toISOString().slice(0, 10);
+const isoDate = (offsetDays: number, from: number) =>
+  new Date(from + offsetDays * day).toISOString().slice(0, 10);
 
 const purse = (itemID: number, offer: Partial<PurseOffer> = {}): PurseOffer => ({
   itemID,
@@ -149,7 +150,14 @@ const product = (itemID: number, offer: Partial<ProductOffer> = {}): ProductOffe
   ...offer,
 });
 
-const line = (transactionItemId: number, itemID: number, accountID: number, amount: number, dateAdded: number, extra: Partial<BasketLine> = {}): BasketLine => ({
+const line = (
+  transactionItemId: number,
+  itemID: number,
+  accountID: number,
+  amount: number,
+  dateAdded: number,
+  extra: Partial<BasketLine> = {},
+): BasketLine => ({
   transactionItemId,
   itemID,
   accountID,
@@ -167,19 +175,96 @@ export function productsSeed(createdAt = Date.now()): ProductsSeed {
   const added = Date.UTC(2025, 0, 7, 10, 0);
   return {
     items: [
-      { itemID: 4103, siteID: 101, kind: 'purse', name: 'Library fines', price: 0, purchasableByQuantity: false },
-      { itemID: 4151, siteID: 101, kind: 'trip', name: 'Harvest festival', price: 0, purchasableByQuantity: false },
-      { itemID: 4152, siteID: 101, kind: 'trip', name: 'Summer camp', price: 9000, purchasableByQuantity: false },
-      { itemID: 4153, siteID: 101, kind: 'trip', name: 'Farm visit', price: 1200, purchasableByQuantity: false },
-      { itemID: 4161, siteID: 101, kind: 'product', name: 'Book bag', price: 650, purchasableByQuantity: true },
-      { itemID: 4162, siteID: 101, kind: 'product', name: 'PE kit', price: 1800, purchasableByQuantity: true },
-      { itemID: 4163, siteID: 101, kind: 'product', name: 'Donation to the school fund', price: 0, purchasableByQuantity: false },
-      { itemID: 4260, siteID: 202, kind: 'product', name: 'Scientific calculator', price: 899, purchasableByQuantity: true },
+      {
+        itemID: 4103,
+        siteID: 101,
+        kind: 'purse',
+        name: 'Library fines',
+        price: 0,
+        purchasableByQuantity: false,
+      },
+      {
+        itemID: 4151,
+        siteID: 101,
+        kind: 'trip',
+        name: 'Harvest festival',
+        price: 0,
+        purchasableByQuantity: false,
+      },
+      {
+        itemID: 4152,
+        siteID: 101,
+        kind: 'trip',
+        name: 'Summer camp',
+        price: 9000,
+        purchasableByQuantity: false,
+      },
+      {
+        itemID: 4153,
+        siteID: 101,
+        kind: 'trip',
+        name: 'Farm visit',
+        price: 1200,
+        purchasableByQuantity: false,
+      },
+      {
+        itemID: 4161,
+        siteID: 101,
+        kind: 'product',
+        name: 'Book bag',
+        price: 650,
+        purchasableByQuantity: true,
+      },
+      {
+        itemID: 4162,
+        siteID: 101,
+        kind: 'product',
+        name: 'PE kit',
+        price: 1800,
+        purchasableByQuantity: true,
+      },
+      {
+        itemID: 4163,
+        siteID: 101,
+        kind: 'product',
+        name: 'Donation to the school fund',
+        price: 0,
+        purchasableByQuantity: false,
+      },
+      {
+        itemID: 4260,
+        siteID: 202,
+        kind: 'product',
+        name: 'Scientific calculator',
+        price: 899,
+        purchasableByQuantity: true,
+      },
       // The tabs' demo: a trip the pupil is on and still paying, one paid but not yet joined, one not paid online,
       // and a product whose first option is sold out and second nearly so.
-      { itemID: 4154, siteID: 101, kind: 'trip', name: 'Swimming lessons', price: 3000, purchasableByQuantity: false },
-      { itemID: 4155, siteID: 101, kind: 'trip', name: 'Choir concert', price: 800, purchasableByQuantity: false },
-      { itemID: 4156, siteID: 101, kind: 'trip', name: 'Residential weekend', price: 12000, purchasableByQuantity: false },
+      {
+        itemID: 4154,
+        siteID: 101,
+        kind: 'trip',
+        name: 'Swimming lessons',
+        price: 3000,
+        purchasableByQuantity: false,
+      },
+      {
+        itemID: 4155,
+        siteID: 101,
+        kind: 'trip',
+        name: 'Choir concert',
+        price: 800,
+        purchasableByQuantity: false,
+      },
+      {
+        itemID: 4156,
+        siteID: 101,
+        kind: 'trip',
+        name: 'Residential weekend',
+        price: 12000,
+        purchasableByQuantity: false,
+      },
       {
         itemID: 4164,
         siteID: 101,
@@ -237,7 +322,14 @@ export function productsSeed(createdAt = Date.now()): ProductsSeed {
         title: 'Mr',
         firstName: 'Gareth',
         lastName: 'Hughes',
-        address: { address1: '3 Mill Lane', address2: 'Flat 2', city: 'Cardiff', state: 'South Glamorgan', postcode: 'CF10 1AA', country: 'GB' },
+        address: {
+          address1: '3 Mill Lane',
+          address2: 'Flat 2',
+          city: 'Cardiff',
+          state: 'South Glamorgan',
+          postcode: 'CF10 1AA',
+          country: 'GB',
+        },
         memberships: [
           { siteID: 101, siteCustomerID: 5140, siteUserID: 7140 },
           { siteID: 202, siteCustomerID: 5240, siteUserID: 7240 },
@@ -253,10 +345,7 @@ export function productsSeed(createdAt = Date.now()): ProductsSeed {
         siteCustomerID: 5202,
         groupName: 'Riverside Academy',
         status: 0,
-        lines: [
-          line(9004, 4201, 3002, 1000, added),
-          line(9005, 4250, 3002, 900, added + 60_000),
-        ],
+        lines: [line(9004, 4201, 3002, 1000, added), line(9005, 4250, 3002, 900, added + 60_000)],
       },
       {
         transactionGroupID: 8040,
@@ -286,10 +375,21 @@ export function productsSeed(createdAt = Date.now()): ProductsSeed {
     // Dylan's breakfast club is in debt; his dinner money can be refunded.
     balances: { '3001:4103': 0, '3040:4101': 275, '3040:4102': -500, '3041:4201': 1560 },
     purses: [
-      purse(4101, { dinnerMoney: true, canOrder: true, shouldShowCalendar: true, showRefund: true, lastUpdate: isoDate(-1, createdAt) }),
+      purse(4101, {
+        dinnerMoney: true,
+        canOrder: true,
+        shouldShowCalendar: true,
+        showRefund: true,
+        lastUpdate: isoDate(-1, createdAt),
+      }),
       purse(4102, { giftAid: true, canOrder: true, shouldShowCalendar: true }),
       purse(4103, { purchasable: false }),
-      purse(4201, { dinnerMoney: true, canOrder: true, shouldShowCalendar: true, lastUpdate: isoDate(-2, createdAt) }),
+      purse(4201, {
+        dinnerMoney: true,
+        canOrder: true,
+        shouldShowCalendar: true,
+        lastUpdate: isoDate(-2, createdAt),
+      }),
     ],
     trips: [
       trip(4150, createdAt, {
@@ -299,11 +399,37 @@ export function productsSeed(createdAt = Date.now()): ProductsSeed {
           { paymentDate: isoDate(7, createdAt), amount: 1000 },
           { paymentDate: isoDate(21, createdAt), amount: 1500 },
         ],
-        forms: [{ formId: 65001, title: 'Science museum consent', flags: ['RequiredForPayment'], submitted: false, expired: false }],
+        forms: [
+          {
+            formId: 65001,
+            title: 'Science museum consent',
+            flags: ['RequiredForPayment'],
+            submitted: false,
+            expired: false,
+          },
+        ],
       }),
-      trip(4151, createdAt, { group: 'Events', zeroPriced: true, canMakePayment: false, canSecurePlace: true, startDate: isoDate(10, createdAt), endDate: isoDate(10, createdAt) }),
-      trip(4152, createdAt, { canMakePayment: false, purchasable: false, startDate: isoDate(-40, createdAt), endDate: isoDate(-35, createdAt) }),
-      trip(4153, createdAt, { group: 'Events', unavailable: true, canMakePayment: false, startDate: isoDate(14, createdAt), endDate: isoDate(15, createdAt) }),
+      trip(4151, createdAt, {
+        group: 'Events',
+        zeroPriced: true,
+        canMakePayment: false,
+        canSecurePlace: true,
+        startDate: isoDate(10, createdAt),
+        endDate: isoDate(10, createdAt),
+      }),
+      trip(4152, createdAt, {
+        canMakePayment: false,
+        purchasable: false,
+        startDate: isoDate(-40, createdAt),
+        endDate: isoDate(-35, createdAt),
+      }),
+      trip(4153, createdAt, {
+        group: 'Events',
+        unavailable: true,
+        canMakePayment: false,
+        startDate: isoDate(14, createdAt),
+        endDate: isoDate(15, createdAt),
+      }),
       trip(4250, createdAt, { coveredByMonthlyBilling: false }),
       trip(4154, createdAt, {
         coveredByMonthlyBilling: true,
@@ -314,12 +440,36 @@ export function productsSeed(createdAt = Date.now()): ProductsSeed {
           { paymentDate: isoDate(44, createdAt), amount: 1000 },
         ],
         forms: [
-          { formId: 65002, title: 'Swimming kit list', flags: ['RequiredForPayment'], submitted: true, expired: false },
-          { formId: 65003, title: 'Medical questionnaire', flags: ['RequiredForPayment'], submitted: false, expired: true },
+          {
+            formId: 65002,
+            title: 'Swimming kit list',
+            flags: ['RequiredForPayment'],
+            submitted: true,
+            expired: false,
+          },
+          {
+            formId: 65003,
+            title: 'Medical questionnaire',
+            flags: ['RequiredForPayment'],
+            submitted: false,
+            expired: true,
+          },
         ],
       }),
-      trip(4155, createdAt, { group: 'Events', canMakePayment: false, canSecurePlace: true, startDate: isoDate(12, createdAt), endDate: isoDate(12, createdAt) }),
-      trip(4156, createdAt, { canMakePayment: false, purchasable: false, limitedAvailability: true, startDate: isoDate(50, createdAt), endDate: isoDate(52, createdAt) }),
+      trip(4155, createdAt, {
+        group: 'Events',
+        canMakePayment: false,
+        canSecurePlace: true,
+        startDate: isoDate(12, createdAt),
+        endDate: isoDate(12, createdAt),
+      }),
+      trip(4156, createdAt, {
+        canMakePayment: false,
+        purchasable: false,
+        limitedAvailability: true,
+        startDate: isoDate(50, createdAt),
+        endDate: isoDate(52, createdAt),
+      }),
     ],
     products: [
       product(4160, {

@@ -49,10 +49,12 @@ describe('wizard step rules', () => {
       restrictions: [VEGETARIAN, NUT_ALLERGY],
       others: ['No pork'],
     });
-    expect(matchPupilRequirements(buildAccount({ accountDietaryRequirements: null }), [NUT_ALLERGY])).toEqual({
-      restrictions: [],
-      others: [],
-    });
+    expect(matchPupilRequirements(buildAccount({ accountDietaryRequirements: null }), [NUT_ALLERGY])).toEqual(
+      {
+        restrictions: [],
+        others: [],
+      },
+    );
   });
 
   it.each([
@@ -63,23 +65,57 @@ describe('wizard step rules', () => {
     ['1', [NUT_ALLERGY], false, false],
     ['', [NUT_ALLERGY], true, false],
     [null, [NUT_ALLERGY], true, false],
-  ])('workflow value %j with %j (other texts %s) requires evidence: %s', (value, restrictions, others, required) => {
-    const settings = value === null ? [] : [{ setting: 'MEDICAL_EVIDENCE_WORKFLOW_ENABLED', value }];
-    const decision = decideSteps(settings, buildAccount({ hasOtherDietaryRequirements: others }), {
-      restrictions,
-      others: [],
-    });
-    expect(decision.medicalEvidenceRequired).toBe(required);
-  });
+  ])(
+    'workflow value %j with %j (other texts %s) requires evidence: %s',
+    (value, restrictions, others, required) => {
+      const settings = value === null ? [] : [{ setting: 'MEDICAL_EVIDENCE_WORKFLOW_ENABLED', value }];
+      const decision = decideSteps(settings, buildAccount({ hasOtherDietaryRequirements: others }), {
+        restrictions,
+        others: [],
+      });
+      expect(decision.medicalEvidenceRequired).toBe(required);
+    },
+  );
 
   it.each([
     [[], FullStep.Photo],
-    [[[Type.Photo, Status.Rejected], [Type.MedicalEvidence, Status.Approved]], FullStep.Photo],
-    [[[Type.Photo, Status.Approved], [Type.MedicalEvidence, Status.Rejected]], FullStep.Evidence],
+    [
+      [
+        [Type.Photo, Status.Rejected],
+        [Type.MedicalEvidence, Status.Approved],
+      ],
+      FullStep.Photo,
+    ],
+    [
+      [
+        [Type.Photo, Status.Approved],
+        [Type.MedicalEvidence, Status.Rejected],
+      ],
+      FullStep.Evidence,
+    ],
     [[[Type.Photo, Status.Submitted]], FullStep.Evidence],
-    [[[Type.Photo, Status.Submitted], [Type.MedicalEvidence, Status.NotSubmitted]], FullStep.Submit],
-    [[[Type.Photo, Status.Approved], [Type.MedicalEvidence, Status.Approved]], FullStep.Ready],
-    [[[Type.Photo, Status.Approved], [Type.Photo, Status.Rejected], [Type.MedicalEvidence, Status.Approved]], FullStep.Ready],
+    [
+      [
+        [Type.Photo, Status.Submitted],
+        [Type.MedicalEvidence, Status.NotSubmitted],
+      ],
+      FullStep.Submit,
+    ],
+    [
+      [
+        [Type.Photo, Status.Approved],
+        [Type.MedicalEvidence, Status.Approved],
+      ],
+      FullStep.Ready,
+    ],
+    [
+      [
+        [Type.Photo, Status.Approved],
+        [Type.Photo, Status.Rejected],
+        [Type.MedicalEvidence, Status.Approved],
+      ],
+      FullStep.Ready,
+    ],
   ])('approvals %j send an approved pupil to step %i', (list, target) => {
     const approvals = (list as [Type, Status][]).map(([type, status]) => buildApproval(type, status));
     expect(approvedPupilTarget(approvals)).toBe(target);
@@ -135,7 +171,9 @@ describe('DietaryRequirementWizardComponent', () => {
   it('loads what it needs and shows Confirm and Ready, without a step area, until the restrictions arrive', async () => {
     await open();
     expect(dispatched).toContainEqual(loadCateringDietaryRestrictionsForSiteAction({ siteId: 101 }));
-    expect(dispatched.map((action) => action.type)).toContain('[Account Dietary Approvals] Get Account Dietary Approvals');
+    expect(dispatched.map((action) => action.type)).toContain(
+      '[Account Dietary Approvals] Get Account Dietary Approvals',
+    );
     expect(labels()).toEqual(['Confirm', 'Ready']);
     expect(element.querySelector('#wizardStepContent')).toBeNull();
     expect(textsOf(element, 'h2')).toEqual(['Dietary requirements']);
@@ -157,7 +195,7 @@ describe('DietaryRequirementWizardComponent', () => {
     expect(dispatched.some((action) => action.type === loadAction.type)).toBe(false);
   });
 
-  it('asks the settings of the first restriction\'s caterer and builds five steps when evidence is required', async () => {
+  it("asks the settings of the first restriction's caterer and builds five steps when evidence is required", async () => {
     await open();
     await answer();
     expect(dispatched).toContainEqual(loadAction({ catererId: 501 }));
@@ -188,12 +226,36 @@ describe('DietaryRequirementWizardComponent', () => {
 
   it.each([
     [[], 'Photo', ['Confirm']],
-    [[[Type.Photo, Status.Approved], [Type.MedicalEvidence, Status.Rejected]], 'Evidence', ['Confirm', 'Photo']],
-    [[[Type.Photo, Status.Submitted], [Type.MedicalEvidence, Status.NotSubmitted]], 'Submit', ['Confirm', 'Photo', 'Evidence']],
-    [[[Type.Photo, Status.Approved], [Type.MedicalEvidence, Status.Approved]], 'Ready', ['Confirm', 'Photo', 'Evidence', 'Submit']],
+    [
+      [
+        [Type.Photo, Status.Approved],
+        [Type.MedicalEvidence, Status.Rejected],
+      ],
+      'Evidence',
+      ['Confirm', 'Photo'],
+    ],
+    [
+      [
+        [Type.Photo, Status.Submitted],
+        [Type.MedicalEvidence, Status.NotSubmitted],
+      ],
+      'Submit',
+      ['Confirm', 'Photo', 'Evidence'],
+    ],
+    [
+      [
+        [Type.Photo, Status.Approved],
+        [Type.MedicalEvidence, Status.Approved],
+      ],
+      'Ready',
+      ['Confirm', 'Photo', 'Evidence', 'Submit'],
+    ],
   ])('opens an approved pupil with approvals %j on %s', async (list, current, done) => {
     await open(buildAccount({ dietaryApprovalStatus: DietaryApprovalStatus.APPROVED }));
-    await answer(switches(true), (list as [Type, Status][]).map(([type, status]) => buildApproval(type, status)));
+    await answer(
+      switches(true),
+      (list as [Type, Status][]).map(([type, status]) => buildApproval(type, status)),
+    );
     expect(labels('.current')).toEqual([current]);
     expect(labels('.done')).toEqual(done);
   });
@@ -247,7 +309,7 @@ describe('DietaryRequirementWizardComponent', () => {
     expect(wizard.currentStepIndex()).toBe(FullStep.Ready);
   });
 
-  it('moves from Confirm to Ready only once the parent\'s approval is saved, and records the pupil ready', async () => {
+  it("moves from Confirm to Ready only once the parent's approval is saved, and records the pupil ready", async () => {
     await open();
     await answer(switches(false));
     const confirm = Array.from(element.querySelectorAll('ion-button')).find((button) =>
@@ -255,21 +317,33 @@ describe('DietaryRequirementWizardComponent', () => {
     ) as HTMLElement;
     confirm.click();
     await stable(fixture);
-    expect(auth.setAccountDietaryApprovalStatus).toHaveBeenCalledWith(101, 3001, DietaryApprovalStatus.APPROVED);
+    expect(auth.setAccountDietaryApprovalStatus).toHaveBeenCalledWith(
+      101,
+      3001,
+      DietaryApprovalStatus.APPROVED,
+    );
     expect(labels('.current')).toEqual(['Confirm']);
 
     TestBed.inject(Store).dispatch(
-      setAccountDietaryApprovalStatusSuccessAction({ siteId: 101, accountId: 3001, dietaryApprovalStatus: DietaryApprovalStatus.APPROVED }),
+      setAccountDietaryApprovalStatusSuccessAction({
+        siteId: 101,
+        accountId: 3001,
+        dietaryApprovalStatus: DietaryApprovalStatus.APPROVED,
+      }),
     );
     await stable(fixture);
     expect(labels('.current')).toEqual(['Ready']);
     expect(element.textContent).toContain('Requirements confirmed');
-    expect(dispatched.filter((action) => action.type === updateAccountSiteCustomerCatererXrefFlagsAction.type)).toHaveLength(1);
+    expect(
+      dispatched.filter((action) => action.type === updateAccountSiteCustomerCatererXrefFlagsAction.type),
+    ).toHaveLength(1);
   });
 
   it('emits wizardClose on Close', async () => {
     await open();
-    const close = Array.from(element.querySelectorAll('ion-button')).find((button) => button.textContent?.trim() === 'Close');
+    const close = Array.from(element.querySelectorAll('ion-button')).find(
+      (button) => button.textContent?.trim() === 'Close',
+    );
     close?.click();
     expect(closed).toBe(1);
   });

@@ -34,7 +34,10 @@ import {
 } from '../data-access/dietary-approval.models';
 import { loadCateringDietaryRestrictionsForSiteSuccessAction } from '../data-access/dietary-restrictions.actions';
 import { DataAccessDietaryRestrictionsFacade } from '../data-access/dietary-restrictions.facade';
-import { CatererDietaryRestrictionFlag, DietaryRestriction } from '../data-access/dietary-restrictions.models';
+import {
+  CatererDietaryRestrictionFlag,
+  DietaryRestriction,
+} from '../data-access/dietary-restrictions.models';
 import {
   DATA_ACCESS_DIETARY_RESTRICTIONS_FEATURE_KEY,
   dataAccessDietaryRestrictionsReducer,
@@ -59,7 +62,9 @@ export function buildAccount(overrides: Partial<JoinedAccountData> = {}): Joined
     schoolName: 'Hill School',
     dietaryApprovalStatus: DietaryApprovalStatus.NONE,
     hasOtherDietaryRequirements: false,
-    accountDietaryRequirements: [{ catererDietaryRequirementId: NUT_ALLERGY.id, otherDietaryRequirements: null }],
+    accountDietaryRequirements: [
+      { catererDietaryRequirementId: NUT_ALLERGY.id, otherDietaryRequirements: null },
+    ],
     ...overrides,
   };
 }
@@ -105,13 +110,23 @@ export function fakeAuthFacade() {
  * A zoneless test bed over the real dietary, restriction and caterer-settings slices (no effects:
  * tests dispatch the answers), a recording toast service and the platform fakes.
  */
-export function configureDietaryTesting(declarations: Type<unknown>[], imports: unknown[] = []): {
+export function configureDietaryTesting(
+  declarations: Type<unknown>[],
+  imports: unknown[] = [],
+): {
   auth: ReturnType<typeof fakeAuthFacade>;
 } {
   const auth = fakeAuthFacade();
   TestBed.configureTestingModule({
     declarations,
-    imports: [NgComponentOutlet, IonButton, IonIcon, IonSpinner, MatDialogModule, ...(imports as Type<unknown>[])],
+    imports: [
+      NgComponentOutlet,
+      IonButton,
+      IonIcon,
+      IonSpinner,
+      MatDialogModule,
+      ...(imports as Type<unknown>[]),
+    ],
     providers: [
       provideZonelessChangeDetection(),
       provideStore({
@@ -148,11 +163,15 @@ export function recordDispatches(): Action[] {
 /** The gateway's answers, as the stores' effects would dispatch them. */
 export const answers = {
   restrictions: (list: DietaryRestriction[]) =>
-    TestBed.inject(Store).dispatch(loadCateringDietaryRestrictionsForSiteSuccessAction({ dietaryRestrictionsForSite: list })),
+    TestBed.inject(Store).dispatch(
+      loadCateringDietaryRestrictionsForSiteSuccessAction({ dietaryRestrictionsForSite: list }),
+    ),
   settings: (catererSystemSettings: CatererSystemSettingValue[]) =>
     TestBed.inject(Store).dispatch(loadSuccessAction({ catererSystemSettings })),
   approvals: (accountDietaryApprovals: AccountDietaryApproval[]) =>
-    TestBed.inject(Store).dispatch(Approvals.getAccountDietaryApprovalsSuccessAction({ accountDietaryApprovals })),
+    TestBed.inject(Store).dispatch(
+      Approvals.getAccountDietaryApprovalsSuccessAction({ accountDietaryApprovals }),
+    ),
   approvalsFailed: () => TestBed.inject(Store).dispatch(Approvals.getAccountDietaryApprovalsFailureAction()),
   saved: (approval: AccountDietaryApproval) =>
     TestBed.inject(Store).dispatch(

@@ -27,7 +27,8 @@ function setup() {
     downloadFilePostRequestAction: [],
     saveToDisk: [],
   };
-  const next = (call: Call) => () => answers[call].shift() ?? throwError(() => new Error(`no answer for ${call}`));
+  const next = (call: Call) => () =>
+    answers[call].shift() ?? throwError(() => new Error(`no answer for ${call}`));
   const service = {
     getAttachments: vi.fn(next('getAttachments')),
     downloadItemAttachment: vi.fn(next('downloadItemAttachment')),
@@ -63,7 +64,13 @@ function setup() {
   };
 }
 
-const menu: FileAttachment = { displayName: 'Menu', fileType: 'PDF', fileName: 'menu.pdf', catererId: 9, itemId: null };
+const menu: FileAttachment = {
+  displayName: 'Menu',
+  fileType: 'PDF',
+  fileName: 'menu.pdf',
+  catererId: 9,
+  itemId: null,
+};
 
 describe('file store', () => {
   describe('attachment list', () => {
@@ -84,7 +91,10 @@ describe('file store', () => {
 
     it('a failed load shows its toast and leaves no list of an earlier month', async () => {
       const t = setup();
-      t.answers.getAttachments.push(of([menu]), throwError(() => 'Unable to make request'));
+      t.answers.getAttachments.push(
+        of([menu]),
+        throwError(() => 'Unable to make request'),
+      );
       t.facade.getAttachments(101, 5, 2026, 11);
       t.facade.getAttachments(101, 5, 2026, 12);
       expect(await t.files()).toBeNull();

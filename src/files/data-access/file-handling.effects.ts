@@ -20,7 +20,11 @@ export class FileHandlingEffects {
         this.fileHandlingService.getAttachments(siteId, purseId, year, month).pipe(
           map((attachments) => FileHandlingActions.getAttachmentsSuccessAction({ attachments })),
           catchError(() =>
-            of(FileHandlingActions.getAttachmentsFailureAction({ error: FileHandlingMessages.attachmentsFailedToLoad })),
+            of(
+              FileHandlingActions.getAttachmentsFailureAction({
+                error: FileHandlingMessages.attachmentsFailedToLoad,
+              }),
+            ),
           ),
         ),
       ),
@@ -32,7 +36,9 @@ export class FileHandlingEffects {
       ofType(FileHandlingActions.downloadItemAttachmentAction),
       switchMap(({ siteId, itemId, fileName }) =>
         this.fileHandlingService.downloadItemAttachment(siteId, itemId, fileName).pipe(
-          map((fileContents) => FileHandlingActions.downloadItemAttachmentSuccessAction({ fileContents, fileName })),
+          map((fileContents) =>
+            FileHandlingActions.downloadItemAttachmentSuccessAction({ fileContents, fileName }),
+          ),
           catchError(() =>
             of(
               FileHandlingActions.downloadItemAttachmentFailureAction({
@@ -50,7 +56,9 @@ export class FileHandlingEffects {
       ofType(FileHandlingActions.downloadCatererAttachmentAction),
       switchMap(({ siteId, catererId, fileName }) =>
         this.fileHandlingService.downloadCatererAttachment(siteId, catererId, fileName).pipe(
-          map((fileContents) => FileHandlingActions.downloadCatererAttachmentSuccessAction({ fileContents, fileName })),
+          map((fileContents) =>
+            FileHandlingActions.downloadCatererAttachmentSuccessAction({ fileContents, fileName }),
+          ),
           catchError(() =>
             of(
               FileHandlingActions.downloadCatererAttachmentFailureAction({
@@ -70,7 +78,11 @@ export class FileHandlingEffects {
         this.fileHandlingService.downloadFile(url).pipe(
           map((content) => FileHandlingActions.downloadFileSuccessAction({ content, fileName: filename })),
           catchError(() =>
-            of(FileHandlingActions.downloadFileFailureAction({ error: FileHandlingMessages.fileFailedToDownload })),
+            of(
+              FileHandlingActions.downloadFileFailureAction({
+                error: FileHandlingMessages.fileFailedToDownload,
+              }),
+            ),
           ),
         ),
       ),
@@ -84,7 +96,11 @@ export class FileHandlingEffects {
         this.fileHandlingService.downloadFilePostRequestAction(url).pipe(
           map((content) => FileHandlingActions.downloadFileSuccessAction({ content, fileName: filename })),
           catchError(() =>
-            of(FileHandlingActions.downloadFileFailureAction({ error: FileHandlingMessages.fileFailedToDownload })),
+            of(
+              FileHandlingActions.downloadFileFailureAction({
+                error: FileHandlingMessages.fileFailedToDownload,
+              }),
+            ),
           ),
         ),
       ),
@@ -179,7 +195,10 @@ export class FileHandlingEffects {
       catchError(() =>
         of(
           FileHandlingActions.downloadFailedAction({
-            error: kind === 'attachment' ? FileHandlingMessages.attachmentFailedToSave : FileHandlingMessages.fileFailedToSave,
+            error:
+              kind === 'attachment'
+                ? FileHandlingMessages.attachmentFailedToSave
+                : FileHandlingMessages.fileFailedToSave,
           }),
         ),
       ),

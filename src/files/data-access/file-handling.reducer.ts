@@ -24,15 +24,20 @@ export const initialState: FileHandlingState = {
 export const reducer = createReducer(
   initialState,
   on(FileHandlingActions.getAttachmentsAction, (state): FileHandlingState => ({ ...state, loading: true })),
-  on(
-    FileHandlingActions.getAttachmentsSuccessAction,
-    (state, { attachments }): FileHandlingState => ({ ...state, attachments, loading: false }),
-  ),
+  on(FileHandlingActions.getAttachmentsSuccessAction, (state, { attachments }): FileHandlingState => ({
+    ...state,
+    attachments,
+    loading: false,
+  })),
   // The list of an earlier month would pass for this one's, so a failed load leaves none.
-  on(
-    FileHandlingActions.getAttachmentsFailureAction,
-    (state): FileHandlingState => ({ ...state, attachments: null, loading: false }),
-  ),
-  on(FileHandlingActions.clearAttachmentsAction, (state): FileHandlingState => ({ ...state, attachments: [] })),
+  on(FileHandlingActions.getAttachmentsFailureAction, (state): FileHandlingState => ({
+    ...state,
+    attachments: null,
+    loading: false,
+  })),
+  on(FileHandlingActions.clearAttachmentsAction, (state): FileHandlingState => ({
+    ...state,
+    attachments: [],
+  })),
   on(signOutAction, () => initialState),
 );

@@ -1,7 +1,9 @@
 import { createFeatureSelector, createSelector } from '@ngrx/store';
 import { DATA_ACCESS_FILE_HANDLING_FEATURE_KEY, FileHandlingState } from './file-handling.reducer';
 
-export const getFileHandlingState = createFeatureSelector<FileHandlingState>(DATA_ACCESS_FILE_HANDLING_FEATURE_KEY);
+export const getFileHandlingState = createFeatureSelector<FileHandlingState>(
+  DATA_ACCESS_FILE_HANDLING_FEATURE_KEY,
+);
 
 export const getAttachments = createSelector(getFileHandlingState, (state) => state.attachments);
 

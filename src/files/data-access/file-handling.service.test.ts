@@ -134,7 +134,10 @@ describe('FileHandlingService', () => {
 
     it.each([
       ['that is not a list', { files: [] }],
-      ['of entries without a name to show', [{ fileName: 'a.pdf', fileType: 'PDF', catererId: 1, itemId: null }]],
+      [
+        'of entries without a name to show',
+        [{ fileName: 'a.pdf', fileType: 'PDF', catererId: 1, itemId: null }],
+      ],
       ['of texts', ['a.pdf']],
     ])('refuses an attachment list %s', async (_name, body) => {
       const t = setup();

@@ -1,6 +1,13 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { addIcons } from 'ionicons';
-import { analytics, documentAttach, documentText, image, reader, document as pdfDocument } from 'ionicons/icons';
+import {
+  analytics,
+  documentAttach,
+  documentText,
+  image,
+  reader,
+  document as pdfDocument,
+} from 'ionicons/icons';
 import { filter } from 'rxjs';
 import { AuthFacade, JoinedAccountData } from '@app/auth';
 import { ViewLifetime } from '@app/shared/ui';
@@ -41,7 +48,14 @@ export class FileListComponent implements OnInit {
   private readonly view = new ViewLifetime();
 
   constructor() {
-    addIcons({ document: pdfDocument, image, analytics, 'document-text': documentText, reader, 'document-attach': documentAttach });
+    addIcons({
+      document: pdfDocument,
+      image,
+      analytics,
+      'document-text': documentText,
+      reader,
+      'document-attach': documentAttach,
+    });
   }
 
   ngOnInit(): void {
@@ -54,7 +68,9 @@ export class FileListComponent implements OnInit {
       return;
     }
     this.view.follow(
-      this.authFacade.selectedJoinedAccountData$.pipe(filter((account): account is JoinedAccountData => !!account)),
+      this.authFacade.selectedJoinedAccountData$.pipe(
+        filter((account): account is JoinedAccountData => !!account),
+      ),
       (account) => this.account.set(account),
     );
     this.view.follow(this.fileHandlingFacade.loading$, (loading) => this.loading.set(loading));

@@ -261,7 +261,9 @@ describe('LoginPageComponent', () => {
       const { fixture, element } = await setUp();
       await tapLogo(fixture, seven);
       expect(input(element, 'url').value).toBe(DEFAULT_GATEWAY);
-      const names = [...element.querySelectorAll('.server-selection button')].map((b) => b.textContent?.trim());
+      const names = [...element.querySelectorAll('.server-selection button')].map((b) =>
+        b.textContent?.trim(),
+      );
       expect(names).toEqual(['CST', 'DEMO', 'UAT', 'TST-APPTEST', 'TST-PST', 'STAGING', 'RESET']);
       for (const [name, url] of [
         ['CST', ENVIRONMENTS.CST_URL],

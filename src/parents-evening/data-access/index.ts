@@ -5,7 +5,11 @@ export {
   initialParentsEveningState,
   parentsEveningReducer,
 } from './parents-evening.reducer';
-export type { ParentsEveningPartialState, ParentsEveningRequest, ParentsEveningState } from './parents-evening.reducer';
+export type {
+  ParentsEveningPartialState,
+  ParentsEveningRequest,
+  ParentsEveningState,
+} from './parents-evening.reducer';
 export * from './parents-evening.selectors';
 export { ParentsEveningEffects } from './parents-evening.effects';
 export { ParentsEveningFacade } from './parents-evening.facade';

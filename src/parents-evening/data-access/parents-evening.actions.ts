@@ -1,7 +1,10 @@
 import { createAction, props } from '@ngrx/store';
 import { ParentsEveningBookingGrid, ParentsEveningId, ParentsEveningMeeting } from './parents-evening.models';
 
-export const getMeetingsAction = createAction('[Parents Evening] Get Meetings', props<{ userId: ParentsEveningId }>());
+export const getMeetingsAction = createAction(
+  '[Parents Evening] Get Meetings',
+  props<{ userId: ParentsEveningId }>(),
+);
 export const getMeetingsSuccessAction = createAction(
   '[Parents Evening] Get Meetings - Success',
   props<{ meetings: ParentsEveningMeeting[] }>(),

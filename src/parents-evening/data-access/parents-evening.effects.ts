@@ -26,7 +26,9 @@ export class ParentsEveningEffects {
         this.service.getParentsEvenings(userId).pipe(
           take(1),
           expectAnswer(isParentsEveningMeetingGroups, 'the meetings of each school'),
-          map((groups) => ParentsEveningActions.getMeetingsSuccessAction({ meetings: flattenMeetingGroups(groups) })),
+          map((groups) =>
+            ParentsEveningActions.getMeetingsSuccessAction({ meetings: flattenMeetingGroups(groups) }),
+          ),
           catchError(() => of(ParentsEveningActions.getMeetingsFailAction())),
           untilSignedOut(this.actions$),
         ),

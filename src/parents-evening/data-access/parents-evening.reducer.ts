@@ -39,14 +39,23 @@ function end(state: ParentsEveningState, request: ParentsEveningRequest): Parent
 export const parentsEveningReducer = createReducer(
   initialParentsEveningState,
   on(ParentsEveningActions.getMeetingsAction, (state) => begin(state, 'meetings')),
-  on(ParentsEveningActions.getMeetingsSuccessAction, (state, { meetings }) => ({ ...end(state, 'meetings'), meetings })),
+  on(ParentsEveningActions.getMeetingsSuccessAction, (state, { meetings }) => ({
+    ...end(state, 'meetings'),
+    meetings,
+  })),
   on(ParentsEveningActions.getMeetingsFailAction, (state) => end(state, 'meetings')),
   // Another meeting's grid never stands in for the one asked for.
-  on(ParentsEveningActions.getBookingGridAction, (state) => ({ ...begin(state, 'bookingGrid'), bookingGrid: null })),
+  on(ParentsEveningActions.getBookingGridAction, (state) => ({
+    ...begin(state, 'bookingGrid'),
+    bookingGrid: null,
+  })),
   on(ParentsEveningActions.getBookingGridSuccessAction, (state, { bookingGrid }) => ({
     ...end(state, 'bookingGrid'),
     bookingGrid,
   })),
-  on(ParentsEveningActions.getBookingGridFailAction, (state) => ({ ...end(state, 'bookingGrid'), bookingGrid: null })),
+  on(ParentsEveningActions.getBookingGridFailAction, (state) => ({
+    ...end(state, 'bookingGrid'),
+    bookingGrid: null,
+  })),
   on(signOutAction, () => initialParentsEveningState),
 );

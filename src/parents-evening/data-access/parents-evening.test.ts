@@ -13,11 +13,20 @@ import { DataAccessParentsEveningModule } from './data-access-parents-evening.mo
 import { ParentsEveningFacade } from './parents-evening.facade';
 import { ParentsEveningMeetingGroup } from './parents-evening.models';
 import { initialParentsEveningState, PARENTS_EVENING_FEATURE_KEY } from './parents-evening.reducer';
-import { ParentsEveningPathIdError, ParentsEveningService, flattenMeetingGroups } from './parents-evening.service';
+import {
+  ParentsEveningPathIdError,
+  ParentsEveningService,
+  flattenMeetingGroups,
+} from './parents-evening.service';
 
 const GATEWAY = 'https://gateway.test/GatewayWebapp/data';
 
-const meeting = (id: number, siteId = 101) => ({ parentsEveningMeetingId: id, siteId, siteUserId: 7101, name: `Meeting ${id}` });
+const meeting = (id: number, siteId = 101) => ({
+  parentsEveningMeetingId: id,
+  siteId,
+  siteUserId: 7101,
+  name: `Meeting ${id}`,
+});
 
 const slot = (fromTime: string, toTime: string) => ({
   fromTime,
@@ -31,7 +40,16 @@ const slot = (fromTime: string, toTime: string) => ({
 
 const gridAnswer = (timeSlots: Record<string, unknown>) => ({
   videoCall: false,
-  appointments: [{ appointmentKey: 'a1', pupilName: 'Alfie', teacherName: 'Mrs Patel', hasBooking: false, slotCount: 1, timeSlots }],
+  appointments: [
+    {
+      appointmentKey: 'a1',
+      pupilName: 'Alfie',
+      teacherName: 'Mrs Patel',
+      hasBooking: false,
+      slotCount: 1,
+      timeSlots,
+    },
+  ],
 });
 
 function heldReply(answer: FakeHttpAnswer) {
@@ -76,7 +94,10 @@ describe('flattening the meetings', () => {
     [
       'two schools',
       [
-        { groupName: 'Oakfield', itemDetails: [meeting(1), { ...meeting(2), siteName: 'Sent by the server' }] },
+        {
+          groupName: 'Oakfield',
+          itemDetails: [meeting(1), { ...meeting(2), siteName: 'Sent by the server' }],
+        },
         { groupName: 'Riverside', itemDetails: [meeting(3, 202)] },
       ],
       [
@@ -88,7 +109,9 @@ describe('flattening the meetings', () => {
     ['schools without meetings', [{ groupName: 'Oakfield', itemDetails: [] }], []],
     ['no schools', [], []],
   ])('keeps the order of %s, each meeting named after its school', (_case, groups, expected) => {
-    expect(flattenMeetingGroups(groups).map((m) => [m.parentsEveningMeetingId, m.siteName])).toEqual(expected);
+    expect(flattenMeetingGroups(groups).map((m) => [m.parentsEveningMeetingId, m.siteName])).toEqual(
+      expected,
+    );
   });
 });
 
@@ -106,13 +129,16 @@ describe('ParentsEveningService', () => {
     ]);
   });
 
-  it.each([null, undefined, '', 1.5])('sends nothing for the user id %j and fails the call', async (userId) => {
-    const { service, http } = setUp();
-    await expect(firstValueFrom(service.getParentsEvenings(userId as never))).rejects.toBeInstanceOf(
-      ParentsEveningPathIdError,
-    );
-    expect(http.requests).toEqual([]);
-  });
+  it.each([null, undefined, '', 1.5])(
+    'sends nothing for the user id %j and fails the call',
+    async (userId) => {
+      const { service, http } = setUp();
+      await expect(firstValueFrom(service.getParentsEvenings(userId as never))).rejects.toBeInstanceOf(
+        ParentsEveningPathIdError,
+      );
+      expect(http.requests).toEqual([]);
+    },
+  );
 
   it('keeps a text id in one path segment', async () => {
     const { service, http } = setUp();
@@ -139,7 +165,15 @@ describe('ParentsEveningService', () => {
       const grid = await firstValueFrom(service.getBookingGrid(101, 66001));
 
       const days = grid.appointments[0].timeSlots;
-      expect(days.map((day) => [day.name, day.date.getFullYear(), day.date.getMonth(), day.date.getDate(), day.date.getHours()])).toEqual([
+      expect(
+        days.map((day) => [
+          day.name,
+          day.date.getFullYear(),
+          day.date.getMonth(),
+          day.date.getDate(),
+          day.date.getHours(),
+        ]),
+      ).toEqual([
         ['2024-03-15', 2024, 2, 15, 0],
         ['2024-03-14', 2024, 2, 14, 0],
         ['2024-03-13T18:30:00', 2024, 2, 13, 18],
@@ -159,10 +193,30 @@ describe('ParentsEveningService', () => {
 
 describe('parents evening store', () => {
   it.each([
-    { case: 'meetings that are not a list', path: '*/meetings', answer: { groups: [] }, toast: "Failed to load parents' evening meetings" },
-    { case: 'a group without meetings', path: '*/meetings', answer: [{ groupName: 'Oakfield' }], toast: "Failed to load parents' evening meetings" },
-    { case: 'a failed meetings call', path: '*/meetings', status: 500, toast: "Failed to load parents' evening meetings" },
-    { case: 'a grid without appointments', path: '*/bookingGrid', answer: { videoCall: true }, toast: "Failed to load parents' evening booking grid" },
+    {
+      case: 'meetings that are not a list',
+      path: '*/meetings',
+      answer: { groups: [] },
+      toast: "Failed to load parents' evening meetings",
+    },
+    {
+      case: 'a group without meetings',
+      path: '*/meetings',
+      answer: [{ groupName: 'Oakfield' }],
+      toast: "Failed to load parents' evening meetings",
+    },
+    {
+      case: 'a failed meetings call',
+      path: '*/meetings',
+      status: 500,
+      toast: "Failed to load parents' evening meetings",
+    },
+    {
+      case: 'a grid without appointments',
+      path: '*/bookingGrid',
+      answer: { videoCall: true },
+      toast: "Failed to load parents' evening booking grid",
+    },
     {
       case: 'an appointment without days',
       path: '*/bookingGrid',
@@ -175,7 +229,12 @@ describe('parents evening store', () => {
       answer: gridAnswer({ Thursday: [slot('16:00', '16:20')] }),
       toast: "Failed to load parents' evening booking grid",
     },
-    { case: 'a failed grid call', path: '*/bookingGrid', status: 503, toast: "Failed to load parents' evening booking grid" },
+    {
+      case: 'a failed grid call',
+      path: '*/bookingGrid',
+      status: 503,
+      toast: "Failed to load parents' evening booking grid",
+    },
   ])('reports $case once and keeps what it held', async ({ path, answer, status, toast }) => {
     const { facade, http, toasts, loading, meetings } = setUp();
     http.respondOnce('GET', '*/meetings', { data: [{ groupName: 'Oakfield', itemDetails: [meeting(1)] }] });
@@ -197,7 +256,9 @@ describe('parents evening store', () => {
 
   it('shows no grid while the next one loads or after it fails', async () => {
     const { facade, http, grid } = setUp();
-    http.respondOnce('GET', '*/bookingGrid', { data: gridAnswer({}) }).respondOnce('GET', '*/bookingGrid', { status: 500 });
+    http
+      .respondOnce('GET', '*/bookingGrid', { data: gridAnswer({}) })
+      .respondOnce('GET', '*/bookingGrid', { status: 500 });
     facade.getBookingGrid(101, 66001);
     await settle();
     expect(await grid()).not.toBeNull();
@@ -251,7 +312,9 @@ describe('parents evening store', () => {
     late.release();
     await settle();
 
-    const slice = await firstValueFrom(store.select((state) => (state as Record<string, unknown>)[PARENTS_EVENING_FEATURE_KEY]));
+    const slice = await firstValueFrom(
+      store.select((state) => (state as Record<string, unknown>)[PARENTS_EVENING_FEATURE_KEY]),
+    );
     expect(slice).toEqual(initialParentsEveningState);
   });
 });

@@ -106,7 +106,11 @@ export function gridRows(grid: ParentsEveningBookingGrid): GridRow[] {
 
 const timeKey = (slot: ParentsEveningTimeSlot): string => `${slot.fromTime}\u0000${slot.toTime}`;
 
-function slotOn(appointment: ParentsEveningAppointment, day: string, time: string): ParentsEveningTimeSlot | undefined {
+function slotOn(
+  appointment: ParentsEveningAppointment,
+  day: string,
+  time: string,
+): ParentsEveningTimeSlot | undefined {
   for (const entry of appointment.timeSlots) {
     if (dayKey(entry.date) === day) {
       const slot = entry.slots.find((candidate) => timeKey(candidate) === time);

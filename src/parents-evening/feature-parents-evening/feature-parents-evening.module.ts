@@ -26,7 +26,11 @@ import { ParentsEveningScheduleComponent } from './parents-evening-schedule.comp
 
 /** The parents' evening page at "parents-evening", with its store and the file store for the schedule. */
 @NgModule({
-  declarations: [ParentsEveningPageComponent, ParentsEveningScheduleComponent, ParentsEveningBookingComponent],
+  declarations: [
+    ParentsEveningPageComponent,
+    ParentsEveningScheduleComponent,
+    ParentsEveningBookingComponent,
+  ],
   imports: [
     MatButtonModule,
     MatFormFieldModule,

@@ -54,7 +54,10 @@ const bookingGrid = (videoCall = false): ParentsEveningBookingGrid => ({
         {
           name: '2024-03-14',
           date: new Date(2024, 2, 14),
-          slots: [slot('16:00', '16:10', { bookedByMe: true }), slot('16:10', '16:20', { bookedByMe: true, continuationSlot: true })],
+          slots: [
+            slot('16:00', '16:10', { bookedByMe: true }),
+            slot('16:10', '16:20', { bookedByMe: true, continuationSlot: true }),
+          ],
         },
       ],
     },
@@ -66,7 +69,13 @@ const bookingGrid = (videoCall = false): ParentsEveningBookingGrid => ({
       location: 'Hall',
       hasBooking: false,
       slotCount: 1,
-      timeSlots: [{ name: '2024-03-14', date: new Date(2024, 2, 14), slots: [slot('16:00', '16:10', { bookedByOther: true }), slot('16:10', '16:20')] }],
+      timeSlots: [
+        {
+          name: '2024-03-14',
+          date: new Date(2024, 2, 14),
+          slots: [slot('16:00', '16:10', { bookedByOther: true }), slot('16:10', '16:20')],
+        },
+      ],
     },
   ],
 });
@@ -87,7 +96,11 @@ async function showPage({ width = 1024, meetings = [] as ParentsEveningMeeting[]
   const auth = { userId$: new BehaviorSubject<number | null>(null) };
   const files = { downloadFile: vi.fn() };
   TestBed.configureTestingModule({
-    declarations: [ParentsEveningPageComponent, ParentsEveningScheduleComponent, ParentsEveningBookingComponent],
+    declarations: [
+      ParentsEveningPageComponent,
+      ParentsEveningScheduleComponent,
+      ParentsEveningBookingComponent,
+    ],
     imports: [MatButtonModule, MatFormFieldModule, MatProgressSpinnerModule, MatSelectModule],
     providers: [
       provideZonelessChangeDetection(),
@@ -102,13 +115,18 @@ async function showPage({ width = 1024, meetings = [] as ParentsEveningMeeting[]
   const fixture = TestBed.createComponent(ParentsEveningPageComponent);
   await fixture.whenStable();
   const element = fixture.nativeElement as HTMLElement;
-  const text = (selector: string) => element.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim();
+  const text = (selector: string) =>
+    element.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim();
   const all = (selector: string) =>
-    Array.from(element.querySelectorAll(selector)).map((node) => node.textContent?.replace(/\s+/g, ' ').trim());
+    Array.from(element.querySelectorAll(selector)).map((node) =>
+      node.textContent?.replace(/\s+/g, ' ').trim(),
+    );
   const squeeze = (node: Element) => node.textContent?.replace(/\s+/g, ' ').trim() ?? '';
   /** Each row's cells, the empty ones left out, one space apart. */
   const rows = (selector: string) =>
-    Array.from(element.querySelectorAll(selector)).map((row) => Array.from(row.children).map(squeeze).filter(Boolean).join(' '));
+    Array.from(element.querySelectorAll(selector)).map((row) =>
+      Array.from(row.children).map(squeeze).filter(Boolean).join(' '),
+    );
   return {
     fixture,
     page: fixture.componentInstance,
@@ -161,20 +179,28 @@ describe('ParentsEveningPageComponent', () => {
     { width: 501, select: true, button: false, schedule: true, fab: false },
     { width: 500, select: true, button: false, schedule: false, fab: true },
     { width: 499, select: false, button: true, schedule: false, fab: true },
-  ])('at $width px: select $select, schedule block $schedule, download button $fab', async ({ width, select, button, schedule, fab }) => {
-    const page = await showPage({ width, meetings: [meeting(1)] });
-    expect(!!page.element.querySelector('mat-select')).toBe(select);
-    expect(!!page.element.querySelector('.meeting-button')).toBe(button);
-    expect(!!page.element.querySelector('parents-evening-schedule')).toBe(schedule);
-    expect(!!page.element.querySelector('ion-fab')).toBe(fab);
-  });
+  ])(
+    'at $width px: select $select, schedule block $schedule, download button $fab',
+    async ({ width, select, button, schedule, fab }) => {
+      const page = await showPage({ width, meetings: [meeting(1)] });
+      expect(!!page.element.querySelector('mat-select')).toBe(select);
+      expect(!!page.element.querySelector('.meeting-button')).toBe(button);
+      expect(!!page.element.querySelector('parents-evening-schedule')).toBe(schedule);
+      expect(!!page.element.querySelector('ion-fab')).toBe(fab);
+    },
+  );
 
   it('lists every meeting as "{name} - {school}" and takes the one picked', async () => {
-    const page = await showPage({ meetings: [meeting(1), meeting(2, { siteId: 202, siteName: 'Riverside' })] });
+    const page = await showPage({
+      meetings: [meeting(1), meeting(2, { siteId: 202, siteName: 'Riverside' })],
+    });
     page.element.querySelector<HTMLElement>('.mat-mdc-select-trigger')!.click();
     await page.settle();
     const options = Array.from(document.querySelectorAll<HTMLElement>('mat-option'));
-    expect(options.map((o) => o.textContent?.trim())).toEqual(['Spring meeting 1 - Oakfield', 'Spring meeting 2 - Riverside']);
+    expect(options.map((o) => o.textContent?.trim())).toEqual([
+      'Spring meeting 1 - Oakfield',
+      'Spring meeting 2 - Riverside',
+    ]);
     options[1].click();
     await page.settle();
     expect(page.text('h1')).toBe('Spring meeting 2');
@@ -183,7 +209,9 @@ describe('ParentsEveningPageComponent', () => {
 
   it("downloads the chosen meeting's schedule", async () => {
     const page = await showPage({ meetings: [meeting(1)] });
-    Array.from(page.element.querySelectorAll('button')).find((b) => b.textContent?.includes('Download my schedule'))!.click();
+    Array.from(page.element.querySelectorAll('button'))
+      .find((b) => b.textContent?.includes('Download my schedule'))!
+      .click();
     expect(page.files.downloadFile).toHaveBeenCalledWith(
       'GatewayWebapp/data/sites/101/parentsevening/meetings/1/parent/7101/parentScheduleReport',
       'ParentsEveningSchedule.pdf',
@@ -243,7 +271,11 @@ describe('ParentsEveningPageComponent', () => {
       ]);
       expect(page.all('.note-link')).toEqual(['Add/edit note for the teacher']);
       expect(page.all('.detail.extended')).toEqual(['Extended meeting requested', '']);
-      expect(page.rows('tbody tr')).toEqual(['Thu, Mar 14', '16:00 - 16:10 Cancel Unavailable', '16:10 - 16:20 Move here Book']);
+      expect(page.rows('tbody tr')).toEqual([
+        'Thu, Mar 14',
+        '16:00 - 16:10 Cancel Unavailable',
+        '16:10 - 16:20 Move here Book',
+      ]);
       expect(page.element.querySelector('.slot-unavailable')?.textContent?.trim()).toBe('Unavailable');
     });
 

@@ -69,7 +69,9 @@ export class ParentsEveningPageComponent implements OnInit, OnDestroy, ViewWillE
     }
     this.bookingGrid()?.pageWillEnter();
     this.readWidth();
-    this.view.follow(this.authFacade.userId$.pipe(filter(present)), (userId) => this.facade.getMeetings(userId));
+    this.view.follow(this.authFacade.userId$.pipe(filter(present)), (userId) =>
+      this.facade.getMeetings(userId),
+    );
     this.view.follow(this.facade.loading$, (loading) => this.loading.set(loading));
     this.view.follow(this.facade.meetings$, (meetings) => this.onMeetings(meetings));
   }

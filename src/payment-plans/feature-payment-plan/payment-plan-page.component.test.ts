@@ -552,30 +552,39 @@ describe('PaymentPlanPageComponent', () => {
       ['OPTOMANY', OptomanyNewCardComponent],
       ['BRAINTREE', BraintreeNewCardComponent],
       ['CHECKOUT', CheckoutNewCardComponent],
-    ])('opens the %s dialog, closable by the parent and kept open on navigation', async (value, component) => {
-      const t = await withProvider(value);
-      expect(t.dialog.open).toHaveBeenCalledWith(component, {
-        hasBackdrop: true,
-        disableClose: false,
-        closeOnNavigation: false,
-        panelClass: 'payment-card__dialog__new',
-      });
-    });
+    ])(
+      'opens the %s dialog, closable by the parent and kept open on navigation',
+      async (value, component) => {
+        const t = await withProvider(value);
+        expect(t.dialog.open).toHaveBeenCalledWith(component, {
+          hasBackdrop: true,
+          disableClose: false,
+          closeOnNavigation: false,
+          panelClass: 'payment-card__dialog__new',
+        });
+      },
+    );
 
-    it.each([['OTHER'], ['checkout'], ['toString'], [null]])('opens nothing for the provider %j', async (value) => {
-      const t = await withProvider(value);
-      expect(t.dialog.open).not.toHaveBeenCalled();
-    });
+    it.each([['OTHER'], ['checkout'], ['toString'], [null]])(
+      'opens nothing for the provider %j',
+      async (value) => {
+        const t = await withProvider(value);
+        expect(t.dialog.open).not.toHaveBeenCalled();
+      },
+    );
 
     it.each([
       [true, [[101, 5101]]],
       [false, []],
-    ])('closes the dialog when it reports %s, reloading the cards only for a stored card', async (stored, reloads) => {
-      const t = await withProvider('BRAINTREE');
-      t.ref.componentInstance.widgetClosed.emit(stored);
-      expect(t.ref.close).toHaveBeenCalledTimes(1);
-      expect(t.plans.getSavedCards.mock.calls).toEqual(reloads);
-    });
+    ])(
+      'closes the dialog when it reports %s, reloading the cards only for a stored card',
+      async (stored, reloads) => {
+        const t = await withProvider('BRAINTREE');
+        t.ref.componentInstance.widgetClosed.emit(stored);
+        expect(t.ref.close).toHaveBeenCalledTimes(1);
+        expect(t.plans.getSavedCards.mock.calls).toEqual(reloads);
+      },
+    );
 
     it('reloads nothing when the parent closes the dialog, and then opens a new one', async () => {
       const t = await withProvider('CHECKOUT');

@@ -267,14 +267,12 @@ describe('PaymentsService', () => {
 
     it("leaves the parent's cookies behind through the app's own backend, even on the same site", async () => {
       localStorage.clear();
-      const fetch = vi
-        .spyOn(globalThis, 'fetch')
-        .mockResolvedValue(
-          new Response('{"token":"tok_gp"}', {
-            status: 201,
-            headers: { 'Content-Type': 'application/json' },
-          }),
-        );
+      const fetch = vi.spyOn(globalThis, 'fetch').mockResolvedValue(
+        new Response('{"token":"tok_gp"}', {
+          status: 201,
+          headers: { 'Content-Type': 'application/json' },
+        }),
+      );
       TestBed.configureTestingModule({
         imports: [StoreModule.forRoot({}), EffectsModule.forRoot([])],
         providers: [provideGatewayTesting(), { provide: HttpBackend, useClass: FetchBackend }],

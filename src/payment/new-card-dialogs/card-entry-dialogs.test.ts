@@ -71,7 +71,10 @@ class FakeDropin {
   on(event: string, handler: (event: unknown) => void): void {
     this.handlers.set(event, handler);
   }
-  requestPaymentMethod(options: { threeDSecure: { amount: string } }, done: (e: unknown, p: unknown) => void) {
+  requestPaymentMethod(
+    options: { threeDSecure: { amount: string } },
+    done: (e: unknown, p: unknown) => void,
+  ) {
     this.requests.push(options);
     this.pending.push(done);
   }
@@ -165,7 +168,9 @@ function configure() {
   };
 }
 
-async function open<T extends { widgetClosed: { subscribe(fn: (v: boolean) => void): unknown } }>(type: Type<T>) {
+async function open<T extends { widgetClosed: { subscribe(fn: (v: boolean) => void): unknown } }>(
+  type: Type<T>,
+) {
   const fixture: ComponentFixture<T> = TestBed.createComponent(type);
   const closed: boolean[] = [];
   fixture.componentInstance.widgetClosed.subscribe((value) => closed.push(value));
@@ -240,7 +245,7 @@ describe('CheckoutNewCardComponent', () => {
     expect(t.service.named('saveCheckoutCard')).toHaveLength(1);
   });
 
-  it('a failed save shows the store\'s toast, keeps the dialog open and lets the parent try again', async () => {
+  it("a failed save shows the store's toast, keeps the dialog open and lets the parent try again", async () => {
     const t = await ready();
     t.saveButton()!.click();
     t.frames.fire(t.frames.Events.CARD_TOKENIZED, { token: 'tok_test_1' });
@@ -347,7 +352,7 @@ describe('BraintreeNewCardComponent', () => {
     expect(second.closed).toEqual([]);
   });
 
-  it('a failed save shows the store\'s toast and keeps the dialog open', async () => {
+  it("a failed save shows the store's toast and keeps the dialog open", async () => {
     const t = await ready();
     t.saveButton()!.click();
     t.dropin.pending[0](null, { nonce: 'fake-nonce', deviceData: '' });

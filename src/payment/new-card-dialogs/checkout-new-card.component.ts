@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, inject, output, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  inject,
+  output,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { CheckoutCardEntryComponent } from '../feature-checkout-card-entry/checkout-card-entry.component';
 import { PaymentPlansFacade } from '@app/payment-plans';
@@ -83,7 +91,12 @@ export class CheckoutNewCardComponent implements OnDestroy {
       this.submitting.set(false);
       return;
     }
-    this.paymentPlansFacade.storeCheckoutCard(target.siteId, target.siteCustomerId, this.saveCardReference, token);
+    this.paymentPlansFacade.storeCheckoutCard(
+      target.siteId,
+      target.siteCustomerId,
+      this.saveCardReference,
+      token,
+    );
   }
 
   onFramesUnavailable(): void {

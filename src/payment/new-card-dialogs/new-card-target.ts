@@ -21,18 +21,14 @@ export class NewCardTarget {
     auth: AuthFacade = inject(AuthFacade),
     destroyRef: DestroyRef = inject(DestroyRef),
   ) {
-    plans.selectedPaymentPlanSite$
-      .pipe(takeUntilDestroyed(destroyRef))
-      .subscribe((site) => {
-        this.siteId = site?.siteID ?? null;
-        this.changed.next();
-      });
-    auth.sitesUserData$
-      .pipe(takeUntilDestroyed(destroyRef))
-      .subscribe((data) => {
-        this.sitesUserData = data ?? [];
-        this.changed.next();
-      });
+    plans.selectedPaymentPlanSite$.pipe(takeUntilDestroyed(destroyRef)).subscribe((site) => {
+      this.siteId = site?.siteID ?? null;
+      this.changed.next();
+    });
+    auth.sitesUserData$.pipe(takeUntilDestroyed(destroyRef)).subscribe((data) => {
+      this.sitesUserData = data ?? [];
+      this.changed.next();
+    });
   }
 
   get selectedSiteId(): number | null {

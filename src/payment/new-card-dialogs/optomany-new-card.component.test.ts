@@ -11,8 +11,19 @@ import { BehaviorSubject } from 'rxjs';
 import { LumenoPaymentNewCardDialogsModule } from './new-card-dialogs.module';
 import { DNA_PAID_CLOSE_DELAY_MS, OptomanyNewCardComponent } from './optomany-new-card.component';
 
-const OAKFIELD: PaymentPlanSite = { siteID: 101, name: 'Oakfield', dfes: null, siteType: null, siteUserID: 7101 };
-const TOKEN: AddCardToken = { accessToken: 'dna-token', expiry: '3600', scope: 'payment', tokenType: 'Bearer' };
+const OAKFIELD: PaymentPlanSite = {
+  siteID: 101,
+  name: 'Oakfield',
+  dfes: null,
+  siteType: null,
+  siteUserID: 7101,
+};
+const TOKEN: AddCardToken = {
+  accessToken: 'dna-token',
+  expiry: '3600',
+  scope: 'payment',
+  tokenType: 'Bearer',
+};
 
 /** The store as the dialog sees it: the test decides when each value arrives. */
 class FakePaymentPlansFacade {

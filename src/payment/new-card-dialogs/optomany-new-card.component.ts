@@ -1,11 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  OnDestroy,
-  inject,
-  output,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, inject, output, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, Validators } from '@angular/forms';
 import { AddCardToken, PayAgreement, PayAgreementRequest, PaymentPlansFacade } from '@app/payment-plans';
@@ -126,12 +119,19 @@ export class OptomanyNewCardComponent implements OnDestroy {
     this.chain.add(
       combineLatest([agreement$, this.terminalId$.pipe(filter(present), take(1))])
         .pipe(take(1))
-        .subscribe(([agreement, terminalId]) => this.requestToken(siteId, siteCustomerId, agreement, terminalId)),
+        .subscribe(([agreement, terminalId]) =>
+          this.requestToken(siteId, siteCustomerId, agreement, terminalId),
+        ),
     );
     this.paymentPlansFacade.addCard(siteId, request);
   }
 
-  private requestToken(siteId: number, siteCustomerId: number, agreement: PayAgreement, terminalId: unknown): void {
+  private requestToken(
+    siteId: number,
+    siteCustomerId: number,
+    agreement: PayAgreement,
+    terminalId: unknown,
+  ): void {
     this.invoiceId = `${siteId}:${agreement.payAgreementID}`;
     const token$ = this.paymentPlansFacade.addCardToken$.pipe(skip(1), filter(present), take(1));
     this.chain.add(

@@ -49,7 +49,10 @@ export function contentSecurityPolicy(settings: PolicySettings): string {
     ['img-src', ["'self'", 'data:']],
     [
       'connect-src',
-      ["'self'", ...sources(settings.domainUrl, settings.paymentPlanMicroserviceUrl, settings.checkoutTokenRequestUrl)],
+      [
+        "'self'",
+        ...sources(settings.domainUrl, settings.paymentPlanMicroserviceUrl, settings.checkoutTokenRequestUrl),
+      ],
     ],
     ['frame-src', sources(...providers, ...settings.paymentPageOrigins)],
     ['form-action', sources(...providers, ...settings.paymentPageOrigins)],

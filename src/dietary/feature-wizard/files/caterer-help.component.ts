@@ -1,6 +1,12 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { addIcons } from 'ionicons';
-import { callOutline, chevronForward, headsetOutline, mailOutline, shieldCheckmarkOutline } from 'ionicons/icons';
+import {
+  callOutline,
+  chevronForward,
+  headsetOutline,
+  mailOutline,
+  shieldCheckmarkOutline,
+} from 'ionicons/icons';
 import { PAGE_NAVIGATOR } from '@app/platform';
 import { CatererSystemSettings } from '@app/shared/util';
 import { CatererSystemSettingValue } from '@app/shared/settings';
@@ -30,10 +36,14 @@ import { catererText, emailHref, phoneHref, phoneText, privacyPolicyAddress } fr
           <p>{{ helpDescription() }}</p>
         }
         @if (phoneLink(); as link) {
-          <a class="step-link phone" [href]="link"><ion-icon name="call-outline" aria-hidden="true" />{{ phoneShown() }}</a>
+          <a class="step-link phone" [href]="link"
+            ><ion-icon name="call-outline" aria-hidden="true" />{{ phoneShown() }}</a
+          >
         }
         @if (emailLink(); as link) {
-          <a class="step-link email" [href]="link"><ion-icon name="mail-outline" aria-hidden="true" />{{ email() }}</a>
+          <a class="step-link email" [href]="link"
+            ><ion-icon name="mail-outline" aria-hidden="true" />{{ email() }}</a
+          >
         }
       </section>
     }
@@ -50,10 +60,16 @@ export class CatererHelpComponent {
   readonly helpHeader = input.required<string>();
   readonly helpDescription = input<string | null>(null);
 
-  readonly privacyText = computed(() => catererText(this.settings(), CatererSystemSettings.PRIVACY_POLICY_LINK));
+  readonly privacyText = computed(() =>
+    catererText(this.settings(), CatererSystemSettings.PRIVACY_POLICY_LINK),
+  );
   readonly privacyUrl = computed(() => privacyPolicyAddress(this.privacyText()));
-  readonly phone = computed(() => catererText(this.settings(), CatererSystemSettings.ALLERGY_CONTACT_PHONE_NUMBER));
-  readonly email = computed(() => catererText(this.settings(), CatererSystemSettings.ALLERGY_CONTACT_EMAIL_ADDRESS));
+  readonly phone = computed(() =>
+    catererText(this.settings(), CatererSystemSettings.ALLERGY_CONTACT_PHONE_NUMBER),
+  );
+  readonly email = computed(() =>
+    catererText(this.settings(), CatererSystemSettings.ALLERGY_CONTACT_EMAIL_ADDRESS),
+  );
   readonly phoneLink = computed(() => phoneHref(this.phone()));
   readonly phoneShown = computed(() => phoneText(this.phone()));
   readonly emailLink = computed(() => emailHref(this.email()));

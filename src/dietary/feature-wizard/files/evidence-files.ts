@@ -11,7 +11,11 @@ interface KindRule {
 
 const KINDS: Record<FileKind, KindRule> = {
   png: { extensions: ['.png'], mediaTypes: ['image/png'], signature: [0x89, 0x50, 0x4e, 0x47] },
-  jpeg: { extensions: ['.jpg', '.jpeg'], mediaTypes: ['image/jpeg', 'image/jpg', 'image/pjpeg'], signature: [0xff, 0xd8, 0xff] },
+  jpeg: {
+    extensions: ['.jpg', '.jpeg'],
+    mediaTypes: ['image/jpeg', 'image/jpg', 'image/pjpeg'],
+    signature: [0xff, 0xd8, 0xff],
+  },
   pdf: { extensions: ['.pdf'], mediaTypes: ['application/pdf'], signature: [0x25, 0x50, 0x44, 0x46, 0x2d] },
 };
 
@@ -109,5 +113,6 @@ export function readFile(file: File): Promise<ReadFile> {
 export const FileTexts = {
   tooLarge: 'The selected file is too large. The maximum file size is 10MB.',
   photoUnsupported: 'The selected file is not a supported image type. Please select a PNG or JPG image.',
-  evidenceUnsupported: 'The selected file is not a supported file type. Please select a PNG, JPG or PDF file.',
+  evidenceUnsupported:
+    'The selected file is not a supported file type. Please select a PNG, JPG or PDF file.',
 };

@@ -32,7 +32,12 @@ import { WizardConfirmStepComponent } from './confirm-step.component';
 import { WizardReadyStepComponent } from './ready-step.component';
 import { DietaryRequirementChipsComponent } from './requirement-chips.component';
 
-const navigation = () => ({ nextStep: vi.fn(), previousStep: vi.fn(), goToStep: vi.fn(), closeWizard: vi.fn() });
+const navigation = () => ({
+  nextStep: vi.fn(),
+  previousStep: vi.fn(),
+  goToStep: vi.fn(),
+  closeWizard: vi.fn(),
+});
 
 function configure() {
   const nav = navigation();
@@ -69,20 +74,45 @@ describe('WizardConfirmStepComponent', () => {
     ['no match and no other requirements', [], [], false, true, ['None'], [], false],
     ['other requirements without entries', [], [], true, true, [], [], true],
     ['the workflow off', [NUT_ALLERGY], [], false, false, ['Nut allergy'], [], false],
-    ['a flagged and a plain restriction', [NUT_ALLERGY, VEGETARIAN], [], false, true, ['Nut allergy', 'Vegetarian'], ['Nut allergy'], true],
-    ['other texts only', [], ['No pork', 'Halal'], true, true, ['No pork', 'Halal'], ['No pork', 'Halal'], true],
+    [
+      'a flagged and a plain restriction',
+      [NUT_ALLERGY, VEGETARIAN],
+      [],
+      false,
+      true,
+      ['Nut allergy', 'Vegetarian'],
+      ['Nut allergy'],
+      true,
+    ],
+    [
+      'other texts only',
+      [],
+      ['No pork', 'Halal'],
+      true,
+      true,
+      ['No pork', 'Halal'],
+      ['No pork', 'Halal'],
+      true,
+    ],
     ['a restriction without flags', [VEGETARIAN], [], false, true, ['Vegetarian'], [], false],
-  ])('with %s shows chips %j, marks %j', async (_case, restrictions, others, hasOthers, enabled, chips, marked, notice) => {
-    const { element } = await confirm(buildAccount({ hasOtherDietaryRequirements: hasOthers }), {
-      medicalEvidenceEnabled: enabled,
-      pupilDietaryRequirements: restrictions,
-      pupilOtherDietaryRequirements: others,
-    });
-    expect(textsOf(element, '.requirement-chip')).toEqual(chips);
-    expect(textsOf(element, '.requirement-chip.attention')).toEqual(marked);
-    expect(element.textContent?.includes('Medical evidence is required for these dietary requirements')).toBe(notice);
-    expect(textsOf(element, 'h3')).toEqual(["Here's what we've got recorded for Alfie Carter. Does this look right?"]);
-  });
+  ])(
+    'with %s shows chips %j, marks %j',
+    async (_case, restrictions, others, hasOthers, enabled, chips, marked, notice) => {
+      const { element } = await confirm(buildAccount({ hasOtherDietaryRequirements: hasOthers }), {
+        medicalEvidenceEnabled: enabled,
+        pupilDietaryRequirements: restrictions,
+        pupilOtherDietaryRequirements: others,
+      });
+      expect(textsOf(element, '.requirement-chip')).toEqual(chips);
+      expect(textsOf(element, '.requirement-chip.attention')).toEqual(marked);
+      expect(
+        element.textContent?.includes('Medical evidence is required for these dietary requirements'),
+      ).toBe(notice);
+      expect(textsOf(element, 'h3')).toEqual([
+        "Here's what we've got recorded for Alfie Carter. Does this look right?",
+      ]);
+    },
+  );
 
   it.each([
     ['Confirm - these are correct', DietaryApprovalStatus.APPROVED, 'nextStep'],
@@ -97,7 +127,11 @@ describe('WizardConfirmStepComponent', () => {
     expect(nav[move]).not.toHaveBeenCalled();
 
     TestBed.inject(Store).dispatch(
-      setAccountDietaryApprovalStatusSuccessAction({ siteId: 101, accountId: 3001, dietaryApprovalStatus: status }),
+      setAccountDietaryApprovalStatusSuccessAction({
+        siteId: 101,
+        accountId: 3001,
+        dietaryApprovalStatus: status,
+      }),
     );
     expect(nav[move]).toHaveBeenCalledTimes(1);
   });
@@ -105,7 +139,9 @@ describe('WizardConfirmStepComponent', () => {
   it('stays on the step, ready for another try, when the approval fails', async () => {
     const { fixture, element } = await confirm(buildAccount());
     ionButton(element, 'Confirm - these are correct')?.click();
-    TestBed.inject(Store).dispatch(setAccountDietaryApprovalStatusFailAction({ errorMessage: 'Account locked' }));
+    TestBed.inject(Store).dispatch(
+      setAccountDietaryApprovalStatusFailAction({ errorMessage: 'Account locked' }),
+    );
     await stable(fixture as ComponentFixture<unknown>);
     expect(nav.nextStep).not.toHaveBeenCalled();
     expect(ionButton(element, 'Confirm - these are correct')?.getAttribute('disabled')).not.toBe('true');
@@ -124,11 +160,18 @@ describe('WizardReadyStepComponent', () => {
     dispatched = recordDispatches();
   });
 
-  const flags = () => dispatched.filter((action) => action.type === updateAccountSiteCustomerCatererXrefFlagsAction.type);
-  const approved = () => [buildApproval(Kind.Photo, Status.Approved), buildApproval(Kind.MedicalEvidence, Status.Approved)];
+  const flags = () =>
+    dispatched.filter((action) => action.type === updateAccountSiteCustomerCatererXrefFlagsAction.type);
+  const approved = () => [
+    buildApproval(Kind.Photo, Status.Approved),
+    buildApproval(Kind.MedicalEvidence, Status.Approved),
+  ];
 
   it('confirms the requirements, records the pupil ready once, and closes on "Start ordering"', async () => {
-    const { element } = await create(WizardReadyStepComponent, { account: buildAccount(), medicalEvidenceRequired: false });
+    const { element } = await create(WizardReadyStepComponent, {
+      account: buildAccount(),
+      medicalEvidenceRequired: false,
+    });
     expect(textsOf(element, 'h3')).toEqual(['Requirements confirmed']);
     expect(flags()).toEqual([
       updateAccountSiteCustomerCatererXrefFlagsAction({

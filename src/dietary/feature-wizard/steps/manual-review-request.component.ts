@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, OnInit, output, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  input,
+  OnInit,
+  output,
+  signal,
+} from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline, close, createOutline } from 'ionicons/icons';
@@ -40,16 +49,25 @@ import { DIETARY_REQ_WIZARD_NAV } from '../wizard-navigation';
           <ul>
             <li id="manual-review-request-rejection-text">{{ accountDietaryApproval()?.approvalReason }}</li>
           </ul>
-          <ion-button fill="outline" size="small" (click)="dismissRejection()">{{ texts.dismiss }}</ion-button>
+          <ion-button fill="outline" size="small" (click)="dismissRejection()">{{
+            texts.dismiss
+          }}</ion-button>
         </div>
-        <button type="button" class="icon-button" [attr.aria-label]="texts.dismiss" (click)="dismissRejection()">
+        <button
+          type="button"
+          class="icon-button"
+          [attr.aria-label]="texts.dismiss"
+          (click)="dismissRejection()"
+        >
           <ion-icon name="close" aria-hidden="true" />
         </button>
       </div>
     }
 
     <article class="step-card">
-      <h4 class="step-card-header"><ion-icon name="create-outline" aria-hidden="true" />{{ texts.cardTitle }}</h4>
+      <h4 class="step-card-header">
+        <ion-icon name="create-outline" aria-hidden="true" />{{ texts.cardTitle }}
+      </h4>
       <label for="manual-review-text">{{ texts.instructions }}</label>
       <textarea
         id="manual-review-text"
@@ -71,7 +89,9 @@ import { DIETARY_REQ_WIZARD_NAV } from '../wizard-navigation';
 
     <div class="step-actions">
       <ion-button fill="outline" (click)="goToPrevStep()">{{ texts.back }}</ion-button>
-      <ion-button [disabled]="!longEnough() || saving()" (click)="goToNextStep()">{{ texts.next }}</ion-button>
+      <ion-button [disabled]="!longEnough() || saving()" (click)="goToNextStep()">{{
+        texts.next
+      }}</ion-button>
     </div>
   `,
   styleUrl: './wizard-step.scss',

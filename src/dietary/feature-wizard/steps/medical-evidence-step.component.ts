@@ -42,7 +42,10 @@ import {
 import { DietaryRequestOutcomes } from '../../data-access/dietary-outcomes';
 import { catererText } from '../files/caterer-contact';
 import { checkFile, decodedSize, EVIDENCE_KINDS, FileTexts, readFile } from '../files/evidence-files';
-import { ViewRequirementsDialogComponent, ViewRequirementsDialogDetails } from '../files/view-requirements-dialog.component';
+import {
+  ViewRequirementsDialogComponent,
+  ViewRequirementsDialogDetails,
+} from '../files/view-requirements-dialog.component';
 import { WizardTexts } from '../wizard.messages';
 import { DIETARY_REQ_WIZARD_NAV } from '../wizard-navigation';
 import { approvalsOf } from './approvals-input';
@@ -151,13 +154,24 @@ export class WizardMedicalEvidenceStepComponent implements OnInit {
   };
 
   constructor() {
-    addIcons({ add, alertCircleOutline, checkmarkCircle, chevronForward, close, documentOutline, documentTextOutline });
+    addIcons({
+      add,
+      alertCircleOutline,
+      checkmarkCircle,
+      chevronForward,
+      close,
+      documentOutline,
+      documentTextOutline,
+    });
   }
 
   ngOnInit(): void {
     const settings = this.catererSystemSettings();
     this.acceptableMedicalEvidence = catererText(settings, CatererSystemSettings.ACCEPTABLE_MEDICAL_EVIDENCE);
-    this.unacceptableMedicalEvidence = catererText(settings, CatererSystemSettings.UNACCEPTABLE_MEDICAL_EVIDENCE);
+    this.unacceptableMedicalEvidence = catererText(
+      settings,
+      CatererSystemSettings.UNACCEPTABLE_MEDICAL_EVIDENCE,
+    );
     this.showRequirementsSection = EVIDENCE_SETTINGS.some((key) => catererText(settings, key) !== undefined);
     this.showViewRequirements = !!this.acceptableMedicalEvidence || !!this.unacceptableMedicalEvidence;
 
@@ -194,7 +208,10 @@ export class WizardMedicalEvidenceStepComponent implements OnInit {
       if (base64 === null) {
         this.failedStored.add(name);
       } else if (base64 && !this.isListed(name) && !this.removedStored.has(name)) {
-        this.evidence.update((list) => [...list, { fileName: name, fileSize: decodedSize(base64), fileContents: base64, stored: true }]);
+        this.evidence.update((list) => [
+          ...list,
+          { fileName: name, fileSize: decodedSize(base64), fileContents: base64, stored: true },
+        ]);
         this.imageSources.update((sources) => ({ ...sources, [name]: `data:image/png;base64,${base64}` }));
       }
       if (this.fetching.size === 0 && this.saveWhenFetched) {
@@ -216,7 +233,11 @@ export class WizardMedicalEvidenceStepComponent implements OnInit {
 
   /** Opens the file chooser, after the storage permission on Android. */
   async uploadDocument(): Promise<void> {
-    if (this.platform.isNative() && this.platform.platformName() === 'android' && !(await this.getAndroidPermissions())) {
+    if (
+      this.platform.isNative() &&
+      this.platform.platformName() === 'android' &&
+      !(await this.getAndroidPermissions())
+    ) {
       this.toastr.error(this.texts.permissionRequired);
       return;
     }
@@ -271,7 +292,10 @@ export class WizardMedicalEvidenceStepComponent implements OnInit {
       return;
     }
     this.dismissed.set(true);
-    this.evidence.update((list) => [...list, { fileName: file.name, fileSize: file.size, fileContents: base64, stored: false }]);
+    this.evidence.update((list) => [
+      ...list,
+      { fileName: file.name, fileSize: file.size, fileContents: base64, stored: false },
+    ]);
     if (isImage(file.name)) {
       this.imageSources.update((sources) => ({ ...sources, [file.name]: dataUrl }));
     }

@@ -41,7 +41,10 @@ import {
   PHOTO_KINDS,
   readFile,
 } from '../files/evidence-files';
-import { ViewRequirementsDialogComponent, ViewRequirementsDialogDetails } from '../files/view-requirements-dialog.component';
+import {
+  ViewRequirementsDialogComponent,
+  ViewRequirementsDialogDetails,
+} from '../files/view-requirements-dialog.component';
 import { DIETARY_REQ_WIZARD_NAV } from '../wizard-navigation';
 import { approvalsOf } from './approvals-input';
 
@@ -142,8 +145,14 @@ export class WizardPhotoRequirementsStepComponent implements OnInit {
 
   ngOnInit(): void {
     const settings = this.catererSystemSettings();
-    this.acceptablePhotoRequirements = catererText(settings, CatererSystemSettings.ACCEPTABLE_PHOTO_REQUIREMENTS);
-    this.unacceptablePhotoRequirements = catererText(settings, CatererSystemSettings.UNACCEPTABLE_PHOTO_REQUIREMENTS);
+    this.acceptablePhotoRequirements = catererText(
+      settings,
+      CatererSystemSettings.ACCEPTABLE_PHOTO_REQUIREMENTS,
+    );
+    this.unacceptablePhotoRequirements = catererText(
+      settings,
+      CatererSystemSettings.UNACCEPTABLE_PHOTO_REQUIREMENTS,
+    );
     this.showRequirementsSection = PHOTO_SETTINGS.some((key) => catererText(settings, key) !== undefined);
     this.showPhotoRequirements = !!this.acceptablePhotoRequirements || !!this.unacceptablePhotoRequirements;
 
@@ -201,7 +210,12 @@ export class WizardPhotoRequirementsStepComponent implements OnInit {
     if (this.refused(checkCameraPhoto(photo.base64, format))) {
       return;
     }
-    this.accept(`${newPhotoId()}.${format}`, decodedSize(photo.base64), photo.base64, `data:image/${format === 'png' ? 'png' : 'jpeg'};base64,${photo.base64}`);
+    this.accept(
+      `${newPhotoId()}.${format}`,
+      decodedSize(photo.base64),
+      photo.base64,
+      `data:image/${format === 'png' ? 'png' : 'jpeg'};base64,${photo.base64}`,
+    );
   }
 
   /** The file input's change: its first file, then the input is cleared for the next choice. */
@@ -293,7 +307,11 @@ export class WizardPhotoRequirementsStepComponent implements OnInit {
         {
           content: '',
           contentType: AccountDietaryApprovalEvidenceContentType.Url,
-          fileUploadPresentation: { fileName: this.filename, fileContents: this.fileContents, fileSize: this.filesize },
+          fileUploadPresentation: {
+            fileName: this.filename,
+            fileContents: this.fileContents,
+            fileSize: this.filesize,
+          },
         },
       ],
     };

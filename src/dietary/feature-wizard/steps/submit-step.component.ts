@@ -16,7 +16,10 @@ import {
   approvalOfType,
 } from '../../data-access/dietary-approval.models';
 import { DietaryRequirementsService } from '../../data-access/dietary-requirements.service';
-import { DietaryRestriction, requirementNeedsMedicalEvidence } from '../../data-access/dietary-restrictions.models';
+import {
+  DietaryRestriction,
+  requirementNeedsMedicalEvidence,
+} from '../../data-access/dietary-restrictions.models';
 import { WizardTexts } from '../wizard.messages';
 import { DIETARY_REQ_WIZARD_NAV } from '../wizard-navigation';
 import { approvalsOf } from './approvals-input';
@@ -53,7 +56,9 @@ export class WizardSubmitStepComponent implements OnInit {
   readonly submissionDateFormatted = signal('');
 
   readonly photoApproval = computed(() => this.getAccountApproval(AccountDietaryApprovalType.Photo));
-  readonly evidenceApproval = computed(() => this.getAccountApproval(AccountDietaryApprovalType.MedicalEvidence));
+  readonly evidenceApproval = computed(() =>
+    this.getAccountApproval(AccountDietaryApprovalType.MedicalEvidence),
+  );
   /** Something is still unsent. */
   readonly canSubmit = computed(
     () =>
@@ -67,7 +72,9 @@ export class WizardSubmitStepComponent implements OnInit {
   readonly ready = computed(() => this.loading() === false && this.accountDietaryApprovals() !== null);
   readonly showSafeMenu = computed(
     () =>
-      this.safeMenuEnabled() && this.account().hasOtherDietaryRequirements !== true && this.safeMenuSuitableForAccount(),
+      this.safeMenuEnabled() &&
+      this.account().hasOtherDietaryRequirements !== true &&
+      this.safeMenuSuitableForAccount(),
   );
   readonly photoName = computed(() => this.getAccountApprovalContent(AccountDietaryApprovalType.Photo) ?? '');
 
@@ -109,7 +116,9 @@ export class WizardSubmitStepComponent implements OnInit {
     this.accountDietaryApprovals.set(approvals);
     if (this.safeMenuEnabled()) {
       this.view.follow(
-        this.requirementsService.isSafeMenuSuitableForAccount(siteID, accountID).pipe(catchError(() => EMPTY)),
+        this.requirementsService
+          .isSafeMenuSuitableForAccount(siteID, accountID)
+          .pipe(catchError(() => EMPTY)),
         (answer) => this.safeMenuSuitableForAccount.set((answer as { data?: unknown } | null)?.data === true),
       );
     }
@@ -124,7 +133,9 @@ export class WizardSubmitStepComponent implements OnInit {
     const photo = this.photoApproval()?.accountDietaryApprovalEvidence[0];
     if (photo) {
       this.view.follow(
-        this.approvalsService.getStoredFile('photos', siteID, accountID, photo.content).pipe(catchError(() => EMPTY)),
+        this.approvalsService
+          .getStoredFile('photos', siteID, accountID, photo.content)
+          .pipe(catchError(() => EMPTY)),
         (base64) => {
           if (base64) {
             this.imageSource.set(`data:image/png;base64,${base64}`);
