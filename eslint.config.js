@@ -1,4 +1,6 @@
 // @ts-check
+const js = require('@eslint/js');
+const globals = require('globals');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 const ngrx = require('@ngrx/eslint-plugin/v9');
@@ -56,7 +58,29 @@ module.exports = tseslint.config(
     rules: {},
   },
   {
-    files: ['e2e/**/*.ts'],
+    files: ['e2e/**/*.ts', 'e2e/**/*.mts'],
     extends: [...tseslint.configs.recommended],
+  },
+  {
+    // The stand-in's fake provider scripts run in the page as plain scripts.
+    files: ['e2e/gateway/fakes/**/*.js'],
+    extends: [js.configs.recommended],
+    languageOptions: { sourceType: 'script', ecmaVersion: 2017, globals: { ...globals.browser } },
+  },
+  {
+    // The commands, benchmarks and the run script of the end-to-end tests run in Node.
+    files: ['scripts/**/*.mjs', 'bench/**/*.mjs', 'e2e/**/*.mjs'],
+    extends: [js.configs.recommended],
+    languageOptions: { sourceType: 'module', ecmaVersion: 2024, globals: { ...globals.node } },
+  },
+  {
+    // The benchmarks also hand functions to the page they drive.
+    files: ['bench/**/*.mjs'],
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
+  },
+  {
+    files: ['eslint.config.js', 'eslint-rules/**/*.js'],
+    extends: [js.configs.recommended],
+    languageOptions: { sourceType: 'commonjs', ecmaVersion: 2024, globals: { ...globals.node } },
   },
 );

@@ -6,14 +6,16 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildApp, ensureChromium, ensureInstalled, root } from '../scripts/lib.mjs';
 
-const benches = ['bundle-size', 'refs', 'long-list', 'lighthouse'];
+const benches = ['bundle-size', 'refs', 'long-list', 'lighthouse', 'test-run'];
+// The test-run bench runs the whole of `npm test` in a fresh clone: only when named.
+const byDefault = benches.filter((name) => name !== 'test-run');
 const asked = process.argv.slice(2);
 const unknown = asked.filter((name) => !benches.includes(name));
 if (unknown.length) {
   console.error(`Unknown bench ${unknown.join(', ')}; the benches are ${benches.join(', ')}.`);
   process.exit(2);
 }
-const chosen = asked.length ? benches.filter((name) => asked.includes(name)) : benches;
+const chosen = asked.length ? benches.filter((name) => asked.includes(name)) : byDefault;
 
 ensureInstalled();
 const { printTable, row } = await import('./support.mjs');

@@ -1,10 +1,29 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 
+const root = fileURLToPath(new URL('.', import.meta.url));
+
+/** Test files that drive the app in a browser (`describeApp`); the others call the stand-in alone. */
+const browserFiles = readdirSync(new URL('tests/', import.meta.url))
+  .filter((name) => name.endsWith('.test.ts'))
+  .filter((name) => readFileSync(new URL(`tests/${name}`, import.meta.url), 'utf8').includes('describeApp('))
+  .map((name) => `tests/${name}`);
+
+/**
+ * Each browser file runs once per viewport, as a project of its own, so the two sizes of a file
+ * run side by side. A worker holds a stand-in and a Chromium: half the cores keep the machine
+ * responsive enough for the pages' own timing.
+ */
+const viewport = (name: string) => ({
+  extends: true as const,
+  test: { name, include: browserFiles, env: { E2E_VIEWPORT: name } },
+});
+
 export default defineConfig({
   test: {
-    root: fileURLToPath(new URL('.', import.meta.url)),
-    include: ['tests/**/*.test.ts'],
+    root,
     environment: 'node',
     globalSetup: ['support/global-setup.ts'],
     // The stand-ins these tests start serve their control routes (see e2e/gateway/server.ts).
@@ -12,6 +31,22 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 90_000,
     fileParallelism: true,
-    maxWorkers: 4,
+    maxWorkers: Math.max(2, Math.floor(availableParallelism() / 2)),
+    // In CI a failed test is tried once more; one that then passes is named as flaky by the
+    // summary reporter, and one that fails twice fails the run.
+    retry: process.env.CI ? 1 : 0,
+    reporters: ['default', './support/run-summary-reporter.ts'],
+    projects: [
+      viewport('phone'),
+      viewport('desktop'),
+      {
+        extends: true,
+        test: {
+          name: 'stand-in',
+          include: ['tests/**/*.test.ts'],
+          exclude: browserFiles,
+        },
+      },
+    ],
   },
 });

@@ -64,24 +64,36 @@ export function ensureChromium() {
   return null;
 }
 
-/** Runs a command, echoing its output, and resolves with its exit code and the output text. */
+/**
+ * Runs a command and resolves with its exit code, its output and how long it took. The output is
+ * echoed as it comes, or with `quiet` kept until the caller prints it (for steps run side by side).
+ */
 export function run(command, args, options = {}) {
+  const { quiet = false, ...spawnOptions } = options;
+  const started = Date.now();
   return new Promise((resolve) => {
-    const child = spawn(command, args, { cwd: root, env: { ...process.env, FORCE_COLOR: '0' }, ...options });
+    const child = spawn(command, args, {
+      cwd: root,
+      env: { ...process.env, FORCE_COLOR: '0' },
+      ...spawnOptions,
+    });
     let output = '';
     const onData = (chunk) => {
       output += chunk;
-      process.stdout.write(chunk);
+      if (!quiet) process.stdout.write(chunk);
     };
     child.stdout?.on('data', onData);
     child.stderr?.on('data', onData);
-    child.on('close', (code) => resolve({ code: code ?? 1, output }));
+    child.on('close', (code) => resolve({ code: code ?? 1, output, seconds: (Date.now() - started) / 1000 }));
   });
 }
 
+// eslint-disable-next-line no-control-regex
+const COLOURS = /\u001b\[[0-9;]*m/g;
+
 /** Reads Vitest's summary ("Tests  3 failed | 40 passed (43)") from a run's output. */
 export function vitestCounts(output) {
-  const plain = output.replace(/\u001b\[[0-9;]*m/g, '');
+  const plain = output.replace(COLOURS, '');
   const line = plain
     .split('\n')
     .reverse()
@@ -90,4 +102,13 @@ export function vitestCounts(output) {
   const passed = Number(/(\d+) passed/.exec(line)?.[1] ?? 0);
   const failed = Number(/(\d+) failed/.exec(line)?.[1] ?? 0);
   return { passed, failed };
+}
+
+/** Reads the summary of Node's test runner ("# pass 15", "# fail 0") from a run's output. */
+export function nodeTestCounts(output) {
+  const plain = output.replace(COLOURS, '');
+  const pass = /^# pass (\d+)$/m.exec(plain);
+  const fail = /^# fail (\d+)$/m.exec(plain);
+  if (!pass || !fail) return null;
+  return { passed: Number(pass[1]), failed: Number(fail[1]) };
 }

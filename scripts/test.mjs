@@ -1,43 +1,121 @@
-// npm test: install, then lint, type check, unit tests, production build with budgets and
-// end-to-end tests; ends with one line "N passed, N failed" over every test that ran.
-import { buildEnvironment, ensureChromium, ensureInstalled, run, vitestCounts } from './lib.mjs';
+// npm test: install, then the fast gate (format check, lint, type check, the lint rule's tests and
+// the unit tests, side by side), and only when it passes the two builds with their budgets and
+// the end-to-end tests. `--quick` (npm run test:quick) stops after the gate.
+// Ends with one line "N passed, N failed, N flaky" over every test that ran; each flaky test (one
+// that failed and passed when tried again) is named above it.
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import {
+  buildEnvironment,
+  ensureChromium,
+  ensureInstalled,
+  nodeTestCounts,
+  run,
+  vitestCounts,
+} from './lib.mjs';
 
-let passed = 0;
-let failed = 0;
+const quick = process.argv.includes('--quick');
+const totals = { passed: 0, failed: 0, flaky: [] };
 const problems = [];
+const times = [];
 
-function step(name, result, counts) {
+/** Counts a finished step: its tests, or one failure when it failed without naming a failed test. */
+function record(name, result, counts) {
+  times.push({ name, seconds: result.seconds ?? 0 });
   if (counts) {
-    passed += counts.passed;
-    failed += counts.failed;
+    totals.passed += counts.passed;
+    totals.failed += counts.failed;
   }
   if (result.code !== 0) {
     problems.push(name);
-    // A step that failed without reporting a failed test still counts as one failure.
-    if (!counts || counts.failed === 0) failed += 1;
+    if (!counts || counts.failed === 0) totals.failed += 1;
   }
 }
 
-ensureInstalled();
-const chromium = ensureChromium();
-
-step('lint', await run('npx', ['ng', 'lint']));
-step('type check', await run('npm', ['run', '--silent', 'typecheck']));
-const unit = await run('npx', ['ng', 'test', '--watch=false']);
-step('unit tests', unit, vitestCounts(unit.output) ?? { passed: 0, failed: 0 });
-const build = { env: buildEnvironment() };
-step('production build', await run('npx', ['ng', 'build', '--configuration', 'production'], build));
-const standin = await run('npx', ['ng', 'build', '--configuration', 'standin'], build);
-step('stand-in build', standin);
-if (standin.code === 0 && chromium) {
-  const e2e = await run('node', ['e2e/run.mjs'], {
-    env: { ...process.env, FORCE_COLOR: '0', CHROMIUM_PATH: chromium },
+/** Runs steps side by side; prints each one's output whole, in order, once it has finished. */
+async function sideBySide(steps) {
+  const results = await Promise.all(
+    steps.map((step) => run(step.command, step.args, { ...step.options, quiet: true })),
+  );
+  steps.forEach((step, i) => {
+    const result = results[i];
+    console.log(
+      `\n=== ${step.name}: ${result.code === 0 ? 'passed' : 'FAILED'} (${result.seconds.toFixed(0)} s)`,
+    );
+    process.stdout.write(result.output);
+    record(step.name, result, step.counts?.(result.output));
   });
-  step('end-to-end tests', e2e, vitestCounts(e2e.output) ?? { passed: 0, failed: 0 });
-} else {
-  step('end-to-end tests', { code: 1 });
 }
 
-if (problems.length) console.log(`\nFailed steps: ${problems.join(', ')}`);
-console.log(`${passed} passed, ${failed} failed`);
-process.exit(problems.length ? 1 : 0);
+function finish() {
+  console.log('\nStep times:');
+  for (const { name, seconds } of times) console.log(`  ${seconds.toFixed(0).padStart(5)} s  ${name}`);
+  if (problems.length) console.log(`\nFailed steps: ${problems.join(', ')}`);
+  if (totals.flaky.length) {
+    console.log(`\nFlaky tests (failed once, passed when tried again): ${totals.flaky.length}`);
+    for (const name of totals.flaky) console.log(`  ${name}`);
+  }
+  console.log(`${totals.passed} passed, ${totals.failed} failed, ${totals.flaky.length} flaky`);
+  process.exit(problems.length ? 1 : 0);
+}
+
+const installStarted = Date.now();
+ensureInstalled();
+const chromium = quick ? null : ensureChromium();
+times.push({ name: 'install', seconds: (Date.now() - installStarted) / 1000 });
+
+const unitCounts = (output) => vitestCounts(output) ?? { passed: 0, failed: 0 };
+await sideBySide([
+  { name: 'format check', command: 'npx', args: ['prettier', '--check', '.', '--log-level', 'warn'] },
+  { name: 'lint', command: 'npx', args: ['ng', 'lint'] },
+  { name: 'type check', command: 'npm', args: ['run', '--silent', 'typecheck'] },
+  {
+    name: 'lint rule tests',
+    command: 'node',
+    args: ['--test', 'eslint-rules/'],
+    counts: (output) => nodeTestCounts(output) ?? { passed: 0, failed: 0 },
+  },
+  { name: 'unit tests', command: 'npx', args: ['ng', 'test', '--watch=false'], counts: unitCounts },
+]);
+if (problems.length) {
+  console.log(`\nStopped after the fast gate: ${problems.join(', ')} failed (their output is above).`);
+  finish();
+}
+if (quick) finish();
+
+const build = { env: buildEnvironment() };
+await sideBySide([
+  {
+    name: 'production build',
+    command: 'npx',
+    args: ['ng', 'build', '--configuration', 'production'],
+    options: build,
+  },
+  {
+    name: 'stand-in build',
+    command: 'npx',
+    args: ['ng', 'build', '--configuration', 'standin'],
+    options: build,
+  },
+]);
+
+if (!problems.includes('stand-in build') && chromium) {
+  const folder = mkdtempSync(join(tmpdir(), 'lumeno-e2e-'));
+  const summaryFile = join(folder, 'summary.json');
+  const e2e = await run('node', ['e2e/run.mjs'], {
+    env: { ...process.env, FORCE_COLOR: '0', CHROMIUM_PATH: chromium, E2E_SUMMARY: summaryFile },
+  });
+  let summary = null;
+  try {
+    summary = JSON.parse(readFileSync(summaryFile, 'utf8'));
+  } catch {
+    // No summary: the run stopped before its end; its output above says why.
+  }
+  rmSync(folder, { recursive: true, force: true });
+  record('end-to-end tests', e2e, summary ?? vitestCounts(e2e.output) ?? { passed: 0, failed: 0 });
+  totals.flaky.push(...(summary?.flaky ?? []));
+} else {
+  record('end-to-end tests', { code: 1, seconds: 0 });
+}
+finish();

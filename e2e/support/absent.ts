@@ -1,28 +1,23 @@
 import { Locator } from 'playwright-core';
 import { expect } from 'vitest';
+import { settled } from './settle';
 
 /**
- * How long a check that something does not appear gives it to appear once the network is quiet:
- * longer than a toast, a dialog or a redrawn page takes after the answer that would cause it.
- */
-export const APPEAR_WINDOW_MS = 2_000;
-
-/**
- * Fails when `locator` is (or becomes) attached, or visible with `{ visible: true }`, before the
- * network has been quiet for a while: a check right after an action would pass before the thing
- * it rules out had a chance to be drawn.
+ * Fails when `locator` is attached (or visible, with `{ visible: true }`) once the page has
+ * settled: its calls answered and what they set off drawn and at rest. A check right after an
+ * action would pass before the thing it rules out had a chance to be drawn; the answer that would
+ * draw it has come and gone when the page is settled. The check is made twice, a settling apart,
+ * so that a thing drawn one step after its answer (a toast after a redraw) is still seen.
  */
 export async function expectNotToAppear(
   locator: Locator,
   options: { visible?: boolean } = {},
 ): Promise<void> {
-  await locator.page().waitForLoadState('networkidle');
-  const appeared = await locator
-    .first()
-    .waitFor({ state: options.visible ? 'visible' : 'attached', timeout: APPEAR_WINDOW_MS })
-    .then(
-      () => true,
-      () => false,
-    );
-  expect(appeared, `${String(locator)} appeared`).toBe(false);
+  const page = locator.page();
+  const present = async () =>
+    options.visible ? await locator.first().isVisible() : (await locator.count()) > 0;
+  for (let look = 0; look < 2; look++) {
+    await settled(page);
+    expect(await present(), `${String(locator)} appeared`).toBe(false);
+  }
 }

@@ -12,6 +12,7 @@ import {
   PolicyViolation,
   watchPolicyViolations,
 } from './page-checks';
+import { settlingPage, watchNetwork } from './settle';
 
 export function chromiumPath(): string | null {
   const setting = process.env.CHROMIUM_PATH;
@@ -33,10 +34,23 @@ export const viewports = [
 ] as const;
 export type Viewport = (typeof viewports)[number];
 
+/**
+ * The viewports this run covers: both, or the one named by E2E_VIEWPORT (the run starts one
+ * Vitest project per viewport, so the two sizes of a file run side by side).
+ */
+export function viewportsOfRun(): readonly Viewport[] {
+  const chosen = process.env.E2E_VIEWPORT;
+  if (!chosen) return viewports;
+  const found = viewports.filter((viewport) => viewport.name === chosen);
+  if (!found.length) throw new Error(`E2E_VIEWPORT names no viewport: ${chosen}`);
+  return found;
+}
+
 export interface AppHarness {
   gateway: RunningGateway;
   browser: Browser;
   context: BrowserContext;
+  /** The test's page; every action on it first waits for the page to be at rest (see `settlingPage`). */
   page: Page;
   viewport: Viewport;
   /** Absolute address of an app path on this test's stand-in. */
@@ -56,7 +70,7 @@ const artifacts = join(process.cwd(), 'e2e', 'artifacts');
  * serious or critical accessibility violation (axe, WCAG 2.1 A and AA) of a page it opened.
  */
 export function describeApp(name: string, body: (app: AppHarness) => void): void {
-  describe.each(viewports)(`${name} ($name)`, (viewport) => {
+  describe.each(viewportsOfRun())(`${name} ($name)`, (viewport) => {
     const app = { viewport } as AppHarness;
     beforeAll(async () => {
       app.gateway = await startGateway();
@@ -87,8 +101,10 @@ export function describeApp(name: string, body: (app: AppHarness) => void): void
         timezoneId: 'Europe/London',
       });
       app.policyViolations = await watchPolicyViolations(app.context);
-      app.page = await app.context.newPage();
-      app.accessibility = new AccessibilityWatch(app.page);
+      const page = await app.context.newPage();
+      watchNetwork(page);
+      app.page = settlingPage(page);
+      app.accessibility = new AccessibilityWatch(page);
       ctx.onTestFailed(async () => {
         mkdirSync(artifacts, { recursive: true });
         const file = `${ctx.task.name}-${viewport.name}`.replace(/[^a-z0-9]+/gi, '-').slice(0, 120);

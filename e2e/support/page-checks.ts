@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { BrowserContext, Page } from 'playwright-core';
+import { settled } from './settle';
 
 /** One `securitypolicyviolation` event, as the page reported it. */
 export interface PolicyViolation {
@@ -25,8 +26,6 @@ export interface AccessibilityFinding {
 const BINDING = '__reportPolicyViolation';
 const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 const FAILING_IMPACTS = new Set(['serious', 'critical']);
-/** Longer than the screen framework's page transition. */
-const SETTLE_MS = 700;
 
 const pathOf = (url: string): string => {
   try {
@@ -104,7 +103,7 @@ export class AccessibilityWatch {
   async finish(): Promise<AccessibilityFinding[]> {
     await this.queue;
     if (!this.page.isClosed() && this.page.url().startsWith('http')) {
-      await this.motionEnded();
+      await settled(this.page);
       await this.check(this.page.url(), true);
     }
     return this.findings;
@@ -112,43 +111,20 @@ export class AccessibilityWatch {
 
   private async checkWhenSettled(url: string): Promise<void> {
     if (this.page.isClosed()) return;
-    await this.page.waitForLoadState('networkidle', { timeout: 5_000 }).catch(() => undefined);
-    // A route change inside the app loads no document: let its page come in and its data arrive.
-    await this.page.waitForTimeout(SETTLE_MS).catch(() => undefined);
-    await this.motionEnded();
+    // A route change inside the app loads no document: its page comes in and its data arrives.
+    await settled(this.page);
     // The app has moved on: the page it moved to is checked in its own turn.
     if (this.page.isClosed() || this.page.url() !== url) return;
     await this.check(url, false);
   }
 
-  /**
-   * Waits (a while at most) for every finite animation to end: a page fading in or out is no page
-   * as it is read, and its text would fail the contrast check. Endless ones (spinners) are left.
-   */
-  private async motionEnded(): Promise<void> {
-    await this.page
-      .waitForFunction(
-        () =>
-          document
-            .getAnimations()
-            .every(
-              (animation) =>
-                animation.playState !== 'running' ||
-                animation.effect?.getComputedTiming().endTime === Infinity,
-            ),
-        undefined,
-        { timeout: 3_000, polling: 100 },
-      )
-      .catch(() => undefined);
-  }
-
   private async check(url: string, final: boolean): Promise<void> {
     let found = await this.analyze(url, final);
     if (found === null || found.length === 0) return;
-    // On a loaded machine a page may still be fading in when it is read; what a page really shows
-    // is found again once it has had time to settle, so only findings seen twice are kept.
-    await this.page.waitForTimeout(SETTLE_MS).catch(() => undefined);
-    await this.motionEnded();
+    // A page read while a colour or a layer was still changing (a header fading in) shows a blend
+    // of two states; what a page really shows is found again once it has settled, so only
+    // findings seen twice are kept.
+    await settled(this.page);
     const again = await this.analyze(url, final);
     if (again === null) return;
     const confirmed = new Set(again.map((finding) => finding.key));

@@ -7,6 +7,7 @@
  * payment data (none in "no-payment-data"). What the page completes is kept in
  * `FakeApplePay.completions` ("merchant", then each payment status) for tests to read.
  */
+/* global FAKE_APPLE_PAY_MODE */
 (function () {
   'use strict';
   var mode = typeof FAKE_APPLE_PAY_MODE === 'string' ? FAKE_APPLE_PAY_MODE : 'none';

@@ -2,6 +2,7 @@ import { PlatformLocation } from '@angular/common';
 import { MockPlatformLocation } from '@angular/common/testing';
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { vi } from 'vitest';
 import { provideRouter, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
 import { providePlatformFakes } from '@app/platform/testing';
@@ -45,4 +46,29 @@ describe('AuthSessionService with the real router and a browser history', () => 
       expect(history.url).toBe('/somewhere-before');
     },
   );
+});
+
+describe('AuthSessionService when the app is torn down during a sign-out', () => {
+  it('opens no page and logs nothing once its injector is gone', async () => {
+    const roots: unknown[] = [];
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([]),
+        { provide: NavController, useValue: { navigateRoot: (route: unknown) => roots.push(route) } },
+        providePlatformFakes(),
+        provideEnvironmentTokens(testEnvironment),
+      ],
+    });
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+
+    TestBed.inject(AuthSessionService).openSignedOutRoute('login');
+    TestBed.resetTestingModule();
+    // The navigation controller's code arrives after the app is gone.
+    await import('@ionic/angular/nav-controller');
+    await new Promise((resolve) => setTimeout(resolve));
+
+    expect(errors).not.toHaveBeenCalled();
+    expect(roots).toEqual([]);
+    errors.mockRestore();
+  });
 });

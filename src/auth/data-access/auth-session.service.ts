@@ -1,5 +1,5 @@
 import { Location, PlatformLocation } from '@angular/common';
-import { Injectable, Injector, inject } from '@angular/core';
+import { DestroyRef, Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { DEVICE_STORAGE, PAGE_NAVIGATOR, PLATFORM_INFO } from '@app/platform';
 import { DomainHandlingService, EnvironmentTokens, LocalStorageKey, joinUrl } from '@app/shared/util';
@@ -44,6 +44,12 @@ export class AuthSessionService {
   private readonly deviceStorage = inject(DEVICE_STORAGE);
   private readonly platform = inject(PLATFORM_INFO);
   private readonly pageNavigator = inject(PAGE_NAVIGATOR);
+  /** Set once the app is torn down: a navigation still loading its code then has nowhere to go. */
+  private destroyed = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+  }
 
   /** On a device, keeps both tokens of a sign-in answer, the device token first; a failed write is not reported. */
   async storeSignInTokens(answer: AccessTokenResponse): Promise<void> {
@@ -150,6 +156,9 @@ export class AuthSessionService {
    */
   private async navigateRoot(route: string): Promise<void> {
     const { NavController } = await import('@ionic/angular/nav-controller');
+    if (this.destroyed) {
+      return;
+    }
     await this.injector.get(NavController).navigateRoot(route);
   }
 

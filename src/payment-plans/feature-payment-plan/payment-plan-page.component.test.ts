@@ -553,7 +553,7 @@ describe('PaymentPlanPageComponent', () => {
       ['BRAINTREE', BraintreeNewCardComponent],
       ['CHECKOUT', CheckoutNewCardComponent],
     ])(
-      'opens the %s dialog, closable by the parent and kept open on navigation',
+      'opens the %s dialog, closable by the parent, kept open on navigation and leaving the focus in a field the parent is already typing in',
       async (value, component) => {
         const t = await withProvider(value);
         expect(t.dialog.open).toHaveBeenCalledWith(component, {
@@ -561,6 +561,7 @@ describe('PaymentPlanPageComponent', () => {
           disableClose: false,
           closeOnNavigation: false,
           panelClass: 'payment-card__dialog__new',
+          autoFocus: 'dialog',
         });
       },
     );

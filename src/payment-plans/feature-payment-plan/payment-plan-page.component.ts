@@ -451,6 +451,9 @@ export class PaymentPlanPageComponent implements OnInit, OnDestroy {
       disableClose: false,
       closeOnNavigation: false,
       panelClass: 'payment-card__dialog__new',
+      // The provider's card fields arrive while the dialog is still opening: the dialog takes the
+      // focus only if it is not already in one of them, so nothing typed goes into another field.
+      autoFocus: 'dialog',
     });
     this.openDialog = ref;
     this.view.follow(ref.afterClosed(), () => {

@@ -310,7 +310,9 @@ export class CheckoutComponent implements ViewWillEnter, ViewWillLeave {
     this.closeBillingAddressModal();
     this.dialogRef = this.dialog.open(this.addressDialog(), {
       ariaLabelledBy: 'checkout-billing-address-dialog-title',
-      autoFocus: 'first-tabbable',
+      // Not the first field: the dialog moves the focus late, and would take it from a field the
+      // parent has already tapped.
+      autoFocus: 'dialog',
       maxWidth: '95vw',
       width: '560px',
     });

@@ -34,7 +34,10 @@ export class LazyDialog {
       const done = this.pendingTasks.add();
       try {
         const [{ MatDialog }, component] = await Promise.all([import('@angular/material/dialog'), load()]);
-        return this.injector.get(MatDialog).open<unknown, D, R>(component, config);
+        // The focus stays where the parent put it inside the dialog (see the shared dialog defaults).
+        return this.injector
+          .get(MatDialog)
+          .open<unknown, D, R>(component, { autoFocus: 'dialog', ...config });
       } finally {
         done();
       }

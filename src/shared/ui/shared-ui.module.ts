@@ -8,7 +8,7 @@ import {
   MAT_DATE_LOCALE,
   MAT_NATIVE_DATE_FORMATS,
 } from '@angular/material/core';
-import { MatDialogModule } from '@angular/material/dialog';
+import { MAT_DIALOG_DEFAULT_OPTIONS, MatDialogConfig, MatDialogModule } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { MatProgressBarModule } from '@angular/material/progress-bar';
@@ -49,6 +49,14 @@ const DECLARATIONS = [
 ];
 
 /**
+ * Dialogs take the focus themselves only when it is not already inside them. The dialog kit
+ * moves the focus after its first redraw once opened, and without a zone that redraw can come
+ * late, when the parent has already tapped a field and typed (a provider's card fields arriving,
+ * a key press redrawing the form): the first field would then take what they type next.
+ */
+export const DIALOG_DEFAULTS: MatDialogConfig = { ...new MatDialogConfig(), autoFocus: 'dialog' };
+
+/**
  * The shared dialogs and pipes with the controls they need. Date pickers under this module
  * type and show dates day first ("en-GB") through the native date adapter.
  */
@@ -57,6 +65,7 @@ const DECLARATIONS = [
   imports: KIT,
   exports: [...KIT, ...DECLARATIONS],
   providers: [
+    { provide: MAT_DIALOG_DEFAULT_OPTIONS, useValue: DIALOG_DEFAULTS },
     { provide: MAT_DATE_LOCALE, useValue: 'en-GB' },
     { provide: DateAdapter, useClass: DayFirstDateAdapter },
     { provide: MAT_DATE_FORMATS, useValue: MAT_NATIVE_DATE_FORMATS },

@@ -1,0 +1,56 @@
+import { writeFileSync } from 'node:fs';
+import type { Reporter, TestModule } from 'vitest/node';
+
+/** What a run did, test by test, as `npm test` counts it. */
+export interface RunSummary {
+  passed: number;
+  failed: number;
+  skipped: number;
+  /** Tests that failed and then passed when tried again: counted as passed, and named. */
+  flaky: string[];
+  /** The slowest files, for finding the one that holds the run back. */
+  slowestFiles: { file: string; seconds: number }[];
+}
+
+const nameOf = (project: string, fullName: string): string =>
+  project ? `[${project}] ${fullName}` : fullName;
+
+/**
+ * Names every test that passed only when tried again, and writes the run's counts to the file in
+ * E2E_SUMMARY (when set) for the run script.
+ */
+export default class RunSummaryReporter implements Reporter {
+  onTestRunEnd(modules: readonly TestModule[]): void {
+    const summary: RunSummary = { passed: 0, failed: 0, skipped: 0, flaky: [], slowestFiles: [] };
+    for (const module of modules) {
+      for (const test of module.children.allTests()) {
+        const state = test.result().state;
+        if (state === 'passed') summary.passed++;
+        else if (state === 'failed') summary.failed++;
+        else summary.skipped++;
+        if (state === 'passed' && test.diagnostic()?.flaky) {
+          summary.flaky.push(nameOf(test.project.name, test.fullName));
+        }
+      }
+      // A file that failed to load counts as a failure of its own.
+      if (
+        module.state() === 'failed' &&
+        ![...module.children.allTests()].some((t) => t.result().state === 'failed')
+      ) {
+        summary.failed++;
+      }
+      summary.slowestFiles.push({
+        file: nameOf(module.project.name, module.relativeModuleId),
+        seconds: Math.round((module.diagnostic().duration ?? 0) / 100) / 10,
+      });
+    }
+    summary.slowestFiles.sort((a, b) => b.seconds - a.seconds).splice(8);
+    if (summary.flaky.length) {
+      console.log(`\nFlaky (failed, then passed when tried again): ${summary.flaky.length}`);
+      for (const name of summary.flaky) console.log(`  flaky: ${name}`);
+    }
+    console.log('\nSlowest files:');
+    for (const { file, seconds } of summary.slowestFiles) console.log(`  ${seconds.toFixed(1)} s  ${file}`);
+    if (process.env.E2E_SUMMARY) writeFileSync(process.env.E2E_SUMMARY, JSON.stringify(summary, null, 2));
+  }
+}
