@@ -143,7 +143,12 @@ export class AccessibilityWatch {
   ): Promise<{ key: string; finding: AccessibilityFinding }[] | null> {
     let results;
     try {
-      results = await new AxeBuilder({ page: this.page }).withTags(AXE_TAGS).analyze();
+      results = await new AxeBuilder({ page: this.page })
+        .withTags(AXE_TAGS)
+        // Legacy mode reads each frame in place; the other mode opens a blank page of its own in
+        // the context, which a test counting the pages the app opens would see.
+        .setLegacyMode(true)
+        .analyze();
     } catch (error) {
       // A navigation in the middle of a check destroys the page it was checking.
       if (final) throw error;
@@ -178,7 +183,7 @@ export async function checkAccessibilityRule(
   page: Page,
   rule: string,
 ): Promise<{ passed: string[]; failed: string[] }> {
-  const results = await new AxeBuilder({ page }).withRules([rule]).analyze();
+  const results = await new AxeBuilder({ page }).withRules([rule]).setLegacyMode(true).analyze();
   const targets = (found: typeof results.passes) =>
     found.flatMap((result) => result.nodes.map((node) => node.target.map(String).join(' ')));
   return { passed: targets(results.passes), failed: targets(results.violations) };

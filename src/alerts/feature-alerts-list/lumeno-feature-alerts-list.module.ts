@@ -11,7 +11,7 @@ import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { SharedUiModule } from '@app/shared/ui';
+import { SharedUiModule, RefresherSpinnerNameDirective } from '@app/shared/ui';
 import { LumenoFeatureAlertsListRoutingModule } from './lumeno-feature-alerts-list-routing.module';
 import { AlertsListComponent } from './alerts-list.component';
 
@@ -31,6 +31,7 @@ import { AlertsListComponent } from './alerts-list.component';
     IonItemSliding,
     IonRefresher,
     IonRefresherContent,
+    RefresherSpinnerNameDirective,
     LumenoFeatureAlertsListRoutingModule,
   ],
 })

@@ -4,6 +4,7 @@ import { MatButtonModule } from '@angular/material/button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { RefresherSpinnerNameDirective } from '@app/shared/ui';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -24,6 +25,7 @@ import { PaymentHistoryReceiptContainerComponent } from './payment-history-recei
     IonContent,
     IonRefresher,
     IonRefresherContent,
+    RefresherSpinnerNameDirective,
     IonSelect,
     IonSelectOption,
     IonSpinner,

@@ -20,3 +20,4 @@ export type { DialogLoader } from './lazy-dialog';
 export * from './page-support';
 export * from './view-lifetime';
 export * from './keyboard-scroll.directive';
+export * from './refresher-spinner-name.directive';
