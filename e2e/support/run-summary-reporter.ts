@@ -22,6 +22,7 @@ const nameOf = (project: string, fullName: string): string =>
 export default class RunSummaryReporter implements Reporter {
   onTestRunEnd(modules: readonly TestModule[]): void {
     const summary: RunSummary = { passed: 0, failed: 0, skipped: 0, flaky: [], slowestFiles: [] };
+    const firstErrors = new Map<string, string>();
     for (const module of modules) {
       for (const test of module.children.allTests()) {
         const state = test.result().state;
@@ -30,6 +31,9 @@ export default class RunSummaryReporter implements Reporter {
         else summary.skipped++;
         if (state === 'passed' && test.diagnostic()?.flaky) {
           summary.flaky.push(nameOf(test.project.name, test.fullName));
+          // What the failed try ran into, where the runner kept it.
+          const first = (test.result() as { errors?: readonly { message?: string }[] }).errors?.[0]?.message;
+          if (first) firstErrors.set(summary.flaky.at(-1)!, first.split('\n')[0].slice(0, 300));
         }
       }
       // A file that failed to load counts as a failure of its own.
@@ -47,7 +51,10 @@ export default class RunSummaryReporter implements Reporter {
     summary.slowestFiles.sort((a, b) => b.seconds - a.seconds).splice(8);
     if (summary.flaky.length) {
       console.log(`\nFlaky (failed, then passed when tried again): ${summary.flaky.length}`);
-      for (const name of summary.flaky) console.log(`  flaky: ${name}`);
+      for (const name of summary.flaky) {
+        console.log(`  flaky: ${name}`);
+        if (firstErrors.has(name)) console.log(`    first try: ${firstErrors.get(name)}`);
+      }
     }
     console.log('\nSlowest files:');
     for (const { file, seconds } of summary.slowestFiles) console.log(`  ${seconds.toFixed(1)} s  ${file}`);
