@@ -17,6 +17,7 @@ describe('the pull-to-refresh spinners', () => {
     const fixture = TestBed.createComponent(RefresherHostComponent);
     await fixture.whenStable();
     const content: HTMLElement = fixture.nativeElement.querySelector('ion-refresher-content');
+    const first = content.querySelector('ion-spinner')!;
     const later = document.createElement('ion-spinner');
     const named = document.createElement('ion-spinner');
     named.setAttribute('aria-label', 'Loading payments');

@@ -8,6 +8,8 @@ export const REFRESHING_LABEL = $localize`:@@refresherSpinnerLabel:Refreshing`;
  * while it refreshes: they announce themselves as progress bars, and a progress bar needs a name.
  * The framework draws them itself, later and more than once, so each is named as it appears.
  */
+// Every pull to refresh of a module that imports it, without a marker to forget.
+// eslint-disable-next-line @angular-eslint/directive-selector
 @Directive({ selector: 'ion-refresher-content', standalone: true })
 export class RefresherSpinnerNameDirective implements OnInit, OnDestroy {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
