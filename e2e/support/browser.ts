@@ -116,7 +116,8 @@ export function describeApp(name: string, body: (app: AppHarness) => void): void
     afterEach(async () => {
       const started = Date.now();
       const findings = await app.accessibility.finish();
-      if (process.env.E2E_DEBUG_SETTLE) console.log(`accessibility checks at the end: ${Date.now() - started} ms`);
+      if (process.env.E2E_DEBUG_SETTLE)
+        console.log(`accessibility checks at the end: ${Date.now() - started} ms`);
       const problems = [
         ...(failingPolicyViolations(app.policyViolations).length
           ? [describePolicyViolations(failingPolicyViolations(app.policyViolations))]

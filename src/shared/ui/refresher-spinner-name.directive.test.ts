@@ -24,10 +24,10 @@ describe('the pull-to-refresh spinners', () => {
     content.append(later, named);
     await new Promise((resolve) => setTimeout(resolve));
 
-    expect(
-      Array.from(content.querySelectorAll('ion-spinner')).map((spinner) =>
-        spinner.getAttribute('aria-label'),
-      ),
-    ).toEqual(['Refreshing', 'Refreshing', 'Loading payments']);
+    expect([first, later, named].map((spinner) => spinner.getAttribute('aria-label'))).toEqual([
+      'Refreshing',
+      'Refreshing',
+      'Loading payments',
+    ]);
   });
 });
