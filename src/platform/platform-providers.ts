@@ -34,6 +34,7 @@ import { SCRIPT_LOADER } from './script-loader';
 import { DocumentScriptLoader } from './script-loader.impl';
 import { BROWSER_APPLE_PAY, DEVICE_APPLE_PAY, DEVICE_GOOGLE_PAY, GOOGLE_PAY_BUTTON } from './wallets';
 import {
+  NativeDeviceApplePay,
   UnavailableDeviceApplePay,
   UnavailableDeviceGooglePay,
   WebGooglePayButton,
@@ -55,9 +56,13 @@ export function providePlatformAdapters(): Provider[] {
     { provide: SCRIPT_LOADER, useFactory: () => new DocumentScriptLoader() },
     { provide: GOOGLE_PAY_BUTTON, useFactory: () => new WebGooglePayButton() },
     { provide: BROWSER_APPLE_PAY, useFactory: () => new WindowBrowserApplePay() },
-    // No wallet plugin for the app's bridge version yet: the device sheets say they cannot pay.
+    // No Google Pay plugin installs with the app's bridge version: the device sheet says it cannot pay.
     { provide: DEVICE_GOOGLE_PAY, useFactory: () => new UnavailableDeviceGooglePay() },
-    { provide: DEVICE_APPLE_PAY, useFactory: () => new UnavailableDeviceApplePay() },
+    byPlatform(
+      DEVICE_APPLE_PAY,
+      () => new NativeDeviceApplePay(),
+      () => new UnavailableDeviceApplePay(),
+    ),
     { provide: DNA_PAYMENTS_WIDGET, useFactory: () => new BrowserDnaPaymentsWidget(inject(SCRIPT_LOADER)) },
     byPlatform(
       DEVICE_INFO,
