@@ -1,6 +1,6 @@
 // `npm run native:sync`: builds the production app and brings the android/ and ios/ projects in
-// line with it: the web build, the plugins of package.json, and the app links of the gateway's
-// payment completion address (from the production build settings).
+// line with it: the web build, the plugins of package.json, and, from the production build
+// settings, the app links of the gateway's payment completion address and the Apple Pay merchant.
 //
 //   --no-build  use the production build already in dist/ instead of building again
 //   --check     fail when the sync changed a committed file of the native projects (CI: the
@@ -77,8 +77,18 @@ export function manifestWithLink(manifest, { host, path }) {
   return `${manifest.slice(0, after)}\n\n            ${block}${manifest.slice(after)}`;
 }
 
-/** The iOS entitlements: the completion address's domain as a universal link, and push. */
-export function entitlements({ host }) {
+/**
+ * The iOS entitlements: push, the completion address's domain as a universal link, and Apple Pay
+ * with the build's merchant identifier.
+ */
+export function entitlements({ host }, appleMerchantIdentifier) {
+  const merchant = appleMerchantIdentifier
+    ? `
+	<key>com.apple.developer.in-app-payments</key>
+	<array>
+		<string>${xmlText(appleMerchantIdentifier)}</string>
+	</array>`
+    : '';
   return `<?xml version="1.0" encoding="UTF-8"?>
 <!DOCTYPE plist PUBLIC "-//Apple//DTD PLIST 1.0//EN" "http://www.apple.com/DTDs/PropertyList-1.0.dtd">
 <plist version="1.0">
@@ -88,7 +98,7 @@ export function entitlements({ host }) {
 	<key>com.apple.developer.associated-domains</key>
 	<array>
 		<string>applinks:${xmlText(host)}</string>
-	</array>
+	</array>${merchant}
 </dict>
 </plist>
 `;
@@ -111,9 +121,10 @@ function writeIfChanged(path, text) {
 }
 
 function writeAppLinks() {
-  const link = completionLink(productionSettings().domainUrl);
+  const settings = productionSettings();
+  const link = completionLink(settings.domainUrl);
   writeIfChanged(MANIFEST, manifestWithLink(readFileSync(MANIFEST, 'utf8'), link));
-  writeIfChanged(ENTITLEMENTS, entitlements(link));
+  writeIfChanged(ENTITLEMENTS, entitlements(link, settings.appleMerchantIdentifier));
   const project = projectWithEntitlements(readFileSync(XCODE_PROJECT, 'utf8'));
   if (!project.includes('CODE_SIGN_ENTITLEMENTS = App/App.entitlements;')) {
     throw new Error('project.pbxproj: no app target configuration to set the entitlements on');
