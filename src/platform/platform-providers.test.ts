@@ -27,8 +27,6 @@ import { BrowserNetworkStatus, NativeNetworkStatus } from './network-status.impl
 import { PlatformUnsupportedError } from './platform-errors';
 import { PUSH_NOTIFICATIONS } from './push-notifications';
 import { BrowserPushNotifications, NativePushNotifications } from './push-notifications.impl';
-import { DEVICE_APPLE_PAY } from './wallets';
-import { NativeDeviceApplePay, UnavailableDeviceApplePay } from './wallets.impl';
 
 const CHOICES: [string, InjectionToken<unknown>, Type<unknown>, Type<unknown>][] = [
   ['DEVICE_INFO', DEVICE_INFO, NativeDeviceInfo, BrowserDeviceInfo],
@@ -43,7 +41,6 @@ const CHOICES: [string, InjectionToken<unknown>, Type<unknown>, Type<unknown>][]
   ['IN_APP_BROWSER', IN_APP_BROWSER, NativeInAppBrowser, BrowserInAppBrowser],
   ['DEVICE_DIALOGS', DEVICE_DIALOGS, NativeDeviceDialogs, BrowserDeviceDialogs],
   ['APP_STORE', APP_STORE, NativeAppStore, BrowserAppStore],
-  ['DEVICE_APPLE_PAY', DEVICE_APPLE_PAY, NativeDeviceApplePay, UnavailableDeviceApplePay],
 ];
 
 describe('providePlatformAdapters', () => {

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Capacitor } from '@capacitor/core';
 import { providePlatformAdapters } from './index';
+import { provideWalletAdapters } from './wallet-providers';
 import { PlatformUnsupportedError } from './platform-errors';
 import { FakeScriptLoader, fakeApplePaySessionType } from './testing';
 import {
@@ -275,7 +276,11 @@ describe('wallet adapters', () => {
   it.each([false, true])('are provided with the configured scripts (inside the app: %s)', (native) => {
     vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(native);
     TestBed.configureTestingModule({
-      providers: [providePlatformAdapters(), { provide: WALLET_SCRIPTS, useValue: SCRIPTS }],
+      providers: [
+        providePlatformAdapters(),
+        provideWalletAdapters(),
+        { provide: WALLET_SCRIPTS, useValue: SCRIPTS },
+      ],
     });
     expect(TestBed.inject(GOOGLE_PAY_BUTTON)).toBeInstanceOf(WebGooglePayButton);
     expect(TestBed.inject(BROWSER_APPLE_PAY)).toBeInstanceOf(WindowBrowserApplePay);

@@ -20,8 +20,11 @@ export const GOOGLE_PAY_BUTTON_ELEMENT = 'google-pay-button';
 /** How long a loaded button script may take to define its element. */
 const ELEMENT_WAIT_MS = 10_000;
 
-/** Google's published button element, bundled with the app in a chunk of its own that loads on first use. */
-const publishedButtonElement = () => import('@google-pay/button-element').then(() => undefined);
+/**
+ * Google's published button element, bundled with the app in a chunk of its own that loads on
+ * first use. Its module build by name: the package's "browser" entry is a UMD bundle.
+ */
+const publishedButtonElement = () => import('@google-pay/button-element/dist/index.js').then(() => undefined);
 
 /**
  * Google's web button: the element Google publishes, or the script of the `googlePayButtonUrl`
