@@ -26,6 +26,8 @@ export function standinEnvironment(origin: string): EnvironmentSettings {
     paymentPageOrigins: [origin],
     googlePayButtonUrl: `${origin}/fake-providers/google-pay-button.js`,
     applePayWebScriptUrl: `${origin}/fake-providers/apple-pay.js`,
+    // The fake providers and wallets live on the stand-in's own origin.
+    providerOrigins: { script: [], connect: [], frame: [], image: [] },
     googlePayMerchantId: '01234567890123456789',
     googlePayMerchantName: 'Lumeno',
     inviteLetterLinks: {

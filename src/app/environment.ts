@@ -23,8 +23,28 @@ export const environment: EnvironmentSettings = {
     'https://3ds.dnapayments.example',
     'https://assets.braintreegateway.com',
   ],
-  googlePayButtonUrl: 'https://cdn.lumeno.example/google-pay/button-element-3.1.0.js',
+  googlePayButtonUrl: '',
   applePayWebScriptUrl: 'https://applepay.cdn-apple.com/jsapi/1.latest/apple-pay-sdk.js',
+  providerOrigins: {
+    // Google Pay's script (loaded by Google's button element) and its sheet; Braintree's drop-in:
+    // its further scripts, client API and analytics, card-field frames, the PayPal device-data
+    // collector and the 3-D Secure frames of its card networks.
+    script: ['https://pay.google.com', 'https://assets.braintreegateway.com', 'https://c.paypal.com'],
+    connect: [
+      'https://pay.google.com',
+      'https://google.com',
+      'https://api.braintreegateway.com',
+      'https://client-analytics.braintreegateway.com',
+      'https://payments.braintree-api.com',
+    ],
+    frame: [
+      'https://pay.google.com',
+      'https://assets.braintreegateway.com',
+      'https://c.paypal.com',
+      'https://centinelapi.cardinalcommerce.com',
+    ],
+    image: ['https://www.gstatic.com', 'https://assets.braintreegateway.com'],
+  },
   googlePayMerchantId: '01234567890123456789',
   googlePayMerchantName: 'Lumeno',
   inviteLetterLinks: {

@@ -12,12 +12,21 @@ export interface InAppBrowserHandle {
   close(): Promise<void>;
 }
 
+/** How the first page is asked for. */
+export interface InAppBrowserOpenOptions {
+  /**
+   * Posts these fields to the address, in this order, as a web form would
+   * ("application/x-www-form-urlencoded"), instead of asking for the address.
+   */
+  post?: ReadonlyArray<readonly [string, string]>;
+}
+
 /**
  * A browser over the app, without location bar or zoom. Its watchers are attached before the page
  * opens, so no load is missed. Only http and https addresses are opened.
  */
 export interface InAppBrowser {
-  open(url: string): InAppBrowserHandle;
+  open(url: string, options?: InAppBrowserOpenOptions): InAppBrowserHandle;
 }
 
 export const IN_APP_BROWSER = new InjectionToken<InAppBrowser>('InAppBrowser');
@@ -36,4 +45,13 @@ export function isWebAddress(url: string): boolean {
   } catch {
     return false;
   }
+}
+
+/** The fields as a form's body: "application/x-www-form-urlencoded", in their order. */
+export function formBody(fields: ReadonlyArray<readonly [string, string]>): string {
+  const body = new URLSearchParams();
+  for (const [name, value] of fields) {
+    body.append(name, value);
+  }
+  return body.toString();
 }

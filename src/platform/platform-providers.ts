@@ -32,32 +32,21 @@ import { PUSH_NOTIFICATIONS } from './push-notifications';
 import { BrowserPushNotifications, NativePushNotifications } from './push-notifications.impl';
 import { SCRIPT_LOADER } from './script-loader';
 import { DocumentScriptLoader } from './script-loader.impl';
-import { BROWSER_APPLE_PAY, DEVICE_APPLE_PAY, DEVICE_GOOGLE_PAY, GOOGLE_PAY_BUTTON } from './wallets';
-import {
-  UnavailableDeviceApplePay,
-  UnavailableDeviceGooglePay,
-  WebGooglePayButton,
-  WindowBrowserApplePay,
-} from './wallets.impl';
 
-function byPlatform<T>(token: InjectionToken<T>, native: () => T, browser: () => T): Provider {
+export function byPlatform<T>(token: InjectionToken<T>, native: () => T, browser: () => T): Provider {
   return { provide: token, useFactory: () => (Capacitor.isNativePlatform() ? native() : browser()) };
 }
 
 /**
- * Providers of every device adapter: the native implementation inside the phone app, the browser
- * one elsewhere, chosen when each adapter is first asked for. Plugins load on first use.
+ * Providers of every device adapter but the wallets: the native implementation inside the phone
+ * app, the browser one elsewhere, chosen when each adapter is first asked for. Plugins load on
+ * first use.
  */
 export function providePlatformAdapters(): Provider[] {
   return [
     { provide: PLATFORM_INFO, useFactory: () => new CapacitorPlatformInfo() },
     { provide: PAGE_NAVIGATOR, useFactory: () => new WindowPageNavigator() },
     { provide: SCRIPT_LOADER, useFactory: () => new DocumentScriptLoader() },
-    { provide: GOOGLE_PAY_BUTTON, useFactory: () => new WebGooglePayButton() },
-    { provide: BROWSER_APPLE_PAY, useFactory: () => new WindowBrowserApplePay() },
-    // No wallet plugin for the app's bridge version yet: the device sheets say they cannot pay.
-    { provide: DEVICE_GOOGLE_PAY, useFactory: () => new UnavailableDeviceGooglePay() },
-    { provide: DEVICE_APPLE_PAY, useFactory: () => new UnavailableDeviceApplePay() },
     { provide: DNA_PAYMENTS_WIDGET, useFactory: () => new BrowserDnaPaymentsWidget(inject(SCRIPT_LOADER)) },
     byPlatform(
       DEVICE_INFO,

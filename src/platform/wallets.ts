@@ -4,13 +4,16 @@ import { InjectionToken } from '@angular/core';
 
 /** Addresses of the wallets' web scripts (build settings); each is loaded through the script loader, once. */
 export interface WalletScripts {
-  /** Defines the "google-pay-button" element (Google's web button, which opens Google's payment sheet). */
+  /**
+   * A script that defines the "google-pay-button" element instead of Google's published element
+   * (the local stand-in's fake button); empty: Google's element, bundled with the app.
+   */
   googlePayButtonUrl: string;
   /** Apple's Apple Pay script for the web, which gives browsers their `ApplePaySession` type. */
   applePayWebScriptUrl: string;
 }
 
-/** No address by default: the script loader refuses an empty one, so no wallet shows. */
+/** No addresses by default: Google's bundled button, and no Apple script (the loader refuses an empty address). */
 export const WALLET_SCRIPTS = new InjectionToken<WalletScripts>('WalletScripts', {
   providedIn: 'root',
   factory: () => ({ googlePayButtonUrl: '', applePayWebScriptUrl: '' }),

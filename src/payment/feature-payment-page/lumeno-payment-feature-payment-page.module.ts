@@ -4,6 +4,7 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { IonContent } from '@ionic/angular/ion-content';
 import { LumenoPaymentPlanSavedCardModule } from '@app/payment-plans';
+import { provideWalletAdapters } from '@app/platform/wallets';
 import { LumenoPaymentFeatureBraintreeCardEntryModule } from '../feature-braintree-card-entry/lumeno-payment-feature-braintree-card-entry.module';
 import { LumenoPaymentFeatureCheckoutCardEntryModule } from '../feature-checkout-card-entry/lumeno-payment-feature-checkout-card-entry.module';
 import { LumenoPaymentFeatureCheckoutGooglePayModule } from '../feature-checkout-google-pay/lumeno-payment-feature-checkout-google-pay.module';
@@ -40,6 +41,7 @@ export const lumenoPaymentFeaturePaymentPageRoutes: Routes = [
     LumenoFeatureCheckoutGooglePayNativeModule,
     RouterModule.forChild(lumenoPaymentFeaturePaymentPageRoutes),
   ],
+  providers: [provideWalletAdapters()],
   exports: [PaymentLinkExpiredComponent],
 })
 export class LumenoPaymentFeaturePaymentPageModule {}

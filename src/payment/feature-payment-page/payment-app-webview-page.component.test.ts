@@ -5,7 +5,7 @@ import { OnlinePaymentRequest } from '@app/products';
 import { EnvironmentTokens } from '@app/shared/util';
 import { PageHarness, createPage, providePageTesting } from '@app/testing/page-testing';
 import { IonContent } from '@ionic/angular/ion-content';
-import { PaymentAppWebviewPageComponent, autoPostPage } from './payment-app-webview-page.component';
+import { PaymentAppWebviewPageComponent } from './payment-app-webview-page.component';
 
 const GATEWAY = 'https://gw.example.test/GatewayWebapp';
 const ACTIVE = {
@@ -144,18 +144,33 @@ describe('PaymentAppWebviewPageComponent', () => {
       expect(navigated).toEqual([]);
     });
 
-    it('shows a page of its own that posts the form, with any text kept whole', async () => {
-      await handOver(request({ get: false, params: { name: 'Zoë "<b>"' } }), true);
-      const shown = TestBed.inject(FakeInAppBrowser).lastHandle()!.url;
-      expect(shown.startsWith('data:text/html;base64,')).toBe(true);
-      const bytes = Uint8Array.from(atob(shown.slice('data:text/html;base64,'.length)), (c) =>
-        c.charCodeAt(0),
+    it('posts exactly the parameters, in order, through the in-app browser, any text kept whole', async () => {
+      const { navigated } = await handOver(
+        request({ get: false, params: { name: 'Zoë "<b>" & co', amount: '500' } }),
+        true,
       );
-      const html = new TextDecoder().decode(bytes);
-      expect(html).toBe(autoPostPage(request({ get: false, params: { name: 'Zoë "<b>"' } })));
-      const form = new DOMParser().parseFromString(html, 'text/html').querySelector('form')!;
-      expect(form.action).toBe('https://pay.processor.example/pay');
-      expect(Array.from(new FormData(form).entries())).toEqual([['name', 'Zoë "<b>"']]);
+      const browser = TestBed.inject(FakeInAppBrowser).lastHandle()!;
+      expect(browser.url).toBe('https://pay.processor.example/pay');
+      expect(browser.post).toEqual([
+        ['name', 'Zoë "<b>" & co'],
+        ['amount', '500'],
+      ]);
+      expect(TestBed.inject(FakePageNavigator).navigations).toEqual([]);
+      browser.emitLoadStop(`${GATEWAY}/paymentComplete?saveCardDetails=false`);
+      await vi.waitFor(() => expect(navigated).toHaveLength(1));
+      expect(browser.closed).toBe(true);
+      expect(navigated).toEqual([
+        '/receipt?site-id=101&site-customer-id=5101&transaction-group-id=8001&saveCardDetails=false',
+      ]);
+    });
+
+    it('says the payment failed when the in-app browser cannot open the page', async () => {
+      TestBed.inject(FakeInAppBrowser).failNextOpen = true;
+      const { page, navigated } = await handOver(request({}), true);
+      await vi.waitFor(() =>
+        expect(page.toasts.shown).toEqual([['error', 'Failed to make a payment. Please try again.']]),
+      );
+      expect(navigated).toEqual([]);
     });
   });
 });

@@ -10,12 +10,10 @@ import { ToastrService } from 'ngx-toastr';
 import { filter } from 'rxjs';
 import {
   PAYMENT_FAILED_MESSAGE,
-  attributeText,
   isAllowedPaymentPage,
   isPaymentCompleteAddress,
   receiptPath,
   saveCardFlagOf,
-  utf8Base64,
 } from '../shared/payment-addresses';
 
 /** The request's parameters in the order the answer lists them. */
@@ -33,21 +31,6 @@ export function handOverQuery(request: OnlinePaymentRequest): string {
     ([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`,
   );
   return pairs.length ? `?${pairs.join('&')}` : '';
-}
-
-/** A page that posts the parameters to the processor as soon as it is read. */
-export function autoPostPage(request: OnlinePaymentRequest): string {
-  const inputs = parameters(request)
-    .map(
-      ([key, value]) => `<input type="hidden" name="${attributeText(key)}" value="${attributeText(value)}">`,
-    )
-    .join('');
-  return (
-    '<!doctype html><html><head><meta charset="utf-8"></head><body>' +
-    `<form action="${attributeText(request.url ?? '')}" id="paymentForm" method="post">${inputs}</form>` +
-    '<script>document.getElementById("paymentForm").submit();</script>' +
-    '</body></html>'
-  );
 }
 
 /**
@@ -136,8 +119,10 @@ export class PaymentAppWebviewPageComponent implements ViewWillEnter, ViewWillLe
       }
       return;
     }
-    const shown = request.get ? address : `data:text/html;base64,${utf8Base64(autoPostPage(request))}`;
-    const browser = this.inAppBrowser.open(shown);
+    // A processor reached by POST gets the form from the in-app browser itself.
+    const browser = request.get
+      ? this.inAppBrowser.open(address)
+      : this.inAppBrowser.open(url, { post: parameters(request) });
     this.browser = browser;
     this.view.follow(browser.loadStop$, (loaded) => void this.onLoadStop(browser, loaded));
     browser.opened.catch(() => this.toastr.error(PAYMENT_FAILED_MESSAGE));

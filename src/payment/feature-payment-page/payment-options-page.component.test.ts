@@ -10,6 +10,7 @@ import {
 import {
   FakeBrowserApplePay,
   FakeDeviceApplePay,
+  FakeInAppBrowser,
   FakePageNavigator,
   fakeApplePaySessionType,
 } from '@app/platform/testing';
@@ -467,6 +468,33 @@ describe('PaymentOptionsPageComponent', () => {
       await page.setPayments({ paymentResult: { subProvider: 'CHECKOUT' } });
       expect(deviceApplePay.completions).toEqual(['success']);
       expect(navigated).toEqual([RECEIPT]);
+    });
+
+    it("follows the wallet payment's 3-D Secure page in the in-app browser until the gateway's completion address", async () => {
+      const { page, deviceApplePay, navigated } = await enter({
+        native: true,
+        os: 'ios',
+        deviceApplePay: true,
+      });
+      deviceApplePay.token = { paymentData: base64('{"data":"enc"}') };
+      page.element.querySelector<HTMLButtonElement>('.payment-options-apple-pay')!.click();
+      await vi.waitFor(() =>
+        expect(page.dispatched.filter((a) => a.type === completeApplePayPaymentAction.type)).toHaveLength(1),
+      );
+      await page.setPayments({
+        paymentResult: {
+          subProvider: 'CHECKOUT',
+          redirectUri: encodeURIComponent('https://3ds.example.test/c?x=1'),
+        },
+      });
+      const browser = TestBed.inject(FakeInAppBrowser).lastHandle()!;
+      expect(browser.url).toBe('https://3ds.example.test/c?x=1');
+      expect(TestBed.inject(FakePageNavigator).navigations).toEqual([]);
+      browser.emitLoadStop('https://3ds.example.test/c/step-2');
+      browser.emitLoadStop(`${GATEWAY}/paymentComplete?saveCardDetails=true`);
+      await vi.waitFor(() => expect(navigated).toHaveLength(1));
+      expect(browser.closed).toBe(true);
+      expect(navigated).toEqual([RECEIPT.replace('saveCardDetails=false', 'saveCardDetails=true')]);
     });
 
     it.each([

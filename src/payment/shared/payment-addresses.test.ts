@@ -5,7 +5,6 @@ import {
   receiptPath,
   saveCardFlagOf,
   trustedForwardingAddress,
-  utf8Base64,
 } from './payment-addresses';
 import { SaveCardChoices } from './save-card-choices';
 
@@ -89,12 +88,6 @@ describe('payment addresses', () => {
       expect(appBase(APP, '/')).toBe(APP);
       expect(appBase(APP, '/parents/')).toBe(`${APP}/parents`);
     });
-  });
-
-  it('carries any text through Base64 of its UTF-8 bytes', () => {
-    const text = 'Zoë "<名>"';
-    const decoded = new TextDecoder().decode(Uint8Array.from(atob(utf8Base64(text)), (c) => c.charCodeAt(0)));
-    expect(decoded).toBe(text);
   });
 });
 

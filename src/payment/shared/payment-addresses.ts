@@ -112,29 +112,6 @@ export function decodeOnce(text: string): string {
   }
 }
 
-/** Base64 of the UTF-8 bytes of `text`, so any character survives a data address. */
-export function utf8Base64(text: string): string {
-  const bytes = new TextEncoder().encode(text);
-  let binary = '';
-  for (const byte of bytes) {
-    binary += String.fromCharCode(byte);
-  }
-  return btoa(binary);
-}
-
-const MARKUP: Record<string, string> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-
-/** `text` as attribute text, with the markup characters escaped. */
-export function attributeText(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => MARKUP[c]);
-}
-
 /** A whole number read from an address; 0 when there is none. */
 export function wholeNumberOf(text: string | null): number {
   const value = Number(text);

@@ -5,7 +5,7 @@ import { Camera, CameraPhoto, CameraPhotoOptions } from '../camera';
 import { DeviceAlertOptions, DeviceConfirmOptions, DeviceDialogs } from '../device-dialogs';
 import { FileOpener } from '../file-opener';
 import { baseFileName, FilePermissionState, FileSystem, WrittenFile } from '../file-system';
-import { InAppBrowser, InAppBrowserHandle } from '../in-app-browser';
+import { InAppBrowser, InAppBrowserHandle, InAppBrowserOpenOptions } from '../in-app-browser';
 import { PlatformUnsupportedError } from '../platform-errors';
 import { PushNotificationMessage, PushNotifications, PushPermissionState } from '../push-notifications';
 
@@ -143,12 +143,22 @@ export class FakeCamera implements Camera {
 }
 
 export class FakeInAppBrowserHandle implements InAppBrowserHandle {
-  readonly opened = Promise.resolve();
+  readonly opened: Promise<void>;
   closed = false;
   private readonly loads = new Subject<string>();
   readonly loadStop$: Observable<string> = this.loads.asObservable();
 
-  constructor(readonly url: string) {}
+  /** `post`: the fields posted to `url` as the first page, when it was opened with a form. */
+  constructor(
+    readonly url: string,
+    readonly post?: ReadonlyArray<readonly [string, string]>,
+    failing = false,
+  ) {
+    this.opened = failing ? Promise.reject(new Error('The in-app browser did not open')) : Promise.resolve();
+    if (failing) {
+      this.opened.catch(() => this.loads.complete());
+    }
+  }
 
   /** Reports that the browser loaded `url`. */
   emitLoadStop(url: string): void {
@@ -164,9 +174,12 @@ export class FakeInAppBrowserHandle implements InAppBrowserHandle {
 
 export class FakeInAppBrowser implements InAppBrowser {
   readonly handles: FakeInAppBrowserHandle[] = [];
+  /** The next browser opened fails to open (its `opened` rejects and it reports nothing). */
+  failNextOpen = false;
 
-  open(url: string): FakeInAppBrowserHandle {
-    const handle = new FakeInAppBrowserHandle(url);
+  open(url: string, options: InAppBrowserOpenOptions = {}): FakeInAppBrowserHandle {
+    const handle = new FakeInAppBrowserHandle(url, options.post, this.failNextOpen);
+    this.failNextOpen = false;
     this.handles.push(handle);
     return handle;
   }

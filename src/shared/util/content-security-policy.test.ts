@@ -14,13 +14,13 @@ describe('contentSecurityPolicy', () => {
     expect(directives(contentSecurityPolicy(testEnvironment))).toEqual({
       'default-src': "'self'",
       'script-src':
-        "'self' https://pay.dnapayments.example https://cdn.checkout.example https://js.braintreegateway.com https://cdn.lumeno.example https://applepay.cdn-apple.com",
+        "'self' https://pay.dnapayments.example https://cdn.checkout.example https://js.braintreegateway.com https://applepay.cdn-apple.com https://pay.google.com https://assets.braintreegateway.com https://c.paypal.com",
       'style-src': "'self' 'unsafe-inline'",
-      'img-src': "'self' data:",
+      'img-src': "'self' data: https://www.gstatic.com https://assets.braintreegateway.com",
       'connect-src':
-        "'self' https://gateway.lumeno.example https://plans.lumeno.example https://api.checkout.example",
+        "'self' https://gateway.lumeno.example https://plans.lumeno.example https://api.checkout.example https://pay.google.com https://google.com https://api.braintreegateway.com https://client-analytics.braintreegateway.com https://payments.braintree-api.com",
       'frame-src':
-        'https://pay.dnapayments.example https://cdn.checkout.example https://js.braintreegateway.com https://api.checkout.example https://pay.calderwyn.example https://3ds.checkout.example https://3ds.dnapayments.example https://assets.braintreegateway.com',
+        'https://pay.dnapayments.example https://cdn.checkout.example https://js.braintreegateway.com https://api.checkout.example https://pay.calderwyn.example https://3ds.checkout.example https://3ds.dnapayments.example https://assets.braintreegateway.com https://pay.google.com https://c.paypal.com https://centinelapi.cardinalcommerce.com',
       'form-action':
         'https://pay.dnapayments.example https://cdn.checkout.example https://js.braintreegateway.com https://api.checkout.example https://pay.calderwyn.example https://3ds.checkout.example https://3ds.dnapayments.example https://assets.braintreegateway.com',
       'object-src': "'none'",
@@ -43,11 +43,18 @@ describe('contentSecurityPolicy', () => {
         googlePayButtonUrl: `${origin}/fake-providers/google-pay-button.js`,
         applePayWebScriptUrl: 'not an address',
         paymentPageOrigins: ['javascript:alert(1)'],
+        providerOrigins: {
+          script: [`${origin}/kit.js`, 'data:text/javascript,1'],
+          connect: ['*'],
+          frame: [],
+          image: ['https://pictures.example/logo.svg'],
+        },
       }),
     );
     expect(policy['connect-src']).toBe(`'self' ${origin}`);
     expect(policy['script-src']).toBe(`'self' ${origin}`);
     expect(policy['frame-src']).toBe(origin);
     expect(policy['frame-ancestors']).toBe("'none'");
+    expect(policy['img-src']).toBe("'self' data: https://pictures.example");
   });
 });

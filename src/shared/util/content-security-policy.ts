@@ -13,6 +13,7 @@ export type PolicySettings = Pick<
   | 'googlePayButtonUrl'
   | 'applePayWebScriptUrl'
   | 'paymentPageOrigins'
+  | 'providerOrigins'
 >;
 
 /** The origin of an absolute address, or null for anything else (a relative path, a typo). */
@@ -33,8 +34,9 @@ const sources = (...addresses: string[]): string[] => [
  * The Content-Security-Policy the app runs under, as the value of the header that serves its
  * pages. No inline script or event handler is allowed anywhere; scripts come from the app's own
  * origin and the card providers' and wallets' script origins, calls go to the gateway, the payment-plan
- * service and the card provider's token endpoint, and only the providers' and 3-D Secure pages may
- * be framed or posted to. Styles keep 'unsafe-inline': the screen framework's components write
+ * service, the card provider's token endpoint and the services the providers' kits call, and only
+ * the providers', wallets' and 3-D Secure pages may be framed; forms post only to the providers and
+ * the 3-D Secure pages. Styles keep 'unsafe-inline': the screen framework's components write
  * style attributes and style elements of their own, which a static build cannot give a nonce.
  */
 export function contentSecurityPolicy(settings: PolicySettings): string {
@@ -42,19 +44,21 @@ export function contentSecurityPolicy(settings: PolicySettings): string {
   // The wallets' scripts run in the page; their sheets are the browser's or the wallet's own.
   const walletScripts = sources(settings.googlePayButtonUrl, settings.applePayWebScriptUrl);
   const providers = [...scripts, ...sources(settings.checkoutTokenRequestUrl)];
+  const own = settings.providerOrigins;
   const directives: [string, string[]][] = [
     ['default-src', ["'self'"]],
-    ['script-src', ["'self'", ...scripts, ...walletScripts]],
+    ['script-src', ["'self'", ...scripts, ...walletScripts, ...sources(...own.script)]],
     ['style-src', ["'self'", "'unsafe-inline'"]],
-    ['img-src', ["'self'", 'data:']],
+    ['img-src', ["'self'", 'data:', ...sources(...own.image)]],
     [
       'connect-src',
       [
         "'self'",
         ...sources(settings.domainUrl, settings.paymentPlanMicroserviceUrl, settings.checkoutTokenRequestUrl),
+        ...sources(...own.connect),
       ],
     ],
-    ['frame-src', sources(...providers, ...settings.paymentPageOrigins)],
+    ['frame-src', sources(...providers, ...settings.paymentPageOrigins, ...own.frame)],
     ['form-action', sources(...providers, ...settings.paymentPageOrigins)],
     ['object-src', ["'none'"]],
     ['base-uri', ["'self'"]],

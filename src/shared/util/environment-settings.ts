@@ -1,3 +1,11 @@
+/** Origins of the providers' and wallets' own code, by what it does there. */
+export interface ProviderOrigins {
+  script: readonly string[];
+  connect: readonly string[];
+  frame: readonly string[];
+  image: readonly string[];
+}
+
 /** Build settings: fixed per build, handed to the code through the tokens in `EnvironmentTokens`. */
 export interface EnvironmentSettings {
   production: boolean;
@@ -22,10 +30,20 @@ export interface EnvironmentSettings {
    * origins count, apart from the app's own origin when it is listed (the local stand-in).
    */
   paymentPageOrigins: readonly string[];
-  /** The script that defines Google's web payment button, the "google-pay-button" element (version 3.1.0). */
+  /**
+   * A script that defines Google's web payment button, the "google-pay-button" element, in place
+   * of Google's published element (version 3.1.0) that the app bundles: the stand-in's fake
+   * button. Empty: the bundled element.
+   */
   googlePayButtonUrl: string;
   /** Apple's Apple Pay script for the web (gives browsers other than Safari their Apple Pay sessions). */
   applePayWebScriptUrl: string;
+  /**
+   * Origins that the card providers' and wallets' own code reaches beyond the script addresses
+   * above, for the Content-Security-Policy: the scripts it loads itself, the services it calls, the
+   * pages it frames (card fields, 3-D Secure, wallet sheets) and the pictures it draws.
+   */
+  providerOrigins: ProviderOrigins;
   /** The app's merchant registration with Google Pay. */
   googlePayMerchantId: string;
   googlePayMerchantName: string;
