@@ -1,9 +1,10 @@
-// npm test: install, then the fast gate (format check, lint, type check, the lint rule's tests and
-// the unit tests, side by side), and only when it passes the two builds with their budgets and
-// the end-to-end tests. `--quick` (npm run test:quick) stops after the gate.
+// npm test: install, then the fast gate (format check, lint, type check, the tests of the lint rule
+// and the scripts, and the unit tests, side by side), and only when it passes the two builds with
+// their budgets, the native projects' sync check and the end-to-end tests. `--quick`
+// (npm run test:quick) stops after the gate.
 // Ends with one line "N passed, N failed, N flaky" over every test that ran; each flaky test (one
 // that failed and passed when tried again) is named above it.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import {
@@ -11,6 +12,7 @@ import {
   ensureChromium,
   ensureInstalled,
   nodeTestCounts,
+  root,
   run,
   vitestCounts,
 } from './lib.mjs';
@@ -65,15 +67,21 @@ ensureInstalled();
 const chromium = quick ? null : ensureChromium();
 times.push({ name: 'install', seconds: (Date.now() - installStarted) / 1000 });
 
+/** The tests of the lint rules and the scripts (Node's own runner): `*.test.js` and `*.test.mjs`. */
+const scriptTests = ['eslint-rules', 'scripts'].flatMap((folder) =>
+  readdirSync(join(root, folder))
+    .filter((name) => /\.test\.m?js$/.test(name))
+    .map((name) => `${folder}/${name}`),
+);
 const unitCounts = (output) => vitestCounts(output) ?? { passed: 0, failed: 0 };
 await sideBySide([
   { name: 'format check', command: 'npx', args: ['prettier', '--check', '.', '--log-level', 'warn'] },
   { name: 'lint', command: 'npx', args: ['ng', 'lint'] },
   { name: 'type check', command: 'npm', args: ['run', '--silent', 'typecheck'] },
   {
-    name: 'lint rule tests',
+    name: 'lint rule and script tests',
     command: 'node',
-    args: ['--test', 'eslint-rules/'],
+    args: ['--test', ...scriptTests],
     counts: (output) => nodeTestCounts(output) ?? { passed: 0, failed: 0 },
   },
   { name: 'unit tests', command: 'npx', args: ['ng', 'test', '--watch=false'], counts: unitCounts },
@@ -99,6 +107,14 @@ await sideBySide([
     options: build,
   },
 ]);
+
+// The native projects must carry the plugins of package.json and the build's app links.
+if (!problems.includes('production build')) {
+  record(
+    'native projects in sync',
+    await run('node', ['scripts/native-sync.mjs', '--no-build', '--check'], { env: buildEnvironment() }),
+  );
+}
 
 if (!problems.includes('stand-in build') && chromium) {
   const folder = mkdtempSync(join(tmpdir(), 'lumeno-e2e-'));
