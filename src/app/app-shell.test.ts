@@ -8,6 +8,7 @@ import {
   NavigationCancellationCode,
   NavigationEnd,
   NavigationError,
+  NavigationSkipped,
   Router,
 } from '@angular/router';
 import { BehaviorSubject, Subject } from 'rxjs';
@@ -33,6 +34,11 @@ describe('work deferred past the first page', () => {
     ['a navigation a guard refused', true, [cancel(NavigationCancellationCode.GuardRejected)]],
     ['a guard redirecting', false, [cancel(NavigationCancellationCode.Redirect)]],
     ['a newer navigation taking over', false, [cancel(NavigationCancellationCode.SupersededByNewNavigation)]],
+    [
+      'a redirect to the page already shown',
+      true,
+      [cancel(NavigationCancellationCode.Redirect), new NavigationSkipped(2, '/products', 'same address')],
+    ],
     [
       'the newer navigation shown',
       true,

@@ -5,6 +5,7 @@ import {
   NavigationCancellationCode,
   NavigationEnd,
   NavigationError,
+  NavigationSkipped,
   Router,
 } from '@angular/router';
 import { combineLatest, firstValueFrom, from, Observable } from 'rxjs';
@@ -26,11 +27,13 @@ export type Stop = () => void;
 const IDLE_TIMEOUT_MS = 2000;
 
 /**
- * Whether the router has shown a page or given up: a navigation cancelled for a redirect or for a
- * newer navigation is followed by that navigation, which then settles.
+ * Whether the router has shown a page, stayed on the one shown, or given up: a navigation
+ * cancelled for a redirect or for a newer navigation is followed by that navigation, which then
+ * settles.
  */
 export const settlesNavigation = (event: RouterEvent): boolean =>
   event instanceof NavigationEnd ||
+  event instanceof NavigationSkipped ||
   event instanceof NavigationError ||
   (event instanceof NavigationCancel &&
     event.code !== NavigationCancellationCode.Redirect &&
