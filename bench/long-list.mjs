@@ -4,8 +4,10 @@
 // over 50 ms (gaps between animation frames), for the render (navigation to the first entry) and
 // for the scroll. A case with an action (the calendar opening a grouped menu) measures that action
 // instead of a scroll. A page that shows no seeded entry is reported as skipped: not built yet.
-//   node bench/long-list.mjs [--case <part of a case name>] [--rebuild]
+//   node bench/long-list.mjs [--case <part of a case name>] [--rebuild] [--app-dir DIR]
+// --app-dir serves another build folder (a browser/ folder with index.html) instead of the stand-in build.
 import { chromium } from 'playwright-core';
+import { resolve } from 'node:path';
 import {
   ensureStandinBuild,
   gatewayModules,
@@ -377,8 +379,8 @@ async function scrollToEnd(page, { patienceMs = 5000, limitMs = 240_000 } = {}) 
 const between = (list, from, to) => list.filter((e) => e.start >= from && e.start < to);
 const longest = (list) => list.reduce((max, e) => Math.max(max, e.duration), 0);
 
-async function measure(browser, gw, benchCase) {
-  const app = await gw.buildGateway({ appDir: standinDir });
+async function measure(browser, gw, benchCase, appDir = standinDir) {
+  const app = await gw.buildGateway({ appDir });
   benchCase.prepare?.(app);
   await app.listen({ port: 0, host: '127.0.0.1' });
   const gateway = { url: `http://127.0.0.1:${app.server.address().port}`, state: gw.gatewayState(app) };
@@ -473,8 +475,9 @@ export async function main({
   only = argValue('--case'),
   rounds = Number(argValue('--rounds') ?? 3),
   rebuild = process.argv.includes('--rebuild'),
+  appDir = argValue('--app-dir'),
 } = {}) {
-  ensureStandinBuild({ rebuild });
+  if (!appDir) ensureStandinBuild({ rebuild });
   const gw = await gatewayModules();
   const browser = await chromium.launch({
     executablePath: requireChromium(),
@@ -495,7 +498,7 @@ export async function main({
       let skipped;
       for (let round = 1; round <= rounds && !skipped; round++) {
         process.stdout.write(`long-list: round ${round}/${rounds} ${benchCase.name} ... `);
-        const result = await measure(browser, gw, benchCase);
+        const result = await measure(browser, gw, benchCase, appDir ? resolve(appDir) : undefined);
         if (result.skipped) {
           skipped = result.skipped;
           console.log(`skipped: ${skipped}`);

@@ -1,4 +1,5 @@
-// The interceptor's object-reference resolution (updateRefs, then decode) on a 1 MB and a 10 MB
+// The interceptor's object-reference resolution (resolveReferences, in place; with an older
+// build of the code, updateRefs's copy and then decode) on a 1 MB and a 10 MB
 // answer against plain JSON.parse of the same text, timed side by side in alternating rounds
 // (median of the per-round ratios), and the heap each result keeps.
 //   node bench/refs.mjs [--rounds N]
@@ -80,8 +81,12 @@ function retained(make) {
   return after - before;
 }
 
-async function measure(label, text, { updateRefs, decode }, rounds) {
-  const resolve = (parsed) => decode(updateRefs(parsed));
+/** The interceptor's resolution of a parsed answer: in one walk, or as a copy that is then decoded. */
+const resolverOf = ({ resolveReferences, updateRefs, decode }) =>
+  resolveReferences ?? ((parsed) => decode(updateRefs(parsed)));
+
+async function measure(label, text, refs, rounds) {
+  const resolve = resolverOf(refs);
   for (let i = 0; i < 3; i++) resolve(JSON.parse(text)); // warm up both paths
   const ratios = [];
   const readRatios = [];
@@ -108,11 +113,12 @@ async function measure(label, text, { updateRefs, decode }, rounds) {
 
   const parsedHeap = retained(() => JSON.parse(text));
   const resolvedHeap = retained(() => resolve(JSON.parse(text)));
-  // While updateRefs runs, the parsed answer and its copy are both alive.
+  // While the answer is resolved, the parsed answer and what resolution makes of it (a copy, or
+  // the answer itself) are both alive.
   let both;
   const whileResolving = retained(() => {
     const parsed = JSON.parse(text);
-    both = [parsed, updateRefs(parsed)];
+    both = [parsed, refs.resolveReferences ? refs.resolveReferences(parsed) : refs.updateRefs(parsed)];
     return both;
   });
   both = undefined;
@@ -141,7 +147,7 @@ async function measure(label, text, { updateRefs, decode }, rounds) {
     row(
       'refs',
       `${label}: heap while resolving / parsed`,
-      `≥ ${peak.toFixed(2)} (${mb(whileResolving)}: the answer and its copy)`,
+      `≥ ${peak.toFixed(2)} (${mb(whileResolving)}: the answer and what resolution made of it)`,
       '≤ 2',
       peak <= 2,
     ),

@@ -2,11 +2,21 @@ import { Location, LocationChangeListener, PlatformLocation } from '@angular/com
 import { provideLocationMocks, SpyLocation } from '@angular/common/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { BehaviorSubject } from 'rxjs';
+import {
+  Event as RouterEvent,
+  NavigationCancel,
+  NavigationCancellationCode,
+  NavigationEnd,
+  NavigationError,
+  NavigationSkipped,
+  Router,
+} from '@angular/router';
+import { BehaviorSubject, Subject } from 'rxjs';
 import { MobileDeviceType } from '@app/alerts';
 import { PushPermissionState } from '@app/platform';
 import { FakeBackButton, FakeDeviceInfo, FakePushNotifications } from '@app/platform/testing';
 import {
+  afterFirstPage,
   PushRegistrationContext,
   registerForPushNotifications,
   skipNoHistoryEntries,
@@ -14,6 +24,42 @@ import {
 } from './app-shell';
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve));
+
+describe('work deferred past the first page', () => {
+  const cancel = (code: NavigationCancellationCode) =>
+    new NavigationCancel(1, '/products', 'cancelled', code);
+  it.each<[string, boolean, RouterEvent[]]>([
+    ['the page shown', true, [new NavigationEnd(1, '/products', '/products/balances')]],
+    ['a navigation that failed', true, [new NavigationError(1, '/products', new Error('no chunk'))]],
+    ['a navigation a guard refused', true, [cancel(NavigationCancellationCode.GuardRejected)]],
+    ['a guard redirecting', false, [cancel(NavigationCancellationCode.Redirect)]],
+    ['a newer navigation taking over', false, [cancel(NavigationCancellationCode.SupersededByNewNavigation)]],
+    [
+      'a redirect to the page already shown',
+      true,
+      [cancel(NavigationCancellationCode.Redirect), new NavigationSkipped(2, '/products', 'same address')],
+    ],
+    [
+      'the newer navigation shown',
+      true,
+      [
+        cancel(NavigationCancellationCode.SupersededByNewNavigation),
+        new NavigationEnd(2, '/products', '/products/balances'),
+      ],
+    ],
+  ])('after %s starts: %s', async (_case, starts, events) => {
+    const router$ = new Subject<RouterEvent>();
+    const router = { navigated: false, events: router$ } as unknown as Router;
+    let started = false;
+    void afterFirstPage(router, null).then(() => (started = true));
+
+    events.forEach((event) => router$.next(event));
+    await flush();
+    await flush();
+
+    expect(started).toBe(starts);
+  });
+});
 
 describe('history entries marked as no-history', () => {
   it.each([

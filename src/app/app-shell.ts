@@ -2,8 +2,10 @@ import { Location, PlatformLocation } from '@angular/common';
 import {
   Event as RouterEvent,
   NavigationCancel,
+  NavigationCancellationCode,
   NavigationEnd,
   NavigationError,
+  NavigationSkipped,
   Router,
 } from '@angular/router';
 import { combineLatest, firstValueFrom, from, Observable } from 'rxjs';
@@ -24,8 +26,18 @@ export type Stop = () => void;
 /** How long work deferred past the first page waits at most for the main thread to be idle. */
 const IDLE_TIMEOUT_MS = 2000;
 
-const settlesNavigation = (event: RouterEvent): boolean =>
-  event instanceof NavigationEnd || event instanceof NavigationCancel || event instanceof NavigationError;
+/**
+ * Whether the router has shown a page, stayed on the one shown, or given up: a navigation
+ * cancelled for a redirect or for a newer navigation is followed by that navigation, which then
+ * settles.
+ */
+export const settlesNavigation = (event: RouterEvent): boolean =>
+  event instanceof NavigationEnd ||
+  event instanceof NavigationSkipped ||
+  event instanceof NavigationError ||
+  (event instanceof NavigationCancel &&
+    event.code !== NavigationCancellationCode.Redirect &&
+    event.code !== NavigationCancellationCode.SupersededByNewNavigation);
 
 /**
  * Resolves once the first navigation has settled and the browser has had time to paint its page:

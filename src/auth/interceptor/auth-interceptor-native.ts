@@ -27,7 +27,7 @@ import { LazyDialog, loadPromptDialog, PromptDialogModel } from '@app/shared/ui/
 import { getJwtPayload, NoConnectionError, UserType } from '@app/shared/util';
 import { refreshTokenFailureAction, refreshTokenSuccessAction } from '../data-access/auth.actions';
 import { AuthFacade } from '../data-access/auth.facade';
-import { decode, updateRefs } from './object-refs';
+import { resolveReferences } from './object-refs';
 
 /** Attempt budget of one request: sent at most twice, renewed at most once. */
 export const RETRY_COUNT = 3;
@@ -271,7 +271,7 @@ export class AuthInterceptorNative implements HttpInterceptor {
       status: answer.status,
       headers: new HttpHeaders(answer.headers ?? {}),
       url: answer.url || request.url,
-      body: decode(updateRefs(answer.data)),
+      body: resolveReferences(answer.data),
     });
   }
 

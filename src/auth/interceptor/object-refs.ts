@@ -4,24 +4,18 @@
  * The gateway sends an object once and marks it with its own id under "@id"; every further
  * occurrence of the same object is a reference: an object whose only member is "@ref", holding
  * that id as text. A few members (`bankAccount`, `item`, `costCentre`) arrive as bare ids instead;
- * `updateRefs` turns those into references first, then `decode` replaces every reference by the
- * object it names.
+ * `updateRefs` turns those into references (in a copy), then `decode` replaces every reference by
+ * the object it names. `resolveReferences` does both in place in one walk, which is what answers
+ * go through: no copy of a large answer is made.
  */
 
 const ID = '@id';
 const REF = '@ref';
 
-/** Members that may arrive as a bare id in place of a reference object. */
-const BARE_ID_MEMBERS: readonly string[] = ['bankAccount', 'item', 'costCentre'];
-
 type JsonObject = Record<string, unknown>;
 
 function isObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function isReference(value: unknown): value is { [REF]: unknown } {
-  return isObject(value) && Object.keys(value).length === 1 && REF in value;
 }
 
 /**
@@ -37,7 +31,7 @@ export function updateRefs(data: unknown): unknown {
   }
   const copy: JsonObject = {};
   for (const [key, value] of Object.entries(data)) {
-    if (BARE_ID_MEMBERS.includes(key) && value !== null && value !== undefined && typeof value !== 'object') {
+    if (isBareIdMember(key) && value !== null && value !== undefined && typeof value !== 'object') {
       copy[key] = { [REF]: String(value) };
     } else {
       copy[key] = updateRefs(value);
@@ -50,68 +44,112 @@ export function updateRefs(data: unknown): unknown {
  * `data` with every reference replaced by the object of the same answer that carries its id.
  * A body without references comes back unchanged; a reference to an id that the answer does
  * not hold stays as it is. Objects may appear after their first reference, and cycles are kept.
- * Works in place on `data`, which is the copy that `updateRefs` made.
+ * Works in place on `data`.
  */
 export function decode<T = unknown>(data: T): T {
-  if (!containsReference(data, new Set())) {
+  return resolveInPlace(data, false);
+}
+
+/**
+ * What `decode(updateRefs(data))` gives, made in place in one walk over `data` and without a
+ * copy: bare ids under `bankAccount`, `item` and `costCentre` and every reference become the object
+ * they name; a bare id that names no object of the answer becomes a reference to it, and a
+ * reference to an unknown id stays as it is. `data` is an answer as read from JSON text (a tree,
+ * without objects shared between places), which is what it is afterwards no longer.
+ */
+export function resolveReferences<T = unknown>(data: T): T {
+  return resolveInPlace(data, true);
+}
+
+type Holder = JsonObject | unknown[];
+
+function resolveInPlace<T>(data: T, bareIds: boolean): T {
+  if (typeof data !== 'object' || data === null) {
     return data;
   }
-  const byId = new Map<string, JsonObject>();
-  collectIds(data, byId, new Set());
-  return resolve(data, byId, new Set()) as T;
+  const byId = new Map<string, object>();
+  // Places whose object had not been seen yet when the walk passed them: filled in at the end.
+  const laterHolders: Holder[] = [];
+  const laterKeys: (string | number)[] = [];
+  const laterIds: string[] = [];
+  const laterBare: boolean[] = [];
+
+  const place = (holder: Holder, key: string | number, id: string, bare: boolean): void => {
+    const target = byId.get(id);
+    if (target !== undefined) {
+      (holder as JsonObject)[key as string] = target;
+    } else {
+      laterHolders.push(holder);
+      laterKeys.push(key);
+      laterIds.push(id);
+      laterBare.push(bare);
+    }
+  };
+
+  const walk = (node: Holder): void => {
+    if (Array.isArray(node)) {
+      for (let index = 0; index < node.length; index++) {
+        const value = node[index];
+        if (typeof value === 'object' && value !== null) {
+          const ref = (value as JsonObject)[REF];
+          if (ref !== undefined && isOnlyReference(value as JsonObject)) {
+            place(node, index, String(ref), false);
+          } else {
+            walk(value as Holder);
+          }
+        }
+      }
+      return;
+    }
+    const id = node[ID];
+    if (id !== undefined && id !== null) {
+      const text = String(id);
+      if (!byId.has(text)) {
+        byId.set(text, node);
+      }
+    }
+    for (const key in node) {
+      const value = node[key];
+      if (typeof value === 'object') {
+        if (value === null) {
+          continue;
+        }
+        const ref = (value as JsonObject)[REF];
+        if (ref !== undefined && isOnlyReference(value as JsonObject)) {
+          place(node, key, String(ref), false);
+        } else {
+          walk(value as Holder);
+        }
+      } else if (bareIds && value !== undefined && isBareIdMember(key)) {
+        place(node, key, String(value), true);
+      }
+    }
+  };
+
+  walk(data as Holder);
+  for (let at = 0; at < laterHolders.length; at++) {
+    const target = byId.get(laterIds[at]);
+    if (target !== undefined) {
+      (laterHolders[at] as JsonObject)[laterKeys[at] as string] = target;
+    } else if (laterBare[at]) {
+      (laterHolders[at] as JsonObject)[laterKeys[at] as string] = { [REF]: laterIds[at] };
+    }
+  }
+  return data;
 }
 
-function containsReference(value: unknown, seen: Set<object>): boolean {
-  if (typeof value !== 'object' || value === null || seen.has(value)) {
-    return false;
-  }
-  seen.add(value);
-  if (isReference(value)) {
-    return true;
-  }
-  const children = Array.isArray(value) ? value : Object.values(value);
-  return children.some((child) => containsReference(child, seen));
+/** Members that may arrive as a bare id in place of a reference object. */
+function isBareIdMember(key: string): boolean {
+  return key === 'item' || key === 'bankAccount' || key === 'costCentre';
 }
 
-function collectIds(value: unknown, byId: Map<string, JsonObject>, seen: Set<object>): void {
-  if (typeof value !== 'object' || value === null || seen.has(value)) {
-    return;
-  }
-  seen.add(value);
-  if (Array.isArray(value)) {
-    value.forEach((entry) => collectIds(entry, byId, seen));
-    return;
-  }
-  const id = (value as JsonObject)[ID];
-  if (id !== undefined && id !== null && !byId.has(String(id))) {
-    byId.set(String(id), value as JsonObject);
-  }
-  Object.values(value).forEach((child) => collectIds(child, byId, seen));
-}
-
-/** Replaces references in place of the (already copied) answer data. */
-function resolve(value: unknown, byId: Map<string, JsonObject>, done: Set<object>): unknown {
-  if (isReference(value)) {
-    const target = byId.get(String(value[REF]));
-    if (target === undefined) {
-      return value;
-    }
-    resolve(target, byId, done);
-    return target;
-  }
-  if (typeof value !== 'object' || value === null || done.has(value)) {
-    return value;
-  }
-  done.add(value);
-  if (Array.isArray(value)) {
-    for (let index = 0; index < value.length; index++) {
-      value[index] = resolve(value[index], byId, done);
-    }
-  } else {
-    const record = value as JsonObject;
-    for (const key of Object.keys(record)) {
-      record[key] = resolve(record[key], byId, done);
+/** True for an object whose only member is "@ref" (the caller has seen that member). */
+function isOnlyReference(value: JsonObject): boolean {
+  let members = 0;
+  for (const key in value) {
+    if (Object.hasOwn(value, key) && ++members > 1) {
+      return false;
     }
   }
-  return value;
+  return members === 1;
 }

@@ -23,7 +23,14 @@ import {
   initialState as basketInitialState,
 } from '../data-access/basket/basket.reducer';
 import { render, setSlices, text } from '../feature-products-page/products-page.testing';
-import { BasketComponent, basketHasError, basketTotal, flattenBasket } from './basket.component';
+import {
+  BasketComponent,
+  LINES_FIRST,
+  LINES_PER_STEP,
+  basketHasError,
+  basketTotal,
+  flattenBasket,
+} from './basket.component';
 import { BASKET_PAGE_IMPORTS } from './lumeno-products-feature-basket.module';
 
 const SITES: SiteUserData[] = [
@@ -165,6 +172,33 @@ describe('BasketComponent', () => {
 
     expect(page.element.querySelector('mat-spinner')).toBeNull();
     expect(shownNames(page.element)).toEqual(['Canteen', 'Book bag']);
+  });
+
+  it('draws a long basket a few lines per task, with the whole total from the start', async () => {
+    const { page, answer } = await showBasket();
+    const count = LINES_FIRST + 2 * LINES_PER_STEP + 1;
+    const lines = Array.from({ length: count }, (_, index) => line(index + 1, { paymentAmount: 100 }));
+    vi.useFakeTimers();
+    try {
+      await answer(basketOf([], lines));
+      const drawn = [shownNames(page.element).length];
+      for (let step = 0; step < 3; step++) {
+        await vi.advanceTimersToNextTimerAsync();
+        await page.stable();
+        drawn.push(shownNames(page.element).length);
+      }
+
+      expect(drawn).toEqual([
+        LINES_FIRST,
+        LINES_FIRST + LINES_PER_STEP,
+        LINES_FIRST + 2 * LINES_PER_STEP,
+        count,
+      ]);
+      expect(shownNames(page.element)).toEqual(lines.map((entry) => entry.name));
+      expect(text(page.element.querySelector('.basket-total')!)).toContain(`£${count.toFixed(2)}`);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('says an empty basket is empty', async () => {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, effect, inject, signal } from '@angular/core';
 import { AuthFacade, SiteUserData } from '@app/auth';
 import { PaymentsFacade, PendingTransaction } from '@app/payment';
 import { PLATFORM_INFO } from '@app/platform';
@@ -20,6 +20,13 @@ export const PHONE_WIDTH = 500;
 export const LONG_HEADING_WIDTH = 700;
 
 export const QUANTITY_CHOICES = [1, 2, 3, 4, 5, 6, 7, 8, 9] as const;
+
+/**
+ * Lines drawn with the page; the others follow a few per task, so that a long basket is never
+ * drawn in one task (each line holds a quantity select and buttons of the screen framework).
+ */
+export const LINES_FIRST = 6;
+export const LINES_PER_STEP = 3;
 
 /** Every line of every group of every school basket, oldest first by `dateAdded` (ties keep their order). */
 export function flattenBasket(basket: MultiSiteBasket | null | undefined): BasketItem[] {
@@ -72,9 +79,20 @@ export class BasketComponent implements ViewWillEnter, ViewWillLeave {
   readonly loading = signal(false);
   readonly pendingTransactions = signal<PendingTransaction[]>([]);
   readonly width = signal(this.platform.width());
+  /** How many of the lines are drawn so far. */
+  private readonly drawnCount = signal(LINES_FIRST);
+  /** The lines drawn so far, in the list's order. */
+  readonly drawnLines = computed(() => this.flatItemList().slice(0, this.drawnCount()));
 
   constructor() {
     addIcons({ trashOutline, warningOutline });
+    effect((onCleanup) => {
+      if (this.drawnCount() >= this.flatItemList().length) {
+        return;
+      }
+      const next = setTimeout(() => this.drawnCount.update((count) => count + LINES_PER_STEP));
+      onCleanup(() => clearTimeout(next));
+    });
   }
 
   ionViewWillEnter(): void {
@@ -112,6 +130,7 @@ export class BasketComponent implements ViewWillEnter, ViewWillLeave {
     this.loading.set(false);
     this.initialising.set(false);
     this.flatItemList.set([]);
+    this.drawnCount.set(LINES_FIRST);
   }
 
   isPhone(): boolean {
