@@ -46,8 +46,9 @@ async function setup({ id = '11', preload = true, inbox = INBOX } = {}) {
     ],
     providers: [
       provideGatewayTesting(),
-      provideRouter([]),
-      { provide: ActivatedRoute, useValue: { paramMap: params } },
+      // The app's own page of an older alert; nothing else is a page of this app.
+      provideRouter([{ path: 'alerts/:id', loadChildren: () => [] }]),
+      { provide: ActivatedRoute, useValue: { paramMap: params, pathFromRoot: [] } },
     ],
   });
   const http = TestBed.inject(FakeNativeHttp);

@@ -5,7 +5,7 @@ import { ViewLifetime } from '@app/shared/ui';
 import { combineLatest } from 'rxjs';
 import { AlertsFacade } from '../data-access/alerts/alerts.facade';
 import { AlertMessage, AlertMessageStatus } from '../data-access/alerts/alerts.models';
-import { decideLink } from './alert-link';
+import { decideLink, matchesAppRoute } from './alert-link';
 
 /** Features of every window a body link opens: the new page gets no hold on this one. */
 const NEW_WINDOW_FEATURES = 'noopener,noreferrer';
@@ -68,6 +68,14 @@ export class AlertDetailsComponent implements OnInit {
     this.alert.set(null);
   }
 
+  /** Whether a path names a page of the app: the root table, read through the entries this page lies under. */
+  private isAppRoute(path: string): boolean {
+    const loaded = (this.route.pathFromRoot ?? []).flatMap((step) =>
+      step.routeConfig ? [step.routeConfig] : [],
+    );
+    return matchesAppRoute(path, this.router.config, loaded);
+  }
+
   backToAlerts(): void {
     void this.router.navigateByUrl('/alerts');
   }
@@ -83,7 +91,9 @@ export class AlertDetailsComponent implements OnInit {
     if (!href) {
       return;
     }
-    const { campaignRunId, target } = decideLink(href, new URL(link.baseURI).origin);
+    const { campaignRunId, target } = decideLink(href, new URL(link.baseURI).origin, (path) =>
+      this.isAppRoute(path),
+    );
     if (campaignRunId !== null) {
       this.alertsFacade.trackAlertLinkInteraction(campaignRunId);
     }
