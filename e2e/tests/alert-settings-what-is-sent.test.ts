@@ -65,8 +65,8 @@ describeApp('alert settings and bodies: what is shown is what is sent', (app) =>
     await field.blur();
     await expect
       .poll(() =>
-        screen()
-          .locator('mat-form-field.days', { has: field })
+        field
+          .locator('xpath=ancestor::mat-form-field')
           .evaluate((element) => element.classList.contains('mat-form-field-invalid')),
       )
       .toBe(true);

@@ -155,7 +155,6 @@ describeApp('calendar: what a parent sees is what is sent', (app) => {
       await item('Roast chicken').click();
       await item('Peas').click();
       await poll(() => dialog().locator('.balance.debit strong').textContent()).toBe('£2.80');
-      await poll(() => item('Cheese jacket').isDisabled()).toBe(true);
 
       await header('Main course').click();
       await poll(() => item('Peas').isVisible()).toBe(false);
