@@ -297,7 +297,7 @@ describeApp('calendar: what a parent sees is what is sent', (app) => {
     expect(cut).toBe(false);
   });
 
-  it('names the report field without a mark in its text', async () => {
+  it('names the report field without a mark a screen reader would read', async () => {
     await openCalendar();
     let form = page().locator('.panel-card .report-form');
     if (app.viewport.name === 'phone') {
@@ -305,9 +305,15 @@ describeApp('calendar: what a parent sees is what is sent', (app) => {
       await page().getByRole('button', { name: 'Report' }).click();
       form = page().locator('ion-modal.panel-modal .report-form');
     }
-    await poll(async () => (await form.locator('.report-range label').first().textContent())?.trim()).toBe(
-      'Date range',
+    const label = form.locator('.report-range label').first();
+    await poll(async () => (await label.textContent())?.trim()).toBe('Date range');
+    // The mark is drawn by the label's style with no text of its own for a screen reader.
+    const marks = await label.evaluate((element) =>
+      [element, ...Array.from(element.querySelectorAll('*'))].map(
+        (node) => getComputedStyle(node, '::after').content,
+      ),
     );
+    expect(marks.filter((content) => content.includes('*'))).toEqual(['"*" / ""']);
   });
 
   describe('the evidence banners', () => {
