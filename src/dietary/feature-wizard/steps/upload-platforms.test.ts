@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeCamera, FakePlatformInfo } from '@app/platform/testing';
+import { FakeCamera, FakeFileSystem, FakePlatformInfo } from '@app/platform/testing';
 import { DietaryApprovalStatus } from '@app/shared/util';
 import { RecordingToastr } from '@app/testing';
 import {
@@ -25,9 +25,10 @@ import { WizardReadyStepComponent } from './ready-step.component';
 import { WizardSubmitStepComponent } from './submit-step.component';
 
 const PNG = btoa(String.fromCharCode(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a));
+const PERMISSION = 'Permission required to select file';
 const JPEG = btoa(String.fromCharCode(0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10));
 
-describe('the photo step on each platform', () => {
+describe('the photo and evidence uploads on each platform', () => {
   let fixture: ComponentFixture<DietaryRequirementWizardComponent>;
 
   beforeEach(() => {
@@ -111,4 +112,44 @@ describe('the photo step on each platform', () => {
     expect(step.imageSource()).toBe(shown);
     expect(warnings()).toEqual(toasts);
   });
+
+  /** Opens the wizard of an approved pupil, photo saved, on the evidence step. */
+  async function evidenceStep(): Promise<WizardMedicalEvidenceStepComponent> {
+    await photoStep();
+    fixture.componentInstance.nextStep();
+    await stable(fixture);
+    const step = fixture.debugElement.query(By.directive(WizardMedicalEvidenceStepComponent));
+    return step.componentInstance as WizardMedicalEvidenceStepComponent;
+  }
+
+  it.each([
+    ['a browser', 'web', 'denied', 'denied', 0, true, []],
+    ['Android with the permission', 'android', 'granted', 'granted', 0, true, []],
+    ['Android once the parent grants it', 'android', 'prompt', 'granted', 1, true, []],
+    ['Android when the parent refuses', 'android', 'prompt', 'denied', 1, false, [PERMISSION]],
+    ['the iOS app', 'ios', 'denied', 'denied', 0, true, []],
+  ] as const)(
+    'in %s the evidence picker opens after the storage permission',
+    async (_name, platform, permission, answer, asked, opens, errors) => {
+      const info = TestBed.inject(FakePlatformInfo);
+      if (platform === 'web') info.setBrowser();
+      else info.setNative(platform);
+      const files = TestBed.inject(FakeFileSystem);
+      files.permission = permission;
+      files.requestAnswer = answer;
+      const step = await evidenceStep();
+      const input = fixture.nativeElement.querySelector(
+        'varnel-wizard-medical-evidence-step input[type="file"]',
+      ) as HTMLInputElement;
+      const picker = vi.spyOn(input, 'click').mockImplementation(() => undefined);
+      await step.uploadDocument();
+      expect(files.permissionRequests).toBe(asked);
+      expect(picker).toHaveBeenCalledTimes(opens ? 1 : 0);
+      expect(
+        TestBed.inject(RecordingToastr)
+          .shown.filter(([kind]) => kind === 'error')
+          .map(([, text]) => text),
+      ).toEqual(errors);
+    },
+  );
 });
