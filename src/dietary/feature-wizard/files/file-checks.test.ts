@@ -16,36 +16,46 @@ const base64 = (bytes: number[]) => btoa(String.fromCharCode(...bytes));
 
 describe('file checks before a file is read', () => {
   it.each([
-    ['a PNG photo', file('me.png', 'image/png', PNG), PHOTO_KINDS, null],
-    ['a JPEG photo named .JPEG', file('ME.JPEG', 'image/jpeg', JPEG), PHOTO_KINDS, null],
-    ['a photo whose type the web view does not report', file('me.jpg', '', JPEG), PHOTO_KINDS, null],
-    ['a PDF letter', file('letter.pdf', 'application/pdf', PDF), EVIDENCE_KINDS, null],
-    ['a PDF offered as a photo', file('letter.pdf', 'application/pdf', PDF), PHOTO_KINDS, 'unsupported'],
-    ['a GIF named .png', file('me.png', 'image/png', GIF), PHOTO_KINDS, 'unsupported'],
-    ['a PNG reported as text', file('me.png', 'text/plain', PNG), PHOTO_KINDS, 'unsupported'],
-    ['a name without an extension', file('photo', 'image/png', PNG), PHOTO_KINDS, 'unsupported'],
-    ['an empty file', file('me.png', 'image/png', []), PHOTO_KINDS, 'unsupported'],
-    ['a file of exactly the limit', file('me.png', 'image/png', PNG, MAX_FILE_BYTES), PHOTO_KINDS, null],
+    ['a PNG photo', () => file('me.png', 'image/png', PNG), PHOTO_KINDS, null],
+    ['a JPEG photo named .JPEG', () => file('ME.JPEG', 'image/jpeg', JPEG), PHOTO_KINDS, null],
+    ['a photo whose type the web view does not report', () => file('me.jpg', '', JPEG), PHOTO_KINDS, null],
+    ['a PDF letter', () => file('letter.pdf', 'application/pdf', PDF), EVIDENCE_KINDS, null],
+    [
+      'a PDF offered as a photo',
+      () => file('letter.pdf', 'application/pdf', PDF),
+      PHOTO_KINDS,
+      'unsupported',
+    ],
+    ['a GIF named .png', () => file('me.png', 'image/png', GIF), PHOTO_KINDS, 'unsupported'],
+    ['a PNG reported as text', () => file('me.png', 'text/plain', PNG), PHOTO_KINDS, 'unsupported'],
+    ['a name without an extension', () => file('photo', 'image/png', PNG), PHOTO_KINDS, 'unsupported'],
+    ['an empty file', () => file('me.png', 'image/png', []), PHOTO_KINDS, 'unsupported'],
+    [
+      'a file of exactly the limit',
+      () => file('me.png', 'image/png', PNG, MAX_FILE_BYTES),
+      PHOTO_KINDS,
+      null,
+    ],
     [
       'a file one byte over the limit',
-      file('me.png', 'image/png', PNG, MAX_FILE_BYTES + 1),
+      () => file('me.png', 'image/png', PNG, MAX_FILE_BYTES + 1),
       PHOTO_KINDS,
       'tooLarge',
     ],
-  ])('%s: %s', async (_name, picked, kinds, refusal) => {
-    expect(await checkFile(picked, kinds)).toBe(refusal);
+  ])('%s', async (_name, picked, kinds, refusal) => {
+    expect(await checkFile(picked(), kinds)).toBe(refusal);
   });
 });
 
 describe('camera photo checks', () => {
   it.each([
-    ['a PNG', base64(PNG), 'png', null],
-    ['a JPEG reported as "JPEG"', base64(JPEG), 'JPEG', null],
-    ['a PNG reported as jpeg', base64(PNG), 'jpeg', 'unsupported'],
-    ['a GIF', base64(GIF), 'gif', 'unsupported'],
-    ['text that is no Base64', '%%%not base64%%%', 'png', 'unsupported'],
-    ['a photo above the limit', 'A'.repeat(Math.ceil((MAX_FILE_BYTES + 3) / 3) * 4), 'png', 'tooLarge'],
+    ['a PNG', () => base64(PNG), 'png', null],
+    ['a JPEG reported as "JPEG"', () => base64(JPEG), 'JPEG', null],
+    ['a PNG reported as jpeg', () => base64(PNG), 'jpeg', 'unsupported'],
+    ['a GIF', () => base64(GIF), 'gif', 'unsupported'],
+    ['text that is no Base64', () => '%%%not base64%%%', 'png', 'unsupported'],
+    ['a photo above the limit', () => 'A'.repeat(Math.ceil((MAX_FILE_BYTES + 3) / 3) * 4), 'png', 'tooLarge'],
   ])('%s', (_name, data, format, refusal) => {
-    expect(checkCameraPhoto(data, format)).toBe(refusal);
+    expect(checkCameraPhoto(data(), format)).toBe(refusal);
   });
 });
