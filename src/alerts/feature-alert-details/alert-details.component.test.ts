@@ -48,7 +48,7 @@ async function setup({ id = '11', preload = true, inbox = INBOX } = {}) {
       provideGatewayTesting(),
       // The app's own page of an older alert; nothing else is a page of this app.
       provideRouter([{ path: 'alerts/:id', loadChildren: () => [] }]),
-      { provide: ActivatedRoute, useValue: { paramMap: params, pathFromRoot: [] } },
+      { provide: ActivatedRoute, useValue: { paramMap: params } },
     ],
   });
   const http = TestBed.inject(FakeNativeHttp);

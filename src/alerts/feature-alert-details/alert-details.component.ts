@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
+import { ActivatedRoute, ActivatedRouteSnapshot, Route, Router } from '@angular/router';
 import { PAGE_NAVIGATOR } from '@app/platform';
 import { ViewLifetime } from '@app/shared/ui';
 import { combineLatest } from 'rxjs';
@@ -68,11 +68,19 @@ export class AlertDetailsComponent implements OnInit {
     this.alert.set(null);
   }
 
-  /** Whether a path names a page of the app: the root table, read through the entries this page lies under. */
+  /**
+   * Whether a path names a page of the app: the root table, read through the entries the shown
+   * page lies under. They are taken from the router's state: the screen framework hands pages a
+   * stand-in of their route that knows nothing of the routes above it.
+   */
   private isAppRoute(path: string): boolean {
-    const loaded = (this.route.pathFromRoot ?? []).flatMap((step) =>
-      step.routeConfig ? [step.routeConfig] : [],
-    );
+    const loaded: Route[] = [];
+    for (let step: ActivatedRouteSnapshot | null = this.router.routerState.snapshot.root; step;) {
+      if (step.routeConfig) {
+        loaded.push(step.routeConfig);
+      }
+      step = step.firstChild;
+    }
     return matchesAppRoute(path, this.router.config, loaded);
   }
 

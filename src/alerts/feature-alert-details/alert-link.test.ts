@@ -34,6 +34,10 @@ describe('matchesAppRoute', () => {
     expect(isAppRoute(path)).toBe(expected);
   });
 
+  it('knows a lazy entry by its loader when the router holds a copy of it', () => {
+    expect(matchesAppRoute('/alerts/12', ROUTES, [{ ...LAZY_LAYOUT }, LOADED_LAYOUT])).toBe(true);
+  });
+
   it('takes no address under a lazy layout whose pages are not known', () => {
     expect(matchesAppRoute('/alerts/12', ROUTES)).toBe(false);
   });

@@ -59,7 +59,10 @@ function matchRoute(segments: string[], route: Route, loaded: readonly Route[]):
     return matchAny(rest, route.children, loaded);
   }
   if (route.loadChildren) {
-    const index = loaded.indexOf(route);
+    // The router keeps its own copies of route entries: the same entry has the same loader.
+    const index = loaded.findIndex(
+      (entry) => entry === route || (entry.loadChildren === route.loadChildren && entry.path === route.path),
+    );
     if (index !== -1 && index + 1 < loaded.length) {
       return matchRoute(rest, loaded[index + 1], loaded);
     }
