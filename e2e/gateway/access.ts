@@ -76,6 +76,7 @@ export function joinedAccountData(state: GatewayState, parent: ParentRecord) {
       hasOtherDietaryRequirements: pupil.hasOtherDietaryRequirements,
       accountDietaryRequirements: pupil.accountDietaryRequirements,
       caterersWithSafeMenuAvailable: pupil.caterersWithSafeMenuAvailable,
+      caterersWithUnapprovedMedicalEvidence: pupil.caterersWithUnapprovedMedicalEvidence,
     };
   });
 }

@@ -76,6 +76,8 @@ export interface PupilRecord {
     otherDietaryRequirements: string | null;
   }[];
   caterersWithSafeMenuAvailable: number[];
+  /** Caterers still to approve medical evidence this pupil's requirements need. */
+  caterersWithUnapprovedMedicalEvidence: number[];
 }
 
 /** A parent's identity at one school. */
@@ -296,6 +298,7 @@ function pupil(
     hasOtherDietaryRequirements: false,
     accountDietaryRequirements: [],
     caterersWithSafeMenuAvailable: [],
+    caterersWithUnapprovedMedicalEvidence: [],
     ...extra,
   };
 }
@@ -365,6 +368,7 @@ export function createSeed(): SeedData {
           { catererDietaryRequirementId: NUT_ALLERGY, otherDietaryRequirements: null },
         ],
         caterersWithSafeMenuAvailable: [501],
+        caterersWithUnapprovedMedicalEvidence: [501],
       }),
       pupil(3002, 202, 'Bella', 'Carter'),
       pupil(3003, 101, 'Charlie', 'Okafor'),

@@ -2,7 +2,7 @@ import { beforeEach, expect, it } from 'vitest';
 import { DEMO_PARENT, DEMO_PASSWORD } from '../gateway/data';
 import { AppHarness, describeApp } from '../support/browser';
 import { control } from '../support/control';
-import { signInAs } from '../support/sign-in';
+import { signInAs, submitLoginForm } from '../support/sign-in';
 import { expectNotToAppear } from '../support/absent';
 
 const UNAVAILABLE = 'The requested form is currently unavailable. Please try again later.';
@@ -204,11 +204,23 @@ describeApp('trip forms', (app) => {
     'with $case the layout-free forms pages give way to the sign-in page and ask for no forms',
     async ({ path }) => {
       await page().goto(app.url(path));
-      await page().waitForURL(/\/login$/);
+      await page().waitForURL((url) => url.pathname === '/login');
       await page().getByRole('button', { name: 'Log in' }).waitFor();
       expect(await gateway.requests({ path: '/GatewayWebapp/data/sites/*/*forms*' })).toEqual([]);
     },
   );
+
+  it.each([
+    ['/mobile/forms', 'Theatre visit consent'],
+    ['/mobile/submit-form?accountId=3002&formId=7101&siteId=202&siteUserId=7202', 'Sign here'],
+  ])('a form link opened without a session lands on %s after the sign-in', async (link, shown) => {
+    await page().goto(app.url(link));
+    await page().waitForURL((url) => url.pathname === '/login');
+    await page().getByRole('button', { name: 'Log in' }).waitFor();
+    await submitLoginForm(app);
+    await page().waitForURL((url) => url.pathname + url.search === link);
+    await page().getByText(shown).first().waitFor();
+  });
 
   it('a failed submitted check ends with the unavailable text and loads no form', async () => {
     await gateway.fault({ path: '*/sitecustomer/forms/7001/accounts/3001/submitted', status: 500 });

@@ -14,7 +14,13 @@ import {
   providePlatformFakes,
 } from '@app/platform/testing';
 import { UserType } from '@app/shared/util';
-import { appInitializer, runStartUpSignIn, StartUpContext, startUpReturnAddress } from './app-initializer';
+import {
+  appInitializer,
+  runStartUpSignIn,
+  signInAddressAfterRenewal,
+  StartUpContext,
+  startUpReturnAddress,
+} from './app-initializer';
 import { provideEnvironmentTokens } from '@app/shared/util';
 import { environment } from './environment';
 
@@ -169,6 +175,19 @@ describe('appInitializer', () => {
     ['/', '/'],
   ])('the return address of %s is %s', (path, expected) => {
     expect(startUpReturnAddress(`http://localhost${path}`)).toBe(expected);
+  });
+
+  it.each([
+    ['/basket', '/login'],
+    ['/login?returnUrl=%2Fbasket', '/login?returnUrl=%2Fbasket'],
+    ['/mobile/forms', '/login?returnUrl=%2Fmobile%2Fforms'],
+    [
+      '/mobile/submit-form?accountId=3001&formId=7001',
+      '/login?returnUrl=%2Fmobile%2Fsubmit-form%3FaccountId%3D3001%26formId%3D7001',
+    ],
+    ['/mobile/forms/elsewhere', '/login'],
+  ])('after a failed renewal on %s the sign-in address is %s', (returnAddress, expected) => {
+    expect(signInAddressAfterRenewal(returnAddress)).toBe(expected);
   });
 
   describe('waits for the sign-in to settle', () => {

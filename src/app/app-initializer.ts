@@ -18,7 +18,7 @@ import {
   PLATFORM_INFO,
   PlatformInfo,
 } from '@app/platform';
-import { DomainHandlingService, UserType } from '@app/shared/util';
+import { DomainHandlingService, UserType, isInAppPath } from '@app/shared/util';
 import { EnvironmentTokens } from '@app/shared/util';
 
 /** Where every failed start-up sign-in ends. */
@@ -46,14 +46,24 @@ export interface StartUpContext {
   replaceAddressWithSignIn(signInAddress: string): void;
 }
 
+/** Pages opened from links outside the app (a form sent by the school): signed in, the parent lands on them. */
+const LINKED_PAGES = ['/mobile/forms', '/mobile/submit-form'];
+
 /**
  * Where a failed renewal leads: the sign-in page, with the page's own query when the page was the
- * sign-in page already (so that its `returnUrl` survives the cold start).
+ * sign-in page already (so that its `returnUrl` survives the cold start), and with the page's
+ * address as its `returnUrl` when the page is one that links from outside open.
  */
 export function signInAddressAfterRenewal(returnAddress: string): string {
   const queryAt = returnAddress.indexOf('?');
   const path = queryAt >= 0 ? returnAddress.slice(0, queryAt) : returnAddress;
-  return path === SIGN_IN_ROUTE ? returnAddress : SIGN_IN_ROUTE;
+  if (path === SIGN_IN_ROUTE) {
+    return returnAddress;
+  }
+  if (LINKED_PAGES.includes(path) && isInAppPath(returnAddress)) {
+    return `${SIGN_IN_ROUTE}?returnUrl=${encodeURIComponent(returnAddress)}`;
+  }
+  return SIGN_IN_ROUTE;
 }
 
 /** The page's path without its first "/lumeno", followed by its query string unchanged. */

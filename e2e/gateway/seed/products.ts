@@ -295,6 +295,7 @@ export function productsSeed(createdAt = Date.now()): ProductsSeed {
         hasOtherDietaryRequirements: false,
         accountDietaryRequirements: [],
         caterersWithSafeMenuAvailable: [],
+        caterersWithUnapprovedMedicalEvidence: [],
       },
       {
         accountID: 3041,
@@ -311,6 +312,7 @@ export function productsSeed(createdAt = Date.now()): ProductsSeed {
         hasOtherDietaryRequirements: false,
         accountDietaryRequirements: [],
         caterersWithSafeMenuAvailable: [],
+        caterersWithUnapprovedMedicalEvidence: [],
       },
     ],
     parents: [

@@ -41,7 +41,9 @@ describe('alert configuration form', () => {
   it.each([
     { name: 'a plan paying off balances', plan: true, balance: [false, true], disabled: false },
     { name: 'a plan without it', plan: false, balance: [true, true], disabled: true },
-    { name: 'no answer', plan: null, balance: [true, true], disabled: true },
+    // Unknown (asked, or the question failed): locked as stored, so Save keeps a saved opt-out.
+    { name: 'no answer', plan: null, balance: [false, true], disabled: true },
+    { name: 'an unread answer', plan: undefined, balance: [false, true], disabled: true },
   ])('fills from the stored values with $name', ({ plan, balance, disabled }) => {
     const form = createAlertConfigurationForm();
     fillForm(
@@ -85,6 +87,13 @@ describe('alert configuration form', () => {
       false,
       false, // missing settings take their defaults; "yes" is not "true"
     ]);
+  });
+
+  it('without an answer locks unsaved balance boxes on', () => {
+    const form = createAlertConfigurationForm();
+    fillForm(form, stored({ 1: 'true' }), null, pounds);
+    expect(values(form).slice(2, 4)).toEqual([true, true]);
+    expect(form.get('accountBalanceReceiveEmails')!.disabled).toBe(true);
   });
 
   it('the later record of an id counts; a missing or empty list changes nothing', () => {

@@ -100,7 +100,8 @@ export type PoundsText = (pence: number) => string;
 
 /**
  * Fills the form from the stored settings: the later record of an id counts, a missing setting
- * takes its default, and unless the plan pays off balances the balance alert and e-mail are locked on.
+ * takes its default; when the plan does not pay off balances the balance alert and e-mail are locked
+ * on, and while that is not known they are locked as stored.
  */
 export function fillForm(
   form: FormGroup,
@@ -116,8 +117,13 @@ export function fillForm(
     const control = form.get(formControlName)!;
     const has = stored.has(alertMessageConfigSetting);
     const value = stored.get(alertMessageConfigSetting);
-    if (monthlyBillingForBalances !== true && BALANCE_LOCKED.includes(alertMessageConfigSetting)) {
+    if (monthlyBillingForBalances === false && BALANCE_LOCKED.includes(alertMessageConfigSetting)) {
       control.setValue(true);
+      control.disable();
+    } else if (monthlyBillingForBalances !== true && BALANCE_LOCKED.includes(alertMessageConfigSetting)) {
+      // Without an answer (still asked, or the question failed) the boxes stay locked, showing
+      // what is stored, so a Save cannot overwrite a saved opt-out; unsaved boxes show locked on.
+      control.setValue(has ? value === 'true' : true);
       control.disable();
     } else if (kind === 'amount') {
       const pence = Number(value);

@@ -197,6 +197,18 @@ export class AlertConfigurationPageComponent implements OnInit, OnDestroy {
       }
     }
     this.selectedAccount.set(chosen);
+    this.load(chosen);
+  }
+
+  /** After a failed load: asks for the chosen pupil's settings again. */
+  retry(): void {
+    const account = this.selectedAccount();
+    if (account && this.loading() !== true) {
+      this.load(account);
+    }
+  }
+
+  private load(chosen: JoinedAccountData): void {
     this.plan.getMonthlyBillingEnabledForAccountBalances(chosen.siteID, chosen.siteCustomerID);
     this.alertConfigFacade.getEmailBlocklistStatus();
     this.alertConfigFacade.getAlertMessageConfigs(chosen.siteID, chosen.siteUserID);

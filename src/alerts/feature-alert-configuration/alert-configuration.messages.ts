@@ -9,6 +9,8 @@ export const AlertConfigurationTexts = {
   emailHeader: $localize`:@@alertConfigurationPageEmailHeader:Email`,
   receiveEmails: $localize`:@@alertConfigurationPageReceiveEmailsHeader:Receive emails`,
   save: $localize`:@@alertConfigurationPageSaveButton:Save`,
+  loadFailed: $localize`:@@alertConfigGenericError:Failed to retrieve alert configuration. Please try again.`,
+  tryAgain: $localize`:@@alertConfigurationPageTryAgainButton:Try again`,
   loading: 'Loading',
   catererHeader: $localize`:@@alertConfigurationPageCatererCommunicationsHeader:Caterer communications`,
   catererDescription: $localize`:@@alertConfigurationPageCatererCommunicationsDescription:Receive alerts from your school's caterer relating to upcoming menus, events and meal options.`,

@@ -46,7 +46,8 @@ async function setup({ id = '11', preload = true, inbox = INBOX } = {}) {
     ],
     providers: [
       provideGatewayTesting(),
-      provideRouter([]),
+      // The app's own page of an older alert; nothing else is a page of this app.
+      provideRouter([{ path: 'alerts/:id', loadChildren: () => [] }]),
       { provide: ActivatedRoute, useValue: { paramMap: params } },
     ],
   });

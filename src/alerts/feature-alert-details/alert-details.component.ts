@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
+import { ActivatedRoute, ActivatedRouteSnapshot, Route, Router } from '@angular/router';
 import { PAGE_NAVIGATOR } from '@app/platform';
 import { ViewLifetime } from '@app/shared/ui';
 import { combineLatest } from 'rxjs';
 import { AlertsFacade } from '../data-access/alerts/alerts.facade';
 import { AlertMessage, AlertMessageStatus } from '../data-access/alerts/alerts.models';
-import { decideLink } from './alert-link';
+import { decideLink, matchesAppRoute } from './alert-link';
 
 /** Features of every window a body link opens: the new page gets no hold on this one. */
 const NEW_WINDOW_FEATURES = 'noopener,noreferrer';
@@ -68,6 +68,22 @@ export class AlertDetailsComponent implements OnInit {
     this.alert.set(null);
   }
 
+  /**
+   * Whether a path names a page of the app: the root table, read through the entries the shown
+   * page lies under. They are taken from the router's state: the screen framework hands pages a
+   * stand-in of their route that knows nothing of the routes above it.
+   */
+  private isAppRoute(path: string): boolean {
+    const loaded: Route[] = [];
+    for (let step: ActivatedRouteSnapshot | null = this.router.routerState.snapshot.root; step;) {
+      if (step.routeConfig) {
+        loaded.push(step.routeConfig);
+      }
+      step = step.firstChild;
+    }
+    return matchesAppRoute(path, this.router.config, loaded);
+  }
+
   backToAlerts(): void {
     void this.router.navigateByUrl('/alerts');
   }
@@ -83,7 +99,9 @@ export class AlertDetailsComponent implements OnInit {
     if (!href) {
       return;
     }
-    const { campaignRunId, target } = decideLink(href, new URL(link.baseURI).origin);
+    const { campaignRunId, target } = decideLink(href, new URL(link.baseURI).origin, (path) =>
+      this.isAppRoute(path),
+    );
     if (campaignRunId !== null) {
       this.alertsFacade.trackAlertLinkInteraction(campaignRunId);
     }

@@ -1,7 +1,48 @@
-import { decideLink } from './alert-link';
+import { Route } from '@angular/router';
+import { decideLink, matchesAppRoute } from './alert-link';
 
 const APP = 'https://app.lumeno.example';
 const GATEWAY = 'https://gateway.lumeno.example/GatewayWebapp';
+/** A small route table shaped like the app's: sign-in pages, a lazy layout and a catch-all. */
+const LAYOUT_CHILDREN: Route[] = [
+  { path: 'products', loadChildren: () => [] },
+  { path: 'alerts', loadChildren: () => [] },
+  { path: 'alerts/:id', loadChildren: () => [] },
+  { path: 'monthly-billing/list', pathMatch: 'full', redirectTo: 'monthly-billing' },
+];
+const LOADED_LAYOUT: Route = { path: '', children: LAYOUT_CHILDREN };
+const LAZY_LAYOUT: Route = { path: '', loadChildren: () => [LOADED_LAYOUT] };
+const ROUTES: Route[] = [
+  { path: '', pathMatch: 'full', redirectTo: 'login' },
+  { path: '', children: [{ path: 'login', loadChildren: () => [] }] },
+  LAZY_LAYOUT,
+  { path: '**', redirectTo: 'products' },
+];
+const isAppRoute = (path: string) => matchesAppRoute(path, ROUTES, [LAZY_LAYOUT, LOADED_LAYOUT]);
+
+describe('matchesAppRoute', () => {
+  it.each([
+    ['/alerts/12', true],
+    ['/products/calendar/1/2', true],
+    ['/login', true],
+    ['/monthly-billing/list', true],
+    ['/monthly-billing/list/more', false],
+    ['/', true],
+    ['/GatewayWebapp/data/files/letter.pdf', false],
+    ['/nowhere', false],
+  ])('%s is a page of the app: %s', (path, expected) => {
+    expect(isAppRoute(path)).toBe(expected);
+  });
+
+  it('knows a lazy entry by its loader when the router holds a copy of it', () => {
+    expect(matchesAppRoute('/alerts/12', ROUTES, [{ ...LAZY_LAYOUT }, LOADED_LAYOUT])).toBe(true);
+  });
+
+  it('takes no address under a lazy layout whose pages are not known', () => {
+    expect(matchesAppRoute('/alerts/12', ROUTES)).toBe(false);
+  });
+});
+
 const campaign = (run: string, forwarding: string, gateway = GATEWAY) =>
   `${gateway}/data/caterers/communications/campaigns/runs/${run}/interact?forwardingUrl=${forwarding}`;
 
@@ -66,6 +107,6 @@ describe('decideLink', () => {
       { kind: 'window', url: campaign('42', '') },
     ],
   ])('%s', (_name, href, campaignRunId, target) => {
-    expect(decideLink(href, APP)).toEqual({ campaignRunId, target });
+    expect(decideLink(href, APP, isAppRoute)).toEqual({ campaignRunId, target });
   });
 });

@@ -146,7 +146,7 @@ describe('calendar reducer', () => {
       'a failed month load keeps the month held',
       { calendarLoading: true },
       CalendarActions.getCalendarFailAction({ error: 'Failed to load calendar' }),
-      { calendarLoading: false, purseCalendar: july() },
+      { calendarLoading: false, calendarLoadFailed: true, purseCalendar: july() },
     ],
     [
       'a choices load drops the choices of another day at once',

@@ -20,6 +20,8 @@ export interface DataAccessCalendarState {
   calendarRequest: CalendarRequest | null;
   sessionChoices: SessionChoices | null;
   calendarLoading: boolean;
+  /** The month last asked for could not be loaded. */
+  calendarLoadFailed: boolean;
   sessionChoicesLoading: boolean;
   /** True while any order is sent and not yet answered. */
   sessionCodeRequestLoading: boolean;
@@ -39,6 +41,7 @@ export const initialState: DataAccessCalendarState = {
   calendarRequest: null,
   sessionChoices: null,
   calendarLoading: false,
+  calendarLoadFailed: false,
   sessionChoicesLoading: false,
   sessionCodeRequestLoading: false,
   pendingSessionCodeRequests: 0,
@@ -126,14 +129,22 @@ function orderAnswered(state: DataAccessCalendarState): DataAccessCalendarState 
 
 const reducer = createReducer(
   initialState,
-  on(CalendarActions.getCalendarAction, (state) => ({ ...state, calendarLoading: true })),
+  on(CalendarActions.getCalendarAction, (state) => ({
+    ...state,
+    calendarLoading: true,
+    calendarLoadFailed: false,
+  })),
   on(CalendarActions.getCalendarSuccessAction, (state, { purseCalendar, calendarRequests }) => ({
     ...state,
     calendarLoading: false,
     purseCalendar,
     calendarRequest: calendarRequests,
   })),
-  on(CalendarActions.getCalendarFailAction, (state) => ({ ...state, calendarLoading: false })),
+  on(CalendarActions.getCalendarFailAction, (state) => ({
+    ...state,
+    calendarLoading: false,
+    calendarLoadFailed: true,
+  })),
   on(CalendarActions.getCalendarSessionChoicesAction, (state) => ({
     ...state,
     sessionChoicesLoading: true,

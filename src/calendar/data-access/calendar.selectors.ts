@@ -6,6 +6,23 @@ export const getDataAccessCalendarState = createFeatureSelector<DataAccessCalend
 );
 
 export const getCalendar = createSelector(getDataAccessCalendarState, (state) => state.purseCalendar);
+export const getCalendarRequest = createSelector(
+  getDataAccessCalendarState,
+  (state) => state.calendarRequest,
+);
+/** The month held with the request it answered, so a page can tell whose month it is. */
+export const getCalendarWithRequest = createSelector(
+  getCalendar,
+  getCalendarRequest,
+  (calendar, request) => ({
+    calendar,
+    request,
+  }),
+);
+export const getCalendarLoadFailed = createSelector(
+  getDataAccessCalendarState,
+  (state) => state.calendarLoadFailed,
+);
 export const getSessionChoices = createSelector(getDataAccessCalendarState, (state) => state.sessionChoices);
 export const getCalendarLoading = createSelector(
   getDataAccessCalendarState,

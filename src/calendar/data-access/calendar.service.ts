@@ -39,6 +39,13 @@ export function deserialisePurseCalendar(answer: PurseCalendarWire): PurseCalend
 }
 
 /** The meal calendar's gateway calls: a purse's month, a day's session choices, and orders. */
+/**
+ * An order's answer is a bare result code: a word of capitals and underscores. Any such word is
+ * passed on (codes the app does not know are the store's business); anything else, such as an
+ * HTML page answered with status 200, is unreadable and fails the order like an error would.
+ */
+const isResultCode = (value: unknown): value is string => isString(value) && /^[A-Z][A-Z0-9_]*$/.test(value);
+
 @Injectable({ providedIn: 'root' })
 export class CalendarService {
   private readonly http = inject(HttpClient);
@@ -76,7 +83,7 @@ export class CalendarService {
       return this.domainHandling.getGatewayUrl(path).then((url) => ({ url, body }));
     }).pipe(
       switchMap(({ url, body }) => this.http.post<unknown>(url, body)),
-      expectAnswer(isString, 'an order result code'),
+      expectAnswer(isResultCode, 'an order result code'),
     );
   }
 

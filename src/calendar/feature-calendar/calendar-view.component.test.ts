@@ -4,7 +4,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
 import { AlertController } from '@ionic/angular';
 import { ToastrService } from 'ngx-toastr';
-import { BehaviorSubject, Subject } from 'rxjs';
+import { BehaviorSubject, Subject, map } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthFacade, AuthService, DietaryApprovalStatus, JoinedAccountData } from '@app/auth';
 import { FileHandlingFacade } from '@app/files';
@@ -18,7 +18,7 @@ import { ProductsFacade } from '@app/products';
 import { UserType } from '@app/shared/util';
 import { RecordingToastr } from '@app/testing';
 import { CalendarFacade } from '../data-access/calendar.facade';
-import { PurseCalendar } from '../data-access/calendar.models';
+import { CalendarRequest, PurseCalendar } from '../data-access/calendar.models';
 import { CalendarPurse } from './calendar-purse';
 import { CalendarViewComponent } from './calendar-view.component';
 
@@ -55,6 +55,15 @@ class FakeProductsFacade {
 
 class FakeCalendarFacade {
   readonly purseCalendar$ = new BehaviorSubject<PurseCalendar | null>(null);
+  /** The month a held calendar answers: the one asked for last, unless a test says otherwise. */
+  answeredRequest: CalendarRequest | null = null;
+  readonly calendarWithRequest$ = this.purseCalendar$.pipe(
+    map((calendar) => ({
+      calendar,
+      request: this.answeredRequest ?? (this.getCalendar.mock.calls.at(-1)?.[0] as CalendarRequest) ?? null,
+    })),
+  );
+  readonly calendarLoadFailed$ = new BehaviorSubject(false);
   readonly calendarLoading$ = new BehaviorSubject(false);
   readonly sessionCodeRequestLoading$ = new BehaviorSubject(false);
   readonly shouldCloseSessionChoiceSelection$ = new BehaviorSubject(false);
@@ -199,11 +208,35 @@ describe('calendar page', () => {
       expect(calendar.getCalendar).not.toHaveBeenCalled();
     });
 
+    it('takes only the month the page asked for: a patched earlier month stays off the grid', () => {
+      setUp();
+      auth.joinedAccountData$.next([pupil(3002)]);
+      auth.selectedJoinedAccountData$.next(pupil(3002));
+      products.purses$.next([{ itemID: 4201, name: 'Canteen' }]);
+      enter();
+      const asked = calendar.getCalendar.mock.calls.at(-1)![0] as CalendarRequest;
+      // An order placed in February is answered after the page moved to March.
+      calendar.answeredRequest = { ...asked, month: 2 };
+      calendar.purseCalendar$.next(monthOf([]));
+      expect(page.calendarData()).toBeNull();
+      calendar.answeredRequest = asked;
+      calendar.purseCalendar$.next(monthOf([]));
+      expect(page.calendarData()?.rows).toEqual([]);
+    });
+
     it('skips the month left in the store and takes the next, even one without weeks', () => {
       setUp();
       calendar.purseCalendar$.next(monthOf([{ daysOfTheMonth: [1], daysEnabled: [true], sessionRows: [] }]));
       enter();
       expect(page.calendarData()).toBeNull();
+      calendar.answeredRequest = {
+        siteId: 202,
+        siteCustomerId: 2020,
+        accountId: page.selectedAccountId,
+        itemId: page.itemId,
+        month: 3,
+        year: 2025,
+      };
       calendar.purseCalendar$.next(monthOf([]));
       expect(page.calendarData()?.rows).toEqual([]);
       expect(page.hasMultipleSessions()).toBe(false);

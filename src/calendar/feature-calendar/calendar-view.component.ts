@@ -2,6 +2,7 @@ import { Location } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
+  ElementRef,
   HostListener,
   OnDestroy,
   OnInit,
@@ -52,7 +53,8 @@ import { ProductsFacade } from '@app/products';
 import { BACK_BUTTON, DEVICE_DIALOGS, PLATFORM_INFO } from '@app/platform';
 import { ViewLifetime } from '@app/shared/ui';
 import { CalendarFacade } from '../data-access/calendar.facade';
-import { PurseCalendar, SessionRow } from '../data-access/calendar.models';
+import { CalendarMessages } from '../data-access/calendar.messages';
+import { CalendarRequest, PurseCalendar, SessionRow } from '../data-access/calendar.models';
 import { CalendarPurse } from './calendar-purse';
 import {
   DietaryBanner,
@@ -63,6 +65,7 @@ import {
   getBookingRulesSummary,
   getGlobalCutoffSummary,
   hasMultipleSessions,
+  isAnswerForShownMonth,
   monthYearDisplay,
   poundsDisplay,
   reportAddress,
@@ -92,6 +95,8 @@ export interface DietaryApprovalQuestion {
 const CalendarTexts = {
   title: $localize`:@@calendarTitle:Calendar`,
   notAvailable: $localize`:@@calendarNotAvailable:This calendar is not available.`,
+  loadFailed: CalendarMessages.failedToLoad,
+  tryAgain: $localize`:@@calendarTryAgain:Try again`,
   conflict: $localize`:@@CalendarSessionCodeConflictError:A change has been made elsewhere and the calendar needs to be refreshed.`,
   full: $localize`:@@CalendarSessionCodeFullError:Sorry, the place limit has been reached. This session is now full for the day.`,
   meal: $localize`:@@sessionOrderingModalKindMeal:meal`,
@@ -150,6 +155,7 @@ export class CalendarViewComponent implements OnInit, OnDestroy {
   private readonly deviceDialogs = inject(DEVICE_DIALOGS);
   private readonly backButton = inject(BACK_BUTTON);
   private readonly lifetime = new ViewLifetime();
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   private readonly fileList = viewChild(FileListComponent);
   private readonly sessionOrdering = viewChild(SessionOrderingComponent);
@@ -189,6 +195,8 @@ export class CalendarViewComponent implements OnInit, OnDestroy {
   attemptedToLoadPurses = false;
 
   readonly calendarLoading = signal(false);
+  /** The month asked for last could not be loaded. */
+  readonly calendarLoadFailed = signal(false);
   readonly sessionCodeRequestLoading = signal(false);
   readonly windowWidth = signal(this.platform.width());
   readonly minReportDate = signal(new Date());
@@ -326,13 +334,21 @@ export class CalendarViewComponent implements OnInit, OnDestroy {
       ]),
       ([selected, purses, joined]) => this.onPupilOrPurses(selected, purses, joined),
     );
-    this.lifetime.follow(this.calendarFacade.purseCalendar$.pipe(skip(1)), (calendar) => {
+    this.lifetime.follow(this.calendarFacade.calendarWithRequest$.pipe(skip(1)), ({ calendar, request }) => {
+      // An order answered after a month change patches the month it was placed in: only the
+      // month the page asked for is shown.
+      if (!this.asksFor(request)) {
+        return;
+      }
       this.calendarData.set(calendar);
       this.loadAttachments(calendar);
       this.advancedBookingLimitSummary.set(generateAdvancedBookingLimitSummary(calendar));
     });
     this.lifetime.follow(this.calendarFacade.calendarLoading$, (loading) =>
       this.calendarLoading.set(loading),
+    );
+    this.lifetime.follow(this.calendarFacade.calendarLoadFailed$, (failed) =>
+      this.calendarLoadFailed.set(failed),
     );
     this.lifetime.follow(this.calendarFacade.sessionCodeRequestLoading$, (loading) =>
       this.sessionCodeRequestLoading.set(loading),
@@ -442,6 +458,16 @@ export class CalendarViewComponent implements OnInit, OnDestroy {
     this.attemptedToLoadPurses = true;
     this.pursesWhenAsked = purses;
     this.productsFacade.loadPurses(account.siteID, account.accountID, []);
+  }
+
+  /** Whether a month answer is for the pupil, purse and month that the page shows. */
+  private asksFor(request: CalendarRequest | null): boolean {
+    return isAnswerForShownMonth(request, {
+      accountId: this.selectedAccountId,
+      itemId: this.itemId,
+      month: this.month() + 1,
+      year: this.year(),
+    });
   }
 
   getCalendarData(): void {
@@ -571,7 +597,33 @@ export class CalendarViewComponent implements OnInit, OnDestroy {
         { text: 'Clear', role: 'confirm', handler: () => this.sessionOrdering()?.submitClearChoice() },
       ],
     });
+    void alert.onDidDismiss().then(() => this.givePageBack());
     await alert.present();
+  }
+
+  /**
+   * The screen framework hides the page from screen readers while a dialog is over it, and gives
+   * it back when the last one closes; when a question closes while the ordering dialog is going
+   * (an answer closing it meanwhile), the page stays hidden. Once no dialog is left open, every
+   * hiding above this page is taken off.
+   */
+  givePageBack(): void {
+    // The framework tidies the closed dialog away after its closing event: look once it has.
+    setTimeout(() => this.showPageIfNoDialog());
+  }
+
+  private showPageIfNoDialog(): void {
+    const open = document.querySelector(
+      'ion-modal:not(.overlay-hidden), ion-alert:not(.overlay-hidden), ion-popover:not(.overlay-hidden), ion-action-sheet:not(.overlay-hidden), ion-loading:not(.overlay-hidden)',
+    );
+    if (open) {
+      return;
+    }
+    for (let node = this.host.nativeElement.parentElement; node; node = node.parentElement) {
+      if (node.getAttribute('aria-hidden') === 'true') {
+        node.removeAttribute('aria-hidden');
+      }
+    }
   }
 
   private announceThenReload(text: string, reload: () => void): void {

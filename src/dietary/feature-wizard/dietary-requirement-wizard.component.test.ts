@@ -260,6 +260,45 @@ describe('DietaryRequirementWizardComponent', () => {
     expect(labels('.done')).toEqual(done);
   });
 
+  it.each([
+    [
+      'a rejected letter under an approved photo',
+      [
+        [Type.Photo, Status.Approved],
+        [Type.MedicalEvidence, Status.Rejected],
+      ],
+      ['Changes needed'],
+    ],
+    [
+      'a new photo over a rejected letter',
+      [
+        [Type.Photo, Status.NotSubmitted],
+        [Type.MedicalEvidence, Status.Rejected],
+      ],
+      ['Changes needed'],
+    ],
+    [
+      'both sent',
+      [
+        [Type.Photo, Status.Submitted],
+        [Type.MedicalEvidence, Status.Submitted],
+      ],
+      ['Awaiting review'],
+    ],
+  ])('the submit step with %s says %j, with Back and nothing to submit', async (_name, list, headings) => {
+    await open(buildAccount({ dietaryApprovalStatus: DietaryApprovalStatus.APPROVED }));
+    await answer(
+      switches(true),
+      (list as [Type, Status][]).map(([type, status]) => buildApproval(type, status)),
+    );
+    wizard.goToStep(FullStep.Submit, true);
+    await stable(fixture);
+    const step = element.querySelector('varnel-wizard-submit-step') as HTMLElement;
+    expect(textsOf(step, 'h3')).toEqual(headings);
+    const buttons = Array.from(step.querySelectorAll('ion-button')).map((b) => b.textContent?.trim());
+    expect(buttons).toEqual(['Back']);
+  });
+
   it('opens an approved pupil on Confirm when the workflow is off', async () => {
     await open(buildAccount({ dietaryApprovalStatus: DietaryApprovalStatus.APPROVED }));
     await answer(switches(false));

@@ -218,6 +218,22 @@ describe('ParentsEveningPageComponent', () => {
     );
   });
 
+  it.each([
+    ['the framework enters after creation', ['willEnter', 'didEnter'], 1],
+    ['it leaves and enters again', ['willEnter', 'willLeave', 'willEnter', 'didEnter'], 2],
+    ['an entry comes without its leave', ['willEnter', 'didEnter', 'willEnter'], 2],
+    ['an entry comes without its "will enter"', ['willEnter', 'willLeave', 'didEnter'], 2],
+  ])('asks for the meetings on every entry when %s', async (_name, events, asked) => {
+    const page = await showPage();
+    page.auth.userId$.next(1001);
+    for (const event of events) {
+      if (event === 'willEnter') page.page.ionViewWillEnter();
+      else if (event === 'didEnter') page.page.ionViewDidEnter();
+      else page.page.ionViewWillLeave();
+    }
+    expect(page.store.getMeetings).toHaveBeenCalledTimes(asked);
+  });
+
   it('forgets the meetings and the choice when left, and chooses again only a single meeting', async () => {
     const page = await showPage({ meetings: [meeting(1), meeting(2)] });
     page.page.selectMeeting(meeting(2));

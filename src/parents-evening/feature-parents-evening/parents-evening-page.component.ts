@@ -9,7 +9,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
+import type { ViewDidEnter, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { downloadOutline, ellipsisVertical } from 'ionicons/icons';
 import { filter } from 'rxjs';
 import { AuthFacade } from '@app/auth';
@@ -36,7 +36,9 @@ const present = <T>(value: T | null | undefined): value is T => value !== null &
   templateUrl: './parents-evening-page.component.html',
   styleUrl: './parents-evening-page.component.scss',
 })
-export class ParentsEveningPageComponent implements OnInit, OnDestroy, ViewWillEnter, ViewWillLeave {
+export class ParentsEveningPageComponent
+  implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter, ViewWillLeave
+{
   private readonly facade = inject(ParentsEveningFacade);
   private readonly authFacade = inject(AuthFacade);
   private readonly fileHandling = inject(FileHandlingFacade);
@@ -58,14 +60,40 @@ export class ParentsEveningPageComponent implements OnInit, OnDestroy, ViewWillE
   readonly showFab = computed(() => this.width() <= this.SCREEN_THRESHOLD);
   readonly showSchedule = computed(() => this.width() > this.SCREEN_THRESHOLD);
 
-  // Shown for the first time: the screen framework's own "will enter" follows and finds it started.
+  /** Started by its creation, before the screen framework's first "will enter" (which then changes nothing). */
+  private startedByCreation = false;
+
+  // Shown for the first time: the screen framework's own "will enter" may come before or after.
   ngOnInit(): void {
-    this.ionViewWillEnter();
+    this.startedByCreation = this.start();
   }
 
+  /**
+   * Every entry asks for the meetings and the grid afresh. An entry whose leave never came (the
+   * page still counts as shown) starts over rather than keeping what it showed before.
+   */
   ionViewWillEnter(): void {
-    if (!this.view.begin()) {
+    if (this.startedByCreation) {
+      this.startedByCreation = false;
       return;
+    }
+    if (this.view.showing) {
+      this.ionViewWillLeave();
+    }
+    this.start();
+  }
+
+  /** An entry whose "will enter" never came still starts the page. */
+  ionViewDidEnter(): void {
+    this.startedByCreation = false;
+    if (!this.view.showing) {
+      this.start();
+    }
+  }
+
+  private start(): boolean {
+    if (!this.view.begin()) {
+      return false;
     }
     this.bookingGrid()?.pageWillEnter();
     this.readWidth();
@@ -74,9 +102,11 @@ export class ParentsEveningPageComponent implements OnInit, OnDestroy, ViewWillE
     );
     this.view.follow(this.facade.loading$, (loading) => this.loading.set(loading));
     this.view.follow(this.facade.meetings$, (meetings) => this.onMeetings(meetings));
+    return true;
   }
 
   ionViewWillLeave(): void {
+    this.startedByCreation = false;
     this.view.end();
     this.bookingGrid()?.pageWillLeave();
     this.loading.set(false);

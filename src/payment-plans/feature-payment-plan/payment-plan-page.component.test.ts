@@ -375,6 +375,33 @@ describe('PaymentPlanPageComponent', () => {
       expect(t.plans.add).not.toHaveBeenCalled();
     });
 
+    it('at a school without a site customer says so before asking for a card', async () => {
+      const t = await setup();
+      t.auth.sitesUserData$.next([userData[1]]);
+      await t.arrive([oakfield], []);
+
+      await t.press('Save');
+
+      expect(warnings(t)).toEqual(['Monthly billing cannot be set up for this school']);
+      expect(t.plans.add).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['above what the gateway stores', 2_147_483_700],
+      ['not a safe whole number', 6e22],
+      ['not a whole number of pence', 250.5],
+    ])('refuses a target %s before sending', async (_name, targetBalance) => {
+      const t = await setup();
+      await t.arrive();
+      t.page.selectCard(savedCard(6201, 'Family Visa'));
+      t.page.purseTargetBalancesChanged([{ purseId: 4101, targetBalance }]);
+
+      await t.press('Save');
+
+      expect(warnings(t)).toEqual(['Please enter target balances of at most £21,474,836']);
+      expect(t.plans.add).not.toHaveBeenCalled();
+    });
+
     it("refuses a card that the school's list does not hold", async () => {
       const t = await setup();
       await t.arrive();
@@ -567,10 +594,11 @@ describe('PaymentPlanPageComponent', () => {
     );
 
     it.each([['OTHER'], ['checkout'], ['toString'], [null]])(
-      'opens nothing for the provider %j',
+      'opens nothing for the provider %j and says cards cannot be added',
       async (value) => {
         const t = await withProvider(value);
         expect(t.dialog.open).not.toHaveBeenCalled();
+        expect(warnings(t)).toEqual(['Cards cannot be added for this school']);
       },
     );
 

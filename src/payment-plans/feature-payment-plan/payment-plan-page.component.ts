@@ -26,6 +26,7 @@ import {
   ViewLifetime,
 } from '@app/shared/ui';
 import { getSiteCustomerIdForSite } from '@app/shared/util';
+import { MAX_AMOUNT_PENCE } from '@app/shared/util/forms';
 import { addDays, differenceInDays } from 'date-fns';
 import { ToastrService } from 'ngx-toastr';
 import { map, skip, switchMap, take } from 'rxjs';
@@ -57,6 +58,10 @@ import {
   requireCheckedValidator,
 } from './payment-plan-page.constants';
 import { PaymentPlanPageTexts, ZERO_TARGET_WARNING_MS } from './payment-plan-page.texts';
+
+/** A target the gateway can store: a safe whole number of pence from 0 to its largest amount. */
+const isStorableTarget = ({ targetBalance }: PurseTargetBalance): boolean =>
+  Number.isSafeInteger(targetBalance) && targetBalance >= 0 && targetBalance <= MAX_AMOUNT_PENCE;
 
 /** A new-card dialog: it reports its end, true when a card was stored. */
 interface NewCardDialog {
@@ -444,6 +449,7 @@ export class PaymentPlanPageComponent implements OnInit, OnDestroy {
     const component =
       provider !== null && Object.hasOwn(NEW_CARD_DIALOGS, provider) ? NEW_CARD_DIALOGS[provider] : null;
     if (!component) {
+      this.toastr.warning(PaymentPlanPageTexts.cardsNotAvailable);
       return;
     }
     const ref = this.dialog.open<NewCardDialog>(component, {
@@ -475,14 +481,15 @@ export class PaymentPlanPageComponent implements OnInit, OnDestroy {
       return;
     }
     this.onDayOfMonthChange();
-    if (this.formGroup.invalid) {
-      this.warnInvalidForm();
-      return;
-    }
+    // A school where the parent is no customer cannot have a plan, whatever the form holds.
     const siteId = this.selectedSiteId();
     const siteCustomerId = this.siteCustomerId();
     if (siteId === null || siteCustomerId === undefined || this.baseUserId === null) {
       this.toastr.warning(PaymentPlanPageTexts.schoolNotAvailable);
+      return;
+    }
+    if (this.formGroup.invalid) {
+      this.warnInvalidForm();
       return;
     }
     const card = this.getSavedCardById(this.cardControl.value);
@@ -491,6 +498,10 @@ export class PaymentPlanPageComponent implements OnInit, OnDestroy {
       return;
     }
     const accountBalance = this.componentGroup.controls[PAYMENT_PLAN_ACCOUNT_BAL_COMPONENT].value;
+    if (accountBalance && !this.purseTargetBalances().every(isStorableTarget)) {
+      this.toastr.warning(PaymentPlanPageTexts.targetTooLarge);
+      return;
+    }
     if (accountBalance && this.purseTargetBalances().some((target) => target.targetBalance <= 0)) {
       this.toastr.warning(PaymentPlanPageTexts.zeroTargetWarning, undefined, {
         timeOut: ZERO_TARGET_WARNING_MS,

@@ -6,6 +6,8 @@ export const PaymentPlanPageTexts = {
   selectPaymentCard: 'Please select a payment card',
   selectBalanceType: 'Please select at least one balance type to be paid',
   schoolNotAvailable: 'Monthly billing cannot be set up for this school',
+  cardsNotAvailable: 'Cards cannot be added for this school',
+  targetTooLarge: 'Please enter target balances of at most £21,474,836',
   cancelReasonMessage: 'Please enter the reason for cancellation',
   cancelReasonLabel: 'Enter message',
 } as const;

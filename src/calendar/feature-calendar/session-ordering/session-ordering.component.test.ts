@@ -254,7 +254,8 @@ describe('session ordering', () => {
     const cold = [...fixture.nativeElement.querySelectorAll('varnel-menu-group')].find(
       (group: Element) => group.querySelector('.group-name')?.textContent === 'Cold',
     ) as Element;
-    expect(cold.querySelector('.group-content')).toBeNull();
+    // Collapsed, its content stays in place, hidden, keeping what it holds.
+    expect((cold.querySelector('.group-content') as HTMLElement).hidden).toBe(true);
     tap('Dessert 2');
     await settle();
     expect([last('changed'), last('cost'), last('errors')]).toEqual([true, -270, []]);

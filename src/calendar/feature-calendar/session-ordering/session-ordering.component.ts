@@ -74,6 +74,8 @@ export class SessionOrderingComponent implements OnInit, OnChanges, OnDestroy {
   readonly sessionCodeRequestLoading = signal(false);
   readonly heldChoice = signal<SessionCodeChoice | null>(null);
   readonly menuItemSelections = signal<MenuItemSelection[]>([]);
+  /** The last load of the shown session's choices failed; the parent may ask again. */
+  readonly choicesFailed = signal(false);
 
   readonly sessions = computed(() => sessionsOf(this.purseCalendar()));
   readonly hasMultipleSessions = computed(() => this.sessions().length > 1);
@@ -132,6 +134,7 @@ export class SessionOrderingComponent implements OnInit, OnChanges, OnDestroy {
               // The load failed: nothing of an earlier session or month stays offered.
               this.awaitingChoices = false;
               this.dropChoices();
+              this.choicesFailed.set(true);
             }
           });
         }
@@ -182,7 +185,7 @@ export class SessionOrderingComponent implements OnInit, OnChanges, OnDestroy {
   /** The parent picked another session in the picker. */
   onSessionPicked(value: string): void {
     const sessionId = Number(value);
-    if (!Number.isSafeInteger(sessionId) || sessionId === this.sessionId()) {
+    if (!Number.isSafeInteger(sessionId) || (sessionId === this.sessionId() && !this.choicesFailed())) {
       return;
     }
     this.sessionId.set(sessionId);
@@ -197,6 +200,7 @@ export class SessionOrderingComponent implements OnInit, OnChanges, OnDestroy {
       return;
     }
     this.awaitingChoices = true;
+    this.choicesFailed.set(false);
     this.calendarFacade.getSessionChoices({
       siteId: account.siteID,
       siteCustomerId: account.siteCustomerID,
@@ -207,6 +211,14 @@ export class SessionOrderingComponent implements OnInit, OnChanges, OnDestroy {
       month: this.month() + 1,
       year: this.year(),
     });
+  }
+
+  /** Asks again for the choices of the shown session after a failed load. */
+  retryChoices(): void {
+    if (this.sessionChoicesLoading() || this.sessionId() <= 0) {
+      return;
+    }
+    this.onSessionChange();
   }
 
   /** Applies newly arrived choices: preselects the existing order and reports to the host. */

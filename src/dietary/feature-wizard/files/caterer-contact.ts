@@ -24,15 +24,19 @@ export function privacyPolicyAddress(text: string | undefined): string | null {
   }
 }
 
-/** A "tel:" link keeping only digits, "+", blanks and "-" of the number; null when no digit is left. */
+/**
+ * A "tel:" link keeping only digits, "+", blanks and "-" of the number; null when no digit is left.
+ * A national trunk "(0)" written after a country code ("+44 (0)1234 …") is not dialled.
+ */
 export function phoneHref(text: string | undefined): string | null {
-  const kept = (text ?? '').replace(/[^0-9+ -]/g, '').trim();
+  const international = (text ?? '').replace(/^(\s*\+\d{1,3})\s*\(\s*0\s*\)\s*/, '$1 ');
+  const kept = international.replace(/[^0-9+ -]/g, '').trim();
   return /\d/.test(kept) ? `tel:${kept}` : null;
 }
 
-/** The number as shown beside its link: the same characters the link keeps. */
+/** The number as shown beside its link: as the caterer wrote it. */
 export function phoneText(text: string | undefined): string {
-  return (text ?? '').replace(/[^0-9+ -]/g, '').trim();
+  return (text ?? '').trim();
 }
 
 const PLAIN_ADDRESS = /^[A-Za-z0-9.!#$'*+=^_`{|}~-]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/;

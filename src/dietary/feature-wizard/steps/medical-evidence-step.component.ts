@@ -149,6 +149,7 @@ export class WizardMedicalEvidenceStepComponent implements OnInit {
     next: $localize`:@@wizardMedicalEvidenceStepNextButton:Next`,
     permissionRequired: $localize`:@@wizardMedicalEvidenceStepPermissionRequired:Permission required to select file`,
     storedNotLoaded: $localize`:@@wizardMedicalEvidenceStepStoredNotLoaded:Some stored evidence could not be loaded. Please try again.`,
+    rejectedUnchanged: $localize`:@@wizardMedicalEvidenceStepRejectedUnchanged:This medical evidence was not accepted. Please remove it and upload new evidence.`,
     imageFile: $localize`:@@wizardMedicalEvidenceStepImageFile:Image file`,
     documentFile: $localize`:@@wizardMedicalEvidenceStepDocumentFile:Document file`,
   };
@@ -365,6 +366,11 @@ export class WizardMedicalEvidenceStepComponent implements OnInit {
       return;
     }
     if (this.unchanged(list)) {
+      if (this.isRejected()) {
+        // The caterer turned this evidence down: moving on with it would send nothing.
+        this.toastr.warning(this.texts.rejectedUnchanged);
+        return;
+      }
       this.navigation.nextStep();
       return;
     }

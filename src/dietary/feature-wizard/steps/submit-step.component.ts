@@ -48,6 +48,8 @@ export class WizardSubmitStepComponent implements OnInit {
 
   private readonly approvals$ = approvalsOf(this.allAccountDietaryApprovals$);
   readonly loading = toSignal(this.approvalsFacade.loading$);
+  /** A save or submit of approvals is under way: a second tap on Submit is ignored. */
+  readonly saving = toSignal(this.approvalsFacade.saving$, { initialValue: false });
 
   readonly accountDietaryApprovals = signal<AccountDietaryApproval[] | null>(null);
   readonly medicalEvidenceFiles = signal<string[]>([]);
@@ -67,8 +69,27 @@ export class WizardSubmitStepComponent implements OnInit {
   );
   /** A piece of evidence the caterer needs has never been saved: nothing can be sent for review yet. */
   readonly missingEvidence = computed(() => !this.photoApproval() || !this.evidenceApproval());
-  readonly showReview = computed(() => this.canSubmit() || this.missingEvidence());
-  readonly awaitingReview = computed(() => !this.showReview());
+  /** The photo or the evidence the caterer turned down: the parent must change it first. */
+  readonly rejectedApprovals = computed(() =>
+    [this.photoApproval(), this.evidenceApproval()].filter(
+      (approval): approval is AccountDietaryApproval =>
+        approval?.approvalStatus === AccountDietaryApprovalStatus.Rejected,
+    ),
+  );
+  readonly needsChange = computed(() => this.rejectedApprovals().length > 0);
+  readonly showReview = computed(() => !this.needsChange() && (this.canSubmit() || this.missingEvidence()));
+  readonly awaitingReview = computed(() => !this.needsChange() && !this.showReview());
+  /** What was turned down, with the caterer's reason, for the card that asks for a change. */
+  readonly rejectionLines = computed(() =>
+    this.rejectedApprovals().map((approval) => {
+      const what =
+        approval.approvalType === AccountDietaryApprovalType.Photo
+          ? this.texts.photoLabel
+          : this.texts.evidenceLabel;
+      const reason = approval.approvalReason?.trim();
+      return reason ? `${what}: ${reason}` : what;
+    }),
+  );
   readonly ready = computed(() => this.loading() === false && this.accountDietaryApprovals() !== null);
   readonly showSafeMenu = computed(
     () =>
@@ -91,6 +112,8 @@ export class WizardSubmitStepComponent implements OnInit {
     safeMenuTitle: $localize`:@@dietaryRequirementsSafeMenuTitle:Safe menu available`,
     safeMenuDescription: $localize`:@@dietaryRequirementsSafeMenuDescription:While your full dietary requirements are being reviewed, the caterer has enabled a safe menu option for your child. This menu excludes all common allergens and is suitable for your child's dietary requirements.`,
     orderSafeMenu: $localize`:@@dietaryRequirementsOrderSafeMenuButton:Order from Safe Menu`,
+    changeNeededTitle: $localize`:@@dietaryRequirementsChangeNeededTitle:Changes needed`,
+    changeNeededDescription: $localize`:@@dietaryRequirementsChangeNeededDescription:The catering team could not accept the following. Please go back and provide it again before submitting.`,
   };
   protected readonly reviewDescription = computed(() => {
     const date = this.submissionDateFormatted();
@@ -177,7 +200,7 @@ export class WizardSubmitStepComponent implements OnInit {
   }
 
   submit(): void {
-    if (this.missingEvidence()) {
+    if (this.missingEvidence() || this.needsChange() || this.saving()) {
       return;
     }
     const ids = this.getAllApprovalsIds();

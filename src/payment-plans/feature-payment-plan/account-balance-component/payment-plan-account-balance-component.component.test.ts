@@ -96,6 +96,20 @@ describe('PaymentPlanAccountBalanceComponentComponent', () => {
     ]);
   });
 
+  it('takes no more digits than the largest storable target has, and marks a target above it', async () => {
+    const t = await setup();
+    await t.show(schoolPurses);
+
+    await t.type(1, '123456789012345678901');
+    expect(t.field(1).value).toBe('12345678');
+    expect(t.host.reported.at(-1)?.[0]).toEqual({ purseId: 1, targetBalance: 1_234_567_800 });
+
+    await t.type(1, '21474837');
+    t.field(1).dispatchEvent(new Event('blur'));
+    await t.stable();
+    expect(t.field(1).getAttribute('aria-invalid')).toBe('true');
+  });
+
   it('shows a stored target in part pounds as it is and reports it unchanged until it is edited', async () => {
     const t = await setup();
     await t.show(schoolPurses, [{ purseId: 1, targetBalance: 1250 }]);

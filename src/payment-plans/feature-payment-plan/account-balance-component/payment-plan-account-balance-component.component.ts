@@ -10,6 +10,7 @@ import {
 } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { PurseFlag } from '@app/shared/util';
+import { MAX_AMOUNT_PENCE } from '@app/shared/util/forms';
 import { Subject, takeUntil } from 'rxjs';
 import { MonthlyBillingPurse, PurseTargetBalance } from '../../data-access/payment-plans.models';
 
@@ -24,6 +25,9 @@ export function hasConfigurableTargetBalance(purse: MonthlyBillingPurse): boolea
     isSet(purse, PurseFlag.CASHLESS)
   );
 }
+
+/** The largest target a field takes: the most whole pounds the gateway stores as pence. */
+export const MAX_TARGET_POUNDS = Math.floor(MAX_AMOUNT_PENCE / 100);
 
 /** Pounds typed into a field as whole pence; an empty field or 0 is 0. */
 const toPence = (pounds: unknown): number =>
@@ -142,7 +146,10 @@ export class PaymentPlanAccountBalanceComponentComponent implements OnChanges, O
     this.pursesWithZeroTargetBalance.set(purses.filter((purse) => !configurable.includes(purse)));
     const controls: Record<string, FormControl<number | null>> = {};
     for (const purse of configurable) {
-      controls[String(purse.itemId)] = new FormControl<number | null>(0, Validators.required);
+      controls[String(purse.itemId)] = new FormControl<number | null>(0, [
+        Validators.required,
+        Validators.max(MAX_TARGET_POUNDS),
+      ]);
     }
     const form = new FormGroup(controls);
     this.formGroup.set(form);

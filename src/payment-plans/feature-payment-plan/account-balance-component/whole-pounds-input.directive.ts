@@ -1,6 +1,9 @@
 import { Directive, ElementRef, forwardRef, inject } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 
+/** Digits of the largest whole-pound target the gateway stores (£21,474,836). */
+const MAX_DIGITS = 8;
+
 /**
  * An amount field in whole pounds: only digits can be typed (no sign, no decimals) and the control
  * holds the amount as a number, or null when the field is empty. A value written by code is shown
@@ -45,7 +48,9 @@ export class WholePoundsInputDirective implements ControlValueAccessor {
     const digits = this.input.value
       .split('.')[0]
       .replace(/\D/g, '')
-      .replace(/^0+(?=\d)/, '');
+      .replace(/^0+(?=\d)/, '')
+      // No more digits than the largest target has: a longer number could not be stored.
+      .slice(0, MAX_DIGITS);
     if (digits !== this.input.value) {
       this.input.value = digits;
     }
