@@ -24,6 +24,10 @@ export interface BasketState {
   billingAddress: CustomerAddress | null;
   loading: boolean;
   error: unknown;
+  /** A group is on its way to payment: from "Pay" until its status call has answered or failed. */
+  handingOver: boolean;
+  /** Basket changes sent or queued whose outcome has not arrived yet. */
+  changesWaiting: number;
 }
 
 export interface BasketPartialState {
@@ -40,6 +44,8 @@ export const initialState: BasketState = {
   billingAddress: null,
   loading: false,
   error: null,
+  handingOver: false,
+  changesWaiting: 0,
 };
 
 /**
@@ -161,6 +167,8 @@ function withoutPaidGroup(
   };
 }
 
+const oneChangeLess = (state: BasketState): number => Math.max(0, state.changesWaiting - 1);
+
 export const exportsForTesting = {
   updateSiteBasket,
   updateTransactionStatusesInBasket,
@@ -223,7 +231,7 @@ const basketReducer = createReducer(
     BasketActions.addProductTopUpAction,
     BasketActions.deleteBasketItemAction,
     BasketActions.updateBasketItemAction,
-    (state) => ({ ...state, loading: true, error: null }),
+    (state) => ({ ...state, loading: true, error: null, changesWaiting: state.changesWaiting + 1 }),
   ),
   on(
     BasketActions.addPurseTopUpSuccessAction,
@@ -236,6 +244,7 @@ const basketReducer = createReducer(
       loading: false,
       basket: updateSiteBasket(state.basket, basketValidationData?.mobileBasket, false),
       activeCheckout: null,
+      changesWaiting: oneChangeLess(state),
     }),
   ),
   on(
@@ -244,9 +253,26 @@ const basketReducer = createReducer(
     BasketActions.addProductTopUpFailAction,
     BasketActions.deleteBasketItemFailAction,
     BasketActions.updateBasketItemFailAction,
-    (state, { error }) => ({ ...state, loading: false, error }),
+    (state, { error }) => ({ ...state, loading: false, error, changesWaiting: oneChangeLess(state) }),
   ),
-  on(BasketActions.prepareBasketForPaymentAction, (state) => ({ ...state, loading: true })),
+  // A change answered without a basket ends in a validation of the whole basket.
+  on(BasketActions.getBasketValidationAction, (state) => ({
+    ...state,
+    changesWaiting: oneChangeLess(state),
+  })),
+  // One group at a time: a "Pay" while another group is being handed over is ignored.
+  on(BasketActions.prepareBasketForPaymentAction, (state) =>
+    state.handingOver ? state : { ...state, loading: true, handingOver: true },
+  ),
+  on(
+    BasketActions.prepareBasketForPaymentFailAction,
+    BasketActions.basketValidationFailedAction,
+    BasketActions.getOnlinePaymentRequestFailAction,
+    BasketActions.handOverRefusedAction,
+    BasketActions.updateTransactionStatusSuccessAction,
+    BasketActions.updateTransactionStatusFailAction,
+    (state) => ({ ...state, handingOver: false }),
+  ),
   on(BasketActions.prepareBasketForPaymentSuccessAction, (state, { validationData }) => ({
     ...state,
     loading: false,
@@ -261,10 +287,12 @@ const basketReducer = createReducer(
     basket: updateTransactionStatusesInBasket(state.basket, transactionStatuses),
   })),
   on(BasketActions.getTransactionStatusesFailAction, (state) => ({ ...state, loading: false })),
+  // Checking out the whole basket, the page shows the basket itself: the refused school's answer
+  // goes into a copy of it, so the other schools' groups stay on the page.
   on(BasketActions.basketValidationFailedAction, (state, { basket }) => ({
     ...state,
     loading: false,
-    activeCheckout: updateSiteBasket(state.activeCheckout, basket, true),
+    activeCheckout: updateSiteBasket(state.activeCheckout ?? state.basket, basket, true),
   })),
   on(BasketActions.clearActiveCheckoutAction, (state) => ({ ...state, activeCheckout: null })),
   on(BasketActions.getOnlinePaymentRequestSuccessAction, (state, payload) => ({
