@@ -178,9 +178,18 @@ describe('PaymentSavedCardsPageComponent', () => {
 
     it('shows the expired notice for a group that no longer awaits checkout', async () => {
       const { page } = await enter();
-      await page.setPayments({ currentPayment: { awaitingCheckout: false } });
+      await page.setPayments({ currentPayment: { awaitingCheckout: false }, currentPaymentLoad: 'answered' });
       expect(page.element.textContent).toContain('Oops - This payment link has expired.');
       expect(page.element.querySelector('h1')).toBeNull();
+    });
+
+    it('shows no expired notice before the details have answered, and says when they fail', async () => {
+      const { page } = await enter();
+      await page.setPayments({ loading: false, currentPaymentLoad: 'loading' });
+      expect(page.element.textContent).not.toContain('Oops');
+      await page.setPayments({ currentPaymentLoad: 'failed' });
+      expect(page.element.textContent).toContain('Failed to retrieve transaction details. Please try again.');
+      expect(page.element.textContent).not.toContain('Oops');
     });
 
     it.each([
