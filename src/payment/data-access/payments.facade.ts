@@ -112,6 +112,11 @@ export class PaymentsFacade {
     this.store.dispatch(PaymentsActions.getSavedCardsForLinkedAccountsAction({ siteCustomerData }));
   }
 
+  /** Forgets the saved cards of every linked school once no page shows them. */
+  clearSavedCardsForLinkedAccounts(): void {
+    this.store.dispatch(PaymentsActions.clearSavedCardsForLinkedAccountsAction());
+  }
+
   deleteSavedCard(
     siteId: number,
     siteCustomerId: number,

@@ -108,6 +108,7 @@ export class PaymentSavedCardsPageComponent implements ViewWillEnter, ViewWillLe
   }
 
   ionViewWillLeave(): void {
+    this.paymentsFacade.clearSavedCardsForLinkedAccounts();
     this.view.end();
     this.loading.set(false);
     this.savedCards.set([]);
@@ -177,6 +178,8 @@ export class PaymentSavedCardsPageComponent implements ViewWillEnter, ViewWillLe
       ids: this.receiptIds(),
       receiptFlag: 'none',
       settings: this.paymentResultNavigation.settings,
+      // 3-D Secure may still be due whichever provider answered; the allow-list still applies.
+      followAnyProvider: true,
     };
   }
 
