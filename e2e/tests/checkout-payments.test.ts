@@ -145,6 +145,7 @@ describeApp('checkout and card payments', (app) => {
       'Gift Aided',
       'Total: £5.00',
       'Paid online with',
+      'LUMENO',
       'Date placed:',
       'VAT summary',
       'Gift Aid summary',

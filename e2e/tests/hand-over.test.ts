@@ -137,6 +137,7 @@ describeApp('handing a basket group over to payment', (app) => {
     );
     await page().locator('.receipt-line').first().waitFor({ timeout: 15_000 });
     await page().locator('varnel-receipt-display').getByText('Total: £15.00').waitFor();
+    await page().locator('varnel-receipt-display').getByText('Calderwyn ePayments').waitFor();
   });
 
   it('the second demo parent pays the council service through the card pages to a receipt', async () => {
