@@ -268,7 +268,8 @@ export function paymentRoutes(app: FastifyInstance, state: GatewayState): void {
       else page = entries.filter((p) => p.paymentDate > from).slice(-pageSize);
       return page.map((p) => ({
         transactionId: p.transactionId,
-        paymentDate: p.paymentDate,
+        // As the gateway sends every date: a local date-time array.
+        paymentDate: gatewayDate(p.paymentDate),
         transactionItemsDetails: p.lines
           .map((l) => {
             const pupil = pupilOf(l.accountID);
