@@ -313,6 +313,29 @@ describeApp('checkout and card payments', (app) => {
     expect(await gateway.requests({ path: MAKE_PAYMENT, method: 'POST' })).toHaveLength(0);
   });
 
+  it('says nothing of an expired link while the details are slow, then shows the card form', async () => {
+    await gateway.fault({ path: '*/lumenoPayment/transactionDetails/*', method: 'GET', delayMs: 1500 });
+    await payFromCheckout(OAKFIELD);
+    await page().waitForURL(/\/payment\/8001\/payment\?/);
+    const expired = page().getByText('Oops - This payment link has expired.');
+    const seen = expired.waitFor({ timeout: 10_000 }).then(
+      () => true,
+      () => false,
+    );
+    await expect.poll(() => payNow().textContent(), { timeout: 10_000 }).toContain('PAY NOW (£5.00)');
+    expect(await expired.count()).toBe(0);
+    // Watched from the start: the notice was never drawn on the way to the card form.
+    expect(await Promise.race([seen, Promise.resolve('never shown')])).toBe('never shown');
+  });
+
+  it('says so and offers no PAY NOW when the card form cannot be loaded', async () => {
+    await page().route('**/fake-providers/checkout-frames.js', (route) => route.abort());
+    await openCheckoutCardPage();
+    await toast('The card form could not be loaded. Please try again later.').waitFor();
+    await page().getByRole('alert').filter({ hasText: 'The card form could not be loaded.' }).waitFor();
+    expect(await payNow().count()).toBe(0);
+  });
+
   it('an expired payment link says so', async () => {
     await signInAs(app);
     await page().goto(app.url(`/payment/${OAKFIELD.group}/payment?site-id=${OAKFIELD.siteId}&total=5`));

@@ -172,4 +172,23 @@ describeApp('handing a basket group over to payment', (app) => {
     await page().locator('.receipt-line').first().waitFor({ timeout: 15_000 });
     await expectNotToAppear(page().getByText('Oops - This payment link has expired.'));
   });
+
+  it('the receipt says so when it cannot be loaded, and "Try again" then shows it', async () => {
+    await gateway.fault({
+      path: '/GatewayWebapp/data/sites/*/mobile/siteCustomer/*/transaction/*/capitaqrv/complete',
+      method: 'POST',
+      status: 500,
+      times: 1,
+    });
+    await signInAs(app);
+    await page().goto(
+      app.url(
+        `/receipt?site-id=${RIVERSIDE.siteId}&site-customer-id=${RIVERSIDE.siteCustomerId}&transaction-group-id=${RIVERSIDE.group}`,
+      ),
+    );
+    await page().getByText('We could not load this receipt. Please try again.').waitFor();
+    await page().getByRole('button', { name: 'Done' }).waitFor();
+    await page().getByRole('button', { name: 'Try again' }).click();
+    await page().locator('.receipt-line').first().waitFor({ timeout: 15_000 });
+  });
 });

@@ -50,9 +50,9 @@ describe('basket reducer', () => {
       { loading: false, basket: basketOf(siteBasket(2, 21), siteBasket(1, 11)), activeCheckout: null },
     ],
     [
-      'a failed validation only lowers the busy flag',
+      'a failed validation lowers the busy flag and holds the error',
       BasketActions.getBasketValidationFailureAction({ error: failure }),
-      { loading: false },
+      { loading: false, error: failure },
     ],
     [
       'a basket load raises the busy flag and clears the error',

@@ -186,7 +186,12 @@ const basketReducer = createReducer(
     activeCheckout: null,
   })),
   // A failed validation also ends the busy spell that a change answered without a basket began.
-  on(BasketActions.getBasketValidationFailureAction, (state) => ({ ...state, loading: false })),
+  // The failure is kept, so the basket page can stop waiting for a basket that will not come.
+  on(BasketActions.getBasketValidationFailureAction, (state, { error }) => ({
+    ...state,
+    loading: false,
+    error,
+  })),
   // An empty list sends no request, so it must not raise the busy flag either.
   on(BasketActions.getBasketAction, (state, { siteBasketRequests }) =>
     siteBasketRequests?.length ? { ...state, loading: true, error: null } : state,
