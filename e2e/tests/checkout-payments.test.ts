@@ -332,7 +332,9 @@ describeApp('checkout and card payments', (app) => {
     await page().route('**/fake-providers/checkout-frames.js', (route) => route.abort());
     await openCheckoutCardPage();
     await toast('The card form could not be loaded. Please try again later.').waitFor();
-    await page().getByRole('alert').filter({ hasText: 'The card form could not be loaded.' }).waitFor();
+    await page()
+      .locator('.payment-page-unavailable', { hasText: 'The card form could not be loaded.' })
+      .waitFor();
     expect(await payNow().count()).toBe(0);
   });
 

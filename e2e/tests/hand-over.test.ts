@@ -112,7 +112,9 @@ describeApp('handing a basket group over to payment', (app) => {
     await groupPanel('Oakfield uniform shop').getByText('PE kit is out of stock.').first().waitFor();
     for (const name of ['Riverside Academy', 'Oakfield Primary School']) {
       await groupPanel(name).getByRole('heading').first().waitFor();
-      expect(await groupPanel(name).getByRole('button', { name: 'Pay now' }).count()).toBeGreaterThan(0);
+      await expect
+        .poll(() => groupPanel(name).getByRole('button', { name: 'Pay now' }).count())
+        .toBeGreaterThan(0);
     }
   });
 
@@ -181,9 +183,10 @@ describeApp('handing a basket group over to payment', (app) => {
       times: 1,
     });
     await signInAs(app);
+    // A payment made earlier at Riverside.
     await page().goto(
       app.url(
-        `/receipt?site-id=${RIVERSIDE.siteId}&site-customer-id=${RIVERSIDE.siteCustomerId}&transaction-group-id=${RIVERSIDE.group}`,
+        `/receipt?site-id=${RIVERSIDE.siteId}&site-customer-id=${RIVERSIDE.siteCustomerId}&transaction-group-id=8531`,
       ),
     );
     await page().getByText('We could not load this receipt. Please try again.').waitFor();
