@@ -149,7 +149,7 @@ describeApp('handing a basket group over to payment', (app) => {
       (url) => url.pathname === '/receipt' && url.search.includes('transaction-group-id=8040'),
     );
     await page().locator('.receipt-line').first().waitFor({ timeout: 15_000 });
-    await page().locator('varnel-receipt-display').getByText('Total: £15.00').waitFor();
+    await page().locator('varnel-receipt-display .receipt-total', { hasText: 'Total: £15.00' }).waitFor();
     await page().locator('varnel-receipt-display').getByText('Calderwyn ePayments').waitFor();
   });
 

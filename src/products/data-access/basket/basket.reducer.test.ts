@@ -413,6 +413,29 @@ describe('basket reducer', () => {
     expect(after.activeCheckout?.baskets[0].basketItemGroups[0].itemDetails[0].error).toBe('Sold out');
   });
 
+  it('keeps the status the page knew for groups the refusal sends without one', () => {
+    const known = basketOf({
+      siteId: 1,
+      basketItemGroups: [
+        { ...group(1, 11), statusID: 0 },
+        { ...group(1, 12), statusID: 2 },
+      ],
+    });
+    const after = reducer(
+      { ...busyless, basket: known, activeCheckout: null },
+      BasketActions.basketValidationFailedAction({
+        basket: {
+          siteId: 1,
+          basketItemGroups: [
+            { ...group(1, 11), statusID: null },
+            { ...group(1, 12, [line(7, { error: 'Sold out' })]), statusID: 4 },
+          ],
+        },
+      }),
+    );
+    expect(after.activeCheckout?.baskets[0].basketItemGroups.map((g) => g.statusID)).toEqual([0, 4]);
+  });
+
   it('leaves an empty, not a missing, basket when a group starts paying with no basket loaded', () => {
     const after = reducer(
       initialState,

@@ -167,6 +167,36 @@ function withoutPaidGroup(
   };
 }
 
+/** Groups without a status take the status the same group had in `before`. */
+function withKnownStatuses(
+  basket: MultiSiteBasket | null,
+  before: MultiSiteBasket | null,
+): MultiSiteBasket | null {
+  if (!basket || !before) {
+    return basket;
+  }
+  const known = new Map<string, number | null>();
+  for (const siteBasket of before.baskets) {
+    for (const group of siteBasket.basketItemGroups) {
+      known.set(`${siteBasket.siteId}:${group.transactionGroupID}`, group.statusID ?? null);
+    }
+  }
+  return {
+    ...basket,
+    baskets: basket.baskets.map((siteBasket) => ({
+      ...siteBasket,
+      basketItemGroups: siteBasket.basketItemGroups.map((group) => {
+        const status = known.get(`${siteBasket.siteId}:${group.transactionGroupID}`);
+        return (group.statusID === null || group.statusID === undefined) &&
+          status !== undefined &&
+          status !== null
+          ? { ...group, statusID: status }
+          : group;
+      }),
+    })),
+  };
+}
+
 const oneChangeLess = (state: BasketState): number => Math.max(0, state.changesWaiting - 1);
 
 export const exportsForTesting = {
@@ -294,11 +324,16 @@ const basketReducer = createReducer(
   on(BasketActions.getTransactionStatusesFailAction, (state) => ({ ...state, loading: false })),
   // Checking out the whole basket, the page shows the basket itself: the refused school's answer
   // goes into a copy of it, so the other schools' groups stay on the page.
-  on(BasketActions.basketValidationFailedAction, (state, { basket }) => ({
-    ...state,
-    loading: false,
-    activeCheckout: updateSiteBasket(state.activeCheckout ?? state.basket, basket, true),
-  })),
+  // The answer's groups may come without a status: each keeps the one the page already knew, so a
+  // group that can still be paid keeps its "Pay now".
+  on(BasketActions.basketValidationFailedAction, (state, { basket }) => {
+    const shown = state.activeCheckout ?? state.basket;
+    return {
+      ...state,
+      loading: false,
+      activeCheckout: withKnownStatuses(updateSiteBasket(shown, basket, true), shown),
+    };
+  }),
   on(BasketActions.clearActiveCheckoutAction, (state) => ({ ...state, activeCheckout: null })),
   on(BasketActions.getOnlinePaymentRequestSuccessAction, (state, payload) => ({
     ...state,
