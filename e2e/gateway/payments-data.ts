@@ -18,8 +18,11 @@ export interface SavedCardRecord {
   issuer?: 'refuses' | 'challenges';
 }
 
-/** The receipt's tenders name the processor of an online payment. */
-export const PAYMENT_PROCESSOR_ID = { BRAINTREE: 31, CHECKOUT: 32 } as const;
+/**
+ * The receipt's tenders name the processor of an online payment, by the ids the app's receipt
+ * knows: the product's own card service (whichever card provider is behind it) and the council's.
+ */
+export const PAYMENT_PROCESSOR_ID = { LUMENO: 13, CALDERWYN: 2 } as const;
 
 /** Bits of a line's item `flagLongValue` and of the transaction's. */
 export const ITEM_FLAG_GIFT_AIDED = 262144;
@@ -154,7 +157,7 @@ function oakfieldHistory(): PaymentRecord[] {
       statusID: 2,
       type: 'SALE',
       flagLongValue: 0,
-      paymentProcessorID: PAYMENT_PROCESSOR_ID.BRAINTREE,
+      paymentProcessorID: PAYMENT_PROCESSOR_ID.LUMENO,
       paymentPlanReference: null,
       transactionNum: `OAK-${8501 + index}`,
       lines: trip
@@ -207,7 +210,7 @@ export function createPaymentsSeed(): PaymentsSeed {
         statusID: 2,
         type: 'SALE',
         flagLongValue: 0,
-        paymentProcessorID: PAYMENT_PROCESSOR_ID.CHECKOUT,
+        paymentProcessorID: PAYMENT_PROCESSOR_ID.LUMENO,
         paymentPlanReference: null,
         transactionNum: 'RIV-8531',
         lines: [
@@ -230,7 +233,7 @@ export function createPaymentsSeed(): PaymentsSeed {
         statusID: 1,
         type: 'SALE',
         flagLongValue: 0,
-        paymentProcessorID: PAYMENT_PROCESSOR_ID.BRAINTREE,
+        paymentProcessorID: PAYMENT_PROCESSOR_ID.LUMENO,
         paymentPlanReference: null,
         transactionNum: 'OAK-8541',
         lines: [line(4102, 3001, 'Breakfast club', 800)],
@@ -244,7 +247,7 @@ export function createPaymentsSeed(): PaymentsSeed {
         statusID: 1,
         type: 'SALE',
         flagLongValue: 0,
-        paymentProcessorID: PAYMENT_PROCESSOR_ID.CHECKOUT,
+        paymentProcessorID: PAYMENT_PROCESSOR_ID.LUMENO,
         paymentPlanReference: null,
         transactionNum: 'RIV-8542',
         lines: [line(4201, 3002, 'Canteen', 1200)],

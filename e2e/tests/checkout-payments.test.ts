@@ -145,6 +145,7 @@ describeApp('checkout and card payments', (app) => {
       'Gift Aided',
       'Total: £5.00',
       'Paid online with',
+      'LUMENO',
       'Date placed:',
       'VAT summary',
       'Gift Aid summary',
@@ -310,6 +311,31 @@ describeApp('checkout and card payments', (app) => {
     await toast('There was a problem saving the card. Please try again later').waitFor();
     await expect.poll(() => payNow().isEnabled()).toBe(true);
     expect(await gateway.requests({ path: MAKE_PAYMENT, method: 'POST' })).toHaveLength(0);
+  });
+
+  it('says nothing of an expired link while the details are slow, then shows the card form', async () => {
+    await gateway.fault({ path: '*/lumenoPayment/transactionDetails/*', method: 'GET', delayMs: 1500 });
+    await payFromCheckout(OAKFIELD);
+    await page().waitForURL(/\/payment\/8001\/payment\?/);
+    const expired = page().getByText('Oops - This payment link has expired.');
+    const seen = expired.waitFor({ timeout: 10_000 }).then(
+      () => true,
+      () => false,
+    );
+    await expect.poll(() => payNow().textContent(), { timeout: 10_000 }).toContain('PAY NOW (£5.00)');
+    expect(await expired.count()).toBe(0);
+    // Watched from the start: the notice was never drawn on the way to the card form.
+    expect(await Promise.race([seen, Promise.resolve('never shown')])).toBe('never shown');
+  });
+
+  it('says so and offers no PAY NOW when the card form cannot be loaded', async () => {
+    await page().route('**/fake-providers/checkout-frames.js', (route) => route.abort());
+    await openCheckoutCardPage();
+    await toast('The card form could not be loaded. Please try again later.').waitFor();
+    await page()
+      .locator('.payment-page-unavailable', { hasText: 'The card form could not be loaded.' })
+      .waitFor();
+    expect(await payNow().count()).toBe(0);
   });
 
   it('an expired payment link says so', async () => {

@@ -102,7 +102,8 @@ const receipt = (
 
 interface HistoryRow {
   transactionId: number;
-  paymentDate: number;
+  /** A local date-time array, as the gateway sends dates. */
+  paymentDate: number[];
   transactionItemsDetails: string;
   terminalId: number;
   transactionTotal: number;
@@ -197,18 +198,20 @@ describe('payments', () => {
     expect(first.map((r) => r.transactionId)).toEqual(Array.from({ length: 15 }, (_, i) => 8501 + i));
     expect(first[0]).toEqual({
       transactionId: 8501,
-      paymentDate: Date.UTC(2025, 0, 3, 10, 0),
+      paymentDate: [2025, 1, 3, 10, 0, 0, 0],
       transactionItemsDetails: 'Dinner money (Alfie Carter)',
       terminalId: -1,
       transactionTotal: 1000,
       siteId: 101,
       siteCustomerId: 5101,
     });
-    const older = (await me.get(history('Before', 101, 5101, 0, 0, first[14].paymentDate)))
-      .body as HistoryRow[];
+    const at = (row: HistoryRow) => {
+      const [year, month, day, hour, minute, second] = row.paymentDate;
+      return Date.UTC(year, month - 1, day, hour, minute, second);
+    };
+    const older = (await me.get(history('Before', 101, 5101, 0, 0, at(first[14])))).body as HistoryRow[];
     expect(older.map((r) => r.transactionId)).toEqual([8516, 8517, 8518]);
-    const newer = (await me.get(history('After', 101, 5101, 0, 0, first[4].paymentDate)))
-      .body as HistoryRow[];
+    const newer = (await me.get(history('After', 101, 5101, 0, 0, at(first[4])))).body as HistoryRow[];
     expect(newer.map((r) => r.transactionId)).toEqual([8501, 8502, 8503, 8504]);
 
     const trip = (await me.get(history('Before', 101, 5101, 3001, 4150))).body as HistoryRow[];
@@ -228,7 +231,11 @@ describe('payments', () => {
     group.paidAt = Date.UTC(2025, 0, 6, 12, 0);
     const me = await parent();
     const rows = (await me.get(history('Before', 101, 5101))).body as HistoryRow[];
-    expect(rows[0]).toMatchObject({ transactionId: 8001, paymentDate: group.paidAt, transactionTotal: 6500 });
+    expect(rows[0]).toMatchObject({
+      transactionId: 8001,
+      paymentDate: [2025, 1, 6, 12, 0, 0, 0],
+      transactionTotal: 6500,
+    });
     expect(rows).toHaveLength(15);
     expect((await me.send('POST', receipt(101, 5101, 8001), {})).body).toMatchObject({
       statusID: 2,
@@ -299,7 +306,8 @@ describe('payments', () => {
       total: 3300,
       flagLongValue: 0,
       terminalID: -1,
-      tenders: [{ paymentProcessorID: 32, amount: 3300 }],
+      // The product's own card service, as the receipt names it.
+      tenders: [{ paymentProcessorID: 13, amount: 3300 }],
       paymentPlanReference: null,
       address: {
         address1: '12 Elm Road',

@@ -86,6 +86,18 @@ describeApp('payment history and its receipts', (app) => {
     expect(calls.length).toBeGreaterThanOrEqual(3);
   });
 
+  it.each([
+    ['fails', { status: 500 }],
+    ['cannot be read', { body: [{ transactionId: 1, paymentDate: 'yesterday', transactionTotal: 100 }] }],
+  ])('says so when a page of history %s', async (_case, answer) => {
+    await gateway.fault({ path: '*/paymentHistoryBefore', method: 'GET', ...answer });
+    await signInAs(app);
+    await page().goto(app.url(PURSE_HISTORY));
+    await page().getByText('Your payment history could not be loaded. Please try again.').waitFor();
+    await expectNotToAppear(page().getByText('No payment history found'));
+    expect(await rows().count()).toBe(0);
+  });
+
   it('opens a row\'s receipt whose "Previous" and "Next" step through the payments', async () => {
     await signInAs(app);
     await page().goto(app.url(PURSE_HISTORY));

@@ -28,11 +28,12 @@ describeApp('saved cards', (app) => {
   });
   const page = (): Page => app.page;
   const screen = () => page().locator('varnel-manage-saved-cards');
-  const card = (cardId: number) => screen().locator(`.saved-card[data-card-id="${cardId}"]`);
+  const card = (cardId: number) =>
+    screen().locator(`varnel-payment-plan-saved-card[data-card-id="${cardId}"]`);
   const dialog = () => page().locator('mat-dialog-container');
 
   async function deleteCard(cardId: number, answer: 'Yes' | 'No'): Promise<void> {
-    await card(cardId).getByRole('button', { name: 'Delete saved card' }).click();
+    await card(cardId).getByRole('button', { name: 'Delete card' }).click();
     await expect
       .poll(() => dialog().locator('.dialog-message').textContent())
       .toBe('Are you sure you want to delete this saved card?');
@@ -51,6 +52,9 @@ describeApp('saved cards', (app) => {
     const headings = await screen().locator('h2').allTextContents();
     expect(headings.map((h) => h.trim())).toEqual(['Oakfield Primary School', 'Riverside Academy']);
     await expect.poll(() => card(6203).textContent()).toContain('***********0005');
+    // The shared card tile, with the card scheme's mark.
+    expect(await screen().locator('varnel-payment-plan-saved-card').count()).toBe(3);
+    await card(6203).locator('img.saved-card__logo').waitFor();
 
     await deleteCard(6203, 'No');
     await expectNotToAppear(page().locator('.toast-message'));

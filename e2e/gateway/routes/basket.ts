@@ -12,6 +12,7 @@ import {
 } from '../data';
 import { badRequest, GATEWAY_DATA, notFound, params, query, serve, wholeNumber } from '../http';
 import { offerOf, tripLeftToPay } from './products';
+import { originOf } from './providers';
 import { ProductOffer, TripOffer } from '../seed/products';
 import { requireParent } from '../session';
 import { GatewayState, now } from '../state';
@@ -273,19 +274,34 @@ export function basketRoutes(app: FastifyInstance, state: GatewayState): void {
       const { siteId, siteCustomerId } = customerOf(request);
       const group = groupOf(siteId, siteCustomerId, params(request).transactionGroupId);
       group.forwardingURL = query(request).forwardingURL ?? '';
-      const own = state.data.products.paymentRequests[group.transactionGroupID];
-      if (own) return own;
       const supplier = school(state, siteId).paymentSupplier;
+      // The app's card pages read these from their query; the forwarding address travels encoded once.
+      const cardPageParams = {
+        'site-id': String(siteId),
+        'site-customer-id': String(siteCustomerId),
+        total: String(group.lines.reduce((sum, l) => sum + l.paymentAmount, 0) / 100),
+        'forwarding-url': encodeURIComponent(group.forwardingURL),
+      };
+      const own = state.data.products.paymentRequests[group.transactionGroupID];
+      if (own) {
+        const ownParams = own.params
+          ? Object.fromEntries(
+              Object.entries(own.params).map(([key, value]) => [
+                key,
+                key === 'returnUrl' && value === '' ? group.forwardingURL : value,
+              ]),
+            )
+          : cardPageParams;
+        return {
+          ...own,
+          url: own.url ? new URL(own.url, originOf(request)).href : '',
+          params: ownParams,
+        };
+      }
       return {
         url: '',
         get: true,
-        // The app's card pages read these from their query; the forwarding address travels encoded once.
-        params: {
-          'site-id': String(siteId),
-          'site-customer-id': String(siteCustomerId),
-          total: String(group.lines.reduce((sum, l) => sum + l.paymentAmount, 0) / 100),
-          'forwarding-url': encodeURIComponent(group.forwardingURL),
-        },
+        params: cardPageParams,
         paymentProcessor: PAYMENT_PROCESSOR_PYR,
         pyrSubProvider: supplier === 'OPTOMANY' ? 'NONE' : supplier,
       };

@@ -93,7 +93,8 @@ function groupLines(state: GatewayState, group: TransactionGroup): ReceiptLineRe
 
 /** A receipt of a group paid through the basket (there is no recorded payment for it yet). */
 function groupPayment(state: GatewayState, group: TransactionGroup): PaymentRecord {
-  const supplier = school(state, group.siteID).paymentSupplier;
+  const viaCouncil =
+    state.data.products.paymentRequests[group.transactionGroupID]?.paymentProcessor === 'CALDERWYN';
   return {
     transactionId: group.transactionGroupID,
     siteID: group.siteID,
@@ -103,8 +104,7 @@ function groupPayment(state: GatewayState, group: TransactionGroup): PaymentReco
     statusID: group.status,
     type: 'SALE',
     flagLongValue: 0,
-    paymentProcessorID:
-      supplier === 'CHECKOUT' ? PAYMENT_PROCESSOR_ID.CHECKOUT : PAYMENT_PROCESSOR_ID.BRAINTREE,
+    paymentProcessorID: viaCouncil ? PAYMENT_PROCESSOR_ID.CALDERWYN : PAYMENT_PROCESSOR_ID.LUMENO,
     paymentPlanReference: null,
     transactionNum: String(group.transactionGroupID),
     lines: groupLines(state, group),
@@ -268,7 +268,8 @@ export function paymentRoutes(app: FastifyInstance, state: GatewayState): void {
       else page = entries.filter((p) => p.paymentDate > from).slice(-pageSize);
       return page.map((p) => ({
         transactionId: p.transactionId,
-        paymentDate: p.paymentDate,
+        // As the gateway sends every date: a local date-time array.
+        paymentDate: gatewayDate(p.paymentDate),
         transactionItemsDetails: p.lines
           .map((l) => {
             const pupil = pupilOf(l.accountID);

@@ -162,8 +162,16 @@ export function providerRoutes(app: FastifyInstance, state: GatewayState): void 
     );
   });
 
+  /** The processor takes the payment of the group its return address names, as a real one would. */
+  const takePayment = (back: string) => {
+    const id = Number(new URL(back).searchParams.get('transaction-group-id'));
+    const group = state.data.groups.find((g) => g.transactionGroupID === id);
+    if (group && group.status === STATUS_PAYMENT_PENDING && group.paidAt === undefined)
+      group.paidAt = now(state);
+  };
   const processorPage = (request: FastifyRequest, fields: [string, string][]) => {
     const back = sameOrigin(request, fields.find(([name]) => name === 'returnUrl')?.[1]);
+    if (back !== '/') takePayment(back);
     return page(
       'Processor payment page',
       `<p class="method">${escapeHtml(request.method)}</p>${fieldList(fields)}<p><a href="${escapeHtml(back)}">Return to the school</a></p>`,

@@ -63,9 +63,14 @@ export interface ProductOffer {
 }
 
 export interface OnlinePaymentRequestRecord {
+  /** The processor's page; a path is on the stand-in itself. */
   url: string;
   get: boolean;
-  params: Record<string, string>;
+  /**
+   * The parameters; absent: those the app's card pages read. A `returnUrl` left empty becomes the
+   * forwarding address the app sent.
+   */
+  params?: Record<string, string>;
   paymentProcessor: string;
   pyrSubProvider: string;
 }
@@ -499,17 +504,18 @@ export function productsSeed(createdAt = Date.now()): ProductsSeed {
     refundRequests: [],
     pyrOrganisationIds: [7001, 7002],
     paymentRequests: {
+      // The council's own page (the stand-in's processor page), reached by a posted form.
       8040: {
-        url: 'https://pay.calderwyn.example/checkout',
+        url: '/fake-providers/processor',
         get: false,
-        params: { reference: 'LUM-8040', amount: '1500' },
+        params: { reference: 'LUM-8040', amount: '1500', returnUrl: '' },
         paymentProcessor: PaymentProcessor.CALDERWYN,
         pyrSubProvider: 'NONE',
       },
+      // The council's service with the Checkout provider behind it: the app's own card pages.
       8041: {
         url: '',
         get: true,
-        params: { transactionGroupId: '8041' },
         paymentProcessor: PaymentProcessor.CALDERWYN,
         pyrSubProvider: 'CHECKOUT',
       },

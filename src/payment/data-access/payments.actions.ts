@@ -43,6 +43,7 @@ export enum PaymentsActions {
   ClearPaymentHistory = '[Payment] Clear Payment History',
   ClearPaymentHistoryLoaded = '[Payment] Clear Payment History Loaded',
   ClearPaymentHistoryReachedEnd = '[Payment] Clear Payment History Reached End',
+  ClearSavedCardsForLinkedAccounts = '[Payment] Clear Saved Cards For Linked Accounts',
   GetSavedCardsForLinkedAccounts = '[Payment] Get Saved Cards For Linked Accounts',
   GetSavedCardsForLinkedAccountsSuccess = '[Payment] Get Saved Cards For Linked Accounts - Success',
   GetSavedCardsForLinkedAccountsFailure = '[Payment] Get Saved Cards For Linked Accounts - Failure',
@@ -231,4 +232,9 @@ export const getRecentPendingTransactionsAction = createAction(
 export const getRecentPendingTransactionsSuccessAction = createAction(
   PaymentsActions.GetRecentPendingTransactionsSuccess,
   props<{ recentPendingTransactions: PendingTransaction[] }>(),
+);
+
+/** The saved cards of every linked school are no longer shown. */
+export const clearSavedCardsForLinkedAccountsAction = createAction(
+  PaymentsActions.ClearSavedCardsForLinkedAccounts,
 );

@@ -17,6 +17,9 @@ export class PaymentsFacade {
   readonly loading$ = this.store.select(PaymentsSelectors.getLoading);
   readonly paymentResult$ = this.store.select(PaymentsSelectors.getPaymentResult);
   readonly currentPayment$ = this.store.select(PaymentsSelectors.getCurrentPayment);
+  readonly currentPaymentLoad$ = this.store.select(PaymentsSelectors.getCurrentPaymentLoad);
+  readonly transactionLoad$ = this.store.select(PaymentsSelectors.getTransactionLoad);
+  readonly paymentHistoryFailed$ = this.store.select(PaymentsSelectors.getPaymentHistoryFailed);
   readonly checkoutGooglePayTokenResponse$ = this.store.select(
     PaymentsSelectors.getCheckoutGooglePayTokenResponse,
   );
@@ -107,6 +110,11 @@ export class PaymentsFacade {
 
   getSavedCardsForLinkedAccounts(siteCustomerData: readonly SiteCustomerRef[] | null | undefined): void {
     this.store.dispatch(PaymentsActions.getSavedCardsForLinkedAccountsAction({ siteCustomerData }));
+  }
+
+  /** Forgets the saved cards of every linked school once no page shows them. */
+  clearSavedCardsForLinkedAccounts(): void {
+    this.store.dispatch(PaymentsActions.clearSavedCardsForLinkedAccountsAction());
   }
 
   deleteSavedCard(

@@ -194,6 +194,27 @@ describe('PaymentsService', () => {
     expect(http.requests[0].body === undefined ? undefined : JSON.parse(http.requests[0].body)).toEqual(body);
   });
 
+  it.each<[string, unknown, number]>([
+    ['milliseconds', 1714557600000, 1714557600000],
+    ['a local date-time array', [2024, 5, 1, 11, 0, 0, 0], new Date(2024, 4, 1, 11, 0, 0).getTime()],
+    ['a local date array', [2024, 5, 1], new Date(2024, 4, 1, 12, 0, 0).getTime()],
+  ])('reads a history entry whose payment date is %s', async (_name, paymentDate, milliseconds) => {
+    const { service, http } = setUp();
+    http.respond('*', () => true, { data: [{ ...entry, paymentDate }] });
+    const [read] = await firstValueFrom(service.getOlderPaymentHistory(101, 5101, 0, 0));
+    expect(read.paymentDate).toBe(milliseconds);
+  });
+
+  it.each<[string, unknown]>([
+    ['a text', '2024-05-01'],
+    ['too short an array', [2024, 5]],
+    ['an array of texts', ['2024', '5', '1']],
+  ])('fails a history page whose payment date is %s', async (_name, paymentDate) => {
+    const { service, http } = setUp();
+    http.respond('*', () => true, { data: [{ ...entry, paymentDate }] });
+    await expect(firstValueFrom(service.getOlderPaymentHistory(101, 5101, 0, 0))).rejects.toThrow();
+  });
+
   it.each<[string, Call, unknown]>([
     ['a payment result', (s) => s.makePayment(1, 2, { pyrSubProvider: 'CHECKOUT' }, false, '', ''), '<html>'],
     ['transaction details', (s) => s.getCurrentPayment(1, 2), { awaitingCheckout: 'yes' }],

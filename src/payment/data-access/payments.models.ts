@@ -1,4 +1,5 @@
 import { CustomerAddress } from '@app/auth';
+import { ServerDateArray, localDateArrayToDate } from '@app/shared/util/dates';
 import { SavedCard } from '@app/payment-plans';
 import {
   AnswerCheck,
@@ -157,11 +158,32 @@ export const isReceiptTransaction: AnswerCheck<ReceiptTransaction> = hasMembers<
   transactionItems: isArrayOf(isRecord),
 });
 
+/**
+ * A payment's point in time as the gateway sends it: a local date array [year, month 1-12, day,
+ * hour, minute, second, nanoseconds], or milliseconds since the epoch.
+ */
+export function historyDateOf(value: unknown): number | null {
+  if (isNumber(value)) {
+    return value;
+  }
+  if (Array.isArray(value) && value.every(isNumber)) {
+    const date = localDateArrayToDate(value as ServerDateArray);
+    return date ? date.getTime() : null;
+  }
+  return null;
+}
+
+/** An entry as the gateway sends it; its `paymentDate` is read by `historyDateOf`. */
 export const isPaymentHistoryEntry: AnswerCheck<PaymentHistoryEntry> = hasMembers<PaymentHistoryEntry>({
   transactionId: isNumber,
-  paymentDate: isNumber,
+  paymentDate: (value: unknown): value is number => historyDateOf(value) !== null,
   transactionTotal: isNumber,
 });
+
+/** The entry with its `paymentDate` in milliseconds. */
+export function readHistoryEntry(entry: PaymentHistoryEntry): PaymentHistoryEntry {
+  return { ...entry, paymentDate: historyDateOf(entry.paymentDate) ?? 0 };
+}
 
 export const isPendingTransaction: AnswerCheck<PendingTransaction> = hasMembers<PendingTransaction>({
   lastModified: isPresent,

@@ -30,6 +30,50 @@ const school = [{ siteId: 1, siteCustomerId: 2 }];
 describe('payments reducer', () => {
   it.each<[string, Action[], Partial<PaymentsState>]>([
     [
+      'transaction details being asked for have not answered',
+      [A.getCurrentPaymentAction({ siteId: 1, transactionGroupId: 2 })],
+      { currentPaymentLoad: 'loading' },
+    ],
+    [
+      'transaction details that answered say so',
+      [
+        A.getCurrentPaymentAction({ siteId: 1, transactionGroupId: 2 }),
+        A.getCurrentPaymentSuccessAction({ transactionDetails: { awaitingCheckout: false } as never }),
+      ],
+      { currentPaymentLoad: 'answered' },
+    ],
+    [
+      'transaction details that failed say so',
+      [
+        A.getCurrentPaymentAction({ siteId: 1, transactionGroupId: 2 }),
+        A.getCurrentPaymentFailureAction({ error: 'x' }),
+      ],
+      { currentPaymentLoad: 'failed' },
+    ],
+    [
+      'a receipt that failed says so',
+      [
+        A.getTransactionAction({ siteId: 1, transactionId: 2, siteCustomerId: 3, saveCardDetails: false }),
+        A.getTransactionFailureAction({ error: 'x' }),
+      ],
+      { transactionLoad: 'failed', transaction: null },
+    ],
+    [
+      'a failed history page is remembered until the next page is asked',
+      [A.getOlderPaymentHistoryFailAction({ error: 'x' })],
+      { paymentHistoryFailed: true, paymentHistoryLoaded: true },
+    ],
+    [
+      'the saved cards of every school are forgotten when no page shows them',
+      [
+        A.getSavedCardsForLinkedAccountsSuccessAction({
+          multiSiteSavedCards: { siteSavedCards: [{ siteId: 1, siteCustomerId: 2, savedCards: [] }] },
+        }),
+        A.clearSavedCardsForLinkedAccountsAction(),
+      ],
+      { savedCardsForLinkedAccounts: null },
+    ],
+    [
       'a request is busy and has no error',
       [
         A.getCurrentPaymentFailureAction({ error: 'x' }),

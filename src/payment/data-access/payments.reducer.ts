@@ -15,8 +15,17 @@ import {
 
 export const DATA_ACCESS_PAYMENTS_FEATURE_KEY = 'dataAccessPayments';
 
+/** Where one request stands: not asked, under way, answered, or failed. */
+export type LoadState = 'idle' | 'loading' | 'answered' | 'failed';
+
 export interface PaymentsState {
   loading: boolean;
+  /** The last transaction-details request; a page tells an expired link only from an answer. */
+  currentPaymentLoad: LoadState;
+  /** The last receipt request. */
+  transactionLoad: LoadState;
+  /** The last page of payment history failed or could not be read. */
+  paymentHistoryFailed: boolean;
   paymentResult: PaymentResult | null;
   currentPayment: TransactionDetails | null;
   checkoutGooglePayTokenResponse: CheckoutGooglePayTokenResponse | null;
@@ -39,6 +48,9 @@ export interface PaymentsPartialState {
 
 export const initialState: PaymentsState = {
   loading: false,
+  currentPaymentLoad: 'idle',
+  transactionLoad: 'idle',
+  paymentHistoryFailed: false,
   paymentResult: null,
   currentPayment: null,
   checkoutGooglePayTokenResponse: null,
@@ -100,13 +112,19 @@ const paymentsReducer = createReducer(
   on(PaymentsActions.completeApplePayPaymentSuccessAction, (state) => ({ ...state, loading: false })),
   on(PaymentsActions.makePaymentFailureAction, PaymentsActions.completeApplePayPaymentFailureAction, failed),
 
-  on(PaymentsActions.getCurrentPaymentAction, (state) => started(state, { currentPayment: null })),
+  on(PaymentsActions.getCurrentPaymentAction, (state) =>
+    started(state, { currentPayment: null, currentPaymentLoad: 'loading' }),
+  ),
   on(PaymentsActions.getCurrentPaymentSuccessAction, (state, { transactionDetails }) => ({
     ...state,
     loading: false,
     currentPayment: transactionDetails,
+    currentPaymentLoad: 'answered',
   })),
-  on(PaymentsActions.getCurrentPaymentFailureAction, failed),
+  on(PaymentsActions.getCurrentPaymentFailureAction, (state, action) => ({
+    ...failed(state, action),
+    currentPaymentLoad: 'failed',
+  })),
 
   on(PaymentsActions.getCheckoutGooglePayTokenAction, (state) =>
     started(state, { checkoutGooglePayTokenResponse: null }),
@@ -126,13 +144,19 @@ const paymentsReducer = createReducer(
   })),
   on(PaymentsActions.validateIOSSessionFailureAction, failed),
 
-  on(PaymentsActions.getTransactionAction, (state) => started(state, { transaction: null })),
+  on(PaymentsActions.getTransactionAction, (state) =>
+    started(state, { transaction: null, transactionLoad: 'loading' }),
+  ),
   on(PaymentsActions.getTransactionSuccessAction, (state, { transaction }) => ({
     ...state,
     loading: false,
     transaction,
+    transactionLoad: 'answered',
   })),
-  on(PaymentsActions.getTransactionFailureAction, failed),
+  on(PaymentsActions.getTransactionFailureAction, (state, action) => ({
+    ...failed(state, action),
+    transactionLoad: 'failed',
+  })),
 
   on(PaymentsActions.getPyrSubProviderAction, (state) => started(state, { pyrSubProvider: null })),
   on(PaymentsActions.getPyrSubProviderSuccessAction, (state, { pyrSubProvider }) => ({
@@ -143,7 +167,7 @@ const paymentsReducer = createReducer(
   on(PaymentsActions.getPyrSubProviderFailureAction, failed),
 
   on(PaymentsActions.getOlderPaymentHistoryAction, PaymentsActions.getNewerPaymentHistoryAction, (state) =>
-    started(state),
+    started(state, { paymentHistoryFailed: false }),
   ),
   on(PaymentsActions.getOlderPaymentHistorySuccessAction, (state, { paymentHistoryDetails }) => {
     const held = state.paymentHistory ?? [];
@@ -171,9 +195,14 @@ const paymentsReducer = createReducer(
     (state, action) => ({
       ...failed(state, action),
       paymentHistoryLoaded: true,
+      paymentHistoryFailed: true,
     }),
   ),
-  on(PaymentsActions.clearPaymentHistoryAction, (state) => ({ ...state, paymentHistory: null })),
+  on(PaymentsActions.clearPaymentHistoryAction, (state) => ({
+    ...state,
+    paymentHistory: null,
+    paymentHistoryFailed: false,
+  })),
   on(PaymentsActions.clearPaymentHistoryLoadedAction, (state) => ({ ...state, paymentHistoryLoaded: false })),
   on(PaymentsActions.clearPaymentHistoryReachedEndAction, (state) => ({
     ...state,
@@ -190,6 +219,10 @@ const paymentsReducer = createReducer(
     savedCardsForLinkedAccounts: multiSiteSavedCards,
   })),
   on(PaymentsActions.getSavedCardsForLinkedAccountsFailureAction, failed),
+  on(PaymentsActions.clearSavedCardsForLinkedAccountsAction, (state) => ({
+    ...state,
+    savedCardsForLinkedAccounts: null,
+  })),
 
   on(PaymentsActions.deleteSavedCardAction, (state) => started(state)),
   on(PaymentsActions.deleteSavedCardFailureAction, failed),

@@ -32,3 +32,9 @@ export const getRecentPendingTransactions = createSelector(
   getPaymentsState,
   (state) => state.recentPendingTransactions,
 );
+export const getCurrentPaymentLoad = createSelector(getPaymentsState, (state) => state.currentPaymentLoad);
+export const getTransactionLoad = createSelector(getPaymentsState, (state) => state.transactionLoad);
+export const getPaymentHistoryFailed = createSelector(
+  getPaymentsState,
+  (state) => state.paymentHistoryFailed,
+);

@@ -23,6 +23,7 @@ import {
   ReceiptTransaction,
   TransactionDetails,
   isPaymentHistoryEntry,
+  readHistoryEntry,
   isPaymentResult,
   isPendingTransaction,
   isReceiptTransaction,
@@ -261,7 +262,10 @@ export class PaymentsService {
         `?pageSize=${PAYMENT_HISTORY_PAGE_SIZE}` +
         (from === null ? '' : `&dateFrom=${from}`)
       );
-    }).pipe(expectAnswer(isArrayOf(isPaymentHistoryEntry), 'a page of payment history'));
+    }).pipe(
+      expectAnswer(isArrayOf(isPaymentHistoryEntry), 'a page of payment history'),
+      map((entries) => entries.map(readHistoryEntry)),
+    );
   }
 
   /** The path is built when the call is made, so an unusable id fails the call instead of throwing. */

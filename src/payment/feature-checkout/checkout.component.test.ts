@@ -153,6 +153,17 @@ describe('CheckoutComponent', () => {
     ]);
   });
 
+  it('offers no "Pay now" for any group while one group is being handed over, and sends none', async () => {
+    const page = await enter();
+    await page.setBasket({ basket: TWO_SCHOOLS, billingAddress: ADDRESS, handingOver: true });
+    const buttons = Array.from(page.element.querySelectorAll('button')).map((b) => b.textContent!.trim());
+    expect(buttons).not.toContain('Pay now');
+    expect(page.element.querySelectorAll('.checkout-group mat-spinner').length).toBeGreaterThan(0);
+    page.dispatched.length = 0;
+    page.component.payForBasket(group(8005, 0));
+    expect(page.dispatched).toEqual([]);
+  });
+
   it('shows only the stored groups and ignores later changes of the ordinary basket', async () => {
     const stored = [{ siteId: 202, siteCustomerId: 5202, transactionGroupId: 8002 }];
     localStorage.setItem(LocalStorageKey.ActiveBaskets, JSON.stringify(stored));

@@ -28,10 +28,10 @@ import {
 import { countries } from '@app/products/countries';
 import { ViewLifetime } from '@app/shared/ui';
 import { LocalStorageKey } from '@app/shared/util';
-import { postcodeValidator } from '@app/shared/util/forms';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { combineLatest, filter, skip } from 'rxjs';
 import { formatPence } from '../shared/pounds';
+import { billingPostcodeValidator } from './checkout-postcode';
 
 const TEXT_LIMIT = 255;
 /** Below this width the closed panels show no summary and the country list opens from the bottom. */
@@ -91,6 +91,8 @@ export class CheckoutComponent implements ViewWillEnter, ViewWillLeave {
   readonly addressDialog = viewChild.required<TemplateRef<unknown>>('addressDialog');
 
   readonly loading = signal(false);
+  /** A group is on its way to payment: no group may be paid until it has gone or failed. */
+  readonly handingOver = signal(false);
   readonly basket = signal<MultiSiteBasket | null>(null);
   readonly billingAddress = signal<CustomerAddress>({ ...EMPTY_ADDRESS });
   readonly billingAddressOpen = signal(false);
@@ -146,6 +148,7 @@ export class CheckoutComponent implements ViewWillEnter, ViewWillLeave {
     this.view.end();
     this.view.begin();
     this.view.follow(this.basketFacade.loading$, (loading) => this.loading.set(loading));
+    this.view.follow(this.basketFacade.handingOver$, (handingOver) => this.handingOver.set(handingOver));
     this.storedBaskets = readStoredBaskets();
 
     this.view.follow(
@@ -256,7 +259,7 @@ export class CheckoutComponent implements ViewWillEnter, ViewWillLeave {
   payForBasket(group: BasketItemGroup, click?: Event): void {
     click?.stopPropagation();
     const basket = this.basket();
-    if (!basket) {
+    if (!basket || this.handingOver()) {
       return;
     }
     const checkoutData: CheckoutData = {
@@ -378,7 +381,7 @@ export class CheckoutComponent implements ViewWillEnter, ViewWillLeave {
       postcode: field(
         address.postcode,
         Validators.required,
-        postcodeValidator(),
+        billingPostcodeValidator(),
         Validators.maxLength(TEXT_LIMIT),
       ),
       country: field(address.country, Validators.required),

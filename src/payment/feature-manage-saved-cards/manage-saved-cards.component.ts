@@ -82,6 +82,7 @@ export class ManageSavedCardsComponent implements OnInit {
 
   ionViewWillLeave(): void {
     this.view.end();
+    this.paymentsFacade.clearSavedCardsForLinkedAccounts();
     this.followingLoading = false;
     this.siteCustomerData = null;
     this.multiSiteSavedCards.set(null);

@@ -4,6 +4,4 @@ export const SavedCardsTexts = {
   confirmDeleteDevice: $localize`:@@savedCardConfirmDelete:Confirm delete`,
   confirmDeleteTitle: $localize`:@@savedCardConfirmDeleteTitle:Confirm delete`,
   confirmDeleteText: $localize`:@@savedCardConfirmDeleteText:Are you sure you want to delete this saved card?`,
-  deleteCard: $localize`:@@savedCardDeleteButtonLabel:Delete saved card`,
-  expires: $localize`:@@savedCardExpiresText:Expires`,
 };

@@ -49,6 +49,8 @@ export class PaymentHistoryComponent implements OnInit {
   readonly linkedSites = signal<Site[] | null>(null);
   readonly paymentHistory = signal<PaymentHistoryEntry[] | null>(null);
   readonly paymentHistoryReachedEnd = signal(false);
+  /** The last page asked for failed or could not be read. */
+  readonly loadFailed = signal(false);
   /** The infinite-scroll spinner: an older page has been asked for and has not finished. */
   readonly loadingOlder = signal(false);
   /** The pull-to-refresh spinner's control while a newer page loads. */
@@ -79,6 +81,9 @@ export class PaymentHistoryComponent implements OnInit {
     );
     this.view.follow(this.paymentsFacade.paymentHistoryReachedEnd$.pipe(skip(1)), (reachedEnd) =>
       this.paymentHistoryReachedEnd.set(reachedEnd),
+    );
+    this.view.follow(this.paymentsFacade.paymentHistoryFailed$.pipe(skip(1)), (failed) =>
+      this.loadFailed.set(failed),
     );
     this.view.follow(
       this.paymentsFacade.paymentHistoryLoaded$.pipe(
@@ -119,6 +124,7 @@ export class PaymentHistoryComponent implements OnInit {
     this.paymentHistory.set(null);
     this.linkedSites.set(null);
     this.paymentHistoryReachedEnd.set(false);
+    this.loadFailed.set(false);
     this.loadingOlder.set(false);
     this.refresher = null;
     this.joinedAccountData = null;

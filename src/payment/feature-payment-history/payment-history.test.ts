@@ -46,8 +46,10 @@ class FakePaymentsFacade {
   readonly paymentHistory$ = new BehaviorSubject<PaymentHistoryEntry[] | null>(null);
   readonly paymentHistoryReachedEnd$ = new BehaviorSubject(false);
   readonly paymentHistoryLoaded$ = new BehaviorSubject(false);
+  readonly paymentHistoryFailed$ = new BehaviorSubject(false);
   readonly loading$ = new BehaviorSubject(false);
   readonly transaction$ = new BehaviorSubject(null);
+  readonly transactionLoad$ = new BehaviorSubject('idle');
   readonly recentPendingTransactions$ = new BehaviorSubject(null);
   getOlderPaymentHistory = vi.fn();
   getNewerPaymentHistory = vi.fn();
@@ -141,6 +143,16 @@ describe('payment history page', () => {
     expect(payments.getOlderPaymentHistory).toHaveBeenCalledTimes(asked);
     expect(page.loadingOlder()).toBe(false);
     expect(payments.clearPaymentHistoryLoaded).toHaveBeenCalled();
+  });
+
+  it('says so, and not that there is no history, when a page fails to load', async () => {
+    const { payments, settle, text } = await setup(PaymentHistoryComponent, {});
+    payments.paymentHistoryFailed$.next(true);
+    payments.paymentHistoryReachedEnd$.next(true);
+    payments.paymentHistoryLoaded$.next(true);
+    await settle();
+    expect(text()).toContain('Your payment history could not be loaded. Please try again.');
+    expect(text()).not.toContain('No payment history found');
   });
 
   it('shows the empty text only once the end is reported', async () => {

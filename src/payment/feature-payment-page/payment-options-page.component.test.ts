@@ -277,9 +277,19 @@ describe('PaymentOptionsPageComponent', () => {
       const { page } = await enter();
       await page.setPayments({ loading: true });
       expect(page.element.querySelector('mat-spinner')).not.toBeNull();
-      await page.setPayments({ loading: false, currentPayment: { awaitingCheckout: false } });
+      await page.setPayments({ loading: false, currentPaymentLoad: 'loading' });
+      // The supplier or the payee has answered, the details have not: nothing is said yet.
+      expect(page.element.textContent).not.toContain('Oops');
+      await page.setPayments({ currentPayment: { awaitingCheckout: false }, currentPaymentLoad: 'answered' });
       expect(page.element.textContent).toContain('Oops - This payment link has expired.');
       expect(buttonByText(page.element, 'Enter new card')).toBeUndefined();
+    });
+
+    it('says so, and not that the link expired, when the details cannot be loaded', async () => {
+      const { page } = await enter();
+      await page.setPayments({ loading: false, currentPaymentLoad: 'failed' });
+      expect(page.element.textContent).toContain('Failed to retrieve transaction details. Please try again.');
+      expect(page.element.textContent).not.toContain('Oops');
     });
 
     it('offers a saved card only when the school has one, and opens the card pages with the values as query parameters', async () => {

@@ -17,6 +17,7 @@ import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { ToastrService } from 'ngx-toastr';
 import { Observable, catchError, filter, of, skip } from 'rxjs';
 import { PaymentsFacade } from '../data-access/payments.facade';
+import type { LoadState } from '../data-access/payments.reducer';
 import { PaymentResult } from '../data-access/payments.models';
 import {
   PAYMENT_FAILED_MESSAGE,
@@ -85,6 +86,8 @@ export class PaymentOptionsPageComponent implements ViewWillEnter, ViewWillLeave
   readonly total = signal('0.00');
   readonly loading = signal<boolean | null>(null);
   readonly awaitingCheckout = signal(false);
+  /** This visit's transaction-details request: the expired notice waits for its answer. */
+  readonly detailsLoad = signal<LoadState>('idle');
   readonly savedCardsAvailable = signal(false);
   readonly useApplePay = signal(false);
   readonly appleAvailable = signal(false);
@@ -114,6 +117,7 @@ export class PaymentOptionsPageComponent implements ViewWillEnter, ViewWillLeave
       this.awaitingCheckout.set(details?.awaitingCheckout === true),
     );
     this.paymentsFacade.getCurrentPayment(this.siteId, this.transactionGroupId);
+    this.view.follow(this.paymentsFacade.currentPaymentLoad$, (load) => this.detailsLoad.set(load));
     this.view.follow(this.paymentsFacade.payeeDescription$, (description) => {
       this.payeeDescription = description ?? '';
     });
@@ -134,6 +138,7 @@ export class PaymentOptionsPageComponent implements ViewWillEnter, ViewWillLeave
     this.useApplePay.set(false);
     this.loading.set(null);
     this.awaitingCheckout.set(false);
+    this.detailsLoad.set('idle');
     this.paying = false;
   }
 

@@ -31,6 +31,21 @@ const SIGNED_IN = {
   sitesUserData: [{ siteId: 101, siteCustomerId: 5101, siteUserId: 7101, accountId: 3001 }],
 };
 
+/** The provider's card frames as far as the card entry starts and stops them; they report nothing. */
+const quietFrames = {
+  init: () => undefined,
+  addEventHandler: () => undefined,
+  removeAllEventHandlers: () => undefined,
+  submitCard: () => new Promise(() => undefined),
+  Events: {
+    FRAME_VALIDATION_CHANGED: 'frameValidationChanged',
+    CARD_VALIDATION_CHANGED: 'cardValidationChanged',
+    CARD_TOKENIZED: 'cardTokenized',
+    PAYMENT_METHOD_CHANGED: 'paymentMethodChanged',
+  },
+};
+const setFrames = (kit: unknown) => ((window as unknown as { Frames?: unknown }).Frames = kit);
+
 type Page = PageHarness<PaymentPageComponent> & { setPayments(patch: Partial<PaymentsState>): Promise<void> };
 
 function configure(
@@ -90,9 +105,18 @@ async function enter(): Promise<{ page: Page; navigated: string[] }> {
     async setPayments(patch: Partial<PaymentsState>) {
       let current: Record<string, object> = {};
       store.subscribe((value) => (current = value as Record<string, object>)).unsubscribe();
+      // Details in the store have answered, as the store records with them.
+      const answered: Partial<PaymentsState> =
+        patch.currentPayment !== undefined && patch.currentPaymentLoad === undefined
+          ? { currentPaymentLoad: 'answered' }
+          : {};
       store.setState({
         ...current,
-        [DATA_ACCESS_PAYMENTS_FEATURE_KEY]: { ...current[DATA_ACCESS_PAYMENTS_FEATURE_KEY], ...patch },
+        [DATA_ACCESS_PAYMENTS_FEATURE_KEY]: {
+          ...current[DATA_ACCESS_PAYMENTS_FEATURE_KEY],
+          ...answered,
+          ...patch,
+        },
       });
       await harness.stable();
     },
@@ -128,7 +152,11 @@ async function paid(page: Page, count = 1) {
 }
 
 describe('PaymentPageComponent', () => {
-  beforeEach(() => sessionStorage.clear());
+  beforeEach(() => {
+    sessionStorage.clear();
+    setFrames(quietFrames);
+  });
+  afterEach(() => setFrames(undefined));
 
   describe('in a browser', () => {
     beforeEach(() => configure());
@@ -155,6 +183,42 @@ describe('PaymentPageComponent', () => {
       await page.setPayments({ pyrSubProvider: 'CHECKOUT', currentPayment: { awaitingCheckout: false } });
       expect(page.element.textContent).toContain('Oops - This payment link has expired.');
       expect(page.element.querySelector('varnel-checkout-card-entry')).toBeNull();
+    });
+
+    it.each<[string, Partial<PaymentsState>]>([
+      ['the details are still asked for', { loading: false, currentPaymentLoad: 'loading' }],
+      [
+        'the supplier has answered first',
+        { loading: false, pyrSubProvider: 'CHECKOUT', currentPaymentLoad: 'loading' },
+      ],
+    ])('shows no expired notice while %s', async (_case, patch) => {
+      const { page } = await enter();
+      await page.setPayments(patch);
+      expect(page.element.textContent).not.toContain('Oops');
+    });
+
+    it('says so, and not that the link expired, when the details cannot be loaded', async () => {
+      const { page } = await enter();
+      await page.setPayments({ loading: false, currentPaymentLoad: 'failed' });
+      expect(page.element.textContent).toContain('Failed to retrieve transaction details. Please try again.');
+      expect(page.element.textContent).not.toContain('Oops');
+    });
+
+    it('says so and offers no PAY NOW when the card frames cannot be loaded', async () => {
+      setFrames(undefined);
+      const { page } = await enter();
+      await page.setPayments({ pyrSubProvider: 'CHECKOUT', currentPayment: { awaitingCheckout: true } });
+      await vi.waitFor(() =>
+        expect(page.toasts.shown).toContainEqual([
+          'error',
+          'The card form could not be loaded. Please try again later.',
+        ]),
+      );
+      await page.stable();
+      expect(payButton(page)).toBeUndefined();
+      expect(page.element.textContent).toContain(
+        'The card form could not be loaded. Please try again later.',
+      );
     });
 
     it('without a known supplier shows no card entry and a disabled PAY NOW', async () => {

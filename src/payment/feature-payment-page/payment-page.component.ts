@@ -5,6 +5,7 @@ import { PyrSubProvider } from '@app/products';
 import { ViewLifetime } from '@app/shared/ui';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { PaymentsFacade } from '../data-access/payments.facade';
+import type { LoadState } from '../data-access/payments.reducer';
 import { PaymentResult, PaymentToken } from '../data-access/payments.models';
 import { ToastrService } from 'ngx-toastr';
 import { filter, skip } from 'rxjs';
@@ -17,6 +18,9 @@ import { PAYMENT_FAILED_MESSAGE, decodeOnce, receiptPath, wholeNumberOf } from '
 import { PaymentResultNavigation } from '../shared/payment-result-navigation';
 import { formatPounds } from '../shared/pounds';
 import { SaveCardChoices } from '../shared/save-card-choices';
+
+/** The card form of the school's provider could not be loaded. */
+export const CARD_FORM_UNAVAILABLE = 'The card form could not be loaded. Please try again later.';
 
 /**
  * A new card for one transaction group, in the card entry of the school's payment supplier, and
@@ -49,8 +53,13 @@ export class PaymentPageComponent implements ViewWillEnter, ViewWillLeave {
   readonly total = signal(0);
   readonly pyrSubProvider = signal<string | null>(null);
   readonly awaitingCheckout = signal(false);
+  /** This visit's transaction-details request: the expired notice waits for its answer. */
+  readonly detailsLoad = signal<LoadState>('idle');
   readonly loading = signal(false);
   readonly submittingCard = signal(false);
+  /** The card provider's form could not be loaded: no card can be taken on this visit. */
+  readonly cardFormUnavailable = signal(false);
+  readonly cardFormUnavailableText = CARD_FORM_UNAVAILABLE;
   readonly saveCard = signal(false);
   readonly isCardValid = signal(false);
   readonly isCardReferenceValid = signal(false);
@@ -79,6 +88,7 @@ export class PaymentPageComponent implements ViewWillEnter, ViewWillLeave {
       this.awaitingCheckout.set(details?.awaitingCheckout === true),
     );
     this.paymentsFacade.getCurrentPayment(this.siteId, this.transactionGroupId);
+    this.view.follow(this.paymentsFacade.currentPaymentLoad$, (load) => this.detailsLoad.set(load));
     this.view.follow(this.authFacade.sitesUserData$, (data) => (this.siteCustomerData = data ?? null));
     this.view.follow(
       this.paymentsFacade.paymentResult$.pipe(
@@ -111,6 +121,8 @@ export class PaymentPageComponent implements ViewWillEnter, ViewWillLeave {
     this.submittingCard.set(false);
     this.loading.set(false);
     this.awaitingCheckout.set(false);
+    this.cardFormUnavailable.set(false);
+    this.detailsLoad.set('idle');
     this.paying = false;
   }
 
@@ -193,6 +205,11 @@ export class PaymentPageComponent implements ViewWillEnter, ViewWillLeave {
   }
 
   /** The card entry could not produce a token: nothing was paid. */
+  onFramesUnavailable(): void {
+    this.cardFormUnavailable.set(true);
+    this.toastr.error(CARD_FORM_UNAVAILABLE);
+  }
+
   onCardTokenizationFailed(): void {
     this.submittingCard.set(false);
     this.toastr.error(PAYMENT_FAILED_MESSAGE);

@@ -178,9 +178,18 @@ describe('PaymentSavedCardsPageComponent', () => {
 
     it('shows the expired notice for a group that no longer awaits checkout', async () => {
       const { page } = await enter();
-      await page.setPayments({ currentPayment: { awaitingCheckout: false } });
+      await page.setPayments({ currentPayment: { awaitingCheckout: false }, currentPaymentLoad: 'answered' });
       expect(page.element.textContent).toContain('Oops - This payment link has expired.');
       expect(page.element.querySelector('h1')).toBeNull();
+    });
+
+    it('shows no expired notice before the details have answered, and says when they fail', async () => {
+      const { page } = await enter();
+      await page.setPayments({ loading: false, currentPaymentLoad: 'loading' });
+      expect(page.element.textContent).not.toContain('Oops');
+      await page.setPayments({ currentPaymentLoad: 'failed' });
+      expect(page.element.textContent).toContain('Failed to retrieve transaction details. Please try again.');
+      expect(page.element.textContent).not.toContain('Oops');
     });
 
     it.each([
@@ -285,12 +294,22 @@ describe('PaymentSavedCardsPageComponent', () => {
       ]);
     });
 
+    it('follows a 3-D Secure page on the allow-list that another provider answered', async () => {
+      const { page, navigated } = await ready();
+      await payWith(page);
+      await page.setPayments({
+        loading: false,
+        paymentResult: { subProvider: 'BRAINTREE', redirectUri: 'https%3A%2F%2F3ds.example.test%2Fc' },
+      });
+      expect(TestBed.inject(FakePageNavigator).navigations).toEqual([
+        { kind: 'assign', url: 'https://3ds.example.test/c' },
+      ]);
+      expect(navigated).toEqual([]);
+    });
+
     it.each([
       ['without a redirect', { subProvider: 'CHECKOUT', redirectUri: null }],
-      [
-        "with another provider's redirect",
-        { subProvider: 'BRAINTREE', redirectUri: 'https%3A%2F%2F3ds.example.test%2Fc' },
-      ],
+      ['without a redirect from another provider', { subProvider: 'BRAINTREE', redirectUri: null }],
     ])('opens the receipt without "saveCardDetails" %s', async (_case, paymentResult) => {
       const { page, navigated } = await ready();
       await payWith(page);

@@ -8,6 +8,7 @@ import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { ToastrService } from 'ngx-toastr';
 import { combineLatest, filter, skip } from 'rxjs';
 import { PaymentsFacade } from '../data-access/payments.facade';
+import type { LoadState } from '../data-access/payments.reducer';
 import { PaymentResult, PaymentToken } from '../data-access/payments.models';
 import {
   PAYMENT_FAILED_MESSAGE,
@@ -49,6 +50,8 @@ export class PaymentSavedCardsPageComponent implements ViewWillEnter, ViewWillLe
   readonly savedCards = signal<SavedCard[]>([]);
   readonly selectedCard = signal<SavedCard | null>(null);
   readonly awaitingCheckout = signal(false);
+  /** This visit's transaction-details request: the expired notice waits for its answer. */
+  readonly detailsLoad = signal<LoadState>('idle');
   /** "Use saved card" was pressed and its payment has not answered yet. */
   readonly paying = signal(false);
 
@@ -73,6 +76,7 @@ export class PaymentSavedCardsPageComponent implements ViewWillEnter, ViewWillLe
       this.awaitingCheckout.set(details?.awaitingCheckout === true),
     );
     this.paymentsFacade.getCurrentPayment(this.siteId, this.transactionGroupId);
+    this.view.follow(this.paymentsFacade.currentPaymentLoad$, (load) => this.detailsLoad.set(load));
 
     this.view.follow(
       this.paymentPlansFacade.savedCards$.pipe(
@@ -104,11 +108,13 @@ export class PaymentSavedCardsPageComponent implements ViewWillEnter, ViewWillLe
   }
 
   ionViewWillLeave(): void {
+    this.paymentsFacade.clearSavedCardsForLinkedAccounts();
     this.view.end();
     this.loading.set(false);
     this.savedCards.set([]);
     this.selectedCard.set(null);
     this.awaitingCheckout.set(false);
+    this.detailsLoad.set('idle');
     this.paying.set(false);
   }
 
@@ -172,6 +178,8 @@ export class PaymentSavedCardsPageComponent implements ViewWillEnter, ViewWillLe
       ids: this.receiptIds(),
       receiptFlag: 'none',
       settings: this.paymentResultNavigation.settings,
+      // 3-D Secure may still be due whichever provider answered; the allow-list still applies.
+      followAnyProvider: true,
     };
   }
 

@@ -226,8 +226,10 @@ describe('ReceiptDisplayComponent', () => {
   it('with the pending re-check, waits and asks once more, then shows whatever comes', async () => {
     const page = await show({ checkPending: true });
     vi.useFakeTimers();
-    await page.setPayments({ transaction: receipt({ statusID: 1 }) });
+    await page.setPayments({ loading: false, transaction: receipt({ statusID: 1 }) });
     expect(text(page)).not.toContain('PAYMENT PENDING');
+    // The wait is shown as such, not as an empty receipt.
+    expect(page.element.querySelector('mat-spinner')).not.toBeNull();
     expect(asks(page)).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(3999);
     expect(asks(page)).toHaveLength(1);
@@ -237,6 +239,20 @@ describe('ReceiptDisplayComponent', () => {
     expect(text(page)).toContain('PAYMENT PENDING');
     await vi.advanceTimersByTimeAsync(10000);
     expect(asks(page)).toHaveLength(2);
+  });
+
+  it('says so when the receipt cannot be loaded, and asks again on "Try again"', async () => {
+    const page = await show();
+    await page.setPayments({ loading: false, transactionLoad: 'failed' });
+    expect(text(page)).toContain('We could not load this receipt. Please try again.');
+    expect(page.element.querySelector('mat-spinner')).toBeNull();
+    const tryAgain = Array.from(page.element.querySelectorAll('button')).find((b) =>
+      b.textContent!.includes('Try again'),
+    )!;
+    tryAgain.click();
+    await page.stable();
+    expect(asks(page)).toHaveLength(2);
+    expect(text(page)).not.toContain('We could not load this receipt.');
   });
 
   it('without the re-check shows a pending receipt at once', async () => {

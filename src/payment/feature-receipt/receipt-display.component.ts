@@ -87,6 +87,9 @@ function compareVatCodes(a: VatGroup, b: VatGroup): number {
   return x < y ? -1 : x > y ? 1 : 0;
 }
 
+/** The receipt could not be loaded. */
+export const RECEIPT_FAILED = 'We could not load this receipt. Please try again.';
+
 /**
  * The body of a receipt: asks the store to complete and return the group's receipt, and shows its
  * lines, total, payment, VAT and Gift Aid summaries, with a banner while pending or when failed.
@@ -116,6 +119,11 @@ export class ReceiptDisplayComponent implements OnChanges, ViewWillEnter, ViewWi
   readonly vatRates = signal<VatGroup[]>([]);
   readonly loading = signal(true);
   readonly storeLoading = signal(false);
+  /** A pending receipt is waiting to be asked for once more. */
+  readonly waitingToAsk = signal(false);
+  /** This showing's receipt request failed. */
+  readonly failed = signal(false);
+  readonly failedText = RECEIPT_FAILED;
   private hasCheckedPending = false;
   private setUpOnce = false;
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
@@ -154,6 +162,15 @@ export class ReceiptDisplayComponent implements OnChanges, ViewWillEnter, ViewWi
       ),
       (t) => this.take(t),
     );
+    this.view.follow(this.paymentsFacade.transactionLoad$.pipe(skip(1)), (load) =>
+      this.failed.set(load === 'failed'),
+    );
+    this.askIfComplete();
+  }
+
+  /** Asks for the receipt again after a failure. */
+  retry(): void {
+    this.failed.set(false);
     this.askIfComplete();
   }
 
@@ -167,6 +184,7 @@ export class ReceiptDisplayComponent implements OnChanges, ViewWillEnter, ViewWi
     this.vatRates.set([]);
     this.loading.set(true);
     this.storeLoading.set(false);
+    this.failed.set(false);
     this.hasCheckedPending = false;
   }
 
@@ -191,8 +209,10 @@ export class ReceiptDisplayComponent implements OnChanges, ViewWillEnter, ViewWi
     }
     if (this.checkPending() && !this.hasCheckedPending && Number(t.statusID) === STATUS_PENDING) {
       this.hasCheckedPending = true;
+      this.waitingToAsk.set(true);
       this.retryTimer = setTimeout(() => {
         this.retryTimer = null;
+        this.waitingToAsk.set(false);
         if (this.view.showing) {
           this.askIfComplete();
         }
@@ -238,6 +258,7 @@ export class ReceiptDisplayComponent implements OnChanges, ViewWillEnter, ViewWi
   }
 
   private cancelRetry(): void {
+    this.waitingToAsk.set(false);
     if (this.retryTimer !== null) {
       clearTimeout(this.retryTimer);
       this.retryTimer = null;

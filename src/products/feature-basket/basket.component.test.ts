@@ -92,12 +92,16 @@ const pending = (name: string): PendingTransaction => ({
   transactionItems: [{ name, total: 800, account: { firstName: 'Alfie', lastName: 'Carter' } }],
 });
 
-async function showBasket(auth: Partial<AuthState> = { sitesUserData: SITES }, width = 1280) {
+async function showBasket(
+  auth: Partial<AuthState> = { sitesUserData: SITES },
+  width = 1280,
+  held: MultiSiteBasket | null = basketOf([line(1)], [line(2)]),
+) {
   TestBed.configureTestingModule({
     declarations: [BasketComponent],
     imports: BASKET_PAGE_IMPORTS,
     providers: [
-      ...providePageTesting(auth, { basket: basketOf([line(1)], [line(2)]) }),
+      ...providePageTesting(auth, { basket: held }),
       PaymentsFacade,
       ...provideEnvironmentTokens(testEnvironment),
     ],
@@ -199,6 +203,49 @@ describe('BasketComponent', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('stops waiting when the validation on entry fails and shows the basket it holds', async () => {
+    const { page } = await showBasket();
+    setSlices({
+      [DATA_ACCESS_BASKET_FEATURE_KEY]: {
+        ...basketInitialState,
+        basket: basketOf([line(1)], [line(2)]),
+        error: new Error('500'),
+      },
+    });
+    await page.stable();
+    expect(page.element.querySelector('mat-spinner')).toBeNull();
+    expect(shownNames(page.element)).toEqual(['Item 1', 'Item 2']);
+  });
+
+  it('says so when the validation on entry fails and no basket is held', async () => {
+    const { page } = await showBasket(undefined, undefined, null);
+    setSlices({ [DATA_ACCESS_BASKET_FEATURE_KEY]: { ...basketInitialState, basket: null, error: 'x' } });
+    await page.stable();
+    expect(text(page.element)).toContain('Your basket could not be loaded. Please try again.');
+    expect(text(page.element)).not.toContain('Your basket is empty.');
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a failed change', { error: new Error('500') }],
+    ['a refused change (the same basket back)', {}],
+  ])('after %s the amount field shows the line again, not what was typed', async (_case, after) => {
+    const { page, answer } = await showBasket();
+    const held = line(1);
+    await answer(basketOf([held], []));
+    const input = page.element.querySelector<HTMLInputElement>('.basket-amount-input')!;
+    input.value = '30';
+    input.dispatchEvent(new Event('blur'));
+    setSlices({
+      [DATA_ACCESS_BASKET_FEATURE_KEY]: {
+        ...basketInitialState,
+        basket: basketOf([{ ...held }], []),
+        ...after,
+      },
+    });
+    await page.stable();
+    expect(page.element.querySelector<HTMLInputElement>('.basket-amount-input')!.value).toBe('£10.00');
   });
 
   it('says an empty basket is empty', async () => {

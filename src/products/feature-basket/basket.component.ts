@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, computed, effect, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Injector,
+  afterNextRender,
+  computed,
+  effect,
+  inject,
+  signal,
+} from '@angular/core';
 import { AuthFacade, SiteUserData } from '@app/auth';
 import { PaymentsFacade, PendingTransaction } from '@app/payment';
 import { PLATFORM_INFO } from '@app/platform';
@@ -9,7 +19,7 @@ import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { trashOutline, warningOutline } from 'ionicons/icons';
 import { ToastrService } from 'ngx-toastr';
-import { filter, skip } from 'rxjs';
+import { filter, skip, take } from 'rxjs';
 import { dateText, formatPence as formatPounds, readDate } from '../feature-products-page/display-format';
 import { BasketFacade } from '../data-access/basket/basket.facade';
 import { BasketItem, MultiSiteBasket } from '../data-access/basket/basket.models';
@@ -72,6 +82,8 @@ export class BasketComponent implements ViewWillEnter, ViewWillLeave {
   protected readonly platform = inject(PLATFORM_INFO);
   private readonly router = inject(Router);
   private readonly lifetime = new ViewLifetime();
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly injector = inject(Injector);
 
   readonly quantityChoices = QUANTITY_CHOICES;
   readonly initialising = signal(false);
@@ -83,6 +95,10 @@ export class BasketComponent implements ViewWillEnter, ViewWillLeave {
   private readonly drawnCount = signal(LINES_FIRST);
   /** The lines drawn so far, in the list's order. */
   readonly drawnLines = computed(() => this.flatItemList().slice(0, this.drawnCount()));
+  /** The validation on entry failed and there is no basket to show. */
+  readonly loadFailed = signal(false);
+  /** The basket the store held, for when the validation cannot replace it. */
+  private heldBasket: MultiSiteBasket | null = null;
 
   constructor() {
     addIcons({ trashOutline, warningOutline });
@@ -112,21 +128,38 @@ export class BasketComponent implements ViewWillEnter, ViewWillLeave {
     this.lifetime.follow(this.paymentsFacade.recentPendingTransactions$, (pending) =>
       this.pendingTransactions.set(pending ?? []),
     );
+    this.loadFailed.set(false);
+    this.lifetime.follow(this.basketFacade.basket$.pipe(take(1)), (basket) => (this.heldBasket = basket));
     this.lifetime.follow(
       this.basketFacade.basket$.pipe(
         skip(1),
         filter((basket): basket is MultiSiteBasket => basket !== null && basket !== undefined),
       ),
       (basket) => {
+        this.heldBasket = basket;
         this.flatItemList.set(flattenBasket(basket));
         this.initialising.set(false);
+        this.loadFailed.set(false);
+        this.rewriteFields();
       },
     );
+    // A change that failed leaves the basket as it was: the fields go back to what the lines hold.
+    this.lifetime.follow(this.basketFacade.error$.pipe(skip(1), filter(Boolean)), () => {
+      if (this.initialising()) {
+        // The validation on entry failed: show the basket the store holds instead of waiting.
+        this.flatItemList.set(flattenBasket(this.heldBasket));
+        this.loadFailed.set(!this.heldBasket);
+        this.initialising.set(false);
+      }
+      this.rewriteFields();
+    });
     this.basketFacade.getBasketValidation();
   }
 
   ionViewWillLeave(): void {
     this.lifetime.end();
+    this.heldBasket = null;
+    this.loadFailed.set(false);
     this.loading.set(false);
     this.initialising.set(false);
     this.flatItemList.set([]);
@@ -208,6 +241,7 @@ export class BasketComponent implements ViewWillEnter, ViewWillLeave {
     const pence = cleanseAndConvertToPence(typed);
     if (!(pence > 0)) {
       this.toastr.warning('Invalid amount');
+      this.rewriteFields();
       return;
     }
     if (pence !== line.paymentAmount) {
@@ -222,5 +256,34 @@ export class BasketComponent implements ViewWillEnter, ViewWillLeave {
       return;
     }
     this.toastr.warning('Invalid quantity');
+    this.rewriteFields();
+  }
+
+  /**
+   * Writes each line's amount field and quantity picker from the line itself once the list is drawn:
+   * a refused or failed change must not leave the parent's rejected value on screen.
+   */
+  private rewriteFields(): void {
+    afterNextRender(
+      () => {
+        const lines = new Map(this.flatItemList().map((line) => [String(line.transactionItemId), line]));
+        const root = this.host.nativeElement;
+        root.querySelectorAll<HTMLInputElement>('input.basket-amount-input[data-line]').forEach((input) => {
+          const line = lines.get(input.dataset['line'] ?? '');
+          if (line) {
+            input.value = this.getAmountWithCurrencySymbol(line);
+          }
+        });
+        root
+          .querySelectorAll<HTMLElement & { value: unknown }>('ion-select.basket-quantity-select[data-line]')
+          .forEach((select) => {
+            const line = lines.get(select.dataset['line'] ?? '');
+            if (line) {
+              select.value = line.quantity;
+            }
+          });
+      },
+      { injector: this.injector },
+    );
   }
 }

@@ -1,6 +1,6 @@
 import { LazyDialog } from '@app/shared/ui/lazy-dialog';
 import { messagesUnder } from '@app/testing/page-testing';
-import { of } from 'rxjs';
+import { Subject, of } from 'rxjs';
 import { addPurseTopUpAction } from '../data-access/basket/basket.actions';
 import { submitRefundRequestAction } from '../data-access/products/products.actions';
 import { Purse } from '../data-access/products/products.models';
@@ -149,6 +149,35 @@ describe('BalanceListItemComponent', () => {
     buttonNamed(card.element, 'Request Refund').click();
 
     expect(card.dispatched).toEqual([]);
+  });
+
+  it('"Request Refund" opens one dialog however often it is pressed while that dialog is open', async () => {
+    const { card, open } = await showCard(buildPurse({ showRefund: true, refundBalance: 1250 }));
+    const closed = new Subject<number | undefined>();
+    open.mockImplementation(() => closed);
+
+    buttonNamed(card.element, 'Request Refund').click();
+    buttonNamed(card.element, 'Request Refund').click();
+    expect(open).toHaveBeenCalledTimes(1);
+
+    closed.complete();
+    buttonNamed(card.element, 'Request Refund').click();
+    expect(open).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[number, boolean]>([
+    [0, false],
+    [2, true],
+  ])('with %i basket changes waiting, "Add to basket" shows the basket busy: %s', async (waiting, busy) => {
+    configureProductsPage({ basket: { changesWaiting: waiting } });
+    const card = await render(BalanceListItemComponent, {
+      purse: buildPurse(),
+      selectedAccount: PUPIL,
+      pyrIds: [7001],
+    });
+    const add = buttonNamed(card.element, 'Add to basket');
+    expect(add.querySelector('mat-spinner') !== null).toBe(busy);
+    expect(add.getAttribute('aria-busy')).toBe(String(busy));
   });
 
   it('links the payment history and the calendar of the purse and pupil', async () => {

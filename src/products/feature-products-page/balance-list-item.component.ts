@@ -1,5 +1,6 @@
+import { finalize } from 'rxjs';
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, Input } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { JoinedAccountData } from '@app/auth';
 import { LazyDialog } from '@app/shared/ui/lazy-dialog';
@@ -46,8 +47,12 @@ export function calendarButtonText(
 })
 export class BalanceListItemComponent {
   private readonly basketFacade = inject(BasketFacade);
+  /** Basket changes are under way or queued: an add now waits its turn, and the button says so. */
+  readonly basketBusy = toSignal(this.basketFacade.changesWaiting$, { initialValue: false });
   private readonly productsFacade = inject(ProductsFacade);
   private readonly dialog = inject(LazyDialog);
+  /** The refund dialog is opening or open. */
+  private dialogOpen = false;
   private readonly destroyRef = inject(DestroyRef);
 
   @Input({ required: true }) purse!: Purse;
@@ -109,6 +114,11 @@ export class BalanceListItemComponent {
   }
 
   requestRefund(): void {
+    // A second tap while the dialog is opening or open would stack a second one.
+    if (this.dialogOpen) {
+      return;
+    }
+    this.dialogOpen = true;
     const account = this.selectedAccount;
     const purse = this.purse;
     const pyrIds = this.pyrIds;
@@ -120,7 +130,10 @@ export class BalanceListItemComponent {
         panelClass: 'request-refund-dialog',
         maxWidth: '100vw',
       })
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(
+        finalize(() => (this.dialogOpen = false)),
+        takeUntilDestroyed(this.destroyRef),
+      )
       .subscribe((amount) => {
         if (!account || typeof amount !== 'number' || !(amount > 0)) {
           return;

@@ -1,3 +1,4 @@
+import { toSignal } from '@angular/core/rxjs-interop';
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal, Input } from '@angular/core';
 import { AbstractControl, FormControl, FormGroup, ValidationErrors, Validators } from '@angular/forms';
 import { JoinedAccountData } from '@app/auth';
@@ -52,6 +53,8 @@ export function modifierLabel(modifier: ProductModifier): string {
 })
 export class ProductListItemComponent implements OnInit {
   private readonly basketFacade = inject(BasketFacade);
+  /** Basket changes are under way or queued: an add now waits its turn, and the button says so. */
+  readonly basketBusy = toSignal(this.basketFacade.changesWaiting$, { initialValue: false });
   private readonly platform = inject(PLATFORM_INFO);
 
   @Input({ required: true }) product!: Product;

@@ -1,5 +1,5 @@
 import { LazyDialog } from '@app/shared/ui/lazy-dialog';
-import { of } from 'rxjs';
+import { Subject, of } from 'rxjs';
 import { addPupilToTripAction } from '../data-access/trips/trips.actions';
 import { Trip, TripForm } from '../data-access/products/products.models';
 import {
@@ -170,6 +170,20 @@ describe('TripListItemComponent', () => {
       load,
       expect.objectContaining({ data: { trip, siteId: 101, siteCustomerId: 5101, accountId: 3001 } }),
     );
+  });
+
+  it('"Make payment" opens one dialog however often it is pressed while that dialog is open', async () => {
+    const { card, open } = await showCard(buildTrip());
+    const closed = new Subject<undefined>();
+    open.mockImplementation(() => closed);
+
+    buttonNamed(card.element, 'Make payment').click();
+    buttonNamed(card.element, 'Make payment').click();
+    expect(open).toHaveBeenCalledTimes(1);
+
+    closed.complete();
+    buttonNamed(card.element, 'Make payment').click();
+    expect(open).toHaveBeenCalledTimes(2);
   });
 
   it('"Secure place" enrols the pupil directly', async () => {

@@ -1,3 +1,4 @@
+import { finalize } from 'rxjs';
 import { ChangeDetectionStrategy, Component, inject, Injector, Input } from '@angular/core';
 import { JoinedAccountData } from '@app/auth';
 import { LazyDialog } from '@app/shared/ui/lazy-dialog';
@@ -47,6 +48,8 @@ function dayOf(date: ProductDate | null | undefined): number | null {
 })
 export class TripListItemComponent {
   private readonly dialog = inject(LazyDialog);
+  /** The payment dialog is opening or open. */
+  private dialogOpen = false;
   // The dialog reads the stores this page's route provides.
   private readonly injector = inject(Injector);
   private readonly tripsFacade = inject(DataAccessTripsFacade);
@@ -105,6 +108,11 @@ export class TripListItemComponent {
   }
 
   makePayment(): void {
+    // A second tap while the dialog is opening or open would stack a second one that could add again.
+    if (this.dialogOpen) {
+      return;
+    }
+    this.dialogOpen = true;
     const account = this.selectedAccount;
     this.dialog
       .open<unknown, TripPaymentDialogData>(loadTripPaymentDialog, {
@@ -117,6 +125,7 @@ export class TripListItemComponent {
         },
         maxWidth: '100vw',
       })
+      .pipe(finalize(() => (this.dialogOpen = false)))
       .subscribe();
   }
 

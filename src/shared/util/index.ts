@@ -15,6 +15,7 @@ export * from './shared-enums';
 export * from './site-customer';
 export * from './theme.service';
 export * from './url';
+export * from './payment-pages';
 export * from './utility.service';
 export * from './environment-settings';
 export * from './environment-tokens';

@@ -11,6 +11,7 @@ import {
   setUpGateway,
   siteBasket,
 } from '../products-gateway.testing';
+import { BASKET_CHANGE_TIME_LIMIT_MS } from './basket.effects';
 import { BasketValidationData, MultiSiteBasket } from './basket.models';
 
 const ok = (data: unknown): FakeHttpAnswer => ({ data });
@@ -214,6 +215,37 @@ describe('adding to the basket', () => {
     expect(basket?.baskets[0].basketItemGroups[0].itemDetails.map((item) => item.transactionItemId)).toEqual([
       6,
     ]);
+  });
+
+  it('says the basket is busy while changes wait, and fails a change left unanswered too long', async () => {
+    const harness = setUpGateway();
+    const hanging = heldReply(ok(changed(siteBasket(1, 11))));
+    harness.http.respondOnce('POST', `${customer(1)}/transactions/purse/*`, hanging.reply);
+    harness.http.respondOnce('POST', `${customer(2)}/transactions/trip/*`, ok(changed(siteBasket(2, 21))));
+    vi.useFakeTimers();
+    try {
+      add(harness, 'purse', 1);
+      add(harness, 'trip', 2);
+      await vi.advanceTimersByTimeAsync(BASKET_CHANGE_TIME_LIMIT_MS - 1);
+      expect(await firstValueFrom(harness.basket.changesWaiting$)).toBe(true);
+      expect(harness.http.requests).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(1);
+      await vi.advanceTimersByTimeAsync(100);
+    } finally {
+      vi.useRealTimers();
+    }
+    await harness.settle();
+    // The hung add fails with its toast; the one behind it goes ahead and lands.
+    expect(harness.toasts.shown).toEqual([
+      ['error', 'Failed to add balance top-up to basket'],
+      ['success', ADDED.trip],
+    ]);
+    expect(groupIds(await firstValueFrom(harness.basket.basket$))).toEqual([[2, [21]]]);
+    expect(await firstValueFrom(harness.basket.changesWaiting$)).toBe(false);
+    // A late answer of the abandoned call changes nothing.
+    hanging.release();
+    await harness.settle();
+    expect(groupIds(await firstValueFrom(harness.basket.basket$))).toEqual([[2, [21]]]);
   });
 
   it('drops the change under way and those waiting when the parent signs out', async () => {

@@ -37,7 +37,7 @@ const paymentRequest: OnlinePaymentRequest = {
 
 interface Chain {
   prepare?: FakeHttpAnswer | (() => Promise<FakeHttpAnswer>);
-  request?: FakeHttpAnswer;
+  request?: FakeHttpAnswer | (() => Promise<FakeHttpAnswer>);
   status?: FakeHttpAnswer;
 }
 
@@ -158,12 +158,13 @@ describe('handing a group over to payment', () => {
   it.each<[string, FakeHttpAnswer]>([
     ['fails', status500],
     ['answers an HTML page', { data: '<html></html>', headers: { 'content-type': 'text/html' } }],
-  ])('lowers the busy flag without a toast when prepare %s', async (_case, answer) => {
+  ])('says so and lowers the busy flag when prepare %s', async (_case, answer) => {
     const harness = await handOver({ prepare: answer });
     await pay(harness);
-    expect(harness.toasts.shown).toEqual([]);
+    expect(harness.errors()).toEqual(['Failed to prepare your basket for payment. Please try again.']);
     expect(calls(harness)).toEqual(['POST prepare']);
     expect(await firstValueFrom(harness.basket.loading$)).toBe(false);
+    expect(await firstValueFrom(harness.basket.handingOver$)).toBe(false);
   });
 
   it('ignores a second "Pay" while the first is under way', async () => {
@@ -174,6 +175,71 @@ describe('handing a group over to payment', () => {
     await harness.settle();
     held.release();
     await harness.settle();
+    expect(calls(harness)).toEqual(['POST prepare', 'GET onlinepaymentrequest', 'POST status']);
+    expect(harness.router.opened).toEqual(['/payment/8001/web']);
+  });
+
+  it('hands over one group at a time: a "Pay" for another group while the first is on its way is ignored', async () => {
+    const held = heldReply(ok(paymentRequest));
+    const harness = await handOver({ request: held.reply });
+    harness.http.respond('POST', '*/transactions/8002/prepare', ok(changed(null)));
+    harness.basket.prepareBasketForPayment(101, 5101, 8001, checkoutData);
+    await harness.settle();
+    // Prepare has answered, the payment request has not: the store says a hand-over stands.
+    expect(await firstValueFrom(harness.basket.loading$)).toBe(false);
+    expect(await firstValueFrom(harness.basket.handingOver$)).toBe(true);
+    harness.basket.prepareBasketForPayment(101, 5101, 8002, checkoutData);
+    await harness.settle();
+    held.release();
+    await harness.settle();
+    expect(calls(harness)).toEqual(['POST prepare', 'GET onlinepaymentrequest', 'POST status']);
+    expect(harness.router.opened).toEqual(['/payment/8001/web']);
+    expect(await groupsLeft(harness)).toEqual([8002]);
+    expect(await firstValueFrom(harness.basket.handingOver$)).toBe(false);
+
+    // Once the first has gone, the other group may be paid.
+    harness.http.respond('GET', '*/carts/8002/onlinepaymentrequest', ok(paymentRequest));
+    harness.http.respond('POST', '*/transactions/8002/status', ok({ data: true, errorMessage: '' }));
+    harness.basket.prepareBasketForPayment(101, 5101, 8002, checkoutData);
+    await harness.settle();
+    expect(harness.router.opened).toEqual(['/payment/8001/web', '/payment/8002/web']);
+  });
+
+  it.each<[string, Partial<OnlinePaymentRequest>]>([
+    [
+      'a processor page off the allow-list',
+      { url: 'https://evil.example/pay', paymentProcessor: 'OTHER', pyrSubProvider: 'NONE' },
+    ],
+    [
+      'a processor page that is not https',
+      { url: 'http://pay.calderwyn.example/checkout', paymentProcessor: 'OTHER' },
+    ],
+    [
+      'a processor page without an address',
+      { url: '', paymentProcessor: 'CALDERWYN', pyrSubProvider: 'NONE' },
+    ],
+    ['an unknown card sub-provider', { paymentProcessor: 'PYR', pyrSubProvider: 'OPTOMANY' }],
+    ['the own card service without a sub-provider', { paymentProcessor: 'PYR', pyrSubProvider: 'NONE' }],
+  ])('refuses %s before the status call: the group stays in the basket', async (_case, request) => {
+    const harness = await handOver({ request: ok({ ...paymentRequest, ...request }) });
+    await pay(harness);
+    expect(harness.errors()).toEqual(['Failed to make a payment. Please try again.']);
+    expect(calls(harness)).toEqual(['POST prepare', 'GET onlinepaymentrequest']);
+    expect(harness.router.opened).toEqual([]);
+    expect(await groupsLeft(harness)).toEqual([8001, 8002]);
+    expect(await firstValueFrom(harness.basket.handingOver$)).toBe(false);
+  });
+
+  it('follows a processor page on the allow-list', async () => {
+    const harness = await handOver({
+      request: ok({
+        ...paymentRequest,
+        url: 'https://pay.calderwyn.example/checkout',
+        paymentProcessor: 'CALDERWYN',
+        pyrSubProvider: 'NONE',
+      }),
+    });
+    await pay(harness);
     expect(calls(harness)).toEqual(['POST prepare', 'GET onlinepaymentrequest', 'POST status']);
     expect(harness.router.opened).toEqual(['/payment/8001/web']);
   });

@@ -57,6 +57,7 @@ export enum BasketActions {
   UpdateBillingAddressAction = '[Basket] Update user address',
   UpdateBillingAddressSuccessAction = '[Basket] Update user address - Success',
   UpdateBillingAddressFailureAction = '[Basket] Update user address - Failure',
+  HandOverRefused = '[Basket] Hand Over Refused',
 }
 
 export const getBasketValidationAction = createAction(BasketActions.GetBasketValidation);
@@ -276,3 +277,6 @@ export const updateBillingAddressFailureAction = createAction(
   BasketActions.UpdateBillingAddressFailureAction,
   props<{ error: unknown }>(),
 );
+
+/** The online payment request names a payment the app cannot open; the group stays in the basket. */
+export const handOverRefusedAction = createAction(BasketActions.HandOverRefused);

@@ -17,16 +17,20 @@ import {
   EMPTY,
   Observable,
   catchError,
+  concat,
   concatMap,
   exhaustMap,
   filter,
   from,
+  ignoreElements,
   map,
   of,
   share,
   startWith,
   switchMap,
+  take,
   tap,
+  timeout,
 } from 'rxjs';
 import { loadProductsAction, loadTripsAction } from '../products/products.actions';
 import * as BasketActions from './basket.actions';
@@ -41,6 +45,13 @@ import {
 import { BasketMessages } from './basket.messages';
 import { BasketService } from './basket.service';
 import { ReceiptIds, browserForwardingAddress, deviceForwardingAddress } from './forwarding-address';
+import { canHandOver } from './payment-processor';
+
+/**
+ * How long one basket change may wait for its answer once sent. A change that hangs would hold
+ * every later one behind it; after this it fails with its own toast and the next one goes.
+ */
+export const BASKET_CHANGE_TIME_LIMIT_MS = 20_000;
 
 /** The first request of each school; later ones for the same school are dropped. */
 function onePerSchool(requests: readonly SiteBasketRequest[]): SiteBasketRequest[] {
@@ -106,6 +117,21 @@ export class BasketEffects {
   private readonly document = inject(DOCUMENT);
   private readonly locationStrategy = inject(LocationStrategy);
   private readonly platform = inject(PLATFORM_INFO);
+  private readonly paymentPageOrigins = inject(EnvironmentTokens.paymentPageOrigins);
+
+  /** The end of a hand-over, however it ends; sign-out ends it too. */
+  private readonly handOverEnded$ = this.actions$.pipe(
+    ofType(
+      BasketActions.prepareBasketForPaymentFailAction,
+      BasketActions.basketValidationFailedAction,
+      BasketActions.getOnlinePaymentRequestFailAction,
+      BasketActions.handOverRefusedAction,
+      BasketActions.updateTransactionStatusSuccessAction,
+      BasketActions.updateTransactionStatusFailAction,
+      signOutAction,
+    ),
+    take(1),
+  );
 
   /**
    * Basket changes of every kind run one at a time, in the order asked, and every answer is
@@ -395,7 +421,10 @@ export class BasketEffects {
     () => BasketMessages.updateFailed,
   );
 
-  /** A second "Pay" while a group is being prepared is ignored, so one group is never handed over twice. */
+  /**
+   * One hand-over at a time: a "Pay" (for this group or another) is ignored from the prepare until
+   * the group's status call has answered or failed, so two groups never race to the card pages.
+   */
   prepareBasketForPayment$ = createEffect(() =>
     this.actions$.pipe(
       ofType(BasketActions.prepareBasketForPaymentAction),
@@ -424,10 +453,26 @@ export class BasketEffects {
               });
             }),
             catchError((error: unknown) => of(BasketActions.prepareBasketForPaymentFailAction({ error }))),
+            concatMap((outcome) =>
+              outcome.type === BasketActions.BasketActions.PrepareBasketForPaymentSuccessAction
+                ? concat(of(outcome), this.handOverEnded$.pipe(ignoreElements()))
+                : of(outcome),
+            ),
             untilSignedOut(this.actions$),
           ),
       ),
     ),
+  );
+
+  /** A prepare that failed without words (a failed call): the address refusal has had its toast already. */
+  prepareBasketForPaymentFail$ = createEffect(
+    () =>
+      this.actions$.pipe(
+        ofType(BasketActions.prepareBasketForPaymentFailAction),
+        filter(({ error }) => !hasText(error)),
+        tap(() => this.toastr.error(BasketMessages.prepareFailed)),
+      ),
+    { dispatch: false },
   );
 
   prepareBasketForPaymentSuccess$ = createEffect(() =>
@@ -466,8 +511,13 @@ export class BasketEffects {
   onlinePaymentRequestSuccess$ = createEffect(() =>
     this.actions$.pipe(
       ofType(BasketActions.getOnlinePaymentRequestSuccessAction),
-      exhaustMap(({ siteId, siteCustomerId, transactionGroupId }) =>
-        this.basketService.updateTransactionStatus(siteId, siteCustomerId, transactionGroupId).pipe(
+      exhaustMap(({ onlinePaymentRequest, siteId, siteCustomerId, transactionGroupId }) => {
+        // Set the status only for a payment the app can open: once set, the group leaves the basket.
+        if (!canHandOver(onlinePaymentRequest, this.paymentPageOrigins, this.document.location.origin)) {
+          this.toastr.error(BasketMessages.handOverRefused);
+          return of(BasketActions.handOverRefusedAction());
+        }
+        return this.basketService.updateTransactionStatus(siteId, siteCustomerId, transactionGroupId).pipe(
           map((answer) => {
             if (answer.data) {
               void this.router.navigateByUrl(`/payment/${transactionGroupId}/web`);
@@ -484,8 +534,8 @@ export class BasketEffects {
             return of(BasketActions.updateTransactionStatusFailAction({ error }));
           }),
           untilSignedOut(this.actions$),
-        ),
-      ),
+        );
+      }),
     ),
   );
 
@@ -574,6 +624,7 @@ export class BasketEffects {
     failure: (error: unknown) => Action,
   ): Observable<Action> {
     return call.pipe(
+      timeout({ first: BASKET_CHANGE_TIME_LIMIT_MS }),
       tap((answer) => {
         if (hasText(answer.warningMessage)) {
           this.toastr.warning(answer.warningMessage);

@@ -27,6 +27,10 @@ export class BasketFacade {
   readonly error$ = this.store.select(BasketSelectors.getError);
   readonly loadingAndError$ = this.store.select(BasketSelectors.getLoadingAndError);
   readonly billingAddress$ = this.store.select(BasketSelectors.getBillingAddress);
+  /** A group is on its way to payment; no other "Pay" may start. */
+  readonly handingOver$ = this.store.select(BasketSelectors.getHandingOver);
+  /** Basket changes are under way or queued. */
+  readonly changesWaiting$ = this.store.select(BasketSelectors.getChangesWaiting);
 
   updateBillingAddress(username: string, address: CustomerAddress): void {
     this.store.dispatch(BasketActions.updateBillingAddressAction({ username, address }));

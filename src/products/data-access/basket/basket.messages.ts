@@ -54,6 +54,11 @@ export const BasketMessages = {
   get addressInvalid(): string {
     return $localize`:@@addressValidationFailedError:Address validation failed`;
   },
+  get prepareFailed(): string {
+    return $localize`:@@basketPrepareFailedError:Failed to prepare your basket for payment. Please try again.`;
+  },
+  /** The online payment request names a payment page the app may not open; the payment pages' own sentence. */
+  handOverRefused: 'Failed to make a payment. Please try again.',
   /** The status call itself failed; a fixed English text. */
   statusCallFailed: 'Failed to get transaction status',
   added(name: string): string {

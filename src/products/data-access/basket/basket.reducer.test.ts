@@ -50,9 +50,9 @@ describe('basket reducer', () => {
       { loading: false, basket: basketOf(siteBasket(2, 21), siteBasket(1, 11)), activeCheckout: null },
     ],
     [
-      'a failed validation only lowers the busy flag',
+      'a failed validation lowers the busy flag and holds the error',
       BasketActions.getBasketValidationFailureAction({ error: failure }),
-      { loading: false },
+      { loading: false, error: failure },
     ],
     [
       'a basket load raises the busy flag and clears the error',
@@ -158,9 +158,9 @@ describe('basket reducer', () => {
       BasketActions.deleteBasketItemAction({ siteId: 1, siteCustomerId: 10, transactionItemId: 5 }),
       BasketActions.updateBasketItemAction({ siteId: 1, siteCustomerId: 10, transactionItem: line(5) }),
     ].map((action): [string, Action, Partial<BasketState>] => [
-      `"${action.type}" raises the busy flag and clears the error`,
+      `"${action.type}" raises the busy flag, clears the error and counts one change waiting`,
       action,
-      { loading: true, error: null },
+      { loading: true, error: null, changesWaiting: 1 },
     ]),
     ...[
       BasketActions.addPurseTopUpSuccessAction({
@@ -216,14 +216,14 @@ describe('basket reducer', () => {
       { loading: false, error: failure },
     ]),
     [
-      'prepare raises the busy flag and keeps the error',
+      'prepare raises the busy flag, keeps the error and starts a hand-over',
       BasketActions.prepareBasketForPaymentAction({
         siteId: 1,
         siteCustomerId: 10,
         transactionGroupId: 11,
         checkoutData: { userInfo: { title: 'Mrs', firstName: 'A', lastName: 'B' }, address: address('X') },
       }),
-      { loading: true },
+      { loading: true, handingOver: true },
     ],
     [
       'a prepared group is merged into its school, other groups of the school kept',
@@ -350,6 +350,90 @@ describe('basket reducer', () => {
     );
     reducer(busyless, BasketActions.basketValidationFailedAction({ basket: siteBasket(1, 19) }));
     expect(busyless).toEqual(frozen);
+  });
+
+  it('ignores a "Pay" while another group is being handed over', () => {
+    const prepare = (transactionGroupId: number) =>
+      BasketActions.prepareBasketForPaymentAction({
+        siteId: 1,
+        siteCustomerId: 10,
+        transactionGroupId,
+        checkoutData: { userInfo: { title: 'Mrs', firstName: 'A', lastName: 'B' }, address: address('X') },
+      });
+    const handingOver = { ...busyless, handingOver: true };
+    expect(reducer(handingOver, prepare(12))).toBe(handingOver);
+  });
+
+  it.each<[string, Action]>([
+    ['a failed prepare', BasketActions.prepareBasketForPaymentFailAction({ error: 'x' })],
+    ['a refused basket', BasketActions.basketValidationFailedAction({ basket: null })],
+    ['a failed payment request', BasketActions.getOnlinePaymentRequestFailAction({ error: 'x' })],
+    ['a payment request the app cannot open', BasketActions.handOverRefusedAction()],
+    [
+      'a set status',
+      BasketActions.updateTransactionStatusSuccessAction({ siteId: 1, transactionGroupId: 11 }),
+    ],
+    ['a refused status', BasketActions.updateTransactionStatusFailAction({ error: 'No' })],
+  ])('ends the hand-over on %s', (_case, action) => {
+    expect(reducer({ ...busyless, handingOver: true }, action).handingOver).toBe(false);
+  });
+
+  it('counts the changes waiting down with each outcome, never below none', () => {
+    const add = BasketActions.addPurseTopUpAction({
+      siteId: 1,
+      siteCustomerId: 10,
+      name: 'P',
+      itemId: 1,
+      accountId: 2,
+      paymentAmount: 3,
+    });
+    let state = reducer(reducer(initialState, add), add);
+    expect(state.changesWaiting).toBe(2);
+    state = reducer(state, BasketActions.addPurseTopUpFailAction({ error: 'x' }));
+    // The first outcome lowers the busy flag; the second change still waits.
+    expect([state.loading, state.changesWaiting]).toEqual([false, 1]);
+    state = reducer(state, BasketActions.getBasketValidationAction());
+    state = reducer(state, BasketActions.getBasketValidationAction());
+    expect(state.changesWaiting).toBe(0);
+  });
+
+  it('keeps every school of a whole-basket checkout when prepare refuses one school', () => {
+    const after = reducer(
+      { ...busyless, activeCheckout: null },
+      BasketActions.basketValidationFailedAction({
+        basket: { siteId: 1, basketItemGroups: [group(1, 11, [line(7, { error: 'Sold out' })])] },
+      }),
+    );
+    expect(
+      after.activeCheckout?.baskets.map((b) => [
+        b.siteId,
+        b.basketItemGroups.map((g) => g.transactionGroupID),
+      ]),
+    ).toEqual(twoSchools.baskets.map((b) => [b.siteId, b.basketItemGroups.map((g) => g.transactionGroupID)]));
+    expect(after.activeCheckout?.baskets[0].basketItemGroups[0].itemDetails[0].error).toBe('Sold out');
+  });
+
+  it('keeps the status the page knew for groups the refusal sends without one', () => {
+    const known = basketOf({
+      siteId: 1,
+      basketItemGroups: [
+        { ...group(1, 11), statusID: 0 },
+        { ...group(1, 12), statusID: 2 },
+      ],
+    });
+    const after = reducer(
+      { ...busyless, basket: known, activeCheckout: null },
+      BasketActions.basketValidationFailedAction({
+        basket: {
+          siteId: 1,
+          basketItemGroups: [
+            { ...group(1, 11), statusID: null },
+            { ...group(1, 12, [line(7, { error: 'Sold out' })]), statusID: 4 },
+          ],
+        },
+      }),
+    );
+    expect(after.activeCheckout?.baskets[0].basketItemGroups.map((g) => g.statusID)).toEqual([0, 4]);
   });
 
   it('leaves an empty, not a missing, basket when a group starts paying with no basket loaded', () => {

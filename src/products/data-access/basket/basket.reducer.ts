@@ -24,6 +24,10 @@ export interface BasketState {
   billingAddress: CustomerAddress | null;
   loading: boolean;
   error: unknown;
+  /** A group is on its way to payment: from "Pay" until its status call has answered or failed. */
+  handingOver: boolean;
+  /** Basket changes sent or queued whose outcome has not arrived yet. */
+  changesWaiting: number;
 }
 
 export interface BasketPartialState {
@@ -40,6 +44,8 @@ export const initialState: BasketState = {
   billingAddress: null,
   loading: false,
   error: null,
+  handingOver: false,
+  changesWaiting: 0,
 };
 
 /**
@@ -161,6 +167,38 @@ function withoutPaidGroup(
   };
 }
 
+/** Groups without a status take the status the same group had in `before`. */
+function withKnownStatuses(
+  basket: MultiSiteBasket | null,
+  before: MultiSiteBasket | null,
+): MultiSiteBasket | null {
+  if (!basket || !before) {
+    return basket;
+  }
+  const known = new Map<string, number | null>();
+  for (const siteBasket of before.baskets) {
+    for (const group of siteBasket.basketItemGroups) {
+      known.set(`${siteBasket.siteId}:${group.transactionGroupID}`, group.statusID ?? null);
+    }
+  }
+  return {
+    ...basket,
+    baskets: basket.baskets.map((siteBasket) => ({
+      ...siteBasket,
+      basketItemGroups: siteBasket.basketItemGroups.map((group) => {
+        const status = known.get(`${siteBasket.siteId}:${group.transactionGroupID}`);
+        return (group.statusID === null || group.statusID === undefined) &&
+          status !== undefined &&
+          status !== null
+          ? { ...group, statusID: status }
+          : group;
+      }),
+    })),
+  };
+}
+
+const oneChangeLess = (state: BasketState): number => Math.max(0, state.changesWaiting - 1);
+
 export const exportsForTesting = {
   updateSiteBasket,
   updateTransactionStatusesInBasket,
@@ -178,7 +216,12 @@ const basketReducer = createReducer(
     activeCheckout: null,
   })),
   // A failed validation also ends the busy spell that a change answered without a basket began.
-  on(BasketActions.getBasketValidationFailureAction, (state) => ({ ...state, loading: false })),
+  // The failure is kept, so the basket page can stop waiting for a basket that will not come.
+  on(BasketActions.getBasketValidationFailureAction, (state, { error }) => ({
+    ...state,
+    loading: false,
+    error,
+  })),
   // An empty list sends no request, so it must not raise the busy flag either.
   on(BasketActions.getBasketAction, (state, { siteBasketRequests }) =>
     siteBasketRequests?.length ? { ...state, loading: true, error: null } : state,
@@ -223,7 +266,7 @@ const basketReducer = createReducer(
     BasketActions.addProductTopUpAction,
     BasketActions.deleteBasketItemAction,
     BasketActions.updateBasketItemAction,
-    (state) => ({ ...state, loading: true, error: null }),
+    (state) => ({ ...state, loading: true, error: null, changesWaiting: state.changesWaiting + 1 }),
   ),
   on(
     BasketActions.addPurseTopUpSuccessAction,
@@ -236,6 +279,7 @@ const basketReducer = createReducer(
       loading: false,
       basket: updateSiteBasket(state.basket, basketValidationData?.mobileBasket, false),
       activeCheckout: null,
+      changesWaiting: oneChangeLess(state),
     }),
   ),
   on(
@@ -244,9 +288,26 @@ const basketReducer = createReducer(
     BasketActions.addProductTopUpFailAction,
     BasketActions.deleteBasketItemFailAction,
     BasketActions.updateBasketItemFailAction,
-    (state, { error }) => ({ ...state, loading: false, error }),
+    (state, { error }) => ({ ...state, loading: false, error, changesWaiting: oneChangeLess(state) }),
   ),
-  on(BasketActions.prepareBasketForPaymentAction, (state) => ({ ...state, loading: true })),
+  // A change answered without a basket ends in a validation of the whole basket.
+  on(BasketActions.getBasketValidationAction, (state) => ({
+    ...state,
+    changesWaiting: oneChangeLess(state),
+  })),
+  // One group at a time: a "Pay" while another group is being handed over is ignored.
+  on(BasketActions.prepareBasketForPaymentAction, (state) =>
+    state.handingOver ? state : { ...state, loading: true, handingOver: true },
+  ),
+  on(
+    BasketActions.prepareBasketForPaymentFailAction,
+    BasketActions.basketValidationFailedAction,
+    BasketActions.getOnlinePaymentRequestFailAction,
+    BasketActions.handOverRefusedAction,
+    BasketActions.updateTransactionStatusSuccessAction,
+    BasketActions.updateTransactionStatusFailAction,
+    (state) => ({ ...state, handingOver: false }),
+  ),
   on(BasketActions.prepareBasketForPaymentSuccessAction, (state, { validationData }) => ({
     ...state,
     loading: false,
@@ -261,11 +322,18 @@ const basketReducer = createReducer(
     basket: updateTransactionStatusesInBasket(state.basket, transactionStatuses),
   })),
   on(BasketActions.getTransactionStatusesFailAction, (state) => ({ ...state, loading: false })),
-  on(BasketActions.basketValidationFailedAction, (state, { basket }) => ({
-    ...state,
-    loading: false,
-    activeCheckout: updateSiteBasket(state.activeCheckout, basket, true),
-  })),
+  // Checking out the whole basket, the page shows the basket itself: the refused school's answer
+  // goes into a copy of it, so the other schools' groups stay on the page.
+  // The answer's groups may come without a status: each keeps the one the page already knew, so a
+  // group that can still be paid keeps its "Pay now".
+  on(BasketActions.basketValidationFailedAction, (state, { basket }) => {
+    const shown = state.activeCheckout ?? state.basket;
+    return {
+      ...state,
+      loading: false,
+      activeCheckout: withKnownStatuses(updateSiteBasket(shown, basket, true), shown),
+    };
+  }),
   on(BasketActions.clearActiveCheckoutAction, (state) => ({ ...state, activeCheckout: null })),
   on(BasketActions.getOnlinePaymentRequestSuccessAction, (state, payload) => ({
     ...state,

@@ -29,3 +29,9 @@ export const getLoadingAndError = createSelector(getLoading, getError, (loading,
   loading,
   error,
 }));
+export const getHandingOver = createSelector(getDataAccessBasketState, (state) => state.handingOver);
+/** True while a basket change is under way or waiting for an earlier one. */
+export const getChangesWaiting = createSelector(
+  getDataAccessBasketState,
+  (state) => state.changesWaiting > 0,
+);

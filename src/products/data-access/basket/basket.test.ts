@@ -456,11 +456,22 @@ describe('failure toasts', () => {
     expect(harness.toasts.shown).toEqual([['error', toast]]);
   });
 
-  it('a failed prepare shows no toast of its own', () => {
-    const harness = setUpGateway();
-    harness.store.dispatch(BasketActions.prepareBasketForPaymentFailAction({ error: new Error('500') }));
-    expect(harness.toasts.shown).toEqual([]);
-  });
+  it.each<[string, unknown, string[][]]>([
+    [
+      'a failed call',
+      new Error('500'),
+      [['error', 'Failed to prepare your basket for payment. Please try again.']],
+    ],
+    // The address refusal carries the text it has already shown.
+    ['an address refusal', 'Postcode missing', []],
+  ])(
+    'a prepare that fails by %s shows the fixed sentence only when it has no words',
+    (_case, error, toasts) => {
+      const harness = setUpGateway();
+      harness.store.dispatch(BasketActions.prepareBasketForPaymentFailAction({ error }));
+      expect(harness.toasts.shown).toEqual(toasts);
+    },
+  );
 });
 
 describe('signing out', () => {

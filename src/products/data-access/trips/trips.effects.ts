@@ -2,9 +2,21 @@ import { Injectable, inject } from '@angular/core';
 import { untilSignedOut } from '@app/shared/util';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { ToastrService } from 'ngx-toastr';
-import { catchError, map, of, switchMap } from 'rxjs';
+import { catchError, map, of, switchMap, tap } from 'rxjs';
 import * as TripsActions from './trips.actions';
 import { TripsService } from './trips.service';
+
+/** A place that could not be secured, when the server gives no reason of its own. */
+export const SECURE_PLACE_FAILED = 'Unable to secure a place on this trip. Please try again.';
+
+/** The server's reason for refusing a place: its text, or the `errorMessage` of its record. */
+function refusalText(error: unknown): string | null {
+  if (typeof error === 'string' && error.trim() !== '') {
+    return error;
+  }
+  const message = (error as { errorMessage?: unknown } | null)?.errorMessage;
+  return typeof message === 'string' && message.trim() !== '' ? message : null;
+}
 
 /** Carries out the trips store's commands; each follows only the latest command of its kind. */
 @Injectable()
@@ -44,5 +56,15 @@ export class DataAccessTripsEffects {
         ),
       ),
     ),
+  );
+
+  /** A refused or failed "Secure place" says why, or that it failed. */
+  addPupilToTripFail$ = createEffect(
+    () =>
+      this.actions$.pipe(
+        ofType(TripsActions.addPupilToTripFailAction),
+        tap(({ error }) => this.toastr.error(refusalText(error) ?? SECURE_PLACE_FAILED)),
+      ),
+    { dispatch: false },
   );
 }

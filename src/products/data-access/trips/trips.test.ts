@@ -100,21 +100,37 @@ describe('trips effects', () => {
     expect(harness.toasts.shown).toEqual([['success', 'Successfully enrolled to trip.']]);
   });
 
-  it.each<[string, FakeHttpAnswer, unknown]>([
-    ['a reason', ok('The trip is full'), 'The trip is full'],
-    ['a record', ok({ errorMessage: 'No' }), { errorMessage: 'No' }],
+  it.each<[string, FakeHttpAnswer, unknown, string]>([
+    ['a reason', ok('The trip is full'), 'The trip is full', 'The trip is full'],
+    ['a record', ok({ errorMessage: 'No' }), { errorMessage: 'No' }, 'No'],
+    [
+      'a record without words',
+      ok({ data: false }),
+      { data: false },
+      'Unable to secure a place on this trip. Please try again.',
+    ],
   ])(
-    'counts an enrolment answered with %s as refused: no toast, no reload, the reason kept',
-    async (_case, answer, kept) => {
+    'counts an enrolment answered with %s as refused: its reason as a toast, no reload, the reason kept',
+    async (_case, answer, kept, toast) => {
       const harness = setUpGateway();
       harness.http.respond('*', '*', answer);
       harness.trips.addPupilToTrip(101, 5101, 4150, 3001);
       await harness.settle();
-      expect(harness.toasts.shown).toEqual([]);
+      expect(harness.toasts.shown).toEqual([['error', toast]]);
       expect(harness.http.requests).toHaveLength(1);
       expect((await harness.slice<TripsState>(DATA_ACCESS_TRIPS_FEATURE_KEY)).errorMessage).toEqual(kept);
     },
   );
+
+  it('says a failed enrolment failed', async () => {
+    const harness = setUpGateway();
+    harness.http.respond('*', '*', { status: 500, data: { statusCode: 500 } });
+    harness.trips.addPupilToTrip(101, 5101, 4150, 3001);
+    await harness.settle();
+    expect(harness.toasts.shown).toEqual([
+      ['error', 'Unable to secure a place on this trip. Please try again.'],
+    ]);
+  });
 
   it('keeps only the second of two quick enrolments', async () => {
     const harness = setUpGateway();
