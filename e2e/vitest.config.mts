@@ -30,6 +30,9 @@ export default defineConfig({
     env: { LUMENO_STANDIN_CONTROL: 'on' },
     testTimeout: 60_000,
     hookTimeout: 90_000,
+    // A poll waits for what the app shows after an action; on a busy machine the app can take
+    // longer than Vitest's one second to draw it (Playwright's own waits allow 30 s).
+    expect: { poll: { timeout: 10_000 } },
     fileParallelism: true,
     maxWorkers: Math.max(2, Math.floor(availableParallelism() / 2)),
     // In CI a failed test is tried once more; one that then passes is named as flaky by the

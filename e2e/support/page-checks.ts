@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { BrowserContext, Page } from 'playwright-core';
-import { settled } from './settle';
+import { settled, unsettled } from './settle';
 
 /** One `securitypolicyviolation` event, as the page reported it. */
 export interface PolicyViolation {
@@ -81,6 +81,19 @@ export function describePolicyViolations(violations: readonly PolicyViolation[])
   return `Content-Security-Policy violations (${violations.length}):\n${[...new Set(lines)].join('\n')}`;
 }
 
+/** One axe run at a time on a page: axe refuses to start while another run is under way there. */
+const axeRuns = new WeakMap<Page, Promise<unknown>>();
+function runAxe<T>(driven: Page, run: () => Promise<T>): Promise<T> {
+  const page = unsettled(driven);
+  const previous = axeRuns.get(page) ?? Promise.resolve();
+  const next = previous.then(run, run);
+  axeRuns.set(
+    page,
+    next.catch(() => undefined),
+  );
+  return next;
+}
+
 /**
  * Runs axe (WCAG 2.1 A and AA) on every page a test opens: once the page has settled after each
  * navigation, and on the page shown when the test ends. Keeps the serious and critical findings.
@@ -143,12 +156,14 @@ export class AccessibilityWatch {
   ): Promise<{ key: string; finding: AccessibilityFinding }[] | null> {
     let results;
     try {
-      results = await new AxeBuilder({ page: this.page })
-        .withTags(AXE_TAGS)
-        // Legacy mode reads each frame in place; the other mode opens a blank page of its own in
-        // the context, which a test counting the pages the app opens would see.
-        .setLegacyMode(true)
-        .analyze();
+      results = await runAxe(this.page, () =>
+        new AxeBuilder({ page: this.page })
+          .withTags(AXE_TAGS)
+          // Legacy mode reads each frame in place; the other mode opens a blank page of its own in
+          // the context, which a test counting the pages the app opens would see.
+          .setLegacyMode(true)
+          .analyze(),
+      );
     } catch (error) {
       // A navigation in the middle of a check destroys the page it was checking.
       if (final) throw error;
@@ -183,7 +198,9 @@ export async function checkAccessibilityRule(
   page: Page,
   rule: string,
 ): Promise<{ passed: string[]; failed: string[] }> {
-  const results = await new AxeBuilder({ page }).withRules([rule]).setLegacyMode(true).analyze();
+  const results = await runAxe(page, () =>
+    new AxeBuilder({ page }).withRules([rule]).setLegacyMode(true).analyze(),
+  );
   const targets = (found: typeof results.passes) =>
     found.flatMap((result) => result.nodes.map((node) => node.target.map(String).join(' ')));
   return { passed: targets(results.passes), failed: targets(results.violations) };
