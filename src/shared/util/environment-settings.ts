@@ -22,6 +22,11 @@ export interface EnvironmentSettings {
    * origins count, apart from the app's own origin when it is listed (the local stand-in).
    */
   paymentPageOrigins: readonly string[];
+  /**
+   * Https origins, besides the gateway's own, that the gateway's pictures (alert and menu pictures)
+   * are served from; the Content-Security-Policy lets pages load pictures from them.
+   */
+  pictureOrigins?: readonly string[];
   /** The script that defines Google's web payment button, the "google-pay-button" element (version 3.1.0). */
   googlePayButtonUrl: string;
   /** Apple's Apple Pay script for the web (gives browsers other than Safari their Apple Pay sessions). */
