@@ -17,7 +17,6 @@ export function fitsInOneRequest(sizes: readonly number[]): boolean {
  */
 export function sendableFileName(name: string): string {
   const base = name.split(/[/\\]/).pop() ?? '';
-  // eslint-disable-next-line no-control-regex -- control characters are what is being replaced
   const cleaned = base.replace(/[\u0000-\u001f\u007f<>:"|?*]/g, '_').trim();
   return cleaned === '' || /^\.+$/.test(cleaned) ? 'file' : cleaned;
 }
