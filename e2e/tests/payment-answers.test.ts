@@ -80,15 +80,16 @@ describeApp('payment answers a hostile gateway or a bad network sends', (app) =>
   });
 
   it('a lost answer whose outcome cannot be had tells the parent to check before paying again', async () => {
-    // The browser itself sends a request once more when its connection closes without an answer.
-    await gateway.fault({ path: MAKE_PAYMENT, method: 'POST', drop: true, times: 2 });
     await typeCardForRiverside();
-    await gateway.fault({ path: GROUP_STATUS, method: 'GET', drop: true, times: 2 });
+    // Every call's connection drops from here on (the browser itself sends a dropped one again).
+    await gateway.offline(true);
     await payNow().click();
     await toast(
       'Your payment may have gone through. Check your payment history before paying again.',
     ).waitFor();
     expect(new URL(page().url()).pathname).toBe(`/payment/${RIVERSIDE.group}/payment`);
+    expect((await gateway.requests({ path: GROUP_STATUS, method: 'GET' })).length).toBeGreaterThan(0);
+    await gateway.offline(false);
   });
 
   it('a payment still running after 20 seconds says so and asks not to pay again, then goes on', async () => {
