@@ -174,4 +174,12 @@ describeApp('failed loads say so', (app) => {
     await app.page.getByText('Your alert messages could not be loaded.').waitFor();
     expect(await app.page.getByText('You have no alert messages.').count()).toBe(0);
   });
+
+  it('a failed saved-card load says so instead of "There are no saved cards available."', async () => {
+    await gateway.fault({ path: '*/payAgreement/*/savedCards', method: 'GET', status: 500 });
+    await signInAs(app);
+    await app.page.goto(app.url('/saved-cards'));
+    await app.page.getByText('Your saved cards could not be loaded.').waitFor();
+    expect(await app.page.getByText('There are no saved cards available.').count()).toBe(0);
+  });
 });

@@ -236,7 +236,6 @@ function startUpContext(): StartUpContext {
     confirmSignOut: (username) =>
       deviceDialogs
         .confirm({
-          title: 'Signed in',
           message: `You are signed in as ${username}. Sign out and continue?`,
           okButtonTitle: 'Sign out',
           cancelButtonTitle: 'Stay signed in',

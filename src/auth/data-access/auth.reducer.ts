@@ -425,13 +425,15 @@ export function localStorageSyncReducer(inner: ActionReducer<AuthState>): Action
     }
     // Only changes are written, so a tab left behind never writes its stale values over another
     // tab's; a reset because another tab signed out or in writes nothing either.
-    if (action.type !== INIT && !isSignOutElsewhere(action)) {
+    // The slice's first state is what storage holds already (and the signed-in name is not read
+    // back into it): nothing to write then.
+    if (state !== undefined && action.type !== INIT && !isSignOutElsewhere(action)) {
       const written: (readonly [string, keyof AuthState])[] = [
         ...MIRRORED_FIELDS.map((key) => [key, key] as const),
         ...WRITTEN_FIELDS,
       ];
       for (const [key, field] of written) {
-        if (state === undefined || next[field] !== state[field]) {
+        if (next[field] !== state[field]) {
           writeMirroredItem(key, next[field]);
         }
       }

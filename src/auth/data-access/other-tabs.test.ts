@@ -46,6 +46,14 @@ describe('the auth slice in local storage, shared by the tabs', () => {
     expect(localStorage.getItem(LocalStorageKey.SignedInUser)).toBe('second@example.com');
   });
 
+  it('leaves the signed-in name alone when a new tab starts', () => {
+    localStorage.setItem(LocalStorageKey.SignedInUser, 'first@example.com');
+    localStorage.setItem(LocalStorageKey.HasLoggedIn, 'true');
+    const state = reducer(undefined, { type: '@ngrx/store/update-reducers' } as Action);
+    expect(state.hasLoggedIn).toBe(true);
+    expect(localStorage.getItem(LocalStorageKey.SignedInUser)).toBe('first@example.com');
+  });
+
   it('writes nothing when this tab forgets its parent because another tab signed in', () => {
     let state = reducer(undefined, { type: INIT });
     state = reducer(state, signIn);
