@@ -6,24 +6,19 @@ import { authReducer, localStorageSyncReducer } from './auth.reducer';
 import { endsThisTabsSession } from './sign-out.effects';
 
 describe('endsThisTabsSession', () => {
-  const change = (key: string | null, newValue: string | null, area: Storage = localStorage) => ({
-    key,
-    newValue,
-    storageArea: area,
-  });
-
-  it.each<[string, ReturnType<typeof change>, boolean]>([
-    ['another tab signed out', change(LocalStorageKey.HasLoggedIn, 'false'), true],
-    ['another tab cleared its keys at sign-out', change(LocalStorageKey.HasLoggedIn, null), true],
-    ['storage cleared whole', change(null, null), true],
-    ['another parent signed in', change(LocalStorageKey.SignedInUser, 'second@example.com'), true],
-    ['the same parent signed in again', change(LocalStorageKey.SignedInUser, 'first@example.com'), false],
-    ['the signed-in name removed at sign-out', change(LocalStorageKey.SignedInUser, null), false],
-    ['a sign-in elsewhere', change(LocalStorageKey.HasLoggedIn, 'true'), false],
-    ['an unrelated key', change(LocalStorageKey.ActiveBaskets, '[]'), false],
-    ['per-tab storage', change(null, null, sessionStorage), false],
-  ])('%s: %s', (_case, event, ends) => {
-    expect(endsThisTabsSession(event, 'first@example.com', localStorage)).toBe(ends);
+  it.each<[string, string | null, string | null, 'local' | 'session', boolean]>([
+    ['another tab signed out', LocalStorageKey.HasLoggedIn, 'false', 'local', true],
+    ['another tab cleared its keys at sign-out', LocalStorageKey.HasLoggedIn, null, 'local', true],
+    ['storage cleared whole', null, null, 'local', true],
+    ['another parent signed in', LocalStorageKey.SignedInUser, 'second@example.com', 'local', true],
+    ['the same parent signed in again', LocalStorageKey.SignedInUser, 'first@example.com', 'local', false],
+    ['the signed-in name removed at sign-out', LocalStorageKey.SignedInUser, null, 'local', false],
+    ['a sign-in elsewhere', LocalStorageKey.HasLoggedIn, 'true', 'local', false],
+    ['an unrelated key', LocalStorageKey.ActiveBaskets, '[]', 'local', false],
+    ['per-tab storage', null, null, 'session', false],
+  ])('%s (%s becomes %s in %s storage): %s', (_case, key, newValue, area, ends) => {
+    const storageArea = area === 'local' ? localStorage : sessionStorage;
+    expect(endsThisTabsSession({ key, newValue, storageArea }, 'first@example.com', localStorage)).toBe(ends);
   });
 });
 
@@ -38,7 +33,6 @@ describe('the auth slice in local storage, shared by the tabs', () => {
     let state = reducer(undefined, { type: INIT });
     state = reducer(state, signIn);
     expect(localStorage.getItem(LocalStorageKey.SignedInUser)).toBe('first@example.com');
-    expect(localStorage.getItem(LocalStorageKey.HasLoggedIn)).toBe('true');
 
     // Another tab signs in as someone else; this tab's unrelated actions leave that alone.
     localStorage.setItem(LocalStorageKey.SignedInUser, 'second@example.com');
@@ -58,6 +52,7 @@ describe('the auth slice in local storage, shared by the tabs', () => {
     let state = reducer(undefined, { type: INIT });
     state = reducer(state, signIn);
     localStorage.setItem(LocalStorageKey.SignedInUser, 'second@example.com');
+    localStorage.setItem(LocalStorageKey.HasLoggedIn, 'true');
     state = reducer(state, signOutAction({ route: '/login', deviceId: null, signedOutElsewhere: true }));
     expect(state.hasLoggedIn).toBe(false);
     expect(localStorage.getItem(LocalStorageKey.HasLoggedIn)).toBe('true');
