@@ -37,6 +37,8 @@ function dropConnection(request: FastifyRequest, reply: FastifyReply): void {
 }
 
 const logEntries = new WeakMap<FastifyRequest, LoggedRequest>();
+/** Calls whose answer is lost on the way: they are handled, then the connection is dropped. */
+const answersToLose = new WeakSet<FastifyRequest>();
 
 export const MASK = '***';
 /** Names of members, headers and query parameters whose values never go into the request log. */
@@ -114,6 +116,7 @@ export function applyControls(app: FastifyInstance, state: GatewayState): void {
     if (!fault) return;
     if (fault.delayMs) await sleep(fault.delayMs);
     if (fault.drop) return dropConnection(request, reply);
+    if (fault.dropAnswer) answersToLose.add(request);
     if (fault.errorMessage !== undefined) setPendingErrorMessage(request, fault.errorMessage);
     if (fault.status !== undefined || fault.body !== undefined) {
       const status = fault.status ?? 200;
@@ -125,6 +128,10 @@ export function applyControls(app: FastifyInstance, state: GatewayState): void {
         .type(fault.contentType ?? 'application/json; charset=utf-8')
         .send(JSON.stringify(body));
     }
+  });
+  app.addHook('onSend', async (request, _reply, payload) => {
+    if (answersToLose.has(request)) request.raw.socket.destroy();
+    return payload;
   });
   app.addHook('onResponse', async (request, reply) => {
     const entry = logEntries.get(request);

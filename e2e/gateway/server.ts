@@ -100,11 +100,14 @@ export async function buildGateway(options: GatewayOptions = {}): Promise<Fastif
     return `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>${title}</title></head><body><h1>${title}</h1><p>${escapeHtml(path)}</p></body></html>`;
   });
 
-  // The app's pages run under the policy the stand-in build's settings give for this origin.
+  // The app's pages run under the policy the stand-in build's settings give for this origin and
+  // send no Referer; no answer's type is guessed from its content.
   app.addHook('onSend', async (request, reply, payload) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
     const type = String(reply.getHeader('content-type') ?? '');
     if (type.startsWith('text/html') && !request.url.startsWith('/site/')) {
       reply.header('Content-Security-Policy', contentSecurityPolicy(standinEnvironment(originOf(request))));
+      reply.header('Referrer-Policy', 'no-referrer');
     }
     return payload;
   });

@@ -45,6 +45,8 @@ export interface FaultRule {
   delayMs?: number;
   /** Drop the connection without an answer. */
   drop?: boolean;
+  /** Handle the call as usual, then drop the connection instead of answering (an answer lost on the way). */
+  dropAnswer?: boolean;
 }
 
 export interface Fault extends FaultRule {

@@ -105,17 +105,20 @@ describeApp('dietary evidence', (app) => {
     const body = save.body as { approvalType: string; approvalStatus: string; evidence: SavedEvidence[] };
     expect(body.approvalType).toBe('PHOTO');
     expect(body.approvalStatus).toBe('NOT_SUBMITTED');
+    // The photo goes drawn afresh (no camera data), as a JPEG of its own size.
     expect(body.evidence).toEqual([
       {
         content: '',
         contentType: 'URL',
         fileUploadPresentation: {
           fileName: 'Photo.JPG',
-          fileContents: photo.toString('base64'),
-          fileSize: photo.length,
+          fileContents: expect.stringMatching(/^\/9j\//),
+          fileSize: expect.any(Number),
         },
       },
     ]);
+    const sent = body.evidence[0].fileUploadPresentation!;
+    expect(sent.fileSize).toBe(Buffer.from(sent.fileContents, 'base64').length);
   });
 
   it('stays on the photo, keeping it, when the gateway refuses to store it', async () => {

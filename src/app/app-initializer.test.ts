@@ -4,8 +4,8 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideMockActions } from '@ngrx/effects/testing';
 import { Action } from '@ngrx/store';
-import { BehaviorSubject, Subject } from 'rxjs';
-import { AuthFacade, authFailureAction } from '@app/auth';
+import { BehaviorSubject, of, Subject } from 'rxjs';
+import { AuthFacade, AuthService, authFailureAction } from '@app/auth';
 import {
   FakeDeviceInfo,
   FakeDeviceStorage,
@@ -39,9 +39,12 @@ interface Road {
   native: boolean;
   address: string;
   stored?: Record<string, string>;
+  /** The parent whose session is held already, and whether the parent agrees to sign out. */
+  signedInAs?: string;
+  signOut?: boolean;
 }
 
-function start({ native, address, stored = {} }: Road) {
+function start({ native, address, stored = {}, signedInAs, signOut = false }: Road) {
   const facade = fakeAuthFacade();
   const storage = new FakeDeviceStorage().seed(stored);
   const platform = new FakePlatformInfo();
@@ -56,6 +59,10 @@ function start({ native, address, stored = {} }: Road) {
     shortLivedSignInFailures$: failures,
     openSignInPage: vi.fn(() => Promise.resolve()),
     replaceAddressWithSignIn: vi.fn(),
+    cleanAddress: vi.fn(),
+    signedInUser: vi.fn(() => Promise.resolve(signedInAs ?? null)),
+    confirmSignOut: vi.fn(() => Promise.resolve(signOut)),
+    endSession: vi.fn(() => Promise.resolve()),
   };
   let settled = false;
   const done = appInitializer(facade as unknown as AuthFacade, storage, context).then((result) => {
@@ -84,7 +91,7 @@ describe('appInitializer', () => {
         native: false,
         address: 'http://localhost/products/balances?accessToken=abc',
         expected: {
-          shortLived: [['abc', '/products/balances?accessToken=abc', UserType.LumenoUser]],
+          shortLived: [['abc', '/products/balances', UserType.LumenoUser]],
           device: [],
           refresh: [],
         },
@@ -95,7 +102,7 @@ describe('appInitializer', () => {
         address: 'http://localhost/basket?accessToken=abc',
         stored: { authentication_token: 'device-secret', access_token: 'old-access' },
         expected: {
-          shortLived: [['abc', '/basket?accessToken=abc', UserType.LumenoUser]],
+          shortLived: [['abc', '/basket', UserType.LumenoUser]],
           device: [],
           refresh: [],
         },
@@ -123,7 +130,7 @@ describe('appInitializer', () => {
         expected: {
           shortLived: [],
           device: [],
-          refresh: [['/basket?accessToken=', '/login', UserType.LumenoUser]],
+          refresh: [['/basket', '/login', UserType.LumenoUser]],
         },
       },
       {
@@ -165,6 +172,65 @@ describe('appInitializer', () => {
       const { facade } = start({ native, address, stored });
       await flush();
       expect(startedAttempts(facade)).toEqual(expected);
+    });
+  });
+
+  describe('a sign-in token in the address', () => {
+    it('is taken out of the address before anything is sent', async () => {
+      const { facade, context } = start({
+        native: false,
+        address: 'http://localhost/alerts?x=1&accessToken=abc#top',
+      });
+      await flush();
+      expect(context.cleanAddress).toHaveBeenCalledWith('/alerts?x=1#top');
+      const cleaned = vi.mocked(context.cleanAddress).mock.invocationCallOrder[0];
+      expect(cleaned).toBeLessThan(vi.mocked(context.signedInUser).mock.invocationCallOrder[0]);
+      expect(startedAttempts(facade).shortLived).toEqual([['abc', '/alerts?x=1', UserType.LumenoUser]]);
+    });
+
+    it.each([
+      {
+        road: 'with no session held signs in at once',
+        signedInAs: undefined,
+        signOut: false,
+        asked: false,
+        ended: false,
+        expected: { shortLived: [['abc', '/basket', UserType.LumenoUser]], device: [], refresh: [] },
+      },
+      {
+        road: 'with a session held, and the parent staying signed in, keeps that session',
+        signedInAs: 'first@example.com',
+        signOut: false,
+        asked: true,
+        ended: false,
+        expected: { shortLived: [], device: [], refresh: [['/basket', '/login', UserType.LumenoUser]] },
+      },
+      {
+        road: 'with a session held, and the parent agreeing, ends it and then signs in',
+        signedInAs: 'first@example.com',
+        signOut: true,
+        asked: true,
+        ended: true,
+        expected: { shortLived: [['abc', '/basket', UserType.LumenoUser]], device: [], refresh: [] },
+      },
+    ])('$road', async ({ signedInAs, signOut, asked, ended, expected }) => {
+      const { facade, context } = start({
+        native: false,
+        address: 'http://localhost/basket?accessToken=abc',
+        signedInAs,
+        signOut,
+      });
+      await flush();
+      expect(vi.mocked(context.confirmSignOut).mock.calls).toEqual(asked ? [[signedInAs]] : []);
+      expect(vi.mocked(context.endSession).mock.calls.length).toBe(ended ? 1 : 0);
+      expect(startedAttempts(facade)).toEqual(expected);
+    });
+
+    it('without a token asks nothing about the session held', async () => {
+      const { context } = start({ native: false, address: 'http://localhost/basket', signedInAs: 'a@b.c' });
+      await flush();
+      expect(context.signedInUser).not.toHaveBeenCalled();
+      expect(context.cleanAddress).not.toHaveBeenCalled();
     });
   });
 
@@ -240,6 +306,10 @@ describe('appInitializer', () => {
         shortLivedSignInFailures$: new Subject<void>(),
         openSignInPage: () => Promise.resolve(),
         replaceAddressWithSignIn: () => undefined,
+        cleanAddress: () => undefined,
+        signedInUser: () => Promise.resolve(null),
+        confirmSignOut: () => Promise.resolve(false),
+        endSession: () => Promise.resolve(),
       });
       await flush();
       expect(facade.authenticateWithDeviceToken).toHaveBeenCalledWith(
@@ -265,6 +335,7 @@ describe('appInitializer', () => {
           provideMockActions(() => actions$),
           ...provideEnvironmentTokens({ ...environment, integrated: false }),
           { provide: AuthFacade, useValue: facade },
+          { provide: AuthService, useValue: { logout: () => of(null) } },
         ],
       });
       TestBed.inject(FakePageNavigator).url = address;
@@ -290,12 +361,12 @@ describe('appInitializer', () => {
       expect(location.path()).toBe('/login');
     });
 
-    it('leaves the requested address alone after a successful short-lived sign-in', async () => {
-      const { facade, location, done } = setUp('http://localhost/basket?accessToken=good');
+    it('leaves the requested address, without its token, after a successful short-lived sign-in', async () => {
+      const { facade, location, done } = setUp('http://localhost/basket?accessToken=good&tab=2');
       await flush();
       facade.accessToken$.next('header.payload.signature');
       await done;
-      expect(location.path()).toBe('/basket?accessToken=good');
+      expect(location.path()).toBe('/basket?tab=2');
     });
   });
 });

@@ -1,15 +1,17 @@
 import { Location } from '@angular/common';
 import { EnvironmentProviders, inject, provideAppInitializer } from '@angular/core';
 import { Actions, ofType } from '@ngrx/effects';
-import { merge, Observable } from 'rxjs';
+import { firstValueFrom, merge, Observable } from 'rxjs';
 import { map, skip, take } from 'rxjs/operators';
 import {
   AuthFacade,
+  AuthService,
   authFailureAction,
   DEVICE_ACCESS_TOKEN_KEY,
   DEVICE_AUTHENTICATION_TOKEN_KEY,
 } from '@app/auth';
 import {
+  DEVICE_DIALOGS,
   DEVICE_INFO,
   DEVICE_STORAGE,
   DeviceInfo,
@@ -18,7 +20,13 @@ import {
   PLATFORM_INFO,
   PlatformInfo,
 } from '@app/platform';
-import { DomainHandlingService, UserType, isInAppPath } from '@app/shared/util';
+import {
+  DomainHandlingService,
+  LocalStorageKey,
+  UserType,
+  getJwtPayload,
+  isInAppPath,
+} from '@app/shared/util';
 import { EnvironmentTokens } from '@app/shared/util';
 
 /** Where every failed start-up sign-in ends. */
@@ -44,6 +52,14 @@ export interface StartUpContext {
    * that Back would lead through.
    */
   replaceAddressWithSignIn(signInAddress: string): void;
+  /** Puts `address` (the page's own, without its sign-in token) in place of the page's address. */
+  cleanAddress(address: string): void;
+  /** The user name of the parent whose session this browser or device holds, if any. */
+  signedInUser(): Promise<string | null>;
+  /** Asks whether to sign out `username` and go on with the address's sign-in token. */
+  confirmSignOut(username: string): Promise<boolean>;
+  /** Ends the session held (the gateway's logout), before another parent signs in. */
+  endSession(deviceId: string): Promise<void>;
 }
 
 /** Pages opened from links outside the app (a form sent by the school): signed in, the parent lands on them. */
@@ -72,9 +88,25 @@ export function startUpReturnAddress(pageAddress: string): string {
   return url.pathname.replace(EMBEDDED_PATH_PREFIX, '') + url.search;
 }
 
+/** The page's address (path, query and fragment) without its `accessToken` query parameter. */
+export function withoutSignInToken(pageAddress: string): string {
+  const url = new URL(pageAddress);
+  url.searchParams.delete('accessToken');
+  return url.pathname + url.search + url.hash;
+}
+
 function shortLivedToken(pageAddress: string): string | null {
   const token = new URL(pageAddress).searchParams.get('accessToken');
   return token ? token : null;
+}
+
+const nonEmpty = (text: string | null | undefined): string | null =>
+  typeof text === 'string' && text !== '' && text !== 'null' ? text : null;
+
+/** The user name (`sub`) of a stored access token. */
+function usernameOf(accessToken: string | null): string | null {
+  const sub = getJwtPayload<{ sub?: unknown }>(accessToken)?.sub;
+  return typeof sub === 'string' ? nonEmpty(sub) : null;
 }
 
 async function readOrNull(read: () => Promise<string | null>): Promise<string | null> {
@@ -110,8 +142,25 @@ export async function appInitializer(
     storedAccessToken = await readOrNull(() => deviceStorage.get(DEVICE_ACCESS_TOKEN_KEY));
   }
 
-  const pageAddress = context.pageAddress();
-  const token = shortLivedToken(pageAddress);
+  let pageAddress = context.pageAddress();
+  let token = shortLivedToken(pageAddress);
+  if (new URL(pageAddress).searchParams.has('accessToken')) {
+    // Before any request: the token must not reach another page's Referer or stay in the history.
+    const cleaned = withoutSignInToken(pageAddress);
+    context.cleanAddress(cleaned);
+    pageAddress = new URL(cleaned, pageAddress).href;
+  }
+  if (token) {
+    // A token in an address never replaces the session held without the parent's say.
+    const signedIn = await context.signedInUser();
+    if (signedIn !== null) {
+      if (await context.confirmSignOut(signedIn)) {
+        await context.endSession(deviceId);
+      } else {
+        token = null;
+      }
+    }
+  }
   const returnAddress = startUpReturnAddress(pageAddress);
   const signInAddress = native ? SIGN_IN_ROUTE : signInAddressAfterRenewal(returnAddress);
 
@@ -166,8 +215,12 @@ function startUpContext(): StartUpContext {
   const domainHandling = inject(DomainHandlingService);
   const integrated = inject(EnvironmentTokens.integrated);
   const lumenoOnSameDomain = inject(EnvironmentTokens.lumenoOnSameDomain);
+  const platform = inject(PLATFORM_INFO);
+  const deviceStorage = inject(DEVICE_STORAGE);
+  const deviceDialogs = inject(DEVICE_DIALOGS);
+  const authService = inject(AuthService);
   return {
-    platform: inject(PLATFORM_INFO),
+    platform,
     deviceInfo: inject(DEVICE_INFO),
     pageAddress: () => pageNavigator.currentUrl(),
     shortLivedSignInFailures$: inject(Actions).pipe(ofType(authFailureAction)),
@@ -184,6 +237,37 @@ function startUpContext(): StartUpContext {
     replaceAddressWithSignIn: (signInAddress) => {
       if (!integrated) {
         location.replaceState(signInAddress);
+      }
+    },
+    cleanAddress: (address) => location.replaceState(address),
+    signedInUser: async () => {
+      if (platform.isNative()) {
+        const stored = await readOrNull(() => deviceStorage.get(DEVICE_ACCESS_TOKEN_KEY));
+        return usernameOf(stored);
+      }
+      return localStorage.getItem(LocalStorageKey.HasLoggedIn) === 'true'
+        ? nonEmpty(localStorage.getItem(LocalStorageKey.SignedInUser))
+        : null;
+    },
+    confirmSignOut: (username) =>
+      deviceDialogs
+        .confirm({
+          message: `You are signed in as ${username}. Sign out and continue?`,
+          okButtonTitle: 'Sign out',
+          cancelButtonTitle: 'Stay signed in',
+        })
+        .catch(() => false),
+    endSession: async (deviceId) => {
+      try {
+        await firstValueFrom(authService.logout(deviceId));
+      } catch (error) {
+        console.error('Could not end the session held', error);
+      }
+      localStorage.removeItem(LocalStorageKey.HasLoggedIn);
+      localStorage.removeItem(LocalStorageKey.SignedInUser);
+      if (platform.isNative()) {
+        await deviceStorage.remove(DEVICE_AUTHENTICATION_TOKEN_KEY).catch(() => undefined);
+        await deviceStorage.remove(DEVICE_ACCESS_TOKEN_KEY).catch(() => undefined);
       }
     },
   };

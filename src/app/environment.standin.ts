@@ -24,6 +24,8 @@ export function standinEnvironment(origin: string): EnvironmentSettings {
     braintreeDropInUrl: `${origin}/fake-providers/braintree-dropin.js`,
     braintreeDropInIntegrity: '',
     paymentPageOrigins: [origin],
+    // A picture host of its own, which the end-to-end tests answer in the browser.
+    pictureOrigins: ['https://pictures.standin.example'],
     googlePayButtonUrl: `${origin}/fake-providers/google-pay-button.js`,
     applePayWebScriptUrl: `${origin}/fake-providers/apple-pay.js`,
     // The fake providers and wallets live on the stand-in's own origin.

@@ -23,6 +23,7 @@ export const environment: EnvironmentSettings = {
     'https://3ds.dnapayments.example',
     'https://assets.braintreegateway.com',
   ],
+  pictureOrigins: ['https://files.lumeno.example'],
   googlePayButtonUrl: '',
   applePayWebScriptUrl: 'https://applepay.cdn-apple.com/jsapi/1.latest/apple-pay-sdk.js',
   providerOrigins: {

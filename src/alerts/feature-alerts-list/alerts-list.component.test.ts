@@ -17,7 +17,13 @@ const INBOX = [alertMessage(11), alertMessage(12, AlertMessageStatus.IGNORED), a
 const LIST = '/mobile/alertMessages';
 const DELETE = '/mobile/alertMessages/delete';
 
-async function setup({ width = 1280, native = false, alerts = INBOX, signedIn = true } = {}) {
+async function setup({
+  width = 1280,
+  native = false,
+  alerts = INBOX as unknown,
+  signedIn = true,
+  status = 200,
+} = {}) {
   TestBed.configureTestingModule({
     imports: [
       StoreModule.forRoot({}),
@@ -39,7 +45,7 @@ async function setup({ width = 1280, native = false, alerts = INBOX, signedIn = 
   }
   TestBed.inject(SignedInAuthFacade).hasLoggedIn$.next(signedIn);
   const http = TestBed.inject(FakeNativeHttp);
-  http.respond('GET', LIST, { data: alerts });
+  http.respond('GET', LIST, { status, data: alerts });
   http.respond('PUT', DELETE, { data: null });
   const router = TestBed.inject(Router);
   const navigate = vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
@@ -123,6 +129,15 @@ describe('AlertsListComponent', () => {
       expect(test.element.querySelector('ion-fab')).toBeNull();
     },
   );
+
+  it.each([
+    ['a failing gateway', { status: 500, alerts: {} }],
+    ['an answer that is no list', { alerts: '<html>' as unknown }],
+  ])('after %s says the load failed instead of showing an empty inbox', async (_case, answer) => {
+    const test = await setup(answer);
+    expect(test.text()).toContain('Your alert messages could not be loaded.');
+    expect(test.text()).not.toContain('You have no alert messages.');
+  });
 
   it.each([
     { width: 501, expected: { actionRow: true, fab: false, sliding: false } },

@@ -41,6 +41,7 @@ export class AlertsListComponent implements OnInit {
 
   readonly alerts = signal<AlertMessage[]>([]);
   readonly loading = signal(false);
+  readonly loadFailed = signal(false);
   readonly hoveredAlertIndex = signal(-1);
   readonly width = signal(this.platform.width());
 
@@ -86,6 +87,7 @@ export class AlertsListComponent implements OnInit {
     );
     this.view.follow(this.alertsFacade.alerts$, (alerts) => this.alerts.set(alerts ?? []));
     this.view.follow(this.alertsFacade.loading$, (loading) => this.loading.set(loading));
+    this.view.follow(this.alertsFacade.loadFailed$, (failed) => this.loadFailed.set(failed));
   }
 
   ionViewWillLeave(): void {

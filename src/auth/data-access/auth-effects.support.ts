@@ -1,3 +1,4 @@
+import { NativeHttpNetworkError } from '@app/platform';
 import { NoConnectionError, UnreadableAnswerError, failureText } from '@app/shared/util';
 import { hasAccessToken } from './access-token';
 import { AuthMessages } from './auth.messages';
@@ -12,7 +13,11 @@ export function isRefusal(answer: unknown): boolean {
 
 /** The text of a sign-in failure: none when offline (the offline warning was shown), else the fixed one. */
 export function signInFailureText(error: unknown): string | null {
-  return error instanceof NoConnectionError ? null : AuthMessages.loginFailed;
+  if (error instanceof NoConnectionError) {
+    return null;
+  }
+  // No answer at all (a typed server address that leads nowhere) says nothing about the password.
+  return error instanceof NativeHttpNetworkError ? AuthMessages.serverUnreachable : AuthMessages.loginFailed;
 }
 
 /** A failure's own text for the user, except for an unreadable answer, which gets the operation's sentence. */

@@ -10,6 +10,7 @@ import {
   FakePlatformInfo,
 } from '@app/platform/testing';
 import { CatererType, NoConnectionError, UserType } from '@app/shared/util';
+import { NativeHttpNetworkError } from '@app/platform';
 import {
   RecordingNavController,
   RecordingPlatformLocation,
@@ -265,6 +266,13 @@ describe('AuthEffects: sign-in and sign-out', () => {
         password(UserType.LumenoUser),
         { error: new Error('Unable to make request') },
         LOGIN_FAILED,
+      ],
+      [
+        'a password sign-in whose server cannot be reached',
+        'authenticate',
+        password(UserType.LumenoUser),
+        { error: new NativeHttpNetworkError('Failed to fetch') },
+        'The server could not be reached',
       ],
       [
         'a short-lived sign-in answered without a token',

@@ -59,3 +59,9 @@ export class AuthEffects {
   readonly getCurrentAndFutureSitesFailure$ = SchoolRecords.getCurrentAndFutureSitesFailureEffect();
   readonly getSitesForCatererOptedOutOfComms$ = SchoolRecords.getSitesForCatererOptedOutOfCommsEffect();
 }
+
+/** Watches the browser's shared storage for another tab's sign-out or change of parent. */
+@Injectable()
+export class OtherTabsEffects {
+  readonly signedOutElsewhere$ = SignOut.signedOutElsewhereEffect();
+}

@@ -1,5 +1,8 @@
 /** Texts the auth effects show or store, read when needed so that loaded translations apply. */
 export const AuthMessages = {
+  get serverUnreachable(): string {
+    return $localize`:@@loginServerUnreachableError:The server could not be reached`;
+  },
   get loginFailed(): string {
     return $localize`:@@loginFailedError:Incorrect username or password. Please try again.`;
   },

@@ -355,6 +355,15 @@ export function authReducer(state: AuthState | undefined, action: Action): AuthS
 
 /** The slice fields mirrored into local storage, each under its own name. */
 const MIRRORED_FIELDS = [LocalStorageKey.HasLoggedIn, LocalStorageKey.CatererUserType] as const;
+/**
+ * Fields written to local storage but never read back into the slice: the signed-in user's name,
+ * which tells other tabs and the next start who holds this browser's session.
+ */
+const WRITTEN_FIELDS = [[LocalStorageKey.SignedInUser, 'username']] as const;
+
+const isSignOutElsewhere = (action: Action): boolean =>
+  action.type === signOutAction.type &&
+  (action as ReturnType<typeof signOutAction>).signedOutElsewhere === true;
 
 function readMirroredItem(key: string): { value: unknown } | null {
   let text: string | null;
@@ -414,9 +423,19 @@ export function localStorageSyncReducer(inner: ActionReducer<AuthState>): Action
     } else {
       next = inner(state, action);
     }
-    if (action.type !== INIT) {
-      for (const key of MIRRORED_FIELDS) {
-        writeMirroredItem(key, next[key]);
+    // Only changes are written, so a tab left behind never writes its stale values over another
+    // tab's; a reset because another tab signed out or in writes nothing either.
+    // The slice's first state is what storage holds already (and the signed-in name is not read
+    // back into it): nothing to write then.
+    if (state !== undefined && action.type !== INIT && !isSignOutElsewhere(action)) {
+      const written: (readonly [string, keyof AuthState])[] = [
+        ...MIRRORED_FIELDS.map((key) => [key, key] as const),
+        ...WRITTEN_FIELDS,
+      ];
+      for (const [key, field] of written) {
+        if (next[field] !== state[field]) {
+          writeMirroredItem(key, next[field]);
+        }
       }
     }
     return next;

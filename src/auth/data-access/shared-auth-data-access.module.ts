@@ -3,7 +3,7 @@ import { EffectsModule } from '@ngrx/effects';
 import { StoreModule } from '@ngrx/store';
 import { UserType } from '@app/shared/util';
 import { AuthInterceptor } from '../interceptor/auth-interceptor';
-import { AuthEffects } from './auth.effects';
+import { AuthEffects, OtherTabsEffects } from './auth.effects';
 import { AuthFacade } from './auth.facade';
 import { AUTH_FEATURE_KEY, authReducer, metaReducers } from './auth.reducer';
 
@@ -15,7 +15,7 @@ import { AUTH_FEATURE_KEY, authReducer, metaReducers } from './auth.reducer';
 @NgModule({
   imports: [
     StoreModule.forFeature(AUTH_FEATURE_KEY, authReducer, { metaReducers }),
-    EffectsModule.forFeature([AuthEffects]),
+    EffectsModule.forFeature([AuthEffects, OtherTabsEffects]),
   ],
   providers: [
     AuthFacade,

@@ -1,12 +1,28 @@
+import { DOCUMENT } from '@angular/common';
 import { inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
+import { Store } from '@ngrx/store';
+import { LocalStorageKey } from '@app/shared/util';
 import { ToastrService } from 'ngx-toastr';
-import { EMPTY, catchError, exhaustMap, filter, ignoreElements, map, of, switchMap, tap } from 'rxjs';
+import {
+  EMPTY,
+  catchError,
+  exhaustMap,
+  filter,
+  fromEvent,
+  ignoreElements,
+  map,
+  of,
+  switchMap,
+  tap,
+  withLatestFrom,
+} from 'rxjs';
 import { NETWORK_STATUS } from '@app/platform';
 import * as AuthActions from './auth.actions';
 import { AuthMessages } from './auth.messages';
 import { AuthService } from './auth.service';
 import { AuthSessionService } from './auth-session.service';
+import { getHasLoggedIn, getUsername } from './auth.selectors';
 
 /**
  * Sign-out. The device is signed out locally whatever the gateway answers; a logout call that
@@ -21,8 +37,14 @@ export const signOutEffect = () => {
   return createEffect(() =>
     actions$.pipe(
       ofType(AuthActions.signOutAction),
-      switchMap(({ route, deviceId }) => {
+      switchMap(({ route, deviceId, signedOutElsewhere }) => {
         authService.clearPushNotificationLink();
+        if (signedOutElsewhere === true) {
+          // The other tab has called the gateway and owns what is stored now; this tab only leaves.
+          sessionStorage.clear();
+          session.openSignedOutRoute(route);
+          return EMPTY;
+        }
         session.markLogoutPending(deviceId);
         const success = AuthActions.signOutSuccessAction({ route, displayMessage: true });
         return authService.logout(deviceId).pipe(
@@ -91,3 +113,55 @@ export const retryPendingLogoutOnReconnectEffect = () => {
     ),
   );
 };
+
+/**
+ * Another tab of this browser signed out, or signed in as another parent: this tab forgets the
+ * parent it showed (every slice resets) and opens the sign-in page, so it can never send one
+ * parent's ids with another's session.
+ */
+export const signedOutElsewhereEffect = () => {
+  const store = inject(Store);
+  const view = inject(DOCUMENT).defaultView;
+  return createEffect(() =>
+    view === null
+      ? EMPTY
+      : fromEvent<StorageEvent>(view, 'storage').pipe(
+          withLatestFrom(store.select(getHasLoggedIn), store.select(getUsername)),
+          filter(
+            ([event, hasLoggedIn, username]) =>
+              hasLoggedIn === true && endsThisTabsSession(event, username, view.localStorage),
+          ),
+          map(() =>
+            AuthActions.signOutAction({
+              route: SIGNED_OUT_ELSEWHERE_ROUTE,
+              deviceId: null,
+              signedOutElsewhere: true,
+            }),
+          ),
+        ),
+  );
+};
+
+export const SIGNED_OUT_ELSEWHERE_ROUTE = '/login';
+
+/** Whether a change to the browser's shared storage means this tab's parent is no longer signed in. */
+export function endsThisTabsSession(
+  event: Pick<StorageEvent, 'key' | 'newValue' | 'storageArea'>,
+  username: string | null | undefined,
+  localStorageArea: Storage,
+): boolean {
+  if (event.storageArea !== localStorageArea) {
+    return false;
+  }
+  if (event.key === null) {
+    return true;
+  }
+  if (event.key === LocalStorageKey.HasLoggedIn) {
+    return event.newValue !== 'true';
+  }
+  if (event.key === LocalStorageKey.SignedInUser) {
+    const signedIn = event.newValue;
+    return !!signedIn && signedIn !== 'null' && signedIn !== (username ?? '');
+  }
+  return false;
+}

@@ -13,7 +13,7 @@ import { TestBed } from '@angular/core/testing';
 import { Actions } from '@ngrx/effects';
 import { Action } from '@ngrx/store';
 import { ToastrService } from 'ngx-toastr';
-import { firstValueFrom, Subject } from 'rxjs';
+import { firstValueFrom, Subject, TimeoutError } from 'rxjs';
 import { EnvironmentTokens } from '@app/shared/util';
 import { NativeHttpNetworkError } from '@app/platform';
 import {
@@ -26,7 +26,7 @@ import {
   providePlatformFakes,
 } from '@app/platform/testing';
 import { LazyDialog, loadPromptDialog } from '@app/shared/ui';
-import { NoConnectionError, UserType } from '@app/shared/util';
+import { failedStatusOf, NoConnectionError, UserType } from '@app/shared/util';
 import {
   refreshTokenFailureAction,
   refreshTokenSuccessAction,
@@ -34,7 +34,11 @@ import {
   updateAccessTokenAction,
 } from '../data-access/auth.actions';
 import { AuthFacade } from '../data-access/auth.facade';
-import { AuthInterceptorNative } from './auth-interceptor-native';
+import {
+  AuthInterceptorNative,
+  REQUEST_TIME_LIMIT_MS,
+  UNABLE_TO_MAKE_REQUEST,
+} from './auth-interceptor-native';
 import { provideAuthInterceptorNative } from './provide-auth-interceptor-native';
 
 const GATEWAY = 'https://gateway.test/GatewayWebapp/data';
@@ -506,6 +510,55 @@ describe('AuthInterceptorNative', () => {
       expect(facade.refreshToken).not.toHaveBeenCalled();
       expect(facade.authenticateWithDeviceToken).not.toHaveBeenCalled();
     });
+  });
+});
+
+describe('AuthInterceptorNative time limit and failures', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['an ordinary call', 'GET', `${GATEWAY}/sites/101/purses`, true],
+    ['a basket change', 'POST', `${GATEWAY}/sites/101/mobile/sitecustomers/5101/basket/add`, true],
+    [
+      'a card payment',
+      'POST',
+      'https://gateway.example/GatewayWebapp/lumenoPayment/site/101/transactionGroup/8001/auth/process?saveCardDetails=false',
+      false,
+    ],
+    [
+      'an Apple Pay payment',
+      'POST',
+      `${GATEWAY}/applepay/site/101/transactionGroup/8001/completePayment?forwardingUrl=x`,
+      false,
+    ],
+  ])('%s that never answers fails after the time limit: %s', async (_case, method, url, limited) => {
+    vi.useFakeTimers();
+    const context = setUp();
+    context.http.respond(
+      '*',
+      () => true,
+      () => new Promise(() => undefined),
+    );
+    let outcome: unknown = 'under way';
+    context.interceptor
+      .intercept(new HttpRequest(method as 'GET', url, method === 'GET' ? null : {}), context.next)
+      .subscribe({ error: (error: unknown) => (outcome = error) });
+    await vi.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1);
+    expect(outcome).toBe('under way');
+    await vi.advanceTimersByTimeAsync(10 * REQUEST_TIME_LIMIT_MS);
+    if (limited) {
+      expect(outcome).toBeInstanceOf(TimeoutError);
+    } else {
+      expect(outcome).toBe('under way');
+    }
+  });
+
+  it.each([409, 500, 404])('a call answered %i fails with that status', async (status) => {
+    const context = setUp();
+    context.http.respond('GET', () => true, { status, data: {} });
+    const error = await context.failure(get('sites/101/purses'));
+    expect(error).toEqual(new Error(UNABLE_TO_MAKE_REQUEST));
+    expect(failedStatusOf(error)).toBe(status);
   });
 });
 

@@ -10,7 +10,7 @@ import { inject } from '@angular/core';
 import { Actions, ofType } from '@ngrx/effects';
 import { ToastrService } from 'ngx-toastr';
 import { defer, EMPTY, from, merge, Observable, of, throwError } from 'rxjs';
-import { map, switchMap, take } from 'rxjs/operators';
+import { map, switchMap, take, timeout } from 'rxjs/operators';
 import { EnvironmentTokens } from '@app/shared/util';
 import {
   APP_STORE,
@@ -24,7 +24,7 @@ import {
   PLATFORM_INFO,
 } from '@app/platform';
 import { LazyDialog, loadPromptDialog, PromptDialogModel } from '@app/shared/ui/lazy-dialog';
-import { getJwtPayload, NoConnectionError, UserType } from '@app/shared/util';
+import { getJwtPayload, NoConnectionError, RequestFailedError, UserType } from '@app/shared/util';
 import { refreshTokenFailureAction, refreshTokenSuccessAction } from '../data-access/auth.actions';
 import { AuthFacade } from '../data-access/auth.facade';
 import { resolveReferences } from './object-refs';
@@ -34,6 +34,17 @@ export const RETRY_COUNT = 3;
 
 export const UNABLE_TO_MAKE_REQUEST = 'Unable to make request';
 export const UPGRADE_REQUIRED = 'Upgrade required';
+
+/**
+ * How long a call may take before it fails with its own failure text. Payments have no limit: the
+ * card may be charged however long the gateway takes, so their pages say when one runs long instead.
+ */
+export const REQUEST_TIME_LIMIT_MS = 60_000;
+const PAYMENT_CALLS = [
+  /\/lumenoPayment\/site\/[^/?]+\/transactionGroup\/[^/?]+\/auth\/process/,
+  /\/applepay\/site\/[^/?]+\/transactionGroup\/[^/?]+\/completePayment/,
+];
+const isPaymentCall = (url: string): boolean => PAYMENT_CALLS.some((call) => call.test(url));
 
 const METHODS: readonly NativeHttpMethod[] = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'];
 const DEVICE_TOKEN_CALL = '/data/auth/device/token';
@@ -97,7 +108,8 @@ export class AuthInterceptorNative implements HttpInterceptor {
           this.toastr.warning($localize`:@@appNoConnectionWarning:No internet connection`);
           return throwError(() => new NoConnectionError());
         }
-        return this.handleRequest(prepared, next);
+        const answer = this.handleRequest(prepared, next);
+        return isPaymentCall(request.url) ? answer : answer.pipe(timeout(REQUEST_TIME_LIMIT_MS));
       }),
     );
   }
@@ -133,7 +145,7 @@ export class AuthInterceptorNative implements HttpInterceptor {
       if (isRenewalCall(url)) {
         this.authFacade.failedRefreshToken(this.returnUrl);
       }
-      return throwError(() => new Error(UNABLE_TO_MAKE_REQUEST));
+      return throwError(() => new RequestFailedError(UNABLE_TO_MAKE_REQUEST, status));
     }
     if (url.includes(CREDENTIALS_CHANGE_CALL)) {
       return throwError(

@@ -20,6 +20,12 @@ import {
 } from '@app/shared/settings';
 import { RecordingToastr, testEnvironment } from '@app/testing';
 import { DietaryApprovalStatus, provideEnvironmentTokens } from '@app/shared/util';
+import { PICTURE_ENCODER, PictureEncoder } from '../feature-wizard/files/picture-encoder';
+
+/** Hands a picture back as it came: jsdom has no canvas to draw it afresh on. */
+export const fakePictureEncoder: PictureEncoder = {
+  reencode: (dataUrl) => Promise.resolve({ dataUrl, base64: dataUrl.slice(dataUrl.indexOf(',') + 1) }),
+};
 import * as Approvals from '../data-access/account-dietary-approvals.actions';
 import { AccountDietaryApprovalsFacade } from '../data-access/account-dietary-approvals.facade';
 import {
@@ -136,6 +142,7 @@ export function configureDietaryTesting(
       }),
       provideEffects(),
       providePlatformFakes(),
+      { provide: PICTURE_ENCODER, useValue: fakePictureEncoder },
       ...provideEnvironmentTokens(testEnvironment),
       AccountDietaryApprovalsFacade,
       DataAccessDietaryRestrictionsFacade,

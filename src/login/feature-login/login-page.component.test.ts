@@ -229,6 +229,23 @@ describe('LoginPageComponent', () => {
     });
   });
 
+  describe('a stored server address', () => {
+    afterEach(() => localStorage.clear());
+
+    it.each([
+      ['https://uat.gateway.example', 'Signing in to the server https://uat.gateway.example'],
+      [DEFAULT_GATEWAY, null],
+      [null, null],
+    ])('stored as %s shows %s', async (stored, note) => {
+      if (stored) {
+        localStorage.setItem(LocalStorageKey.DomainUrl, stored);
+      }
+      const { fixture, element } = await setUp();
+      await fixture.whenStable();
+      expect(element.querySelector('.login-stored-server')?.textContent?.trim() ?? null).toBe(note);
+    });
+  });
+
   describe('hidden server selection', () => {
     it('stays closed for six taps on the logo and opens at the seventh', async () => {
       const { fixture, element } = await setUp();

@@ -76,6 +76,8 @@ export class LoginPageComponent implements ViewWillEnter, ViewWillLeave {
   readonly deviceAuthenticationInProgress = signal<boolean | undefined>(undefined);
   readonly isPasswordVisible = signal(false);
   readonly showServerSelection = signal(false);
+  /** The gateway address stored over the build's own, shown so nobody signs in somewhere unmeant. */
+  readonly storedServer = signal<string | null>(null);
   hiddenClickCount = 0;
 
   readonly texts = {
@@ -117,6 +119,7 @@ export class LoginPageComponent implements ViewWillEnter, ViewWillLeave {
       )
       .subscribe(([, message]) => this.toastr.error(message as string));
     this.prepopulateURL('');
+    void this.showStoredServer();
     this.hiddenClickCount = 0;
     this.showServerSelection.set(false);
   }
@@ -147,7 +150,13 @@ export class LoginPageComponent implements ViewWillEnter, ViewWillLeave {
       this.urlControl.markAsTouched();
       return;
     }
+    await this.showStoredServer();
     this.authFacade.authenticate(username, password, deviceId, target, UserType.LumenoUser);
+  }
+
+  private async showStoredServer(): Promise<void> {
+    const server = await this.domainHandling.getDomain('');
+    this.storedServer.set(server !== '' && server !== this.defaultDomainUrl ? server : null);
   }
 
   /** Counts one tap on the logo; the seventh opens the server selection. */

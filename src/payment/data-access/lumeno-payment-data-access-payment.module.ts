@@ -1,16 +1,20 @@
 import { NgModule } from '@angular/core';
 import { EffectsModule } from '@ngrx/effects';
+import { BasketService } from '@app/products';
 import { StoreModule } from '@ngrx/store';
 import { PaymentsEffects } from './payments.effects';
 import { PaymentsFacade } from './payments.facade';
 import { DATA_ACCESS_PAYMENTS_FEATURE_KEY, reducer } from './payments.reducer';
 
-/** Registers the payments slice and its effects, and provides the facade. */
+/**
+ * Registers the payments slice and its effects, and provides the facade. The basket's calls are
+ * provided too: a payment whose answer was lost asks its group's status there.
+ */
 @NgModule({
   imports: [
     StoreModule.forFeature(DATA_ACCESS_PAYMENTS_FEATURE_KEY, reducer),
     EffectsModule.forFeature([PaymentsEffects]),
   ],
-  providers: [PaymentsFacade],
+  providers: [PaymentsFacade, BasketService],
 })
 export class LumenoPaymentDataAccessPaymentModule {}

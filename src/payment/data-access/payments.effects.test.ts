@@ -15,10 +15,15 @@ const RECEIPT_PAGE =
   'https://app.example/receipt?site-id=101&site-customer-id=5101&transaction-group-id=8001';
 const PAYMENT_FAILED = 'Failed to make a payment. Please try again.';
 
-function setUp() {
+/** `sitesUserData`: the parent's schools as the auth slice holds them (no auth slice when absent). */
+function setUp(sitesUserData?: unknown[]) {
   localStorage.clear();
   TestBed.configureTestingModule({
-    imports: [StoreModule.forRoot({}), EffectsModule.forRoot([]), LumenoPaymentDataAccessPaymentModule],
+    imports: [
+      StoreModule.forRoot<Record<string, unknown>>(sitesUserData ? { auth: () => ({ sitesUserData }) } : {}),
+      EffectsModule.forRoot([]),
+      LumenoPaymentDataAccessPaymentModule,
+    ],
     providers: [provideGatewayTesting()],
   });
   return {
@@ -67,6 +72,150 @@ const savedCardsOf = (siteId: number, siteCustomerId: number) =>
 const pendingOf = (siteId: number, siteCustomerId: number) =>
   `${GATEWAY}/data/sites/${siteId}/transactions/siteCustomer/${siteCustomerId}/recentPending`;
 const pending = (name: string) => ({ lastModified: [2025, 1, 6], transactionItems: [{ name, total: 500 }] });
+
+describe('payment answers', () => {
+  const STATUS = `${GATEWAY}/data/sites/101/mobile/sitecustomers/5101/transactions/8001/status`;
+  const DETAILS = `${GATEWAY}/data/sites/101/lumenoPayment/transactionDetails/8001`;
+  const UNKNOWN = 'Your payment may have gone through. Check your payment history before paying again.';
+  const OAKFIELD = [{ siteId: 101, siteCustomerId: 5101, siteUserId: 7101, accountId: 3001 }];
+
+  it.each<[string, FakeHttpAnswer, { result?: unknown; error?: string }]>([
+    ['a known provider', { data: { subProvider: 'CHECKOUT' } }, { result: { subProvider: 'CHECKOUT' } }],
+    [
+      'an address to go on to',
+      { data: { redirectUri: 'https%3A%2F%2F3ds.example' } },
+      { result: { redirectUri: 'https%3A%2F%2F3ds.example' } },
+    ],
+    [
+      'a provider with an empty refusal text',
+      { data: { subProvider: 'BRAINTREE', errorMessage: '' } },
+      { result: { subProvider: 'BRAINTREE', errorMessage: '' } },
+    ],
+    [
+      'the refusal wrapper',
+      { data: { errorMessage: 'Your card was declined', data: null } },
+      { error: 'Your card was declined' },
+    ],
+    [
+      'a refusal beside a provider',
+      { data: { subProvider: 'CHECKOUT', errorMessage: 'Card expired' } },
+      { error: 'Card expired' },
+    ],
+    ['any other record', { data: { surprise: true } }, { error: PAYMENT_FAILED }],
+    ['an empty record', { data: {} }, { error: PAYMENT_FAILED }],
+    ['an unknown provider', { data: { subProvider: 'NONE' } }, { error: PAYMENT_FAILED }],
+    ['an empty address', { data: { redirectUri: ' ' } }, { error: PAYMENT_FAILED }],
+    ['a text', { data: 'OK' }, { error: PAYMENT_FAILED }],
+  ])('takes %s as %j', async (_case, answer, expected) => {
+    const { facade, http } = setUp();
+    http.respond('POST', PROCESS, answer);
+    facade.makePayment(101, 8001, token, false, '', RECEIPT_PAGE);
+    await settleRequests();
+    expect(await now(facade.paymentResult$)).toEqual(expected.result ?? null);
+    expect(await now(facade.error$)).toBe(expected.error ?? null);
+  });
+
+  it('takes an Apple Pay refusal with its text', async () => {
+    const { facade, http } = setUp();
+    http.respond('POST', () => true, { data: { errorMessage: 'Apple Pay was refused', data: null } });
+    facade.completeApplePayPayment({ data: 'enc' }, 101, 8001, 'x');
+    await settleRequests();
+    expect(await now(facade.paymentResult$)).toBeNull();
+    expect(await now(facade.error$)).toBe('Apple Pay was refused');
+  });
+
+  it('sends a key of its own with each attempt', async () => {
+    const { facade, http } = setUp();
+    http.respond('POST', PROCESS, { status: 500, data: {} });
+    facade.makePayment(101, 8001, token, false, '', RECEIPT_PAGE);
+    await settleRequests();
+    facade.makePayment(101, 8001, token, false, '', RECEIPT_PAGE);
+    await settleRequests();
+    const keys = http.requestsTo('POST', PROCESS).map((request) => request.headers['Idempotency-Key']);
+    expect(keys).toHaveLength(2);
+    expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/);
+    expect(keys[1]).not.toBe(keys[0]);
+  });
+
+  it.each<[string, FakeHttpAnswer, FakeHttpAnswer | null, FakeHttpAnswer | null, 'receipt' | string]>([
+    [
+      'a lost answer of a completed group',
+      { networkError: true },
+      { data: 2 },
+      { data: { awaitingCheckout: false } },
+      'receipt',
+    ],
+    [
+      'a lost answer of a group taken and settling',
+      { networkError: true },
+      { data: 1 },
+      { data: { awaitingCheckout: false } },
+      'receipt',
+    ],
+    [
+      'a conflict of a group paid a moment ago',
+      { status: 409, data: {} },
+      { data: '2' },
+      { data: { awaitingCheckout: false } },
+      'receipt',
+    ],
+    [
+      'a lost answer of a group still waiting to be paid',
+      { networkError: true },
+      { data: 1 },
+      { data: { awaitingCheckout: true } },
+      PAYMENT_FAILED,
+    ],
+    [
+      'a lost answer of a failed group',
+      { networkError: true },
+      { data: 4 },
+      { data: { awaitingCheckout: false } },
+      PAYMENT_FAILED,
+    ],
+    [
+      'a lost answer whose status cannot be had',
+      { networkError: true },
+      { networkError: true },
+      { data: { awaitingCheckout: false } },
+      UNKNOWN,
+    ],
+    [
+      'a conflict whose details cannot be had',
+      { status: 409, data: {} },
+      { data: 1 },
+      { status: 500, data: {} },
+      UNKNOWN,
+    ],
+    ['a server failure, which asks nothing', { status: 500, data: {} }, null, null, PAYMENT_FAILED],
+  ])(
+    'after %s the status is asked and the parent told what happened',
+    async (_case, payment, status, details, outcome) => {
+      const { facade, http } = setUp(OAKFIELD);
+      http.respond('POST', PROCESS, payment);
+      if (status) http.respond('GET', STATUS, status);
+      if (details) http.respond('GET', DETAILS, details);
+      facade.makePayment(101, 8001, token, false, '', RECEIPT_PAGE);
+      await settleRequests();
+      expect(http.requestsTo('GET', STATUS)).toHaveLength(status ? 1 : 0);
+      if (outcome === 'receipt') {
+        expect(await now(facade.paymentResult$)).toEqual({ subProvider: 'CHECKOUT' });
+        expect(await now(facade.error$)).toBeNull();
+      } else {
+        expect(await now(facade.paymentResult$)).toBeNull();
+        expect(await now(facade.error$)).toBe(outcome);
+      }
+    },
+  );
+
+  it('says the outcome is unknown when the school is not among the parent’s', async () => {
+    const { facade, http } = setUp([]);
+    http.respond('POST', PROCESS, { networkError: true });
+    facade.makePayment(101, 8001, token, false, '', RECEIPT_PAGE);
+    await settleRequests();
+    expect(await now(facade.error$)).toBe(UNKNOWN);
+  });
+});
 
 describe('make payment', () => {
   it('in a browser sends the page’s forwarding address, encoded once, and keeps the result', async () => {
@@ -132,7 +281,7 @@ describe('make payment', () => {
 
   it('reports each of two failures with the same text as a new error', async () => {
     const { facade, http, toasts } = setUp();
-    http.respond('POST', PROCESS, { networkError: true });
+    http.respond('POST', PROCESS, { status: 500, data: {} });
     const errors: unknown[] = [];
     facade.error$.subscribe((error) => errors.push(error));
     facade.makePayment(101, 8001, token, false, '', RECEIPT_PAGE);

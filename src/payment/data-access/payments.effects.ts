@@ -1,8 +1,18 @@
 import { Injectable, inject } from '@angular/core';
 import { PaymentPlansService } from '@app/payment-plans';
-import { errorText, isString, settleAll, untilSignedOut } from '@app/shared/util';
+import { getSitesUserData } from '@app/auth';
+import { NativeHttpNetworkError } from '@app/platform';
+import { BasketService, PyrSubProvider } from '@app/products';
+import {
+  errorText,
+  failedStatusOf,
+  getSiteCustomerIdForSite,
+  isString,
+  settleAll,
+  untilSignedOut,
+} from '@app/shared/util';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
-import { Action } from '@ngrx/store';
+import { Action, Store } from '@ngrx/store';
 import { ToastrService } from 'ngx-toastr';
 import {
   Observable,
@@ -10,17 +20,33 @@ import {
   concatMap,
   exhaustMap,
   filter,
+  forkJoin,
   map,
   of,
   switchMap,
+  take,
   takeUntil,
   tap,
 } from 'rxjs';
 import * as PaymentsActions from './payments.actions';
-import { SiteCustomerRef, SiteSavedCards } from './payments.models';
-import { PaymentsService } from './payments.service';
+import { PaymentResult, SiteCustomerRef, SiteSavedCards, TransactionStatus } from './payments.models';
+import { PaymentRefusedError, PaymentsService } from './payments.service';
 
 const PAYMENT_FAILED = 'Failed to make a payment. Please try again.';
+export const PAYMENT_OUTCOME_UNKNOWN =
+  'Your payment may have gone through. Check your payment history before paying again.';
+
+type PaymentOutcome = 'paid' | 'unpaid' | 'unknown';
+
+/** A payment whose answer never came (the connection failed), or that the gateway says conflicts. */
+function outcomeUnknown(error: unknown): boolean {
+  return error instanceof NativeHttpNetworkError || failedStatusOf(error) === 409;
+}
+
+/** A key for one payment attempt. */
+function newAttemptKey(): string {
+  return crypto.randomUUID();
+}
 
 /** The first entry of each school (a number and its text are the same school); later ones are dropped. */
 function onePerSchool(siteCustomerData: readonly SiteCustomerRef[] | null | undefined): SiteCustomerRef[] {
@@ -41,6 +67,8 @@ export class PaymentsEffects {
   private readonly toastr = inject(ToastrService);
   private readonly paymentsService = inject(PaymentsService);
   private readonly paymentPlansService = inject(PaymentPlansService);
+  private readonly basketService = inject(BasketService);
+  private readonly store = inject(Store);
 
   /** The call's answer as `success`, its failure as `failure`; an answer arriving after sign-out is dropped. */
   private answer<T>(
@@ -67,13 +95,14 @@ export class PaymentsEffects {
 
   /**
    * One payment at a time: a second request while one is under way is ignored, never cancels it
-   * (the first may still charge the card). The forwarding address is encoded here, once.
+   * (the first may still charge the card). The forwarding address is encoded here, once. Each
+   * attempt carries a key of its own, so a gateway that knows it can tell a resend from a new payment.
    */
   makePayment$ = createEffect(() =>
     this.actions$.pipe(
       ofType(PaymentsActions.makePaymentAction),
       exhaustMap(({ siteId, transactionGroupId, paymentToken, saveCard, saveCardReference, forwardingUrl }) =>
-        this.answer(
+        this.payment(
           this.paymentsService.makePayment(
             siteId,
             transactionGroupId,
@@ -81,13 +110,88 @@ export class PaymentsEffects {
             saveCard,
             saveCardReference,
             encodeURIComponent(forwardingUrl ?? ''),
+            newAttemptKey(),
           ),
-          (paymentResult) => PaymentsActions.makePaymentSuccessAction({ paymentResult }),
-          () => PaymentsActions.makePaymentFailureAction({ error: PAYMENT_FAILED }),
+          { siteId, transactionGroupId, subProvider: paymentToken.pyrSubProvider },
+          (error) => PaymentsActions.makePaymentFailureAction({ error }),
         ),
       ),
     ),
   );
+
+  /**
+   * A payment's answer as "Make Payment - Success"; a refusal fails with the gateway's text. When
+   * the answer was lost (the connection failed) or the gateway says the group conflicts (409, as
+   * for a group paid a moment ago), the group's state is asked before the parent may pay again:
+   * a group that was paid goes on to its receipt; one whose state cannot be read says so.
+   */
+  private payment(
+    call: Observable<PaymentResult>,
+    group: { siteId: number; transactionGroupId: number; subProvider: string },
+    failure: (error: string) => Action,
+  ): Observable<Action> {
+    return call.pipe(
+      map((paymentResult): Action => PaymentsActions.makePaymentSuccessAction({ paymentResult })),
+      catchError((error: unknown) => {
+        if (error instanceof PaymentRefusedError) {
+          return of(failure(error.refusal));
+        }
+        if (!outcomeUnknown(error)) {
+          return of(failure(PAYMENT_FAILED));
+        }
+        return this.paymentOutcome(group.siteId, group.transactionGroupId).pipe(
+          map((outcome): Action => {
+            switch (outcome) {
+              case 'paid':
+                return PaymentsActions.makePaymentSuccessAction({
+                  paymentResult: { subProvider: group.subProvider },
+                });
+              case 'unpaid':
+                return failure(PAYMENT_FAILED);
+              case 'unknown':
+                return failure(PAYMENT_OUTCOME_UNKNOWN);
+            }
+          }),
+        );
+      }),
+      untilSignedOut(this.actions$),
+    );
+  }
+
+  /**
+   * Whether the gateway took a group's payment: its status (complete, or pending with the group
+   * no longer waiting to be paid) says paid; still waiting to be paid, or back in the basket or
+   * failed, says unpaid; an answer that cannot be had says unknown.
+   */
+  private paymentOutcome(siteId: number, transactionGroupId: number): Observable<PaymentOutcome> {
+    return this.store.select(getSitesUserData).pipe(
+      take(1),
+      switchMap((sites) => {
+        const siteCustomerId = getSiteCustomerIdForSite(siteId, sites);
+        if (siteCustomerId === null || siteCustomerId === undefined) {
+          return of<PaymentOutcome>('unknown');
+        }
+        return forkJoin([
+          this.basketService.getTransactionStatus(siteId, siteCustomerId, transactionGroupId),
+          this.paymentsService.getCurrentPayment(siteId, transactionGroupId),
+        ]).pipe(
+          map(([status, details]): PaymentOutcome => {
+            const code = Number(status);
+            if (code === TransactionStatus.Complete) {
+              return 'paid';
+            }
+            if (code === TransactionStatus.PaymentPending) {
+              return details.awaitingCheckout ? 'unpaid' : 'paid';
+            }
+            return code === TransactionStatus.Basket || code === TransactionStatus.Failed
+              ? 'unpaid'
+              : 'unknown';
+          }),
+          catchError(() => of<PaymentOutcome>('unknown')),
+        );
+      }),
+    );
+  }
 
   getCurrentPayment$ = createEffect(() =>
     this.actions$.pipe(
@@ -147,15 +251,16 @@ export class PaymentsEffects {
     this.actions$.pipe(
       ofType(PaymentsActions.completeApplePayPaymentAction),
       exhaustMap(({ applePaymentToken, siteId, transactionGroupId, forwardingUrl }) =>
-        this.answer(
+        this.payment(
           this.paymentsService.completeApplePayPayment(
             applePaymentToken,
             siteId,
             transactionGroupId,
             forwardingUrl,
           ),
-          (paymentResult) => PaymentsActions.makePaymentSuccessAction({ paymentResult }),
-          () => PaymentsActions.completeApplePayPaymentFailureAction({ error: PAYMENT_FAILED }),
+          // Apple Pay is taken by the Checkout provider.
+          { siteId, transactionGroupId, subProvider: PyrSubProvider.Checkout },
+          (error) => PaymentsActions.completeApplePayPaymentFailureAction({ error }),
         ),
       ),
     ),

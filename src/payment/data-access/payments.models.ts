@@ -1,6 +1,7 @@
 import { CustomerAddress } from '@app/auth';
 import { ServerDateArray, localDateArrayToDate } from '@app/shared/util/dates';
 import { SavedCard } from '@app/payment-plans';
+import { PyrSubProvider } from '@app/products';
 import {
   AnswerCheck,
   hasMembers,
@@ -142,10 +143,22 @@ export enum TransactionStatus {
   Failed = 4,
 }
 
-export const isPaymentResult: AnswerCheck<PaymentResult> = hasMembers<PaymentResult>({
+/** The card providers a payment result may name. */
+const PAYMENT_SUB_PROVIDERS: readonly string[] = [PyrSubProvider.Checkout, PyrSubProvider.Braintree];
+
+const hasPaymentResultMembers = hasMembers<PaymentResult>({
   subProvider: isOptional(isString),
   redirectUri: isOptional(isString),
 });
+
+/**
+ * A payment result: the provider that took the payment, or an address to go on to. Any other
+ * record (an empty one, the gateway's refusal wrapper) is not a payment that went through.
+ */
+export const isPaymentResult: AnswerCheck<PaymentResult> = (value: unknown): value is PaymentResult =>
+  hasPaymentResultMembers(value) &&
+  ((isString(value.subProvider) && PAYMENT_SUB_PROVIDERS.includes(value.subProvider)) ||
+    (isString(value.redirectUri) && value.redirectUri.trim() !== ''));
 
 export const isTransactionDetails: AnswerCheck<TransactionDetails> = hasMembers<TransactionDetails>({
   awaitingCheckout: isBoolean,

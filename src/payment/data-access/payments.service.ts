@@ -10,6 +10,7 @@ import {
   isRecord,
   isString,
   readAnswer,
+  refusalOf,
 } from '@app/shared/util';
 import { Observable, catchError, defer, map, of, switchMap, throwError } from 'rxjs';
 import {
@@ -29,6 +30,29 @@ import {
   isReceiptTransaction,
   isTransactionDetails,
 } from './payments.models';
+
+/** Names one payment attempt, so a gateway that reads it can tell a resend from a new payment. */
+export const IDEMPOTENCY_KEY_HEADER = 'Idempotency-Key';
+
+/** The gateway refused a payment with a text for the parent (a declined card, a closed group). */
+export class PaymentRefusedError extends Error {
+  constructor(readonly refusal: string) {
+    super(refusal);
+    this.name = 'PaymentRefusedError';
+  }
+}
+
+/**
+ * A payment's answer: a refusal with a text fails with `PaymentRefusedError`; anything but a
+ * payment result fails as unreadable, so it is never taken for a payment that went through.
+ */
+export function readPaymentResult(answer: unknown): PaymentResult {
+  const refusal = isRecord(answer) ? refusalOf(answer as { errorMessage?: string | null }) : null;
+  if (refusal !== null) {
+    throw new PaymentRefusedError(refusal);
+  }
+  return readAnswer(answer, isPaymentResult, 'a payment result');
+}
 
 /** A school, site-customer, group, account, item or card id as one path segment; anything else fails the call. */
 function wholeNumber(value: number | string): string {
@@ -99,6 +123,7 @@ export class PaymentsService {
     saveCardDetails: boolean,
     saveCardReference: string | null | undefined,
     forwardingUrl: string,
+    attemptKey?: string,
   ): Observable<PaymentResult> {
     return this.post(
       () =>
@@ -107,7 +132,8 @@ export class PaymentsService {
         `&saveCardReference=${encodeURIComponent(saveCardReference ?? '')}` +
         `&forwardingUrl=${forwardingUrl}`,
       paymentToken,
-    ).pipe(expectAnswer(isPaymentResult, 'a payment result'));
+      attemptKey ? { [IDEMPOTENCY_KEY_HEADER]: attemptKey } : undefined,
+    ).pipe(map(readPaymentResult));
   }
 
   getCurrentPayment(siteId: number, transactionGroupId: number): Observable<TransactionDetails> {
@@ -169,7 +195,7 @@ export class PaymentsService {
       () =>
         `data/applepay/site/${wholeNumber(siteId)}/transactionGroup/${wholeNumber(transactionGroupId)}/completePayment?forwardingUrl=${forwardingUrl}`,
       applePaymentToken,
-    ).pipe(expectAnswer(isPaymentResult, 'a payment result'));
+    ).pipe(map(readPaymentResult));
   }
 
   /** The record whose `data` is the school's card supplier. */
@@ -277,7 +303,7 @@ export class PaymentsService {
     return this.gatewayUrl(path).pipe(switchMap((url) => this.http.get<unknown>(url)));
   }
 
-  private post(path: () => string, body: unknown): Observable<unknown> {
-    return this.gatewayUrl(path).pipe(switchMap((url) => this.http.post<unknown>(url, body)));
+  private post(path: () => string, body: unknown, headers?: Record<string, string>): Observable<unknown> {
+    return this.gatewayUrl(path).pipe(switchMap((url) => this.http.post<unknown>(url, body, { headers })));
   }
 }

@@ -27,6 +27,8 @@ export class ManageSavedCardsComponent implements OnInit {
   protected readonly texts = SavedCardsTexts;
   readonly multiSiteSavedCards = signal<MultiSiteSavedCards | null>(null);
   readonly savedCardsUnavailable = signal(false);
+  /** The cards could not be loaded: the page says so rather than that there are none. */
+  readonly loadFailed = signal(false);
   readonly selectedCard = signal<SavedCard | null>(null);
   readonly loading = signal<boolean | null>(null);
   readonly linkedSites = signal<Site[]>([]);
@@ -44,6 +46,13 @@ export class ManageSavedCardsComponent implements OnInit {
     }
     this.loading.set(true);
     this.savedCardsUnavailable.set(true);
+    this.loadFailed.set(false);
+    // A failure while no card is shown can only be the load's (a deletion needs a card).
+    this.view.follow(this.paymentsFacade.error$.pipe(skip(1)), (error) => {
+      if (error !== null && error !== undefined && this.savedCardsUnavailable()) {
+        this.loadFailed.set(true);
+      }
+    });
     this.view.follow(
       this.authFacade.linkedSites$.pipe(filter((sites): sites is Site[] => !!sites && sites.length > 0)),
       (sites) => this.linkedSites.set(sites),
@@ -51,6 +60,7 @@ export class ManageSavedCardsComponent implements OnInit {
     this.view.follow(this.paymentsFacade.savedCardsForLinkedAccounts$.pipe(skip(1)), (value) => {
       const cards = (value?.siteSavedCards ?? []).flatMap((entry) => entry.savedCards ?? []);
       this.savedCardsUnavailable.set(!value || cards.length === 0);
+      this.loadFailed.set(false);
       this.multiSiteSavedCards.set(value);
     });
     this.view.follow(

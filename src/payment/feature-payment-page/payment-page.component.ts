@@ -3,6 +3,7 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { AuthFacade, SiteUserData, getSiteCustomerIdForSite } from '@app/auth';
 import { PyrSubProvider } from '@app/products';
 import { ViewLifetime } from '@app/shared/ui';
+import { errorText } from '@app/shared/util';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { PaymentsFacade } from '../data-access/payments.facade';
 import type { LoadState } from '../data-access/payments.reducer';
@@ -69,7 +70,7 @@ export class PaymentPageComponent implements ViewWillEnter, ViewWillLeave {
   token: string | null = null;
   siteCustomerData: SiteUserData[] | null = null;
   /** A make-payment call has been sent and has not answered yet. */
-  private paying = false;
+  readonly paying = signal(false);
 
   ionViewWillEnter(): void {
     if (!this.view.begin()) {
@@ -96,13 +97,13 @@ export class PaymentPageComponent implements ViewWillEnter, ViewWillLeave {
         filter((result): result is PaymentResult => !!result),
       ),
       (result) => {
-        this.paying = false;
+        this.paying.set(false);
         this.onPaymentResult(result);
       },
     );
     this.view.follow(this.paymentsFacade.error$.pipe(skip(1)), (error) => {
-      if (error && this.paying) {
-        this.paymentFailed();
+      if (error && this.paying()) {
+        this.paymentFailed(errorText(error, PAYMENT_FAILED_MESSAGE));
       }
     });
     this.view.follow(this.paymentsFacade.pyrSubProvider$.pipe(filter((supplier) => !!supplier)), (supplier) =>
@@ -123,7 +124,7 @@ export class PaymentPageComponent implements ViewWillEnter, ViewWillLeave {
     this.awaitingCheckout.set(false);
     this.cardFormUnavailable.set(false);
     this.detailsLoad.set('idle');
-    this.paying = false;
+    this.paying.set(false);
   }
 
   amount(): string {
@@ -170,7 +171,7 @@ export class PaymentPageComponent implements ViewWillEnter, ViewWillLeave {
 
   /** PAY NOW. */
   submitCard(): void {
-    if (this.submittingCard() || this.paying || !this.isPayNowEnabled()) {
+    if (this.submittingCard() || this.paying() || !this.isPayNowEnabled()) {
       return;
     }
     this.submittingCard.set(true);
@@ -216,7 +217,7 @@ export class PaymentPageComponent implements ViewWillEnter, ViewWillLeave {
   }
 
   async makePayment(paymentToken: PaymentToken): Promise<void> {
-    this.paying = true;
+    this.paying.set(true);
     const ids = this.receiptIds();
     const forwarding = await this.paymentResultNavigation.forwardingAddress(this.forwardingUrl, ids);
     // The store encodes the forwarding address once for the make-payment address.
@@ -246,11 +247,11 @@ export class PaymentPageComponent implements ViewWillEnter, ViewWillLeave {
     };
   }
 
-  private paymentFailed(): void {
-    this.paying = false;
+  private paymentFailed(message = PAYMENT_FAILED_MESSAGE): void {
+    this.paying.set(false);
     this.token = null;
     this.submittingCard.set(false);
-    this.toastr.error(PAYMENT_FAILED_MESSAGE);
+    this.toastr.error(message);
   }
 
   private onPaymentResult(result: PaymentResult): void {

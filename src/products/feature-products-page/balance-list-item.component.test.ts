@@ -13,8 +13,11 @@ import {
   configureProductsPage,
   render,
   text,
+  setSlices,
   typeAndLeave,
 } from './products-page.testing';
+import { typeInto } from '@app/testing/page-testing';
+import { initialState as basketInitialState } from '../data-access/basket/basket.reducer';
 import { RequestRefundDialogComponent } from './request-refund-dialog.component';
 
 async function showCard(purse: Purse, closeWith?: unknown) {
@@ -113,6 +116,38 @@ describe('BalanceListItemComponent', () => {
       }),
     ]);
     expect(card.element.querySelector('input')!.value).toBe('£12.50');
+  });
+
+  it.each([
+    ['1,50', 150, '£1.50'],
+    ['2,5', 250, '£2.50'],
+    ['1,250', 125000, '£1,250.00'],
+  ])('adds %j typed and sent with Enter as %i pence, showing %s first', async (typed, pence, shown) => {
+    const { card } = await showCard(buildPurse());
+    typeInto(card.element, 'amount', typed);
+    card.element.querySelector('form')!.dispatchEvent(new Event('submit'));
+    await card.stable();
+
+    expect(card.dispatched).toEqual([expect.objectContaining({ paymentAmount: pence })]);
+    expect(card.element.querySelector('input')!.value).toBe(shown);
+  });
+
+  it('ignores taps while a top-up is on its way to the basket, and adds again once it is in', async () => {
+    const { card } = await showCard(buildPurse());
+    await typeAndLeave(card, 'amount', '5');
+    const tap = () => buttonNamed(card.element, 'Add to basket').click();
+
+    tap();
+    setSlices({ dataAccessBasket: { ...basketInitialState, loading: true } });
+    tap();
+    tap();
+    await card.stable();
+    expect(card.dispatched.filter((action) => action.type === addPurseTopUpAction.type)).toHaveLength(1);
+
+    setSlices({ dataAccessBasket: { ...basketInitialState, loading: false } });
+    tap();
+    await card.stable();
+    expect(card.dispatched.filter((action) => action.type === addPurseTopUpAction.type)).toHaveLength(2);
   });
 
   it('asks for a refund of the amount the dialog closes with', async () => {

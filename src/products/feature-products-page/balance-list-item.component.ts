@@ -7,6 +7,7 @@ import { LazyDialog } from '@app/shared/ui/lazy-dialog';
 import { cleanseAndConvertToPence, cleanseAndReformat } from '@app/shared/util';
 import { amountInPenceValidator, hasDigitValidator } from './amount-field';
 import { addIcons } from 'ionicons';
+import { first, skipWhile } from 'rxjs';
 import { giftOutline, informationCircleOutline } from 'ionicons/icons';
 import { formatPence, poundsFormatter } from './display-format';
 import { BasketFacade } from '../data-access/basket/basket.facade';
@@ -70,6 +71,9 @@ export class BalanceListItemComponent {
 
   readonly pounds = formatPence;
 
+  /** A top-up of this card is on its way to the basket. */
+  private adding = false;
+
   constructor() {
     addIcons({ giftOutline, informationCircleOutline });
   }
@@ -95,14 +99,30 @@ export class BalanceListItemComponent {
     cleanseAndReformat(this.form, AMOUNT_FIELD, poundsFormatter);
   }
 
+  /**
+   * Adds the typed amount, shown first as the app reads it (Enter adds without leaving the
+   * field). Taps while the add is under way are ignored, so one tap adds one top-up.
+   */
   addToBasket(): void {
+    if (this.adding) {
+      return;
+    }
     const control = this.form.controls[AMOUNT_FIELD];
     control.markAsTouched();
     const account = this.selectedAccount;
     if (this.form.invalid || !account) {
       return;
     }
+    this.onAmountChange();
     const purse = this.purse;
+    this.adding = true;
+    this.basketFacade.loading$
+      .pipe(
+        skipWhile((loading) => !loading),
+        first((loading) => !loading),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(() => (this.adding = false));
     this.basketFacade.addPurseTopUpToBasket(
       account.siteID,
       account.siteCustomerID,

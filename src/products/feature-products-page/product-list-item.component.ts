@@ -147,6 +147,8 @@ export class ProductListItemComponent implements OnInit {
     if (this.amountGroup.invalid || !this.canAdd() || !account) {
       return;
     }
+    // Enter adds without leaving the field: the amount is shown as the app reads it first.
+    this.onAmountChange();
     this.add(account, cleanseAndConvertToPence(control.value), 1);
   }
 

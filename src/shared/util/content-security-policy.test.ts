@@ -1,5 +1,9 @@
 import { testEnvironment } from '@app/testing';
-import { contentSecurityPolicy } from './content-security-policy';
+import {
+  addContentSecurityPolicyMetaTag,
+  contentSecurityPolicy,
+  metaTagContentSecurityPolicy,
+} from './content-security-policy';
 
 const directives = (policy: string): Record<string, string> =>
   Object.fromEntries(
@@ -16,7 +20,8 @@ describe('contentSecurityPolicy', () => {
       'script-src':
         "'self' https://pay.dnapayments.example https://cdn.checkout.example https://js.braintreegateway.com https://applepay.cdn-apple.com https://pay.google.com https://assets.braintreegateway.com https://c.paypal.com",
       'style-src': "'self' 'unsafe-inline'",
-      'img-src': "'self' data: https://www.gstatic.com https://assets.braintreegateway.com",
+      'img-src':
+        "'self' data: https://www.gstatic.com https://assets.braintreegateway.com https://files.lumeno.example",
       'connect-src':
         "'self' https://gateway.lumeno.example https://plans.lumeno.example https://api.checkout.example https://pay.google.com https://google.com https://api.braintreegateway.com https://client-analytics.braintreegateway.com https://payments.braintree-api.com",
       'frame-src':
@@ -49,12 +54,31 @@ describe('contentSecurityPolicy', () => {
           frame: [],
           image: ['https://pictures.example/logo.svg'],
         },
+        pictureOrigins: ['http://pictures.example', 'https://pictures.example/menu/', 'data:x'],
       }),
     );
+    expect(policy['img-src']).toBe("'self' data: https://pictures.example");
     expect(policy['connect-src']).toBe(`'self' ${origin}`);
     expect(policy['script-src']).toBe(`'self' ${origin}`);
     expect(policy['frame-src']).toBe(origin);
     expect(policy['frame-ancestors']).toBe("'none'");
-    expect(policy['img-src']).toBe("'self' data: https://pictures.example");
+  });
+});
+
+describe('the policy as a meta tag', () => {
+  it('is the header’s policy without frame-ancestors, which a meta tag cannot carry', () => {
+    const header = contentSecurityPolicy(testEnvironment).split('; ');
+    expect(metaTagContentSecurityPolicy(testEnvironment).split('; ')).toEqual(
+      header.filter((directive) => !directive.startsWith('frame-ancestors ')),
+    );
+  });
+
+  it('goes first in the page’s head', () => {
+    const page = document.implementation.createHTMLDocument('page');
+    page.head.innerHTML = '<meta charset="utf-8"><link rel="stylesheet" href="styles.css">';
+    addContentSecurityPolicyMetaTag(page, testEnvironment);
+    const first = page.head.firstElementChild as HTMLMetaElement;
+    expect(first.httpEquiv).toBe('Content-Security-Policy');
+    expect(first.content).toBe(metaTagContentSecurityPolicy(testEnvironment));
   });
 });

@@ -14,6 +14,7 @@ export type PolicySettings = Pick<
   | 'applePayWebScriptUrl'
   | 'paymentPageOrigins'
   | 'providerOrigins'
+  | 'pictureOrigins'
 >;
 
 /** The origin of an absolute address, or null for anything else (a relative path, a typo). */
@@ -40,6 +41,33 @@ const sources = (...addresses: string[]): string[] => [
  * style attributes and style elements of their own, which a static build cannot give a nonce.
  */
 export function contentSecurityPolicy(settings: PolicySettings): string {
+  return policyText(policyDirectives(settings));
+}
+
+/**
+ * The same policy for a meta tag in the page itself, so a device build that loads its page from
+ * the web view without any header runs under it too. `frame-ancestors` is left out: browsers
+ * ignore it in a meta tag (and report that they do).
+ */
+export function metaTagContentSecurityPolicy(settings: PolicySettings): string {
+  return policyText(policyDirectives(settings).filter(([name]) => name !== 'frame-ancestors'));
+}
+
+/** Puts the policy's meta tag first in the page's head, before anything else is loaded from it. */
+export function addContentSecurityPolicyMetaTag(document: Document, settings: PolicySettings): void {
+  const meta = document.createElement('meta');
+  meta.httpEquiv = 'Content-Security-Policy';
+  meta.content = metaTagContentSecurityPolicy(settings);
+  document.head.prepend(meta);
+}
+
+function policyText(directives: [string, string[]][]): string {
+  return directives
+    .map(([name, values]) => `${name} ${values.length ? [...new Set(values)].join(' ') : "'none'"}`)
+    .join('; ');
+}
+
+function policyDirectives(settings: PolicySettings): [string, string[]][] {
   const scripts = sources(settings.dnaPaymentsUrl, settings.checkoutFramesUrl, settings.braintreeDropInUrl);
   // The wallets' scripts run in the page; their sheets are the browser's or the wallet's own.
   const walletScripts = sources(settings.googlePayButtonUrl, settings.applePayWebScriptUrl);
@@ -49,7 +77,18 @@ export function contentSecurityPolicy(settings: PolicySettings): string {
     ['default-src', ["'self'"]],
     ['script-src', ["'self'", ...scripts, ...walletScripts, ...sources(...own.script)]],
     ['style-src', ["'self'", "'unsafe-inline'"]],
-    ['img-src', ["'self'", 'data:', ...sources(...own.image)]],
+    // Pictures the app shows by address (alert and menu pictures): the https origins of the setting.
+    [
+      'img-src',
+      [
+        "'self'",
+        'data:',
+        ...new Set([
+          ...sources(...own.image),
+          ...sources(...(settings.pictureOrigins ?? [])).filter((o) => o.startsWith('https:')),
+        ]),
+      ],
+    ],
     [
       'connect-src',
       [
@@ -64,7 +103,5 @@ export function contentSecurityPolicy(settings: PolicySettings): string {
     ['base-uri', ["'self'"]],
     ['frame-ancestors', sources(settings.lumenoUrl)],
   ];
-  return directives
-    .map(([name, values]) => `${name} ${values.length ? [...new Set(values)].join(' ') : "'none'"}`)
-    .join('; ');
+  return directives;
 }

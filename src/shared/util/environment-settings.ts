@@ -31,6 +31,11 @@ export interface EnvironmentSettings {
    */
   paymentPageOrigins: readonly string[];
   /**
+   * Https origins, besides the gateway's own, that the gateway's pictures (alert and menu pictures)
+   * are served from; the Content-Security-Policy lets pages load pictures from them.
+   */
+  pictureOrigins?: readonly string[];
+  /**
    * A script that defines Google's web payment button, the "google-pay-button" element, in place
    * of Google's published element (version 3.1.0) that the app bundles: the stand-in's fake
    * button. Empty: the bundled element.

@@ -25,3 +25,4 @@ export * from './settle-all';
 export * from './error-text';
 export * from './answer';
 export * from './feature-toggles';
+export * from './request-failed-error';

@@ -12,4 +12,6 @@ export enum LocalStorageKey {
   KitchenPreviouslySelectedKitchens = 'previouslySelectedKitchens',
   /** A sign-out whose logout call has not reached the gateway yet; survives the sign-out's clearing. */
   LogoutPending = 'logoutPending',
+  /** The user name of the parent signed in in this browser; other tabs watch it change. */
+  SignedInUser = 'signedInUser',
 }

@@ -16,16 +16,39 @@ describe('cleanseAndConvertToPence', () => {
     [2.5, 250],
     [1.005, 101],
     ['-4', -400],
+    // A comma is a thousands separator only between groups of three digits, else a decimal point before one or two digits.
+    ['1,50', 150],
+    ['2,5', 250],
+    ['£0,99', 99],
+    ['1,500', 150000],
+    ['12,345,678.9', 1234567890],
+    ['1,234.5', 123450],
+    ['12,34', 1234],
   ] as const)('reads %j as %i pence', (value, expected) => {
     expect(cleanseAndConvertToPence(value)).toBe(expected);
   });
 
-  it.each(['', 'abc', '1.2.3', '£', '.', null, undefined, Number.NaN, '12abc'])(
-    'gives 0 for the unreadable amount %j',
-    (value) => {
-      expect(cleanseAndConvertToPence(value)).toBe(0);
-    },
-  );
+  it.each([
+    '',
+    'abc',
+    '1.2.3',
+    '£',
+    '.',
+    null,
+    undefined,
+    Number.NaN,
+    '12abc',
+    '1e3',
+    '0x10',
+    '0.001',
+    '１０',
+    '1,5000',
+    '1,2,3',
+    '1,50.5',
+    ',',
+  ])('gives 0 for the unreadable amount %j', (value) => {
+    expect(cleanseAndConvertToPence(value)).toBe(0);
+  });
 });
 
 describe('cleanseAndReformat', () => {

@@ -6,8 +6,24 @@ export interface CurrencyFormatter {
 }
 
 /**
+ * The typed amount with its commas read: a comma between groups of three digits is a thousands
+ * separator ("1,234.50"); a single comma followed by one or two digits at the end is the decimal
+ * point ("1,50", "2,5"). Any other comma makes the amount unreadable (null).
+ */
+function withDecimalPoint(text: string): string | null {
+  if (!text.includes(',')) {
+    return text;
+  }
+  if (/^-?\d{1,3}(?:,\d{3})+(?:\.\d*)?$/.test(text)) {
+    return text.replace(/,/g, '');
+  }
+  const decimalComma = /^(-?\d*),(\d{1,2})$/.exec(text);
+  return decimalComma ? `${decimalComma[1]}.${decimalComma[2]}` : null;
+}
+
+/**
  * Whole pence of a typed amount: digits with an optional decimal part, with or without
- * the "£" sign, blanks and thousands separators ("£2.50" gives 250). An empty or
+ * the "£" sign, blanks and thousands separators ("£2.50" gives 250, "1,50" gives 150). An empty or
  * unreadable amount gives 0; a negative one stays negative.
  */
 export function cleanseAndConvertToPence(value: string | number | null | undefined): number {
@@ -17,8 +33,8 @@ export function cleanseAndConvertToPence(value: string | number | null | undefin
   if (typeof value === 'number') {
     return Number.isFinite(value) ? cleanseAndConvertToPence(value.toFixed(3)) : 0;
   }
-  const cleansed = value.replace(/[£,\s]/g, '');
-  const match = /^(-?)(\d*)(?:\.(\d*))?$/.exec(cleansed);
+  const cleansed = withDecimalPoint(value.replace(/[£\s]/g, ''));
+  const match = cleansed === null ? null : /^(-?)(\d*)(?:\.(\d*))?$/.exec(cleansed);
   if (!match || (match[2] === '' && !match[3])) {
     return 0;
   }

@@ -8,7 +8,12 @@ import { MonoTypeOperatorFunction, takeUntil } from 'rxjs';
  */
 export const signOutAction = createAction(
   '[Auth] Sign Out',
-  props<{ route: string; deviceId: string | null | undefined }>(),
+  props<{
+    route: string;
+    deviceId: string | null | undefined;
+    /** Another tab signed out or signed in as someone else: this tab only forgets, and calls nothing. */
+    signedOutElsewhere?: boolean;
+  }>(),
 );
 
 /**

@@ -13,6 +13,7 @@ export class AlertsFacade {
   readonly alerts$ = this.store.select(AlertsSelectors.getAlerts);
   readonly loading$ = this.store.select(AlertsSelectors.getLoading);
   readonly alertsRequestFinished$ = this.store.select(AlertsSelectors.getAlertsRequestFinished);
+  readonly loadFailed$ = this.store.select(AlertsSelectors.getAlertsLoadFailed);
 
   getAlertCount(): void {
     this.store.dispatch(AlertsActions.getAlertCountAction());

@@ -17,6 +17,8 @@ export interface AlertsState {
   loading: { loadAll: boolean; count: boolean; changes: number };
   /** A full load has ended; the list page acknowledges it. */
   alertsRequestFinished: boolean;
+  /** The last full load failed: an empty list then says nothing about the parent's alerts. */
+  loadFailed: boolean;
 }
 
 export interface AlertsPartialState {
@@ -28,6 +30,7 @@ export const initialState: AlertsState = {
   alerts: [],
   loading: { loadAll: false, count: false, changes: 0 },
   alertsRequestFinished: false,
+  loadFailed: false,
 };
 
 const unreadCount = (alerts: AlertMessage[]) =>
@@ -49,6 +52,7 @@ const alertsReducer = createReducer(
     ...state,
     loading: { ...state.loading, loadAll: true },
     alertsRequestFinished: false,
+    loadFailed: false,
   })),
   on(AlertsActions.loadAllSuccessAction, (state, { alerts }) => ({
     ...state,
@@ -61,6 +65,7 @@ const alertsReducer = createReducer(
     ...state,
     loading: { ...state.loading, loadAll: false },
     alertsRequestFinished: true,
+    loadFailed: true,
   })),
   on(AlertsActions.getAlertCountAction, (state) => ({
     ...state,

@@ -14,3 +14,4 @@ export const getAlertsRequestFinished = createSelector(
   getAlertsState,
   (state) => state.alertsRequestFinished,
 );
+export const getAlertsLoadFailed = createSelector(getAlertsState, (state) => state.loadFailed);

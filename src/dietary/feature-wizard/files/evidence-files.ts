@@ -1,5 +1,25 @@
 /** The largest file a parent may send: 10,000,000 bytes. */
 export const MAX_FILE_BYTES = 10_000_000;
+/**
+ * The most that the files of one request may hold together. The gateway takes requests of up to
+ * 15 MiB; the files travel as Base64 text, a third larger than the files themselves.
+ */
+export const MAX_TOTAL_FILE_BYTES = 10_000_000;
+
+/** Whether files of these sizes may go in one request. */
+export function fitsInOneRequest(sizes: readonly number[]): boolean {
+  return sizes.reduce((total, size) => total + size, 0) <= MAX_TOTAL_FILE_BYTES;
+}
+
+/**
+ * The name a file is sent under: the last part of the name as picked (no folders), with control
+ * characters and characters that mean something in paths or markup replaced by "_".
+ */
+export function sendableFileName(name: string): string {
+  const base = name.split(/[/\\]/).pop() ?? '';
+  const cleaned = base.replace(/[\u0000-\u001f\u007f<>:"|?*]/g, '_').trim();
+  return cleaned === '' || /^\.+$/.test(cleaned) ? 'file' : cleaned;
+}
 
 export type FileKind = 'png' | 'jpeg' | 'pdf';
 
@@ -112,6 +132,9 @@ export function readFile(file: File): Promise<ReadFile> {
 /** Texts of the file checks: fixed English texts, not localisation entries. */
 export const FileTexts = {
   tooLarge: 'The selected file is too large. The maximum file size is 10MB.',
+  tooLargeTogether:
+    'These files are too large to send together. Together they may be at most 10MB: please remove a file first.',
+  pictureUnreadable: 'The selected picture could not be read. Please select another.',
   photoUnsupported: 'The selected file is not a supported image type. Please select a PNG or JPG image.',
   evidenceUnsupported:
     'The selected file is not a supported file type. Please select a PNG, JPG or PDF file.',

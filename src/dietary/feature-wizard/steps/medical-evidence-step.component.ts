@@ -41,7 +41,17 @@ import {
 } from '../../data-access/dietary-approval.models';
 import { DietaryRequestOutcomes } from '../../data-access/dietary-outcomes';
 import { catererText } from '../files/caterer-contact';
-import { checkFile, decodedSize, EVIDENCE_KINDS, FileTexts, readFile } from '../files/evidence-files';
+import {
+  checkFile,
+  decodedSize,
+  EVIDENCE_KINDS,
+  FileTexts,
+  fitsInOneRequest,
+  kindOfName,
+  readFile,
+  sendableFileName,
+} from '../files/evidence-files';
+import { PICTURE_ENCODER } from '../files/picture-encoder';
 import {
   ViewRequirementsDialogComponent,
   ViewRequirementsDialogDetails,
@@ -88,6 +98,7 @@ export class WizardMedicalEvidenceStepComponent implements OnInit {
   private readonly dialog = inject(MatDialog);
   private readonly platform = inject(PLATFORM_INFO);
   private readonly fileSystem = inject(FILE_SYSTEM);
+  private readonly pictureEncoder = inject(PICTURE_ENCODER);
   private readonly view = new ViewLifetime();
   private readonly fileInput = viewChild<ElementRef<HTMLInputElement>>('fileInput');
 
@@ -261,14 +272,14 @@ export class WizardMedicalEvidenceStepComponent implements OnInit {
     const inputElement = event.target as HTMLInputElement;
     const file = inputElement.files?.[0];
     inputElement.value = '';
-    if (file && !this.isListed(file.name)) {
+    if (file && !this.isListed(sendableFileName(file.name))) {
       await this.setFileDataForEvidence(file);
     }
   }
 
   async filesChanged(files: FileList | File[]): Promise<void> {
     const file = files[0];
-    if (file && !this.isListed(file.name)) {
+    if (file && !this.isListed(sendableFileName(file.name))) {
       await this.setFileDataForEvidence(file);
     }
   }
@@ -285,20 +296,35 @@ export class WizardMedicalEvidenceStepComponent implements OnInit {
     } catch {
       return;
     }
-    this.onFileLoadEnd(file, read.dataUrl, read.base64);
+    const kind = kindOfName(file.name, EVIDENCE_KINDS);
+    if (kind === 'png' || kind === 'jpeg') {
+      // A picture is drawn afresh, so no location or other camera data goes with it.
+      try {
+        read = await this.pictureEncoder.reencode(read.dataUrl, kind);
+      } catch {
+        this.toastr.warning(FileTexts.pictureUnreadable);
+        return;
+      }
+    }
+    this.onFileLoadEnd(sendableFileName(file.name), read.dataUrl, read.base64);
   }
 
-  onFileLoadEnd(file: File, dataUrl: string, base64: string): void {
-    if (this.isListed(file.name)) {
+  onFileLoadEnd(name: string, dataUrl: string, base64: string): void {
+    if (this.isListed(name)) {
+      return;
+    }
+    const fileSize = decodedSize(base64);
+    if (!fitsInOneRequest([...this.evidence().map((listed) => listed.fileSize), fileSize])) {
+      this.toastr.warning(FileTexts.tooLargeTogether);
       return;
     }
     this.dismissed.set(true);
     this.evidence.update((list) => [
       ...list,
-      { fileName: file.name, fileSize: file.size, fileContents: base64, stored: false },
+      { fileName: name, fileSize, fileContents: base64, stored: false },
     ]);
-    if (isImage(file.name)) {
-      this.imageSources.update((sources) => ({ ...sources, [file.name]: dataUrl }));
+    if (isImage(name)) {
+      this.imageSources.update((sources) => ({ ...sources, [name]: dataUrl }));
     }
   }
 
@@ -372,6 +398,10 @@ export class WizardMedicalEvidenceStepComponent implements OnInit {
         return;
       }
       this.navigation.nextStep();
+      return;
+    }
+    if (!fitsInOneRequest(list.map((file) => file.fileSize))) {
+      this.toastr.warning(FileTexts.tooLargeTogether);
       return;
     }
     const request: AccountDietaryApprovalRequest = {

@@ -39,8 +39,11 @@ import {
   FileRefusal,
   FileTexts,
   PHOTO_KINDS,
+  kindOfName,
   readFile,
+  sendableFileName,
 } from '../files/evidence-files';
+import { PICTURE_ENCODER } from '../files/picture-encoder';
 import {
   ViewRequirementsDialogComponent,
   ViewRequirementsDialogDetails,
@@ -85,6 +88,7 @@ export class WizardPhotoRequirementsStepComponent implements OnInit {
   private readonly dialog = inject(MatDialog);
   private readonly platform = inject(PLATFORM_INFO);
   private readonly camera = inject(CAMERA);
+  private readonly pictureEncoder = inject(PICTURE_ENCODER);
   private readonly view = new ViewLifetime();
   private readonly fileInput = viewChild<ElementRef<HTMLInputElement>>('fileInput');
 
@@ -210,12 +214,8 @@ export class WizardPhotoRequirementsStepComponent implements OnInit {
     if (this.refused(checkCameraPhoto(photo.base64, format))) {
       return;
     }
-    this.accept(
-      `${newPhotoId()}.${format}`,
-      decodedSize(photo.base64),
-      photo.base64,
-      `data:image/${format === 'png' ? 'png' : 'jpeg'};base64,${photo.base64}`,
-    );
+    const kind = format === 'png' ? 'png' : 'jpeg';
+    await this.acceptPicture(`${newPhotoId()}.${format}`, kind, `data:image/${kind};base64,${photo.base64}`);
   }
 
   /** The file input's change: its first file, then the input is cleared for the next choice. */
@@ -242,12 +242,33 @@ export class WizardPhotoRequirementsStepComponent implements OnInit {
     if (this.refused(await checkFile(file, PHOTO_KINDS))) {
       return;
     }
+    let read;
     try {
-      const read = await readFile(file);
-      this.accept(file.name, file.size, read.base64, read.dataUrl);
+      read = await readFile(file);
     } catch {
       // A file that cannot be read changes nothing.
+      return;
     }
+    await this.acceptPicture(
+      sendableFileName(file.name),
+      kindOfName(file.name, PHOTO_KINDS) === 'png' ? 'png' : 'jpeg',
+      read.dataUrl,
+    );
+  }
+
+  /**
+   * Takes a picture drawn afresh, so no location or other camera data goes with it; the size sent
+   * is the new file's. A picture that cannot be drawn is refused.
+   */
+  private async acceptPicture(name: string, kind: 'png' | 'jpeg', dataUrl: string): Promise<void> {
+    let picture;
+    try {
+      picture = await this.pictureEncoder.reencode(dataUrl, kind);
+    } catch {
+      this.toastr.warning(FileTexts.pictureUnreadable);
+      return;
+    }
+    this.accept(name, decodedSize(picture.base64), picture.base64, picture.dataUrl);
   }
 
   private refused(refusal: FileRefusal): boolean {
