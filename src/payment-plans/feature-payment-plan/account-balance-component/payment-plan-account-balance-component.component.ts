@@ -10,6 +10,8 @@ import {
 } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { PurseFlag } from '@app/shared/util';
+import { addIcons } from 'ionicons';
+import { informationCircleOutline } from 'ionicons/icons';
 import { Subject, takeUntil } from 'rxjs';
 import { MonthlyBillingPurse, PurseTargetBalance } from '../../data-access/payment-plans.models';
 
@@ -66,6 +68,7 @@ export class PaymentPlanAccountBalanceComponentComponent implements OnChanges, O
   private lastEmitted: PurseTargetBalance[] | null = null;
 
   constructor() {
+    addIcons({ informationCircleOutline });
     this.viewWillEnter();
   }
 
