@@ -76,8 +76,6 @@ describeApp('one look on a phone and a desktop', (app) => {
   });
   const page = (): Page => app.page;
   const phone = app.viewport.name === 'phone';
-  /** The page the screen framework shows now (others stay in the document, hidden). */
-  const shownPage = () => page().locator('.ion-page:not(.ion-page-hidden) ion-content').last();
 
   beforeEach(async () => {
     await gateway.reset();
@@ -260,7 +258,8 @@ describeApp('one look on a phone and a desktop', (app) => {
     const wizard = wizardOf(page());
     await expect.poll(() => wizard.currentStep(), { timeout: 15_000 }).toBe('Photo');
     const chooser = page().waitForEvent('filechooser');
-    await wizard.dialog.locator('.upload-area .upload-restrictions').click();
+    // Near the area's corner, away from its link.
+    await wizard.dialog.locator('.upload-area').click({ position: { x: 12, y: 12 } });
     expect((await chooser).isMultiple()).toBe(false);
   });
 
