@@ -189,6 +189,7 @@ export class AccessibilityWatch {
         });
       }
     }
+    found.push(...(await appWideFindings(this.page, url)));
     return found;
   }
 }
@@ -215,4 +216,172 @@ export function describeAccessibilityFindings(
       `  on ${f.page} [${f.impact}] ${f.rule} (${f.help}): ${f.target}${f.summary ? ` — ${f.summary}` : ''}`,
   );
   return `Accessibility violations, serious or critical, at the ${viewport} viewport (${findings.length}):\n${lines.join('\n')}`;
+}
+
+/** Below this width the app is laid out for a phone. */
+const PHONE_WIDTH = 500;
+
+/** One finding of the app's own page rules, as it was found in the page. */
+interface PageRuleFinding {
+  rule: string;
+  help: string;
+  target: string;
+  summary: string;
+}
+
+/**
+ * The app's own page rules, which axe does not make, as findings of the same form: a select whose
+ * name is only its value, a page left hidden from assistive technology while no dialog is open,
+ * and, on a phone, text that starts at the screen's left edge.
+ */
+export async function appWideFindings(
+  page: Page,
+  url: string,
+): Promise<{ key: string; finding: AccessibilityFinding }[]> {
+  const phone = (page.viewportSize()?.width ?? PHONE_WIDTH) < PHONE_WIDTH;
+  let found: PageRuleFinding[];
+  try {
+    found = [
+      ...(await selectsNamedByValue(page)),
+      ...(await pageLeftHidden(page)),
+      ...(phone ? await textAtLeftEdge(page) : []),
+    ];
+  } catch {
+    // The page went away while it was read: the page it moved to is checked in its own turn.
+    return [];
+  }
+  return found.map((f) => ({
+    key: `${pathOf(url)} ${f.rule} ${f.target}`,
+    finding: { page: pathOf(url), impact: 'serious', ...f },
+  }));
+}
+
+/** Each select (a combobox of the control kit, or a native one) whose accessible name is only its value. */
+export function selectsNamedByValue(page: Page): Promise<PageRuleFinding[]> {
+  return page.evaluate(() => {
+    const squash = (text: string | null | undefined) => (text ?? '').replace(/\s+/g, ' ').trim();
+    const describe = (el: Element) =>
+      el.tagName.toLowerCase() +
+      (el.id ? `#${el.id}` : '') +
+      (el.className && typeof el.className === 'string'
+        ? `.${el.className.trim().split(/\s+/).slice(0, 2).join('.')}`
+        : '');
+    const nameOf = (el: Element): string => {
+      const labelledBy = el.getAttribute('aria-labelledby');
+      if (labelledBy) {
+        return squash(
+          labelledBy
+            .split(/\s+/)
+            .map((id) => document.getElementById(id)?.textContent ?? '')
+            .join(' '),
+        );
+      }
+      const label = el.getAttribute('aria-label');
+      if (label) return squash(label);
+      if (el instanceof HTMLSelectElement || el instanceof HTMLInputElement) {
+        return squash(
+          Array.from(el.labels ?? [])
+            .map((l) => l.textContent)
+            .join(' '),
+        );
+      }
+      return '';
+    };
+    const valueOf = (el: Element): string => {
+      if (el instanceof HTMLSelectElement) return squash(el.selectedOptions[0]?.textContent);
+      if (el instanceof HTMLInputElement) return squash(el.value);
+      return squash(el.querySelector('.mat-mdc-select-value-text')?.textContent);
+    };
+    const found: { rule: string; help: string; target: string; summary: string }[] = [];
+    for (const el of Array.from(document.querySelectorAll('[role="combobox"], select'))) {
+      if (!(el as HTMLElement).checkVisibility?.()) continue;
+      const name = nameOf(el);
+      const value = valueOf(el);
+      if (name !== '' && name !== value) continue;
+      found.push({
+        rule: 'select-named-by-value',
+        help: 'A select is named by its label, not by the value it holds',
+        target: describe(el),
+        summary: `name ${JSON.stringify(name)}, value ${JSON.stringify(value)}`,
+      });
+    }
+    return found;
+  });
+}
+
+/**
+ * While no dialog, menu or sheet is open, no part of the page that holds a control is hidden from
+ * assistive technology (a dialog that closed must give the page back).
+ */
+export function pageLeftHidden(page: Page): Promise<PageRuleFinding[]> {
+  return page.evaluate(() => {
+    const shown = (el: Element) =>
+      (el as HTMLElement).checkVisibility?.({ opacityProperty: true, visibilityProperty: true }) ?? true;
+    const overlays = [
+      '[role="dialog"]',
+      '[role="alertdialog"]',
+      '[aria-modal="true"]',
+      'dialog[open]',
+      '.cdk-overlay-pane',
+      'ion-modal',
+      'ion-alert',
+      'ion-popover',
+      'ion-action-sheet',
+      'ion-loading',
+      'ion-picker',
+      'ion-menu.show-menu',
+    ].join(', ');
+    if (Array.from(document.querySelectorAll(overlays)).some(shown)) return [];
+    const controls = 'a[href], button, input, select, textarea, [tabindex], [role="button"], [role="link"]';
+    const found: { rule: string; help: string; target: string; summary: string }[] = [];
+    for (const hidden of Array.from(document.querySelectorAll('[aria-hidden="true"], [inert]'))) {
+      if (!shown(hidden) || hidden.closest('.ion-page-hidden')) continue;
+      const control = Array.from(hidden.querySelectorAll(controls)).find((c) => {
+        const box = c.getBoundingClientRect();
+        return shown(c) && box.width > 0 && box.height > 0;
+      });
+      if (!control) continue;
+      found.push({
+        rule: 'page-left-hidden',
+        help: 'No dialog is open, yet part of the page is hidden from assistive technology',
+        target: hidden.tagName.toLowerCase() + (hidden.id ? `#${hidden.id}` : ''),
+        summary: `holds ${control.tagName.toLowerCase()} ${JSON.stringify((control.textContent ?? '').trim().slice(0, 40))}`,
+      });
+    }
+    return found;
+  });
+}
+
+/** Text that starts at the screen's left edge (x = 0): the page gives it no side padding. */
+export function textAtLeftEdge(page: Page): Promise<PageRuleFinding[]> {
+  return page.evaluate(() => {
+    const found: { rule: string; help: string; target: string; summary: string }[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    const range = document.createRange();
+    const seen = new Set<Element>();
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = (node.textContent ?? '').trim();
+      const parent = node.parentElement;
+      if (!text || !parent || seen.has(parent)) continue;
+      if (!parent.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      range.selectNodeContents(node);
+      // Text scrolled or drawn past the edge (left < 0) is clipped on purpose; text at 0 is not.
+      const atEdge = Array.from(range.getClientRects()).some(
+        (box) => box.width > 0 && box.height > 0 && box.left >= -0.5 && box.left < 1,
+      );
+      if (!atEdge) continue;
+      seen.add(parent);
+      found.push({
+        rule: 'text-at-left-edge',
+        help: 'Text on a phone keeps a side margin from the screen edge',
+        target:
+          parent.tagName.toLowerCase() +
+          (typeof parent.className === 'string' && parent.className.trim()
+            ? `.${parent.className.trim().split(/\s+/).slice(0, 2).join('.')}`
+            : ''),
+        summary: JSON.stringify(text.slice(0, 60)),
+      });
+    }
+    return found;
+  });
 }

@@ -126,7 +126,7 @@ describe('purses, trips and products of a pupil', () => {
       targetBalance: 2500,
       paidSoFar: 1000,
       canMakePayment: true,
-      forms: [{ formId: 65001, flags: ['RequiredForPayment'], submitted: false }],
+      forms: [{ formId: 7001, flags: ['RequiredForPayment'], submitted: false }],
     });
     expect(trips[4151]).toMatchObject({ zeroPriced: true, canSecurePlace: true, onTrip: false });
     expect(trips[4152]).toMatchObject({ onTrip: true, canMakePayment: false });

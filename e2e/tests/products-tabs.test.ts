@@ -247,9 +247,12 @@ describeApp('balances, products and trips tabs', (app) => {
     await page().waitForURL(/\/submit-form\?/);
     expect(queryOf(page().url())).toEqual({
       accountId: '3001',
-      formId: '65001',
+      formId: '7001',
       siteId: '101',
       siteUserId: '7101',
     });
+    // The trip's form is one the gateway holds: its page opens with the form, not the notice.
+    await page().locator('.form-page-title', { hasText: 'Science museum consent' }).waitFor();
+    expect(await page().getByText('The requested form is currently unavailable').count()).toBe(0);
   });
 });

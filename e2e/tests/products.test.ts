@@ -102,7 +102,8 @@ describeApp('products page and basket count', (app) => {
       await expect.poll(() => shown.count()).toBe(1);
       await shown.evaluate((content) => {
         const text = document.createElement('p');
-        text.style.paddingTop = '3000px';
+        // Side margins as a page's own text has them.
+        text.style.padding = '3000px 16px 0';
         text.textContent = 'Long text';
         content.append(text);
       });

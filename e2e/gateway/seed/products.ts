@@ -408,7 +408,7 @@ export function productsSeed(createdAt = Date.now()): ProductsSeed {
         ],
         forms: [
           {
-            formId: 65001,
+            formId: 7001,
             title: 'Science museum consent',
             flags: ['RequiredForPayment'],
             submitted: false,

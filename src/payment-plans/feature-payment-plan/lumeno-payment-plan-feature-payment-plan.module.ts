@@ -6,11 +6,11 @@ import { Dialog } from '@angular/cdk/dialog';
 import { OVERLAY_DEFAULT_CONFIG } from '@angular/cdk/overlay';
 import { MatDialog, MatDialogModule } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { LumenoPaymentNewCardDialogsModule } from '@app/payment/new-card-dialogs';
 import { SharedUiModule } from '@app/shared/ui';
 import { PaymentPlanAccountBalanceComponentComponent } from './account-balance-component/payment-plan-account-balance-component.component';
@@ -34,11 +34,11 @@ import { PaymentPlanTripBalanceComponentComponent } from './trip-balance-compone
     MatButtonModule,
     MatDialogModule,
     MatFormFieldModule,
-    MatIconModule,
     MatInputModule,
     MatSelectModule,
     MatTooltipModule,
     IonContent,
+    IonIcon,
     LumenoPaymentNewCardDialogsModule,
     LumenoPaymentPlanSavedCardModule,
     LumenoPaymentPlanFeaturePaymentPlanRoutingModule,

@@ -222,9 +222,12 @@ describe('PaymentPlanPageComponent', () => {
       expect(TestBed.inject(SystemSettingsFacade).getSystemSettingValue).toHaveBeenCalledWith(101, 268);
       expect(t.plans.getSavedCards).toHaveBeenCalledWith(101, 5101);
       expect(t.plans.getPurses).toHaveBeenCalledWith(101);
-      expect(t.element.querySelector('[data-testid="plan-status"]')?.textContent?.trim()).toBe(
-        'cancelMonthly billing agreement not currently configured for this school',
+      const status = t.element.querySelector('[data-testid="plan-status"]');
+      // The cross is an icon, not the word of a ligature.
+      expect(status?.textContent?.trim()).toBe(
+        'Monthly billing agreement not currently configured for this school',
       );
+      expect(status?.querySelector('ion-icon')?.getAttribute('name')).toBe('close-circle-outline');
       expect(t.dayField().value).toBe('1');
     });
 

@@ -28,6 +28,8 @@ import {
 import { getSiteCustomerIdForSite } from '@app/shared/util';
 import { MAX_AMOUNT_PENCE } from '@app/shared/util/forms';
 import { addDays, differenceInDays } from 'date-fns';
+import { addIcons } from 'ionicons';
+import { checkmarkCircleOutline, closeCircleOutline } from 'ionicons/icons';
 import { ToastrService } from 'ngx-toastr';
 import { map, skip, switchMap, take } from 'rxjs';
 import { PaymentPlansFacade } from '../data-access/payment-plans.facade';
@@ -160,6 +162,10 @@ export class PaymentPlanPageComponent implements OnInit, OnDestroy {
   private readonly accountBalanceTile = viewChild(PaymentPlanAccountBalanceComponentComponent);
 
   // Shown for the first time: the screen framework's own "will enter" follows and finds it started.
+  constructor() {
+    addIcons({ checkmarkCircleOutline, closeCircleOutline });
+  }
+
   ngOnInit(): void {
     this.ionViewWillEnter();
   }

@@ -7,6 +7,7 @@ import {
 import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
 import type { IonicConfig } from '@ionic/core/components';
 import { initialize } from '@ionic/core/components';
+import { givePageBackAfterOverlays } from './page-given-back';
 
 let started = false;
 
@@ -22,6 +23,7 @@ export function startIonic(config: IonicConfig = {}): void {
   // Elements of the custom-elements build are never hydrated: they are shown as they are.
   document.documentElement.classList.add('ion-ce');
   initialize(config);
+  givePageBackAfterOverlays(document);
 }
 
 /**

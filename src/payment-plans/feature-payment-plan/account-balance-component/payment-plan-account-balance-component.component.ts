@@ -11,6 +11,8 @@ import {
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { PurseFlag } from '@app/shared/util';
 import { MAX_AMOUNT_PENCE } from '@app/shared/util/forms';
+import { addIcons } from 'ionicons';
+import { informationCircleOutline } from 'ionicons/icons';
 import { Subject, takeUntil } from 'rxjs';
 import { MonthlyBillingPurse, PurseTargetBalance } from '../../data-access/payment-plans.models';
 
@@ -70,6 +72,7 @@ export class PaymentPlanAccountBalanceComponentComponent implements OnChanges, O
   private lastEmitted: PurseTargetBalance[] | null = null;
 
   constructor() {
+    addIcons({ informationCircleOutline });
     this.viewWillEnter();
   }
 
