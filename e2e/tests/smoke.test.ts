@@ -40,7 +40,10 @@ describeApp('start-up', (app) => {
       script.textContent = 'document.title = "injected"';
       document.body.append(script);
     });
-    await expect.poll(() => app.policyViolations.length).toBe(1);
+    // The page runs under the header's policy and under the same policy as a meta tag: each of
+    // them reports the script it blocks.
+    await expect.poll(() => app.policyViolations.length).toBeGreaterThan(0);
+    await expect.poll(() => new Set(app.policyViolations.map((v) => JSON.stringify(v))).size).toBe(1);
     expect(app.policyViolations[0]).toMatchObject({ directive: 'script-src-elem', blocked: 'inline' });
     expect(new URL(app.policyViolations[0].page).pathname).toBe('/login');
     expect(await app.page.title()).toBe('Lumeno');
