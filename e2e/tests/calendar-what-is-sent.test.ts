@@ -2,18 +2,19 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { describeApp } from '../support/browser';
 import { control } from '../support/control';
-import { signInAs } from '../support/sign-in';
+import {
+  ALFIE,
+  BELLA,
+  CANTEEN,
+  CLUB,
+  DINNER,
+  DINNER_LUNCH,
+  LUNCH,
+  MONTH_PATH,
+  calendarControl as controlCalendar,
+  openCalendarPage,
+} from './calendar-support';
 
-/** Monday 10 March 2025, mid-morning in the UK. */
-const TODAY = new Date('2025-03-10T10:00:00Z');
-const CANTEEN = 4201;
-const DINNER = 4101;
-const CLUB = 4102;
-const BELLA = 3002;
-const ALFIE = 3001;
-const LUNCH = 63030;
-const DINNER_LUNCH = 63010;
-const MONTH_PATH = '*/purseCalendar/siteCustomer/*/month/*/year/*';
 const CHOICES_PATH = '*/sessionChoices';
 const ORDER_PATH = '*/processUpdate/calendar';
 /** A one-pixel picture. */
@@ -100,20 +101,10 @@ describeApp('calendar: what a parent sees is what is sent', (app) => {
   const dialog = () => page().locator('ion-modal.ordering-modal');
   const confirm = () => dialog().getByRole('button', { name: 'Confirm' });
 
-  async function calendarControl(path: string, body: unknown): Promise<void> {
-    const response = await fetch(`${app.gateway.url}/__control/calendar/${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    if (!response.ok)
-      throw new Error(`calendar control ${path}: ${response.status} ${await response.text()}`);
-  }
+  const calendarControl = (path: string, body: unknown) => controlCalendar(app, path, body);
 
   async function openCalendar(itemId = CANTEEN, accountId = BELLA): Promise<void> {
-    await page().clock.install({ time: TODAY });
-    await signInAs(app);
-    await page().goto(app.url(`/products/calendar/${itemId}/${accountId}`));
+    await openCalendarPage(app, itemId, accountId);
     await poll(() => page().locator('h2.month-name').textContent()).toBe('March 2025');
   }
 
