@@ -26,6 +26,11 @@ export interface AccessibilityFinding {
 const BINDING = '__reportPolicyViolation';
 const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 const FAILING_IMPACTS = new Set(['serious', 'critical']);
+/**
+ * The screen framework's own select pickers (a popover, an action sheet) that a test may have open
+ * when a page is read: their markup is the framework's, not the app's, and is left out of the read.
+ */
+const FRAMEWORK_PICKERS = 'ion-popover, ion-action-sheet';
 
 const pathOf = (url: string): string => {
   try {
@@ -159,6 +164,7 @@ export class AccessibilityWatch {
       results = await runAxe(this.page, () =>
         new AxeBuilder({ page: this.page })
           .withTags(AXE_TAGS)
+          .exclude(FRAMEWORK_PICKERS)
           // Legacy mode reads each frame in place; the other mode opens a blank page of its own in
           // the context, which a test counting the pages the app opens would see.
           .setLegacyMode(true)
