@@ -1,4 +1,4 @@
-import { ParentRecord, PupilRecord, SchoolMembership, SchoolRecord } from './data';
+import { ParentRecord, PupilRecord, SchoolMembership, SchoolRecord, TransactionGroup } from './data';
 import { forbidden, notFound } from './http';
 import { GatewayState } from './state';
 
@@ -31,6 +31,21 @@ export function ownSiteCustomer(
   const membership = membershipAt(state, parent, siteId);
   if (membership.siteCustomerID !== siteCustomerId) throw forbidden();
   return membership;
+}
+
+/** A transaction group of a school that the parent's site customer there holds: 404 when none, 403 when another's. */
+export function ownGroup(
+  state: GatewayState,
+  parent: ParentRecord,
+  siteId: number,
+  transactionGroupId: number,
+): TransactionGroup {
+  const group = state.data.groups.find(
+    (g) => g.transactionGroupID === transactionGroupId && g.siteID === siteId,
+  );
+  if (!group) throw notFound('No such transaction group');
+  ownSiteCustomer(state, parent, siteId, group.siteCustomerID);
+  return group;
 }
 
 export function linkedPupils(state: GatewayState, parent: ParentRecord): PupilRecord[] {

@@ -1,7 +1,7 @@
 import { FastifyInstance, FastifyRequest } from 'fastify';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { ownSiteCustomer, school } from '../access';
+import { ownGroup, school } from '../access';
 import { STATUS_COMPLETE, STATUS_PAYMENT_PENDING, TransactionGroup } from '../data';
 import {
   GatewayError,
@@ -122,11 +122,7 @@ export function providerRoutes(app: FastifyInstance, state: GatewayState): void 
       const parent = requireParent(state, request);
       const siteId = wholeNumber(params(request).siteId, 'siteId');
       const transactionGroupId = wholeNumber(params(request).transactionGroupId, 'transactionGroupId');
-      const group = state.data.groups.find(
-        (g) => g.transactionGroupID === transactionGroupId && g.siteID === siteId,
-      );
-      if (!group) throw notFound('No such transaction group');
-      ownSiteCustomer(state, parent, siteId, group.siteCustomerID);
+      const group = ownGroup(state, parent, siteId, transactionGroupId);
       const { saveCardDetails, saveCardReference, forwardingUrl } = query(request);
       if (saveCardDetails !== 'true' && saveCardDetails !== 'false')
         throw badRequest('saveCardDetails must be true or false');

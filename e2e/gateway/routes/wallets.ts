@@ -2,9 +2,9 @@ import { FastifyInstance, FastifyRequest } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { membershipAt, ownSiteCustomer, school } from '../access';
+import { membershipAt, ownGroup, school } from '../access';
 import { STATUS_COMPLETE, STATUS_PAYMENT_PENDING } from '../data';
-import { GATEWAY_DATA, GatewayError, badRequest, notFound, params, query, serve, wholeNumber } from '../http';
+import { GATEWAY_DATA, GatewayError, badRequest, params, query, serve, wholeNumber } from '../http';
 import { MASK, maskBody, maskHeaders, maskUrl } from '../control';
 import { requireParent } from '../session';
 import { GatewayState, now, takeFault } from '../state';
@@ -116,11 +116,7 @@ export function walletRoutes(app: FastifyInstance, state: GatewayState): void {
       const parent = requireParent(state, request);
       const siteId = wholeNumber(params(request).siteId, 'siteId');
       const transactionGroupId = wholeNumber(params(request).transactionGroupId, 'transactionGroupId');
-      const group = state.data.groups.find(
-        (g) => g.transactionGroupID === transactionGroupId && g.siteID === siteId,
-      );
-      if (!group) throw notFound('No such transaction group');
-      ownSiteCustomer(state, parent, siteId, group.siteCustomerID);
+      ownGroup(state, parent, siteId, transactionGroupId);
       return { data: school(state, siteId).name };
     },
   );
@@ -154,11 +150,7 @@ export function walletRoutes(app: FastifyInstance, state: GatewayState): void {
       const parent = requireParent(state, request);
       const siteId = wholeNumber(params(request).siteId, 'siteId');
       const transactionGroupId = wholeNumber(params(request).transactionGroupId, 'transactionGroupId');
-      const group = state.data.groups.find(
-        (g) => g.transactionGroupID === transactionGroupId && g.siteID === siteId,
-      );
-      if (!group) throw notFound('No such transaction group');
-      ownSiteCustomer(state, parent, siteId, group.siteCustomerID);
+      const group = ownGroup(state, parent, siteId, transactionGroupId);
       if (!query(request).forwardingUrl) throw badRequest('forwardingUrl is required');
       if (school(state, siteId).paymentSupplier !== 'CHECKOUT')
         throw badRequest('The school takes no Apple Pay');
