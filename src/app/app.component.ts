@@ -16,7 +16,7 @@ import { filter } from 'rxjs/operators';
 import { loadPushRegistration } from '@app/alerts/push';
 import { AuthFacade, AuthService } from '@app/auth';
 import { BACK_BUTTON, DEVICE_INFO, PLATFORM_INFO, PUSH_NOTIFICATIONS } from '@app/platform';
-import { loadSideMenu } from '@app/shell';
+import { SideMenuLoader } from '@app/shell';
 import {
   afterFirstPage,
   registerForPushNotifications,
@@ -61,6 +61,7 @@ export class AppComponent implements OnInit {
   private readonly integrated = inject(EnvironmentTokens.integrated);
   private readonly destroyRef = inject(DestroyRef);
   private readonly environmentInjector = inject(EnvironmentInjector);
+  private readonly sideMenuLoader = inject(SideMenuLoader);
 
   private destroyed = false;
 
@@ -80,18 +81,15 @@ export class AppComponent implements OnInit {
         filter((accounts) => accounts !== null && accounts !== undefined),
       ),
     );
+    this.sideMenuLoader.placeIn(({ component, stores }) => {
+      if (this.destroyed) return;
+      const injector = createNgModule(stores, this.environmentInjector).injector;
+      this.sideMenu.createComponent(component, { environmentInjector: injector });
+    });
     void afterFirstPage(this.router, this.document.defaultView)
       .then(() => signedIn)
-      .then(() => loadSideMenu())
-      .then(
-        ({ component, stores }) => {
-          if (!this.destroyed) {
-            const injector = createNgModule(stores, this.environmentInjector).injector;
-            this.sideMenu.createComponent(component, { environmentInjector: injector });
-          }
-        },
-        (error: unknown) => console.error('Could not load the side menu', error),
-      );
+      .then(() => this.sideMenuLoader.load())
+      .catch((error: unknown) => console.error('Could not load the side menu', error));
   }
 
   private async onPlatformReady(): Promise<void> {

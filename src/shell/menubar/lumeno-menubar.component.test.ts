@@ -3,8 +3,10 @@ import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MatDialog } from '@angular/material/dialog';
 import { Router } from '@angular/router';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { FakePageNavigator, FakePlatformInfo } from '@app/platform/testing';
 import { MultiSiteBasket } from '@app/products';
+import { SideMenuLoader } from '../side-menu-loader';
 import { LumenoFeatureMenubarModule } from './lumeno-feature-menubar.module';
 import { LumenoMenubarComponent } from './lumeno-menubar.component';
 import {
@@ -442,6 +444,32 @@ describe('LumenoMenubarComponent', () => {
       await bar.click('Logout');
       expect(bar.auth.signOut).toHaveBeenCalledExactlyOnceWith('login', deviceId);
       expect(bar.navigator.navigations).toEqual([]);
+    });
+
+    it.each([
+      { when: 'before the side menu is on the page', shown: false, loads: 1, opens: 1 },
+      { when: 'once the side menu is on the page', shown: true, loads: 0, opens: 0 },
+    ])('the menu button tapped $when', async ({ shown, loads, opens }) => {
+      const bar = await createMenubar();
+      const loader = TestBed.inject(SideMenuLoader);
+      loader.placeIn(() => undefined);
+      loader.loadCode = vi.fn(() => Promise.resolve({ component: Object, stores: Object }));
+      if (shown) await loader.load();
+      vi.mocked(loader.loadCode).mockClear();
+      const open = vi.spyOn(TestBed.inject(MenuController), 'open').mockResolvedValue(true);
+
+      const button = bar.element.querySelector<HTMLElement>('ion-menu-button')!;
+      const buttonsOwn = vi.fn();
+      button.addEventListener('click', buttonsOwn);
+      button.click();
+      await vi.waitFor(() => expect(open).toHaveBeenCalledTimes(opens));
+      await bar.settle();
+
+      // Once on the page, the button opens the menu itself; an earlier tap is the menubar's alone.
+      expect(buttonsOwn).toHaveBeenCalledTimes(shown ? 1 : 0);
+      expect(loader.loadCode).toHaveBeenCalledTimes(loads);
+      expect(open).toHaveBeenCalledTimes(opens);
+      if (opens) expect(open).toHaveBeenCalledWith('first');
     });
 
     it('Help opens the help link of the menubar context', async () => {

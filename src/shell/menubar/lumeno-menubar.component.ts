@@ -1,12 +1,14 @@
 import { Location } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, NavigationEnd, Router } from '@angular/router';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { filter } from 'rxjs/operators';
 import { addIcons } from 'ionicons';
 import { arrowBack, basket, menuSharp, notifications } from 'ionicons/icons';
 import { AlertsFacade } from '@app/alerts';
 import { BasketFacade, MultiSiteBasket } from '@app/products';
+import { SideMenuLoader } from '../side-menu-loader';
 import { LumenoMenuBase } from './lumeno-menu-base';
 import { basketItemCount, distinctSiteBaskets } from './menu-rules';
 
@@ -24,6 +26,8 @@ export class LumenoMenubarComponent extends LumenoMenuBase {
   private readonly location = inject(Location);
   private readonly basketFacade = inject(BasketFacade);
   private readonly alertsFacade = inject(AlertsFacade);
+  private readonly sideMenuLoader = inject(SideMenuLoader);
+  private readonly menuController = inject(MenuController);
 
   readonly icons = { arrowBack, basket, menuSharp, notifications };
 
@@ -44,6 +48,11 @@ export class LumenoMenubarComponent extends LumenoMenuBase {
   constructor() {
     super();
     addIcons({ arrowBack, basket, menuSharp, notifications });
+
+    const host: HTMLElement = inject(ElementRef).nativeElement;
+    const takeEarlyTap = (event: Event) => this.takeEarlyMenuTap(event);
+    host.addEventListener('click', takeEarlyTap, { capture: true });
+    this.destroyRef.onDestroy(() => host.removeEventListener('click', takeEarlyTap, { capture: true }));
 
     // Read once: later addresses do not bring the bar back.
     this.hideToolbar.set(!!this.route.snapshot.queryParamMap.get('hide-toolbar'));
@@ -80,6 +89,21 @@ export class LumenoMenubarComponent extends LumenoMenuBase {
     this.loadMonthlyBillingSites();
     this.followGiftAidMap();
     this.readLumenoDomain();
+  }
+
+  /**
+   * The menu button opens the side menu itself once the menu is on the page. A tap that comes before
+   * (the menu's code loads after the first page) is taken here, before the button sees it: the menu
+   * loads at once and then opens, and nothing else acts on that tap.
+   */
+  private takeEarlyMenuTap(event: Event): void {
+    if (this.sideMenuLoader.shown()) return;
+    if (!(event.target instanceof Element) || !event.target.closest('ion-menu-button')) return;
+    event.stopPropagation();
+    this.sideMenuLoader
+      .load()
+      .then(() => this.menuController.open('first'))
+      .catch((error: unknown) => console.error('Could not open the side menu', error));
   }
 
   showBackButtonMenuOption(): boolean {
