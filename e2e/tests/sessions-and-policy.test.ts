@@ -5,18 +5,15 @@ import { SECOND_PARENT } from '../gateway/seed/products';
 import { describeApp } from '../support/browser';
 import { control } from '../support/control';
 import { signInAs, submitLoginForm } from '../support/sign-in';
+import { toastsOf } from '../support/toast';
 
 const SIGN_IN = '/GatewayWebapp/data/auth/token';
 const loginDataOf = (username: string) => `*/mobile/users/${encodeURIComponent(username)}/*`;
 
 describeApp('sessions an address or another tab cannot bend', (app) => {
-  const gateway = control({
-    get url() {
-      return app.gateway.url;
-    },
-  });
+  const gateway = control(app);
   const page = (): Page => app.page;
-  const toast = (text: string) => page().locator('.toast-message', { hasText: text });
+  const toast = toastsOf(app);
 
   beforeEach(async () => {
     await gateway.reset();
@@ -64,6 +61,21 @@ describeApp('sessions an address or another tab cannot bend', (app) => {
       }
     },
   );
+
+  it('a sign-in token in the address asks first while the session held is still loading its parent', async () => {
+    await gateway.fault({ path: loginDataOf(DEMO_PARENT), delayMs: 4000 });
+    const first = await gateway.shortLivedToken(DEMO_PARENT);
+    await page().goto(app.url(`/products/balances?accessToken=${encodeURIComponent(first)}`));
+    await page().waitForURL((url) => !url.searchParams.has('accessToken'));
+    expect(await page().evaluate(() => localStorage.getItem('hasLoggedIn'))).toBeNull();
+
+    const second = await gateway.shortLivedToken(SECOND_PARENT);
+    const asked = answerNextDialog(false);
+    await page().goto(app.url(`/products/balances?accessToken=${encodeURIComponent(second)}`));
+    expect(await asked).toBe(`You are signed in as ${DEMO_PARENT}. Sign out and continue?`);
+    await page().locator('varnel-balance-list-item').first().waitFor();
+    expect(await gateway.requests({ path: loginDataOf(SECOND_PARENT) })).toEqual([]);
+  });
 
   it('a sign-out in another tab takes this tab to the login page with its parent forgotten', async () => {
     await signInAs(app);
@@ -157,11 +169,7 @@ describeApp('sessions an address or another tab cannot bend', (app) => {
 });
 
 describeApp('failed loads say so', (app) => {
-  const gateway = control({
-    get url() {
-      return app.gateway.url;
-    },
-  });
+  const gateway = control(app);
 
   beforeEach(async () => {
     await gateway.reset();

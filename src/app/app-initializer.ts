@@ -245,9 +245,9 @@ function startUpContext(): StartUpContext {
         const stored = await readOrNull(() => deviceStorage.get(DEVICE_ACCESS_TOKEN_KEY));
         return usernameOf(stored);
       }
-      return localStorage.getItem(LocalStorageKey.HasLoggedIn) === 'true'
-        ? nonEmpty(localStorage.getItem(LocalStorageKey.SignedInUser))
-        : null;
+      // The name is written as soon as a sign-in is accepted and goes at sign-out: a session whose
+      // parent's data is still on its way is held all the same.
+      return nonEmpty(localStorage.getItem(LocalStorageKey.SignedInUser));
     },
     confirmSignOut: (username) =>
       deviceDialogs
