@@ -24,8 +24,9 @@ export interface SeedPaymentPlan {
 
 function baseUrl(target: ControlTarget): string {
   if (typeof target === 'string') return target;
-  if ('url' in target) return target.url;
-  if (target.gateway) return target.gateway.url;
+  // The harness has a `url(path)` of its own: its stand-in is the one to control.
+  if ('gateway' in target && target.gateway) return target.gateway.url;
+  if ('url' in target && typeof target.url === 'string') return target.url;
   throw new Error('The stand-in has not started yet.');
 }
 

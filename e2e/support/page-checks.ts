@@ -107,12 +107,19 @@ export class AccessibilityWatch {
   readonly findings: AccessibilityFinding[] = [];
   private readonly seen = new Set<string>();
   private queue: Promise<void> = Promise.resolve();
+  /** The address of the check queued last, as long as it has not started reading the page. */
+  private waiting: string | null = null;
 
   constructor(private readonly page: Page) {
     page.on('framenavigated', (frame) => {
       if (frame !== page.mainFrame()) return;
       const url = frame.url();
       if (!url.startsWith('http')) return;
+      // One route change reports its address several times (the router's own replacement, the
+      // screen framework's history entry): a check still waiting for that address reads the page
+      // after all of them, so it stands for each.
+      if (this.waiting === url) return;
+      this.waiting = url;
       this.queue = this.queue.then(() => this.checkWhenSettled(url));
     });
   }
@@ -128,9 +135,14 @@ export class AccessibilityWatch {
   }
 
   private async checkWhenSettled(url: string): Promise<void> {
-    if (this.page.isClosed()) return;
+    if (this.page.isClosed()) {
+      this.waiting = null;
+      return;
+    }
     // A route change inside the app loads no document: its page comes in and its data arrives.
     await settled(this.page);
+    // From here on the page is read: a later report of the same address asks for a read of its own.
+    if (this.waiting === url) this.waiting = null;
     // The app has moved on: the page it moved to is checked in its own turn.
     if (this.page.isClosed() || this.page.url() !== url) return;
     await this.check(url, false);

@@ -4,15 +4,12 @@ import { describeApp } from '../support/browser';
 import { control } from '../support/control';
 import { submitLoginForm } from '../support/sign-in';
 import { expectNotToAppear } from '../support/absent';
+import { toastsOf } from '../support/toast';
 
 const PASSWORD = 'Password1!';
 
 describeApp('account pages', (app) => {
-  const gateway = control({
-    get url() {
-      return app.gateway.url;
-    },
-  });
+  const gateway = control(app);
 
   beforeEach(async () => {
     await gateway.reset();
@@ -20,7 +17,7 @@ describeApp('account pages', (app) => {
 
   const page = (): Page => app.page;
   const registrationPage = () => page().locator('varnel-registration-page');
-  const toast = (text: string) => page().locator('.toast-message', { hasText: text });
+  const toast = toastsOf(app);
 
   async function signIn(username: string): Promise<void> {
     await page().goto(app.url('/login'));

@@ -3,6 +3,7 @@ import { beforeEach, expect, it } from 'vitest';
 import { describeApp } from '../support/browser';
 import { control } from '../support/control';
 import { signInAs } from '../support/sign-in';
+import { toastsOf } from '../support/toast';
 
 const SETTINGS = '*/sites/*/mobile/siteusers/*/messageConfig';
 const BLOCKED = '*/mobile/email/blocked';
@@ -17,16 +18,12 @@ const OAKFIELD_PLAN = {
 };
 
 describeApp('alert configuration', (app) => {
-  const gateway = control({
-    get url() {
-      return app.gateway.url;
-    },
-  });
+  const gateway = control(app);
   const page = (): Page => app.page;
   const phone = () => app.viewport.name === 'phone';
   const screen = () => page().locator('varnel-alert-configuration-page');
   const box = (name: string) => screen().getByRole('checkbox', { name, exact: true });
-  const toast = (text: string) => page().locator('.toast-message', { hasText: text });
+  const toast = toastsOf(app);
   const amount = () => screen().getByRole('textbox', { name: 'Account balance amount' });
   const saveButton = () => screen().getByRole('button', { name: 'Save' });
 

@@ -4,21 +4,18 @@ import { describeApp } from '../support/browser';
 import { control } from '../support/control';
 import { signInAs } from '../support/sign-in';
 import { expectNotToAppear } from '../support/absent';
+import { toastsOf } from '../support/toast';
 
 const SETTINGS = '*/sites/*/mobile/siteusers/*/messageConfig';
 const PLAN = '*/pay-agreements-api/payment-plans/search';
 const LIST = '*/data/mobile/alertMessages';
 
 describeApp('alert settings and bodies: what is shown is what is sent', (app) => {
-  const gateway = control({
-    get url() {
-      return app.gateway.url;
-    },
-  });
+  const gateway = control(app);
   const page = (): Page => app.page;
   const screen = () => page().locator('varnel-alert-configuration-page');
   const box = (name: string) => screen().getByRole('checkbox', { name, exact: true });
-  const toast = (text: string) => page().locator('.toast-message', { hasText: text });
+  const toast = toastsOf(app);
   const saveButton = () => screen().getByRole('button', { name: 'Save' });
 
   beforeEach(async () => {

@@ -4,20 +4,17 @@ import { describeApp } from '../support/browser';
 import { control } from '../support/control';
 import { signInAs } from '../support/sign-in';
 import { expectNotToAppear } from '../support/absent';
+import { toastsOf } from '../support/toast';
 
 const LIST = '*/data/mobile/alertMessages';
 const MARK = '*/data/alertMessages/markAsRead';
 const DELETE = '*/data/mobile/alertMessages/delete';
 
 describeApp('alerts inbox and details', (app) => {
-  const gateway = control({
-    get url() {
-      return app.gateway.url;
-    },
-  });
+  const gateway = control(app);
   const page = (): Page => app.page;
   const phone = () => app.viewport.name === 'phone';
-  const toast = (text: string) => page().locator('.toast-message', { hasText: text });
+  const toast = toastsOf(app);
   const list = () => page().locator('varnel-lumeno-alerts-list');
   const row = (title: string) => list().locator('li', { hasText: title });
   const titleOf = (title: string) => row(title).locator('.title');

@@ -69,11 +69,7 @@ async function missedTouchPoints(control: Locator): Promise<string[]> {
 }
 
 describeApp('one look on a phone and a desktop', (app) => {
-  const gateway = control({
-    get gateway() {
-      return app.gateway;
-    },
-  });
+  const gateway = control(app);
   const page = (): Page => app.page;
   const phone = app.viewport.name === 'phone';
 

@@ -4,15 +4,12 @@ import { SECOND_PARENT } from '../gateway/seed/products';
 import { describeApp } from '../support/browser';
 import { control } from '../support/control';
 import { signInAs } from '../support/sign-in';
+import { toastsOf } from '../support/toast';
 
 describeApp('what the basket and the cards tell the parent', (app) => {
-  const gateway = control({
-    get url() {
-      return app.gateway.url;
-    },
-  });
+  const gateway = control(app);
   const page = (): Page => app.page;
-  const toast = (text: string) => page().locator('.toast-message', { hasText: text });
+  const toast = toastsOf(app);
   const lines = (): Locator => page().locator('varnel-basket li.basket-line');
   const line = (name: string): Locator => lines().filter({ hasText: name });
   const purseCard = (name: string): Locator => page().locator('varnel-balance-list-item', { hasText: name });

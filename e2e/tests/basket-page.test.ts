@@ -5,13 +5,10 @@ import { describeApp } from '../support/browser';
 import { control } from '../support/control';
 import { chooseInSelect } from '../support/ionic-select';
 import { signInAs } from '../support/sign-in';
+import { toastsOf } from '../support/toast';
 
 describeApp('basket page', (app) => {
-  const gateway = control({
-    get url() {
-      return app.gateway.url;
-    },
-  });
+  const gateway = control(app);
 
   beforeEach(async () => {
     await gateway.reset();
@@ -21,7 +18,7 @@ describeApp('basket page', (app) => {
   const lines = (): Locator => page().locator('varnel-basket li.basket-line');
   const line = (name: string): Locator => lines().filter({ hasText: name });
   const checkout = (): Locator => page().locator('varnel-basket button.basket-checkout').first();
-  const toast = (text: string) => page().locator('.toast-message', { hasText: text });
+  const toast = toastsOf(app);
 
   /** Opens the basket from the menubar's basket icon and waits for its lines. */
   async function openBasket(): Promise<void> {

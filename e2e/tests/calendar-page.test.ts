@@ -17,6 +17,7 @@ import {
 } from './calendar-support';
 import { expectNotToAppear } from '../support/absent';
 import { signInAs } from '../support/sign-in';
+import { toastsOf } from '../support/toast';
 
 const CHOICES_PATH = '*/sessionChoices';
 const ORDER_PATH = '*/processUpdate/calendar';
@@ -86,13 +87,9 @@ const GROUPED_MENU = {
 };
 
 describeApp('calendar page', (app) => {
-  const gateway = control({
-    get url() {
-      return app.gateway.url;
-    },
-  });
+  const gateway = control(app);
   const page = (): Page => app.page;
-  const toast = (text: string) => page().locator('.toast-message', { hasText: text });
+  const toast = toastsOf(app);
   const cell = (day: number) => page().locator(`button.cell[data-day="${day}"]`).first();
   const dialog = () => page().locator('ion-modal.ordering-modal');
 

@@ -14,6 +14,7 @@ import {
   calendarControl as controlCalendar,
   openCalendarPage,
 } from './calendar-support';
+import { toastsOf } from '../support/toast';
 
 const CHOICES_PATH = '*/sessionChoices';
 const ORDER_PATH = '*/processUpdate/calendar';
@@ -90,13 +91,9 @@ const MAIN_COURSE_MENU = {
 };
 
 describeApp('calendar: what a parent sees is what is sent', (app) => {
-  const gateway = control({
-    get url() {
-      return app.gateway.url;
-    },
-  });
+  const gateway = control(app);
   const page = (): Page => app.page;
-  const toast = (text: string) => page().locator('.toast-message', { hasText: text });
+  const toast = toastsOf(app);
   const cell = (day: number) => page().locator(`button.cell[data-day="${day}"]`).first();
   const dialog = () => page().locator('ion-modal.ordering-modal');
   const confirm = () => dialog().getByRole('button', { name: 'Confirm' });

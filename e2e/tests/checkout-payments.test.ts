@@ -3,6 +3,7 @@ import { beforeEach, expect, it } from 'vitest';
 import { describeApp } from '../support/browser';
 import { control } from '../support/control';
 import { signInAs } from '../support/sign-in';
+import { toastsOf } from '../support/toast';
 
 const OAKFIELD = { siteId: 101, siteCustomerId: 5101, group: 8001, name: 'Oakfield Primary School' };
 const RIVERSIDE = { siteId: 202, siteCustomerId: 5202, group: 8002, name: 'Riverside Academy' };
@@ -11,11 +12,7 @@ const MAKE_PAYMENT = '/GatewayWebapp/lumenoPayment/site/*/transactionGroup/*/aut
 const COMPLETE_RECEIPT = '/GatewayWebapp/data/sites/*/mobile/siteCustomer/*/transaction/*/capitaqrv/complete';
 
 describeApp('checkout and card payments', (app) => {
-  const gateway = control({
-    get url() {
-      return app.gateway.url;
-    },
-  });
+  const gateway = control(app);
   const page = (): Page => app.page;
   /** Card tokens of the payments the page sends, as it sends them: the stand-in's log masks them. */
   const sentTokens = (): string[] => {
@@ -30,7 +27,7 @@ describeApp('checkout and card payments', (app) => {
     });
     return tokens;
   };
-  const toast = (text: string) => page().locator('.toast-message', { hasText: text });
+  const toast = toastsOf(app);
   const groupPanel = (name: string): Locator => page().locator('.checkout-group', { hasText: `(${name})` });
   const payNow = () => page().getByRole('button', { name: /^PAY NOW/ });
   const receiptQuery = (school: typeof OAKFIELD) =>

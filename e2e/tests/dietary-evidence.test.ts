@@ -47,11 +47,7 @@ async function pick(
 }
 
 describeApp('dietary evidence', (app) => {
-  const gateway = control({
-    get url() {
-      return app.gateway.url;
-    },
-  });
+  const gateway = control(app);
   const dietary = new DietaryControl(app);
   const wizard = () => wizardOf(app.page);
   const saves = async () =>

@@ -7,11 +7,7 @@ import { DietaryControl, fixture, openCalendar, PUPIL, toast, wizardOf } from '.
 const SUBMIT = 'dietaryApprovals/submit';
 
 describeApp('dietary wizard: a rejected approval is never shown as under review', (app) => {
-  const gateway = control({
-    get url() {
-      return app.gateway.url;
-    },
-  });
+  const gateway = control(app);
   const dietary = new DietaryControl(app);
   const wizard = () => wizardOf(app.page);
 

@@ -83,4 +83,4 @@ export async function openCalendar(app: AppHarness): Promise<void> {
   await app.page.locator('varnel-calendar-view h1', { hasText: 'Calendar' }).waitFor();
 }
 
-export const toast = (page: Page, text: string) => page.locator('.toast-message', { hasText: text });
+export { toastOn as toast } from '../support/toast';

@@ -5,11 +5,7 @@ import { CALENDAR, DietaryControl, openCalendar, PUPIL, toast, wizardOf } from '
 import { expectNotToAppear } from '../support/absent';
 
 describeApp('dietary wizard', (app) => {
-  const gateway = control({
-    get url() {
-      return app.gateway.url;
-    },
-  });
+  const gateway = control(app);
   const dietary = new DietaryControl(app);
   const wizard = () => wizardOf(app.page);
 

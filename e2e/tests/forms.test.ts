@@ -1,9 +1,9 @@
 import { beforeEach, expect, it } from 'vitest';
-import { DEMO_PARENT, DEMO_PASSWORD } from '../gateway/data';
 import { AppHarness, describeApp } from '../support/browser';
 import { control } from '../support/control';
-import { signInAs, submitLoginForm } from '../support/sign-in';
+import { signInAs, submitLoginForm, openSession } from '../support/sign-in';
 import { expectNotToAppear } from '../support/absent';
+import { toastsOf } from '../support/toast';
 
 const UNAVAILABLE = 'The requested form is currently unavailable. Please try again later.';
 const SCIENCE_FORM = '/submit-form?accountId=3001&formId=7001&siteId=101&siteUserId=7101';
@@ -13,22 +13,10 @@ const pathOf = (app: AppHarness): string => {
   return url.pathname + url.search;
 };
 
-/** A session cookie before the app starts, so a page opened by address signs in by itself. */
-async function openSession(app: AppHarness): Promise<void> {
-  const response = await app.context.request.post(app.url('/GatewayWebapp/data/auth/token'), {
-    data: { username: DEMO_PARENT, password: DEMO_PASSWORD },
-  });
-  expect(response.status()).toBe(200);
-}
-
 describeApp('trip forms', (app) => {
-  const gateway = control({
-    get gateway() {
-      return app.gateway;
-    },
-  });
+  const gateway = control(app);
   const page = () => app.page;
-  const toast = (text: string) => page().locator('.toast-message', { hasText: text });
+  const toast = toastsOf(app);
   const card = (title: string) => page().locator('.form-card', { hasText: title });
 
   beforeEach(async () => {

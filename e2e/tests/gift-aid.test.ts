@@ -20,11 +20,7 @@ async function openFromMenu(app: AppHarness): Promise<void> {
 }
 
 describeApp('Gift Aid declaration', (app) => {
-  const gateway = control({
-    get url() {
-      return app.gateway.url;
-    },
-  });
+  const gateway = control(app);
   const page = (): Page => app.page;
   const form = () => page().locator('varnel-gift-aid-configuration-page form');
   const field = (label: string) => form().getByLabel(label, { exact: true });

@@ -5,6 +5,7 @@ import { expectNotToAppear } from '../support/absent';
 import { describeApp } from '../support/browser';
 import { control } from '../support/control';
 import { signInAs } from '../support/sign-in';
+import { toastsOf } from '../support/toast';
 
 const OAKFIELD = { siteId: 101, siteCustomerId: 5101, group: 8001, name: 'Oakfield Primary School' };
 const RIVERSIDE = { siteId: 202, siteCustomerId: 5202, group: 8002, name: 'Riverside Academy' };
@@ -14,13 +15,9 @@ const PREPARE = (group: number) => `*/transactions/${group}/prepare`;
 const PAYMENT_REQUEST = (group: number) => `*/carts/${group}/onlinepaymentrequest`;
 
 describeApp('handing a basket group over to payment', (app) => {
-  const gateway = control({
-    get url() {
-      return app.gateway.url;
-    },
-  });
+  const gateway = control(app);
   const page = (): Page => app.page;
-  const toast = (text: string) => page().locator('.toast-message', { hasText: text });
+  const toast = toastsOf(app);
   const groupPanel = (name: string): Locator => page().locator('.checkout-group', { hasText: `(${name})` });
   // A closed group's action stands beside its header (after the panel's own, hidden one).
   const payNow = (name: string) => groupPanel(name).getByRole('button', { name: 'Pay now' }).last();

@@ -3,19 +3,16 @@ import { beforeEach, expect, it } from 'vitest';
 import { describeApp } from '../support/browser';
 import { control } from '../support/control';
 import { signInAs } from '../support/sign-in';
+import { toastsOf } from '../support/toast';
 
 const SEND = '*/data/message/request';
 const CONTACTS = '*/sites/*/accounts/all/contacts';
 
 describeApp('school-office message dialogs', (app) => {
-  const gateway = control({
-    get url() {
-      return app.gateway.url;
-    },
-  });
+  const gateway = control(app);
   const page = (): Page => app.page;
   const dialog = () => page().locator('mat-dialog-container');
-  const toast = (text: string) => page().locator('.toast-message', { hasText: text });
+  const toast = toastsOf(app);
 
   beforeEach(async () => {
     await gateway.reset();

@@ -4,19 +4,16 @@ import { describeApp } from '../support/browser';
 import { control } from '../support/control';
 import { signInAs } from '../support/sign-in';
 import { expectNotToAppear } from '../support/absent';
+import { toastsOf } from '../support/toast';
 
 const PLANS = '/pay-agreements-api/payment-plans';
 const NOT_CONFIGURED = 'Monthly billing agreement not currently configured for this school';
 const SETTING = '*/sites/*/mobile/settings/268';
 
 describeApp('monthly billing: what is shown is what is sent', (app) => {
-  const gateway = control({
-    get url() {
-      return app.gateway.url;
-    },
-  });
+  const gateway = control(app);
   const page = (): Page => app.page;
-  const toast = (text: string) => page().locator('.toast-message', { hasText: text });
+  const toast = toastsOf(app);
   const planPage = () => page().locator('varnel-payment-plan-page');
   const button = (name: string) => planPage().getByRole('button', { name, exact: true });
   const status = () => planPage().getByTestId('plan-status');

@@ -4,6 +4,7 @@ import { describeApp } from '../support/browser';
 import { control } from '../support/control';
 import { signInAs } from '../support/sign-in';
 import { expectNotToAppear } from '../support/absent';
+import { toastsOf } from '../support/toast';
 
 const PLANS = '/pay-agreements-api/payment-plans';
 const OAKFIELD = 101;
@@ -15,18 +16,14 @@ const CONFIGURED = 'Monthly billing agreement has been configured for this schoo
 const UNAVAILABLE = 'Monthly billing is not available at the moment. Please try again later.';
 
 describeApp('monthly billing', (app) => {
-  const gateway = control({
-    get url() {
-      return app.gateway.url;
-    },
-  });
+  const gateway = control(app);
 
   beforeEach(async () => {
     await gateway.reset();
   });
 
   const page = (): Page => app.page;
-  const toast = (text: string | RegExp) => page().locator('.toast-message', { hasText: text });
+  const toast = toastsOf(app);
   const toastTexts = async () =>
     (await page().locator('.toast-message').allTextContents()).map((t) => t.trim());
   const planPage = () => page().locator('varnel-payment-plan-page');

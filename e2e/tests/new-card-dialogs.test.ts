@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { describeApp } from '../support/browser';
 import { control } from '../support/control';
 import { signInAs } from '../support/sign-in';
+import { toastsOf } from '../support/toast';
 
 const OAKFIELD = 101;
 const PAYMENT_SUPPLIER = 268;
@@ -13,18 +14,14 @@ const DECLINED = 'Request declined. Please try again later';
 const CALLBACK = '*/anon/sitecustomers/*/optomanyCardOnlyCallback';
 
 describeApp('new-card dialogs', (app) => {
-  const gateway = control({
-    get url() {
-      return app.gateway.url;
-    },
-  });
+  const gateway = control(app);
 
   beforeEach(async () => {
     await gateway.reset();
   });
 
   const page = (): Page => app.page;
-  const toast = (text: string) => page().locator('.toast-message', { hasText: text });
+  const toast = toastsOf(app);
   const planPage = () => page().locator('varnel-payment-plan-page');
   const status = () => planPage().getByTestId('plan-status');
   const cards = () => planPage().locator('varnel-payment-plan-saved-card');

@@ -1,10 +1,11 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, expect, it } from 'vitest';
 import { DEMO_PARENT, DEMO_PASSWORD, Feature } from '../gateway/data';
-import { AppHarness, describeApp } from '../support/browser';
+import { describeApp } from '../support/browser';
 import { control } from '../support/control';
-import { signInAs } from '../support/sign-in';
+import { signInAs, openSession } from '../support/sign-in';
 import { expectNotToAppear } from '../support/absent';
+import { toastsOf } from '../support/toast';
 
 const SPRING = 'Spring parents evening';
 const AUTUMN = 'Autumn parents evening';
@@ -12,21 +13,10 @@ const YEAR_9 = 'Year 9 consultations';
 const GRID = '/GatewayWebapp/data/sites/*/parentsevening/meetings/*/bookingGrid';
 const MEETINGS = '/GatewayWebapp/data/mobile/parentsevening/user/*/meetings';
 
-async function openSession(app: AppHarness): Promise<void> {
-  const response = await app.context.request.post(app.url('/GatewayWebapp/data/auth/token'), {
-    data: { username: DEMO_PARENT, password: DEMO_PASSWORD },
-  });
-  expect(response.status()).toBe(200);
-}
-
 describeApp("parents' evening", (app) => {
-  const gateway = control({
-    get gateway() {
-      return app.gateway;
-    },
-  });
+  const gateway = control(app);
   const page = () => app.page;
-  const toast = (text: string) => page().locator('.toast-message', { hasText: text });
+  const toast = toastsOf(app);
   const heading = () => page().locator('lib-parents-evening-page h1');
   const narrow = () => app.viewport.name === 'phone';
 

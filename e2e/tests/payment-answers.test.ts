@@ -5,6 +5,7 @@ import { expectNotToAppear } from '../support/absent';
 import { describeApp } from '../support/browser';
 import { control } from '../support/control';
 import { signInAs } from '../support/sign-in';
+import { toastsOf } from '../support/toast';
 
 const RIVERSIDE = { siteId: 202, siteCustomerId: 5202, group: 8002, name: 'Riverside Academy' };
 const FAILED = 'Failed to make a payment. Please try again.';
@@ -12,13 +13,9 @@ const MAKE_PAYMENT = '/GatewayWebapp/lumenoPayment/site/*/transactionGroup/*/aut
 const GROUP_STATUS = `*/sitecustomers/${RIVERSIDE.siteCustomerId}/transactions/${RIVERSIDE.group}/status`;
 
 describeApp('payment answers a hostile gateway or a bad network sends', (app) => {
-  const gateway = control({
-    get url() {
-      return app.gateway.url;
-    },
-  });
+  const gateway = control(app);
   const page = (): Page => app.page;
-  const toast = (text: string) => page().locator('.toast-message', { hasText: text });
+  const toast = toastsOf(app);
   const payNow = () => page().getByRole('button', { name: /^PAY NOW/ });
   const payments = () => gateway.requests({ path: MAKE_PAYMENT, method: 'POST' });
 
@@ -109,11 +106,7 @@ describeApp('payment answers a hostile gateway or a bad network sends', (app) =>
 });
 
 describeApp('top-up amounts as typed', (app) => {
-  const gateway = control({
-    get url() {
-      return app.gateway.url;
-    },
-  });
+  const gateway = control(app);
   const page = (): Page => app.page;
   const purseCard = (name: string): Locator => page().locator('varnel-balance-list-item', { hasText: name });
   const adds = () => gateway.requests({ path: '*/transactions/purse/*', method: 'POST' });

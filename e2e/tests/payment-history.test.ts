@@ -44,11 +44,7 @@ async function openFromMenu(app: AppHarness): Promise<void> {
 }
 
 describeApp('payment history and its receipts', (app) => {
-  const gateway = control({
-    get url() {
-      return app.gateway.url;
-    },
-  });
+  const gateway = control(app);
   const page = (): Page => app.page;
   const rows = () => page().locator('varnel-payment-history .history-row');
   const row = (text: string) => rows().filter({ hasText: text }).first();

@@ -3,6 +3,7 @@ import { beforeEach, expect, it } from 'vitest';
 import { describeApp } from '../support/browser';
 import { Scenario, control } from '../support/control';
 import { signInAs } from '../support/sign-in';
+import { toastsOf } from '../support/toast';
 
 const RIVERSIDE = { siteId: 202, siteCustomerId: 5202, group: 8002, name: 'Riverside Academy' };
 const MAKE_PAYMENT = '/GatewayWebapp/lumenoPayment/site/*/transactionGroup/*/auth/process';
@@ -16,13 +17,9 @@ const GOOGLE_PAY_WEB = '45';
 const APPLE_PAY_WEB = '47';
 
 describeApp('payment options', (app) => {
-  const gateway = control({
-    get url() {
-      return app.gateway.url;
-    },
-  });
+  const gateway = control(app);
   const page = (): Page => app.page;
-  const toast = (text: string) => page().locator('.toast-message', { hasText: text });
+  const toast = toastsOf(app);
   const googlePay = () => page().getByRole('button', { name: 'Pay with Google Pay' });
   const applePay = () => page().getByRole('button', { name: 'Apple Pay' });
   /** The Apple Pay session's completions as the fake records them: "merchant", then payment statuses. */

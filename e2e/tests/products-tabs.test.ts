@@ -6,23 +6,20 @@ import { control } from '../support/control';
 import { chooseInSelect } from '../support/ionic-select';
 import { signInAs } from '../support/sign-in';
 import { expectNotToAppear } from '../support/absent';
+import { toastsOf } from '../support/toast';
 
 /** The second parent's basket holds three lines before any add. */
 const SECOND_PARENT_COUNT = 3;
 
 describeApp('balances, products and trips tabs', (app) => {
-  const gateway = control({
-    get url() {
-      return app.gateway.url;
-    },
-  });
+  const gateway = control(app);
 
   beforeEach(async () => {
     await gateway.reset();
   });
 
   const page = (): Page => app.page;
-  const toast = (text: string) => page().locator('.toast-message', { hasText: text });
+  const toast = toastsOf(app);
   const purseCard = (name: string): Locator => page().locator('varnel-balance-list-item', { hasText: name });
   const productCard = (name: string): Locator =>
     page().locator('varnel-product-list-item', { hasText: name });

@@ -6,6 +6,7 @@ import { control } from '../support/control';
 import { checkAccessibilityRule } from '../support/page-checks';
 import { signInAs, submitLoginForm } from '../support/sign-in';
 import { expectNotToAppear } from '../support/absent';
+import { toastsOf } from '../support/toast';
 
 const TABS = [
   { label: 'BALANCES', path: '/products/balances' },
@@ -19,18 +20,14 @@ const FIRST_PARENT_BOTH_SCHOOLS = 6;
 const SECOND_PARENT_COUNT = 3;
 
 describeApp('products page and basket count', (app) => {
-  const gateway = control({
-    get url() {
-      return app.gateway.url;
-    },
-  });
+  const gateway = control(app);
 
   beforeEach(async () => {
     await gateway.reset();
   });
 
   const page = (): Page => app.page;
-  const toast = (text: string) => page().locator('.toast-message', { hasText: text });
+  const toast = toastsOf(app);
   const tabBar = (): Locator => page().locator('varnel-products-page ion-tab-bar');
   const tabButton = (label: string): Locator => tabBar().locator('ion-tab-button', { hasText: label });
   const pathname = () => new URL(page().url()).pathname;

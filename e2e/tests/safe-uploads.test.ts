@@ -33,11 +33,7 @@ interface SentFile {
 }
 
 describeApp('uploads a hostile file cannot bend', (app) => {
-  const gateway = control({
-    get url() {
-      return app.gateway.url;
-    },
-  });
+  const gateway = control(app);
   const dietary = new DietaryControl(app);
   const wizard = () => wizardOf(app.page);
   const sentFiles = async (type: string): Promise<SentFile[]> =>

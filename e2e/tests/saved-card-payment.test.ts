@@ -3,6 +3,7 @@ import { beforeEach, expect, it } from 'vitest';
 import { describeApp } from '../support/browser';
 import { control } from '../support/control';
 import { signInAs } from '../support/sign-in';
+import { toastsOf } from '../support/toast';
 
 const OAKFIELD = { siteId: 101, siteCustomerId: 5101, group: 8001, name: 'Oakfield Primary School' };
 const RIVERSIDE = { siteId: 202, siteCustomerId: 5202, group: 8002, name: 'Riverside Academy' };
@@ -11,13 +12,9 @@ const MAKE_PAYMENT = '/GatewayWebapp/lumenoPayment/site/*/transactionGroup/*/aut
 const SAVED_CARDS = '/GatewayWebapp/data/sites/202/payAgreement/5202/savedCards';
 
 describeApp('saved-card payment', (app) => {
-  const gateway = control({
-    get url() {
-      return app.gateway.url;
-    },
-  });
+  const gateway = control(app);
   const page = (): Page => app.page;
-  const toast = (text: string) => page().locator('.toast-message', { hasText: text });
+  const toast = toastsOf(app);
   const tile = (name: string) => page().getByRole('button', { name: new RegExp(`^${name}`) });
   const useSavedCard = () => page().getByRole('button', { name: 'Use saved card (£7.00)' });
   const payments = () => gateway.requests({ path: MAKE_PAYMENT, method: 'POST' });

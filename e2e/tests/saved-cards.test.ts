@@ -21,11 +21,7 @@ async function openFromMenu(app: AppHarness): Promise<void> {
 }
 
 describeApp('saved cards', (app) => {
-  const gateway = control({
-    get url() {
-      return app.gateway.url;
-    },
-  });
+  const gateway = control(app);
   const page = (): Page => app.page;
   const screen = () => page().locator('varnel-manage-saved-cards');
   const card = (cardId: number) =>

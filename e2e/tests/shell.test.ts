@@ -1,8 +1,8 @@
 import { expect, it } from 'vitest';
-import { DEMO_PARENT, DEMO_PASSWORD, PARENT_WITHOUT_LINKS } from '../gateway/data';
+import { DEMO_PARENT, PARENT_WITHOUT_LINKS } from '../gateway/data';
 import { AppHarness, describeApp } from '../support/browser';
 import { control } from '../support/control';
-import { submitLoginForm } from '../support/sign-in';
+import { submitLoginForm, openSession } from '../support/sign-in';
 import { expectNotToAppear } from '../support/absent';
 
 const path = (app: AppHarness): string => new URL(app.page.url()).pathname + new URL(app.page.url()).search;
@@ -17,20 +17,8 @@ async function waitForPath(app: AppHarness, expected: string | RegExp): Promise<
 
 const signIn = submitLoginForm;
 
-/** Signs in through the gateway, so that the browser holds a session cookie before the app starts. */
-async function openSession(app: AppHarness, username = DEMO_PARENT): Promise<void> {
-  const response = await app.context.request.post(app.url('/GatewayWebapp/data/auth/token'), {
-    data: { username, password: DEMO_PASSWORD },
-  });
-  expect(response.status()).toBe(200);
-}
-
 describeApp('start-up, layout and login', (app) => {
-  const gateway = control({
-    get gateway() {
-      return app.gateway;
-    },
-  });
+  const gateway = control(app);
 
   it('a cold start without a session opens the login page', async () => {
     await gateway.reset();
