@@ -9,7 +9,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { CheckoutCardEntryComponent } from '../feature-checkout-card-entry/checkout-card-entry.component';
-import { PaymentPlansFacade } from '@app/payment-plans';
+import { PaymentPlansFacade } from '../data-access/payment-plans.facade';
 import { ToastrService } from 'ngx-toastr';
 import { pairwise, skip } from 'rxjs';
 import { NewCardTarget } from './new-card-target';

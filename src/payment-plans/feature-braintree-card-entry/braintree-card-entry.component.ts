@@ -10,7 +10,8 @@ import {
   signal,
 } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { BraintreeSaveCardDetails, PaymentPlansFacade } from '@app/payment-plans';
+import { BraintreeSaveCardDetails } from '../data-access/payment-plans.models';
+import { PaymentPlansFacade } from '../data-access/payment-plans.facade';
 import { SCRIPT_LOADER } from '@app/platform';
 import { ViewLifetime } from '@app/shared/ui';
 import { EnvironmentTokens } from '@app/shared/util';

@@ -8,7 +8,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
-import { PaymentPlansFacade } from '@app/payment-plans';
+import { PaymentPlansFacade } from '../data-access/payment-plans.facade';
 import { skip } from 'rxjs';
 import {
   BraintreeCardEntryComponent,
