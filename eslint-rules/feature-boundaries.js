@@ -4,6 +4,7 @@
 // from tsconfig.json ('@app/products', never '@app/products/data-access/...' nor '../../products/...').
 // Dynamic imports count too, so a lazy route loads through a loader function the feature exports.
 // Shared code and the device adapters import no feature, and no feature imports the root folder.
+// 'feature-dependencies' (below) keeps the features' imports of each other to one direction.
 const path = require('node:path');
 const fs = require('node:fs');
 const ts = require('typescript');
