@@ -6,6 +6,41 @@ const angular = require('angular-eslint');
 const ngrx = require('@ngrx/eslint-plugin/v9');
 const local = require('./eslint-rules/feature-boundaries');
 
+/**
+ * The features each feature folder of src/ may import, one way only: no feature may reach back to
+ * one that imports it (the rule refuses a table with a circle). Shared code, the device adapters,
+ * the test helpers and the root folder are not features and stand outside the table.
+ */
+const featureImports = {
+  auth: [],
+  files: ['auth'],
+  dietary: ['auth'],
+  'account-linking': ['auth'],
+  comms: ['auth'],
+  forms: ['auth'],
+  products: ['auth'],
+  'payment-plans': ['auth'],
+  'my-details': ['auth', 'products'],
+  login: ['auth', 'my-details'],
+  'parents-evening': ['auth', 'files'],
+  alerts: ['auth', 'payment-plans'],
+  calendar: ['auth', 'dietary', 'files', 'products'],
+  payment: ['auth', 'payment-plans', 'products'],
+  shell: [
+    'account-linking',
+    'alerts',
+    'auth',
+    'calendar',
+    'dietary',
+    'forms',
+    'my-details',
+    'parents-evening',
+    'payment',
+    'payment-plans',
+    'products',
+  ],
+};
+
 module.exports = tseslint.config(
   { ignores: ['dist/**', '.angular/**', 'node_modules/**', 'e2e/artifacts/**'] },
   {
@@ -26,6 +61,7 @@ module.exports = tseslint.config(
       '@typescript-eslint/no-misused-promises': 'error',
       '@typescript-eslint/await-thenable': 'error',
       'local/feature-boundaries': 'error',
+      'local/feature-dependencies': ['error', { allowed: featureImports }],
       '@angular-eslint/directive-selector': [
         'error',
         { type: 'attribute', prefix: ['varnel', 'lumeno'], style: 'camelCase' },

@@ -160,6 +160,12 @@ describe('root routes', { timeout: 20_000 }, () => {
     ['/inactive', '/inactive', 'LumenoLoginFeatureInactiveModule', false],
     ['/no/such/page', '/products', 'LumenoProductsFeatureProductsPageModule', true],
     ['/products', '/products', 'LumenoProductsFeatureProductsPageModule', true],
+    [
+      '/products/calendar/4101/3001',
+      '/products/calendar/4101/3001',
+      'LumenoProductsFeatureCalendarModule',
+      true,
+    ],
     ['/monthly-billing', '/monthly-billing', 'LumenoPaymentPlanFeaturePaymentPlanInstructionsModule', true],
     [
       '/monthly-billing/list',

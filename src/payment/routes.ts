@@ -1,5 +1,9 @@
 // Loaders of this folder's lazily loaded routes. They live apart from index.ts: a route table
 // that names one then loads none of the folder's code until the route is first entered.
+export const loadBasketRoutes = () =>
+  import('./feature-basket/lumeno-products-feature-basket.module').then(
+    (m) => m.LumenoProductsFeatureBasketModule,
+  );
 export const loadCheckoutRoutes = () =>
   import('./feature-checkout/lumeno-products-feature-checkout.module').then(
     (m) => m.LumenoProductsFeatureCheckoutModule,

@@ -39,3 +39,5 @@ export { DataAccessTripsFacade } from './data-access/trips/trips.facade';
 export { TripsService } from './data-access/trips/trips.service';
 export { LumenoProductsDataAccessTripsModule } from './data-access/trips/lumeno-products-data-access-trips.module';
 export * from './data-access/transaction-status';
+// How the products and basket pages write money and gateway dates.
+export { dateText, formatPence, readDate } from './feature-products-page/display-format';

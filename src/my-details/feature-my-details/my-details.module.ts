@@ -6,8 +6,8 @@ import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { RouterModule, Routes } from '@angular/router';
-import { PasswordRulesModule } from '@app/shared/ui';
-import { IonIcon, IonLabel, IonSelect, IonSelectOption, IonTabBar, IonTabButton } from '@ionic/angular';
+import { AddressFieldsComponent, PasswordRulesModule } from '@app/shared/ui';
+import { IonIcon, IonLabel, IonTabBar, IonTabButton } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonTabs } from '@ionic/angular/ion-tabs';
 import { MyDetailsChangeEmailAddressModule } from '../change-email-address/change-email-address.module';
@@ -46,6 +46,7 @@ export const lumenoFeatureMyDetailsRoutes: Routes = [
     MatButtonModule,
     MatProgressSpinnerModule,
     PasswordRulesModule,
+    AddressFieldsComponent,
     MyDetailsChangeEmailAddressModule,
     IonContent,
     IonTabs,
@@ -53,8 +54,6 @@ export const lumenoFeatureMyDetailsRoutes: Routes = [
     IonTabButton,
     IonIcon,
     IonLabel,
-    IonSelect,
-    IonSelectOption,
     RouterModule.forChild(lumenoFeatureMyDetailsRoutes),
   ],
 })

@@ -1,7 +1,14 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
 import { AuthFacade, CustomerAddress, UserInfo } from '@app/auth';
-import { ViewLifetime } from '@app/shared/ui';
+import {
+  ADDRESS_FIELD_MESSAGES,
+  AddressFieldMessages,
+  AddressForm,
+  ViewLifetime,
+  addressOf,
+  buildAddressForm,
+} from '@app/shared/ui';
 import { PLATFORM_INFO } from '@app/platform';
 import { BasketFacade } from '@app/products';
 import { countries } from '@app/products/countries';
@@ -9,15 +16,18 @@ import { postcodeValidator } from '@app/shared/util/forms';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { combineLatest, filter, skip } from 'rxjs';
 
+export {
+  BILLING_ADDRESS_ADDRESS_LINE_1,
+  BILLING_ADDRESS_ADDRESS_LINE_2,
+  BILLING_ADDRESS_CITY,
+  BILLING_ADDRESS_COUNTRY,
+  BILLING_ADDRESS_POSTCODE,
+  BILLING_ADDRESS_STATE,
+} from '@app/shared/ui';
+
 export const TITLE_FIELD = 'userTitle';
 export const FIRST_NAME_FIELD = 'userFirstName';
 export const LAST_NAME_FIELD = 'userLastName';
-export const BILLING_ADDRESS_ADDRESS_LINE_1 = 'addressLine1';
-export const BILLING_ADDRESS_ADDRESS_LINE_2 = 'addressLine2';
-export const BILLING_ADDRESS_CITY = 'city';
-export const BILLING_ADDRESS_STATE = 'state';
-export const BILLING_ADDRESS_POSTCODE = 'postcode';
-export const BILLING_ADDRESS_COUNTRY = 'country';
 
 const TEXT_LIMIT = 255;
 const TITLE_LIMIT = 6;
@@ -33,6 +43,13 @@ const EMPTY_ADDRESS: CustomerAddress = {
   country: '',
 };
 
+const ADDRESS_MESSAGES: AddressFieldMessages = {
+  ...ADDRESS_FIELD_MESSAGES,
+  addressLine1Required: $localize`:@@checkoutBillingAddressLine1MissingError:Address line 1 is required.`,
+  postcodeRequired: $localize`:@@checkoutBillingAddressPostCodeMissingError:Postcode is required.`,
+  postcodeInvalid: $localize`:@@checkoutBillingAddressPostCodeInvalidError:Please provide a valid postcode.`,
+};
+
 type TextControls = Record<string, FormControl<string | null>>;
 
 function control(value: string | null | undefined, ...validators: ValidatorFn[]) {
@@ -40,7 +57,7 @@ function control(value: string | null | undefined, ...validators: ValidatorFn[])
 }
 
 /** Whether any control now holds something other than what the form was built with. */
-function differs(form: FormGroup<TextControls>, start: Record<string, string | null>): boolean {
+function differs(form: FormGroup, start: Record<string, string | null>): boolean {
   return Object.entries(form.getRawValue()).some(([name, value]) => value !== start[name]);
 }
 
@@ -58,12 +75,13 @@ export class MyDetailsNameAndAddressTabComponent implements ViewWillEnter, ViewW
   private readonly platform = inject(PLATFORM_INFO);
 
   readonly countries = countries;
+  readonly addressMessages = ADDRESS_MESSAGES;
 
   readonly username = signal('');
   readonly authLoading = signal(false);
   readonly basketLoading = signal(false);
   readonly nameFormGroup = signal<FormGroup<TextControls>>(this.buildNameForm(null));
-  readonly billingFormGroup = signal<FormGroup<TextControls>>(this.buildAddressForm(EMPTY_ADDRESS));
+  readonly billingFormGroup = signal<AddressForm>(buildAddressForm(EMPTY_ADDRESS, postcodeValidator()));
   readonly nameChanged = signal(false);
   readonly addressChanged = signal(false);
   readonly nameFormInitialised = signal(false);
@@ -92,7 +110,7 @@ export class MyDetailsNameAndAddressTabComponent implements ViewWillEnter, ViewW
       )
       .subscribe((address) => {
         this.billingAddress = address;
-        this.watchAddressForm(this.buildAddressForm(address));
+        this.watchAddressForm(buildAddressForm(address, postcodeValidator()));
         this.addressFormInitialised.set(true);
       });
 
@@ -138,21 +156,12 @@ export class MyDetailsNameAndAddressTabComponent implements ViewWillEnter, ViewW
       return;
     }
     const name = this.nameFormGroup().getRawValue();
-    const address = this.billingFormGroup().getRawValue();
     const userInfo: UserInfo = {
       title: name[TITLE_FIELD],
       firstName: name[FIRST_NAME_FIELD],
       lastName: name[LAST_NAME_FIELD],
     };
-    const customerAddress: CustomerAddress = {
-      address1: address[BILLING_ADDRESS_ADDRESS_LINE_1],
-      address2: address[BILLING_ADDRESS_ADDRESS_LINE_2],
-      city: address[BILLING_ADDRESS_CITY],
-      state: address[BILLING_ADDRESS_STATE],
-      postcode: address[BILLING_ADDRESS_POSTCODE],
-      country: address[BILLING_ADDRESS_COUNTRY],
-    };
-    this.authFacade.updateUserInfo(this.username(), userInfo, customerAddress);
+    this.authFacade.updateUserInfo(this.username(), userInfo, addressOf(this.billingFormGroup()));
   }
 
   private buildNameForm(name: UserInfo | null): FormGroup<TextControls> {
@@ -160,26 +169,6 @@ export class MyDetailsNameAndAddressTabComponent implements ViewWillEnter, ViewW
       [TITLE_FIELD]: control(name?.title, Validators.maxLength(TITLE_LIMIT)),
       [FIRST_NAME_FIELD]: control(name?.firstName, Validators.required, Validators.maxLength(TEXT_LIMIT)),
       [LAST_NAME_FIELD]: control(name?.lastName, Validators.required, Validators.maxLength(TEXT_LIMIT)),
-    });
-  }
-
-  private buildAddressForm(address: CustomerAddress): FormGroup<TextControls> {
-    return new FormGroup<TextControls>({
-      [BILLING_ADDRESS_ADDRESS_LINE_1]: control(
-        address.address1,
-        Validators.required,
-        Validators.maxLength(TEXT_LIMIT),
-      ),
-      [BILLING_ADDRESS_ADDRESS_LINE_2]: control(address.address2, Validators.maxLength(TEXT_LIMIT)),
-      [BILLING_ADDRESS_CITY]: control(address.city, Validators.required, Validators.maxLength(TEXT_LIMIT)),
-      [BILLING_ADDRESS_STATE]: control(address.state, Validators.maxLength(TEXT_LIMIT)),
-      [BILLING_ADDRESS_POSTCODE]: control(
-        address.postcode,
-        Validators.required,
-        postcodeValidator(),
-        Validators.maxLength(TEXT_LIMIT),
-      ),
-      [BILLING_ADDRESS_COUNTRY]: control(address.country, Validators.required),
     });
   }
 
@@ -194,7 +183,7 @@ export class MyDetailsNameAndAddressTabComponent implements ViewWillEnter, ViewW
     });
   }
 
-  private watchAddressForm(form: FormGroup<TextControls>): void {
+  private watchAddressForm(form: AddressForm): void {
     const start = form.getRawValue();
     this.billingFormGroup.set(form);
     this.addressChanged.set(false);

@@ -11,7 +11,7 @@ import { MatSelectModule } from '@angular/material/select';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { LumenoPaymentNewCardDialogsModule } from '@app/payment/new-card-dialogs';
+import { LumenoPaymentNewCardDialogsModule } from '../new-card-dialogs';
 import { SharedUiModule } from '@app/shared/ui';
 import { PaymentPlanAccountBalanceComponentComponent } from './account-balance-component/payment-plan-account-balance-component.component';
 import { WholePoundsInputDirective } from './account-balance-component/whole-pounds-input.directive';

@@ -8,7 +8,7 @@ import {
   BraintreeNewCardComponent,
   CheckoutNewCardComponent,
   OptomanyNewCardComponent,
-} from '@app/payment/new-card-dialogs';
+} from '../new-card-dialogs';
 import { providePlatformFakes } from '@app/platform/testing';
 import { SystemSettingValue, SystemSettingsFacade } from '@app/shared/settings';
 import { provideEnvironmentTokens } from '@app/shared/util';

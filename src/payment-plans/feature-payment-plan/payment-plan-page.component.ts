@@ -17,7 +17,7 @@ import {
   BraintreeNewCardComponent,
   CheckoutNewCardComponent,
   OptomanyNewCardComponent,
-} from '@app/payment/new-card-dialogs';
+} from '../new-card-dialogs';
 import { SystemSettingValue, SystemSettingsFacade } from '@app/shared/settings';
 import {
   TextareaDialogComponent,

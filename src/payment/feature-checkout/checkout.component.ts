@@ -7,7 +7,6 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
 import { MatDialog, MatDialogRef } from '@angular/material/dialog';
 import { NavigationEnd, Router } from '@angular/router';
 import { AuthFacade, CustomerAddress, SiteUserData } from '@app/auth';
@@ -26,14 +25,13 @@ import {
   SiteBasketRequest,
 } from '@app/products';
 import { countries } from '@app/products/countries';
-import { ViewLifetime } from '@app/shared/ui';
+import { AddressForm, ViewLifetime, addressFormValues, addressOf, buildAddressForm } from '@app/shared/ui';
 import { LocalStorageKey } from '@app/shared/util';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { combineLatest, filter, skip } from 'rxjs';
 import { formatPence } from '../shared/pounds';
 import { billingPostcodeValidator } from './checkout-postcode';
 
-const TEXT_LIMIT = 255;
 /** Below this width the closed panels show no summary and the country list opens from the bottom. */
 const NARROW_WIDTH = 500;
 /** At this width and below the amount and quantity columns give way. */
@@ -47,12 +45,6 @@ export const EMPTY_ADDRESS: CustomerAddress = {
   postcode: '',
   country: '',
 };
-
-type AddressForm = FormGroup<{ [K in keyof CustomerAddress]: FormControl<string> }>;
-
-function field(value: string | null | undefined, ...validators: ValidatorFn[]): FormControl<string> {
-  return new FormControl<string>(value ?? '', { nonNullable: true, validators });
-}
 
 /** Reads the stored list of the groups on the checkout page; anything unreadable counts as none. */
 export function readStoredBaskets(storage: Storage = localStorage): BasketIdentifier[] | null {
@@ -308,7 +300,7 @@ export class CheckoutComponent implements ViewWillEnter, ViewWillLeave {
     if (!form) {
       return;
     }
-    form.reset(textsOf(this.billingAddress()));
+    form.reset(addressFormValues(textsOf(this.billingAddress())));
     this.addressFormValid.set(form.valid);
     this.closeBillingAddressModal();
     this.dialogRef = this.dialog.open(this.addressDialog(), {
@@ -332,7 +324,7 @@ export class CheckoutComponent implements ViewWillEnter, ViewWillLeave {
     if (!form?.valid) {
       return;
     }
-    const address = form.getRawValue();
+    const address = addressOf(form);
     const shown = textsOf(this.billingAddress());
     const changed = (Object.keys(EMPTY_ADDRESS) as (keyof CustomerAddress)[]).some(
       (key) => address[key] !== shown[key],
@@ -373,19 +365,7 @@ export class CheckoutComponent implements ViewWillEnter, ViewWillLeave {
   }
 
   private buildAddressForm(address: CustomerAddress): void {
-    const form: AddressForm = new FormGroup({
-      address1: field(address.address1, Validators.required, Validators.maxLength(TEXT_LIMIT)),
-      address2: field(address.address2, Validators.maxLength(TEXT_LIMIT)),
-      city: field(address.city, Validators.required, Validators.maxLength(TEXT_LIMIT)),
-      state: field(address.state, Validators.maxLength(TEXT_LIMIT)),
-      postcode: field(
-        address.postcode,
-        Validators.required,
-        billingPostcodeValidator(),
-        Validators.maxLength(TEXT_LIMIT),
-      ),
-      country: field(address.country, Validators.required),
-    });
+    const form = buildAddressForm(address, billingPostcodeValidator());
     form.statusChanges.subscribe(() => this.addressFormValid.set(form.valid));
     this.addressForm.set(form);
     this.addressFormValid.set(form.valid);

@@ -5,8 +5,10 @@ import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { IonContent } from '@ionic/angular/ion-content';
 import { LumenoPaymentPlanSavedCardModule } from '@app/payment-plans';
 import { provideWalletAdapters } from '@app/platform/wallets';
-import { LumenoPaymentFeatureBraintreeCardEntryModule } from '../feature-braintree-card-entry/lumeno-payment-feature-braintree-card-entry.module';
-import { LumenoPaymentFeatureCheckoutCardEntryModule } from '../feature-checkout-card-entry/lumeno-payment-feature-checkout-card-entry.module';
+import {
+  LumenoPaymentFeatureBraintreeCardEntryModule,
+  LumenoPaymentFeatureCheckoutCardEntryModule,
+} from '@app/payment-plans/card-entry';
 import { LumenoPaymentFeatureCheckoutGooglePayModule } from '../feature-checkout-google-pay/lumeno-payment-feature-checkout-google-pay.module';
 import { LumenoFeatureCheckoutGooglePayNativeModule } from '../feature-checkout-google-pay-native/lumeno-feature-checkout-google-pay-native.module';
 import { PaymentUnderWayNoticeComponent } from '../shared/payment-under-way-notice.component';

@@ -19,8 +19,7 @@ import {
   PaymentsState,
   initialState as paymentsInitialState,
 } from '../data-access/payments.reducer';
-import { CheckoutCardEntryComponent } from '../feature-checkout-card-entry/checkout-card-entry.component';
-import { BraintreeCardEntryComponent } from '../feature-braintree-card-entry/braintree-card-entry.component';
+import { BraintreeCardEntryComponent, CheckoutCardEntryComponent } from '@app/payment-plans/card-entry';
 import { SaveCardChoices } from '../shared/save-card-choices';
 import { LumenoPaymentFeaturePaymentPageModule } from './lumeno-payment-feature-payment-page.module';
 import { PaymentPageComponent } from './payment-page.component';

@@ -13,8 +13,8 @@ import { filter, skip } from 'rxjs';
 import {
   BraintreeCardEntryComponent,
   BraintreeCardToken,
-} from '../feature-braintree-card-entry/braintree-card-entry.component';
-import { CheckoutCardEntryComponent } from '../feature-checkout-card-entry/checkout-card-entry.component';
+  CheckoutCardEntryComponent,
+} from '@app/payment-plans/card-entry';
 import { PAYMENT_FAILED_MESSAGE, decodeOnce, receiptPath, wholeNumberOf } from '../shared/payment-addresses';
 import { PaymentResultNavigation } from '../shared/payment-result-navigation';
 import { formatPounds } from '../shared/pounds';

@@ -1,6 +1,5 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { loadCalendarRoutes } from '@app/calendar/routes';
 import { BalanceListTabComponent } from './balance-list-tab.component';
 import { PaymentHistoryComponent } from './payment-history.component';
 import { ProductListTabComponent } from './product-list-tab.component';
@@ -19,10 +18,6 @@ const routes: Routes = [
     ],
   },
   { path: 'payment-history', component: PaymentHistoryComponent },
-  {
-    path: 'calendar/:itemId/:accountId',
-    loadChildren: loadCalendarRoutes,
-  },
 ];
 
 @NgModule({

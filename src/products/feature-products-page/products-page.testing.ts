@@ -2,7 +2,6 @@ import { EnvironmentProviders, Provider, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 import { AuthState, JoinedAccountData } from '@app/auth';
-import { PaymentsFacade, paymentsInitialState } from '@app/payment';
 import { provideEnvironmentTokens } from '@app/shared/util';
 import { RecordingToastr, testEnvironment } from '@app/testing';
 import { buttonByText, leave, providePageTesting, typeInto } from '@app/testing/page-testing';
@@ -89,7 +88,7 @@ export interface DialogTesting {
 }
 
 /**
- * The products page's screens over mock stores (auth, basket, products, payments), fake devices and
+ * The products page's screens over mock stores (auth, basket, products), fake devices and
  * a recording toast service; with `dialog`, as the content of an open dialog.
  */
 export function configureProductsPage(
@@ -104,7 +103,6 @@ export function configureProductsPage(
     ...providePageTesting({ selectedJoinedAccountData: PUPIL, ...options.auth }, options.basket),
     ProductsFacade,
     DataAccessTripsFacade,
-    PaymentsFacade,
     ...provideEnvironmentTokens(testEnvironment),
     ...(options.providers ?? []),
   ];
@@ -119,7 +117,7 @@ export function configureProductsPage(
     imports: PRODUCTS_PAGE_IMPORTS,
     providers,
   });
-  setSlices({ dataAccessProducts: productsInitialState, dataAccessPayments: paymentsInitialState });
+  setSlices({ dataAccessProducts: productsInitialState });
 }
 
 /** Replaces whole slices of the mock store (other slices stay). */

@@ -21,3 +21,5 @@ export * from './page-support';
 export * from './view-lifetime';
 export * from './keyboard-scroll.directive';
 export * from './refresher-spinner-name.directive';
+export * from './address-fields/address-form';
+export * from './address-fields/address-fields.component';

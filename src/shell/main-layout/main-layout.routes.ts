@@ -1,6 +1,7 @@
 import { importProvidersFrom } from '@angular/core';
 import { Routes } from '@angular/router';
 import { loadLinkedAccountsRoutes } from '@app/account-linking/routes';
+import { loadCalendarRoutes } from '@app/calendar/routes';
 import {
   loadAlertConfigurationRoutes,
   loadAlertDetailsRoutes,
@@ -10,6 +11,7 @@ import { loadFormSubmissionRoutes, loadFormsListRoutes } from '@app/forms/routes
 import { loadMyDetailsRoutes } from '@app/my-details/routes';
 import { loadParentsEveningRoutes } from '@app/parents-evening/routes';
 import {
+  loadBasketRoutes,
   loadCheckoutRoutes,
   loadGiftAidRoutes,
   loadPaymentHistoryRoutes,
@@ -18,7 +20,7 @@ import {
   loadSavedCardsRoutes,
 } from '@app/payment/routes';
 import { loadPaymentPlanInstructionsRoutes, loadPaymentPlanRoutes } from '@app/payment-plans/routes';
-import { loadBasketRoutes, loadProductsPageRoutes } from '@app/products/routes';
+import { loadProductsPageRoutes } from '@app/products/routes';
 import { AuthGuard, FeatureEnabledGuard, FeatureEnabledRouteData, HasLinkedAccountsGuard } from '@app/auth';
 import { provideIonic } from '@app/shared/ui/ionic';
 import { FeatureRelease } from '@app/shared/util';
@@ -85,6 +87,13 @@ export const MAIN_LAYOUT_ROUTES: Routes = [
         path: 'receipt',
         canActivateChild: signedInPage,
         loadChildren: loadReceiptRoutes,
+      },
+      {
+        // A purse's calendar, under the products page's address; the calendar reads the products
+        // store, so the products page does not load it.
+        path: 'products/calendar/:itemId/:accountId',
+        canActivateChild: signedInPage,
+        loadChildren: loadCalendarRoutes,
       },
       {
         path: 'products',

@@ -14,7 +14,6 @@ import { alertCircleOutline, close, createOutline } from 'ionicons/icons';
 import { filter } from 'rxjs';
 import { JoinedAccountData } from '@app/auth';
 import { ViewLifetime } from '@app/shared/ui';
-import { UserType } from '@app/shared/util';
 import { AccountDietaryApprovalsFacade } from '../../data-access/account-dietary-approvals.facade';
 import {
   AccountDietaryApproval,
@@ -24,9 +23,8 @@ import {
   AccountDietaryApprovalType,
   approvalOfType,
 } from '../../data-access/dietary-approval.models';
-import { DietaryRequestOutcomes } from '../../data-access/dietary-outcomes';
 import { WizardTexts } from '../wizard.messages';
-import { DIETARY_REQ_WIZARD_NAV } from '../wizard-navigation';
+import { ApprovalSaving } from './approval-saving';
 
 /** A written explanation in place of medical evidence, saved as the pupil's medical-evidence approval. */
 @Component({
@@ -97,10 +95,9 @@ import { DIETARY_REQ_WIZARD_NAV } from '../wizard-navigation';
   styleUrl: './wizard-step.scss',
 })
 export class ManualReviewRequestComponent implements OnInit {
-  private readonly navigation = inject(DIETARY_REQ_WIZARD_NAV);
   private readonly approvalsFacade = inject(AccountDietaryApprovalsFacade);
-  private readonly outcomes = inject(DietaryRequestOutcomes);
   private readonly view = new ViewLifetime();
+  private readonly approvalSaving = new ApprovalSaving(this.view);
 
   readonly MAX_LENGTH = 4096;
   readonly MIN_LENGTH = 50;
@@ -112,7 +109,8 @@ export class ManualReviewRequestComponent implements OnInit {
   readonly requirementText = signal('');
   readonly accountDietaryApproval = signal<AccountDietaryApproval | null>(null);
   readonly dismissed = signal(false);
-  readonly saving = signal(false);
+  /** A save is on its way; Next waits for it. */
+  readonly saving = this.approvalSaving.saving;
   /** The parent has typed: stored text no longer replaces theirs. */
   private typed = false;
 
@@ -187,25 +185,6 @@ export class ManualReviewRequestComponent implements OnInit {
         },
       ],
     };
-    this.saving.set(true);
-    this.view.follow(this.outcomes.approvalSaved(), (saved) => {
-      this.saving.set(false);
-      if (saved) {
-        this.navigation.nextStep();
-      }
-    });
-    const { siteID, accountID } = this.account();
-    const approval = this.accountDietaryApproval();
-    if (approval) {
-      this.approvalsFacade.updateAccountDietaryApproval(
-        siteID,
-        accountID,
-        approval.accountDietaryApprovalId,
-        UserType.LumenoUser,
-        request,
-      );
-    } else {
-      this.approvalsFacade.createAccountDietaryApproval(siteID, accountID, UserType.LumenoUser, request);
-    }
+    this.approvalSaving.saveApproval(this.account(), this.accountDietaryApproval(), request);
   }
 }

@@ -26,7 +26,7 @@ import { catchError, filter, Observable, of } from 'rxjs';
 import { JoinedAccountData } from '@app/auth';
 import { FILE_SYSTEM, PLATFORM_INFO } from '@app/platform';
 import { ViewLifetime } from '@app/shared/ui';
-import { CatererSystemSettings, UserType } from '@app/shared/util';
+import { CatererSystemSettings } from '@app/shared/util';
 import { CatererSystemSettingValue } from '@app/shared/settings';
 import { AccountDietaryApprovalsFacade } from '../../data-access/account-dietary-approvals.facade';
 import { AccountDietaryApprovalsService } from '../../data-access/account-dietary-approvals.service';
@@ -39,7 +39,6 @@ import {
   approvalOfType,
   FileUploadPresentation,
 } from '../../data-access/dietary-approval.models';
-import { DietaryRequestOutcomes } from '../../data-access/dietary-outcomes';
 import { catererText } from '../files/caterer-contact';
 import {
   checkFile,
@@ -58,6 +57,7 @@ import {
 } from '../files/view-requirements-dialog.component';
 import { WizardTexts } from '../wizard.messages';
 import { DIETARY_REQ_WIZARD_NAV } from '../wizard-navigation';
+import { ApprovalSaving } from './approval-saving';
 import { approvalsOf } from './approvals-input';
 
 const MAX_LISTED_FOR_MORE = 10;
@@ -93,13 +93,13 @@ export class WizardMedicalEvidenceStepComponent implements OnInit {
   private readonly navigation = inject(DIETARY_REQ_WIZARD_NAV);
   private readonly approvalsFacade = inject(AccountDietaryApprovalsFacade);
   private readonly approvalsService = inject(AccountDietaryApprovalsService);
-  private readonly outcomes = inject(DietaryRequestOutcomes);
   private readonly toastr = inject(ToastrService);
   private readonly dialog = inject(MatDialog);
   private readonly platform = inject(PLATFORM_INFO);
   private readonly fileSystem = inject(FILE_SYSTEM);
   private readonly pictureEncoder = inject(PICTURE_ENCODER);
   private readonly view = new ViewLifetime();
+  private readonly approvalSaving = new ApprovalSaving(this.view);
   private readonly fileInput = viewChild<ElementRef<HTMLInputElement>>('fileInput');
 
   readonly allAccountDietaryApprovals$ = input<Observable<AccountDietaryApproval[]> | null>(null);
@@ -119,7 +119,8 @@ export class WizardMedicalEvidenceStepComponent implements OnInit {
   readonly accountDietaryApproval = signal<AccountDietaryApproval | null>(null);
   readonly dismissed = signal(false);
   readonly showManualReview = signal(false);
-  readonly saving = signal(false);
+  /** A save is on its way; Next waits for it. */
+  readonly saving = this.approvalSaving.saving;
 
   /** Stored files the parent removed; they are not listed again. */
   private readonly removedStored = new Set<string>();
@@ -414,25 +415,6 @@ export class WizardMedicalEvidenceStepComponent implements OnInit {
         contentType: AccountDietaryApprovalEvidenceContentType.Url,
       })),
     };
-    this.saving.set(true);
-    this.view.follow(this.outcomes.approvalSaved(), (saved) => {
-      this.saving.set(false);
-      if (saved) {
-        this.navigation.nextStep();
-      }
-    });
-    const { siteID, accountID } = this.account();
-    const approval = this.accountDietaryApproval();
-    if (approval) {
-      this.approvalsFacade.updateAccountDietaryApproval(
-        siteID,
-        accountID,
-        approval.accountDietaryApprovalId,
-        UserType.LumenoUser,
-        request,
-      );
-    } else {
-      this.approvalsFacade.createAccountDietaryApproval(siteID, accountID, UserType.LumenoUser, request);
-    }
+    this.approvalSaving.saveApproval(this.account(), this.accountDietaryApproval(), request);
   }
 }

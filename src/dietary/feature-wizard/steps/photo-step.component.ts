@@ -18,7 +18,7 @@ import { catchError, EMPTY, filter, Observable } from 'rxjs';
 import { JoinedAccountData } from '@app/auth';
 import { CAMERA, PLATFORM_INFO } from '@app/platform';
 import { ViewLifetime } from '@app/shared/ui';
-import { CatererSystemSettings, UserType } from '@app/shared/util';
+import { CatererSystemSettings } from '@app/shared/util';
 import { CatererSystemSettingValue } from '@app/shared/settings';
 import { AccountDietaryApprovalsFacade } from '../../data-access/account-dietary-approvals.facade';
 import { AccountDietaryApprovalsService } from '../../data-access/account-dietary-approvals.service';
@@ -30,7 +30,6 @@ import {
   AccountDietaryApprovalType,
   approvalOfType,
 } from '../../data-access/dietary-approval.models';
-import { DietaryRequestOutcomes } from '../../data-access/dietary-outcomes';
 import { catererText } from '../files/caterer-contact';
 import {
   checkCameraPhoto,
@@ -49,6 +48,7 @@ import {
   ViewRequirementsDialogDetails,
 } from '../files/view-requirements-dialog.component';
 import { DIETARY_REQ_WIZARD_NAV } from '../wizard-navigation';
+import { ApprovalSaving } from './approval-saving';
 import { approvalsOf } from './approvals-input';
 
 const PHOTO_SETTINGS = [
@@ -83,13 +83,13 @@ export class WizardPhotoRequirementsStepComponent implements OnInit {
   private readonly navigation = inject(DIETARY_REQ_WIZARD_NAV);
   private readonly approvalsFacade = inject(AccountDietaryApprovalsFacade);
   private readonly approvalsService = inject(AccountDietaryApprovalsService);
-  private readonly outcomes = inject(DietaryRequestOutcomes);
   private readonly toastr = inject(ToastrService);
   private readonly dialog = inject(MatDialog);
   private readonly platform = inject(PLATFORM_INFO);
   private readonly camera = inject(CAMERA);
   private readonly pictureEncoder = inject(PICTURE_ENCODER);
   private readonly view = new ViewLifetime();
+  private readonly approvalSaving = new ApprovalSaving(this.view);
   private readonly fileInput = viewChild<ElementRef<HTMLInputElement>>('fileInput');
 
   readonly allAccountDietaryApprovals$ = input<Observable<AccountDietaryApproval[]> | null>(null);
@@ -110,7 +110,7 @@ export class WizardPhotoRequirementsStepComponent implements OnInit {
   readonly imageChanged = signal(false);
   readonly dismissed = signal(false);
   /** A save is on its way; Next waits for it. */
-  readonly saving = signal(false);
+  readonly saving = this.approvalSaving.saving;
   private filename = '';
   private filesize = 0;
   private fileContents = '';
@@ -336,25 +336,6 @@ export class WizardPhotoRequirementsStepComponent implements OnInit {
         },
       ],
     };
-    this.saving.set(true);
-    this.view.follow(this.outcomes.approvalSaved(), (saved) => {
-      this.saving.set(false);
-      if (saved) {
-        this.navigation.nextStep();
-      }
-    });
-    const { siteID, accountID } = this.account();
-    const approval = this.accountDietaryApproval();
-    if (approval) {
-      this.approvalsFacade.updateAccountDietaryApproval(
-        siteID,
-        accountID,
-        approval.accountDietaryApprovalId,
-        UserType.LumenoUser,
-        request,
-      );
-    } else {
-      this.approvalsFacade.createAccountDietaryApproval(siteID, accountID, UserType.LumenoUser, request);
-    }
+    this.approvalSaving.saveApproval(this.account(), this.accountDietaryApproval(), request);
   }
 }

@@ -3,12 +3,10 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { MATERIAL_ANIMATIONS } from '@angular/material/core';
 import { provideRouter } from '@angular/router';
 import { AuthFacade, SiteUserData } from '@app/auth';
-import {
-  BraintreeSaveCardDetails,
-  LumenoDataAccessPaymentPlansModule,
-  PaymentPlansFacade,
-  PaymentPlansService,
-} from '@app/payment-plans';
+import { BraintreeSaveCardDetails } from '../data-access/payment-plans.models';
+import { LumenoDataAccessPaymentPlansModule } from '../data-access/lumeno-data-access-payment-plans.module';
+import { PaymentPlansFacade } from '../data-access/payment-plans.facade';
+import { PaymentPlansService } from '../data-access/payment-plans.service';
 import { FakeScriptLoader, providePlatformFakes } from '@app/platform/testing';
 import { provideEnvironmentTokens } from '@app/shared/util';
 import { RecordingToastr, testEnvironment } from '@app/testing';

@@ -9,18 +9,16 @@ import {
   output,
   signal,
 } from '@angular/core';
-import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { BraintreeSaveCardDetails, PaymentPlansFacade } from '@app/payment-plans';
+import { BraintreeSaveCardDetails } from '../data-access/payment-plans.models';
+import { PaymentPlansFacade } from '../data-access/payment-plans.facade';
 import { SCRIPT_LOADER } from '@app/platform';
 import { ViewLifetime } from '@app/shared/ui';
 import { EnvironmentTokens } from '@app/shared/util';
-import { cardNameMaxDigitsValidator } from '@app/shared/util/forms';
+import { SaveCardChoice } from '../save-card/save-card-choice';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import type { Dropin, Options, PaymentMethodOptions } from 'braintree-web-drop-in';
 import { ToastrService } from 'ngx-toastr';
 import { filter, skip } from 'rxjs';
-
-const REFERENCE_LIMIT = 255;
 
 export const DROPIN_LOAD_FAILED = $localize`:@@braintreeDropInLoadFailed:There was an error loading the card details page. Please try again later.`;
 export const CARD_REQUEST_FAILED = $localize`:@@braintreeCardRequestFailed:There was a problem saving the card. Please try again later`;
@@ -98,18 +96,13 @@ export class BraintreeCardEntryComponent implements OnInit, ViewWillEnter, ViewW
   readonly cardTokenized = output<BraintreeCardToken>();
   readonly loadingChanged = output<boolean>();
 
-  readonly saving = signal(false);
+  private readonly choice = new SaveCardChoice(this);
+  readonly saving = this.choice.saving;
   readonly loading = signal(false);
   readonly savedCardSelected = signal(false);
-  readonly referenceInvalid = signal(false);
+  readonly referenceInvalid = this.choice.referenceInvalid;
 
-  readonly form = new FormGroup({
-    saveCard: new FormControl(false, { nonNullable: true }),
-    cardName: new FormControl('', {
-      nonNullable: true,
-      validators: [Validators.required, Validators.maxLength(REFERENCE_LIMIT), cardNameMaxDigitsValidator()],
-    }),
-  });
+  readonly form = this.choice.form;
 
   private instance: Dropin | null = null;
   private details: BraintreeSaveCardDetails | null = null;
@@ -135,10 +128,7 @@ export class BraintreeCardEntryComponent implements OnInit, ViewWillEnter, ViewW
     this.showing++;
     this.creating = false;
     this.setLoading(true);
-    this.view.follow(this.form.statusChanges, (status) => {
-      this.referenceInvalid.set(this.form.controls.cardName.invalid && this.form.controls.cardName.touched);
-      this.cardReferenceValidationChanged.emit(String(status).toLowerCase() === 'valid');
-    });
+    this.choice.follow(this.view);
     this.view.follow(
       this.plansFacade.braintreeDetailsToSaveCard$.pipe(
         skip(1),
@@ -160,12 +150,9 @@ export class BraintreeCardEntryComponent implements OnInit, ViewWillEnter, ViewW
     this.view.end();
     this.tearDown(this.instance);
     this.instance = null;
-    this.form.controls.saveCard.setValue(false, { emitEvent: false });
-    this.form.controls.cardName.setValue('', { emitEvent: false });
-    this.form.controls.cardName.markAsUntouched();
+    this.choice.clear();
     this.loading.set(false);
     this.savedCardSelected.set(false);
-    this.referenceInvalid.set(false);
   }
 
   /** Requests the payment method with 3-D Secure; the answer comes as `cardTokenized`. */
@@ -208,17 +195,15 @@ export class BraintreeCardEntryComponent implements OnInit, ViewWillEnter, ViewW
   }
 
   onSaveCardToggled(on: boolean): void {
-    this.saving.set(on);
-    this.saveCardOptionToggled.emit(on);
+    this.choice.toggled(on);
   }
 
   onReferenceCommitted(): void {
-    this.referenceInvalid.set(this.form.controls.cardName.invalid && this.form.controls.cardName.touched);
-    this.saveCardReferenceChanged.emit(this.form.controls.cardName.value);
+    this.choice.referenceCommitted();
   }
 
   onReferenceBlur(): void {
-    this.referenceInvalid.set(this.form.controls.cardName.invalid && this.form.controls.cardName.touched);
+    this.choice.checkReference();
   }
 
   private setLoading(value: boolean): void {

@@ -10,8 +10,15 @@ import {
   signal,
 } from '@angular/core';
 import { AuthFacade, SiteUserData } from '@app/auth';
-import { PaymentsFacade, PendingTransaction } from '@app/payment';
 import { PLATFORM_INFO } from '@app/platform';
+import {
+  BasketFacade,
+  BasketItem,
+  MultiSiteBasket,
+  dateText,
+  formatPence as formatPounds,
+  readDate,
+} from '@app/products';
 import { ViewLifetime } from '@app/shared/ui';
 import { LocalStorageKey, cleanseAndConvertToPence } from '@app/shared/util';
 import { Router } from '@angular/router';
@@ -20,9 +27,8 @@ import { addIcons } from 'ionicons';
 import { trashOutline, warningOutline } from 'ionicons/icons';
 import { ToastrService } from 'ngx-toastr';
 import { filter, skip, take } from 'rxjs';
-import { dateText, formatPence as formatPounds, readDate } from '../feature-products-page/display-format';
-import { BasketFacade } from '../data-access/basket/basket.facade';
-import { BasketItem, MultiSiteBasket } from '../data-access/basket/basket.models';
+import { PaymentsFacade } from '../data-access/payments.facade';
+import { PendingTransaction } from '../data-access/payments.models';
 
 /** At or below this width the page takes the phone layout. */
 export const PHONE_WIDTH = 500;

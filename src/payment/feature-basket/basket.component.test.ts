@@ -1,28 +1,25 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { AuthState, SiteUserData } from '@app/auth';
-import {
-  PaymentsFacade,
-  PendingTransaction,
-  getRecentPendingTransactionsAction,
-  paymentsInitialState,
-} from '@app/payment';
 import { FakePlatformInfo } from '@app/platform/testing';
-import { LocalStorageKey, provideEnvironmentTokens } from '@app/shared/util';
-import { testEnvironment } from '@app/testing';
-import { providePageTesting } from '@app/testing/page-testing';
 import {
+  BasketItem,
+  DATA_ACCESS_BASKET_FEATURE_KEY,
+  MultiSiteBasket,
+  basketInitialState,
   clearActiveCheckoutAction,
   deleteBasketItemAction,
   getBasketValidationAction,
   updateBasketItemAction,
-} from '../data-access/basket/basket.actions';
-import { BasketItem, MultiSiteBasket } from '../data-access/basket/basket.models';
-import {
-  DATA_ACCESS_BASKET_FEATURE_KEY,
-  initialState as basketInitialState,
-} from '../data-access/basket/basket.reducer';
-import { render, setSlices, text } from '../feature-products-page/products-page.testing';
+} from '@app/products';
+import { render, setSlices, text } from '@app/products/testing';
+import { LocalStorageKey, provideEnvironmentTokens } from '@app/shared/util';
+import { testEnvironment } from '@app/testing';
+import { providePageTesting } from '@app/testing/page-testing';
+import { getRecentPendingTransactionsAction } from '../data-access/payments.actions';
+import { PaymentsFacade } from '../data-access/payments.facade';
+import { PendingTransaction } from '../data-access/payments.models';
+import { initialState as paymentsInitialState } from '../data-access/payments.reducer';
 import {
   BasketComponent,
   LINES_FIRST,

@@ -9,9 +9,10 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { CheckoutCardEntryComponent } from '../feature-checkout-card-entry/checkout-card-entry.component';
-import { PaymentPlansFacade } from '@app/payment-plans';
+import { PaymentPlansFacade } from '../data-access/payment-plans.facade';
 import { ToastrService } from 'ngx-toastr';
-import { pairwise, skip } from 'rxjs';
+import { pairwise } from 'rxjs';
+import { NewCardSave } from './new-card-save';
 import { NewCardTarget } from './new-card-target';
 
 export const TOKENIZATION_FAILED = 'The card could not be checked. Please check the details and try again';
@@ -37,22 +38,13 @@ export class CheckoutNewCardComponent implements OnDestroy {
   readonly widgetClosed = output<boolean>();
 
   readonly loading = toSignal(this.paymentPlansFacade.loading$, { initialValue: false });
-  readonly isCardValid = signal(false);
-  readonly isCardReferenceValid = signal(false);
+  readonly save = new NewCardSave(this.paymentPlansFacade.checkoutCardSavedSuccessfully$, () =>
+    this.widgetClosed.emit(true),
+  );
   /** "Save card" was pressed and its token or store request has not ended yet. */
   readonly submitting = signal(false);
 
-  private saveCardReference = '';
-
   constructor() {
-    // The store turns the flag off when a save starts, so each saved card gives a new true.
-    this.paymentPlansFacade.checkoutCardSavedSuccessfully$
-      .pipe(skip(1), takeUntilDestroyed())
-      .subscribe((saved) => {
-        if (saved === true) {
-          this.widgetClosed.emit(true);
-        }
-      });
     // A store request that ended (saved or refused) frees the button again.
     this.paymentPlansFacade.loading$.pipe(pairwise(), takeUntilDestroyed()).subscribe(([before, now]) => {
       if (before && !now) {
@@ -65,20 +57,8 @@ export class CheckoutNewCardComponent implements OnDestroy {
     this.cardEntry()?.ionViewWillLeave();
   }
 
-  onCardValidationChanged(valid: boolean): void {
-    this.isCardValid.set(valid);
-  }
-
-  onCardReferenceValidationChanged(valid: boolean): void {
-    this.isCardReferenceValid.set(valid);
-  }
-
-  onSaveCardReferenceChanged(reference: string): void {
-    this.saveCardReference = reference;
-  }
-
   saveCard(): void {
-    if (this.submitting() || this.loading() || !this.isCardValid() || !this.isCardReferenceValid()) {
+    if (this.submitting() || this.loading() || !this.save.ready()) {
       return;
     }
     this.submitting.set(true);
@@ -94,7 +74,7 @@ export class CheckoutNewCardComponent implements OnDestroy {
     this.paymentPlansFacade.storeCheckoutCard(
       target.siteId,
       target.siteCustomerId,
-      this.saveCardReference,
+      this.save.reference,
       token,
     );
   }

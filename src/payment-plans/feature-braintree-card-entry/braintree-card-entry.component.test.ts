@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { NoopAnimationsModule } from '@angular/platform-browser/animations';
+import { BraintreeSaveCardDetails } from '../data-access/payment-plans.models';
 import {
-  BraintreeSaveCardDetails,
   DATA_ACCESS_PAYMENT_PLANS_FEATURE_KEY,
-  PaymentPlansFacade,
-  getBraintreeDetailsToSaveCardAction,
-  paymentPlansInitialState,
-} from '@app/payment-plans';
+  initialState as paymentPlansInitialState,
+} from '../data-access/payment-plans.reducer';
+import { PaymentPlansFacade } from '../data-access/payment-plans.facade';
+import { getBraintreeDetailsToSaveCardAction } from '../data-access/payment-plans.actions';
 import { FakeScriptLoader } from '@app/platform/testing';
 import { EnvironmentTokens } from '@app/shared/util';
 import { PageHarness, createPage, providePageTesting } from '@app/testing/page-testing';

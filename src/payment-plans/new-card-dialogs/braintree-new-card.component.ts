@@ -8,12 +8,12 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
-import { PaymentPlansFacade } from '@app/payment-plans';
-import { skip } from 'rxjs';
+import { PaymentPlansFacade } from '../data-access/payment-plans.facade';
 import {
   BraintreeCardEntryComponent,
   BraintreeCardToken,
 } from '../feature-braintree-card-entry/braintree-card-entry.component';
+import { NewCardSave } from './new-card-save';
 import { NewCardTarget } from './new-card-target';
 
 /**
@@ -36,43 +36,23 @@ export class BraintreeNewCardComponent implements OnDestroy {
   readonly widgetClosed = output<boolean>();
 
   readonly loading = toSignal(this.paymentPlansFacade.loading$, { initialValue: false });
-  readonly isCardValid = signal(false);
-  readonly isCardReferenceValid = signal(false);
+  readonly save = new NewCardSave(this.paymentPlansFacade.braintreeCardSavedSuccessfully$, () => {
+    // Off again, so the next dialog closes on its own save only.
+    this.paymentPlansFacade.storeBraintreeCardActionFail();
+    this.widgetClosed.emit(true);
+  });
   /** The drop-in is busy (being built, or running 3-D Secure for a submitted card). */
   readonly entryBusy = signal(false);
   readonly siteId = signal<number | null>(null);
-
-  private saveCardReference = '';
 
   constructor() {
     this.paymentPlansFacade.selectedPaymentPlanSite$
       .pipe(takeUntilDestroyed())
       .subscribe((site) => this.siteId.set(site?.siteID ?? null));
-    this.paymentPlansFacade.braintreeCardSavedSuccessfully$
-      .pipe(skip(1), takeUntilDestroyed())
-      .subscribe((saved) => {
-        if (saved === true) {
-          // Off again, so the next dialog closes on its own save only.
-          this.paymentPlansFacade.storeBraintreeCardActionFail();
-          this.widgetClosed.emit(true);
-        }
-      });
   }
 
   ngOnDestroy(): void {
     this.cardEntry()?.ionViewWillLeave();
-  }
-
-  onCardValidationChanged(valid: boolean): void {
-    this.isCardValid.set(valid);
-  }
-
-  onCardReferenceValidationChanged(valid: boolean): void {
-    this.isCardReferenceValid.set(valid);
-  }
-
-  onSaveCardReferenceChanged(reference: string): void {
-    this.saveCardReference = reference;
   }
 
   onLoadingChanged(busy: boolean): void {
@@ -81,7 +61,7 @@ export class BraintreeNewCardComponent implements OnDestroy {
 
   saveCard(): void {
     // The entry turns busy at once on submit and the store on the nonce, so a second tap does nothing.
-    if (this.entryBusy() || this.loading() || !this.isCardValid() || !this.isCardReferenceValid()) {
+    if (this.entryBusy() || this.loading() || !this.save.ready()) {
       return;
     }
     this.cardEntry()?.submitCard();
@@ -95,7 +75,7 @@ export class BraintreeNewCardComponent implements OnDestroy {
     this.paymentPlansFacade.storeBraintreeCard(
       target.siteId,
       target.siteCustomerId,
-      this.saveCardReference,
+      this.save.reference,
       token.nonce,
     );
   }

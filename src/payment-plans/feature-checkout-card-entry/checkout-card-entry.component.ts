@@ -9,11 +9,10 @@ import {
   output,
   signal,
 } from '@angular/core';
-import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { SCRIPT_LOADER } from '@app/platform';
 import { ViewLifetime } from '@app/shared/ui';
 import { EnvironmentTokens } from '@app/shared/util';
-import { cardNameMaxDigitsValidator } from '@app/shared/util/forms';
+import { SaveCardChoice } from '../save-card/save-card-choice';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import {
   CardTokenizedEvent,
@@ -25,7 +24,6 @@ import {
 } from './checkout-frames';
 
 const ACCEPTED_SCHEMES = ['Visa', 'Mastercard'];
-const REFERENCE_LIMIT = 255;
 
 /**
  * A new card for the Checkout provider: the provider's card frames in three slots, a message under
@@ -64,20 +62,15 @@ export class CheckoutCardEntryComponent implements OnInit, ViewWillEnter, ViewWi
   /** The card-frames script could not be loaded or defined no kit: no card can be taken. */
   readonly framesUnavailable = output<void>();
 
-  readonly saving = signal(false);
+  private readonly choice = new SaveCardChoice(this);
+  readonly saving = this.choice.saving;
   readonly cardNumberError = signal(false);
   readonly expiryDateError = signal(false);
   readonly cvvError = signal(false);
   readonly paymentMethodError = signal(false);
-  readonly referenceInvalid = signal(false);
+  readonly referenceInvalid = this.choice.referenceInvalid;
 
-  readonly form = new FormGroup({
-    saveCard: new FormControl(false, { nonNullable: true }),
-    cardName: new FormControl('', {
-      nonNullable: true,
-      validators: [Validators.required, Validators.maxLength(REFERENCE_LIMIT), cardNameMaxDigitsValidator()],
-    }),
-  });
+  readonly form = this.choice.form;
 
   private frames: FramesKit | null = null;
   private started = 0;
@@ -98,10 +91,7 @@ export class CheckoutCardEntryComponent implements OnInit, ViewWillEnter, ViewWi
     }
     this.entered = true;
     const run = ++this.started;
-    this.view.follow(this.form.statusChanges, (status) => {
-      this.referenceInvalid.set(this.form.controls.cardName.invalid && this.form.controls.cardName.touched);
-      this.cardReferenceValidationChanged.emit(String(status).toLowerCase() === 'valid');
-    });
+    this.choice.follow(this.view);
     this.scripts.load(this.framesUrl).then(
       () => {
         if (run === this.started && this.view.showing) {
@@ -135,14 +125,11 @@ export class CheckoutCardEntryComponent implements OnInit, ViewWillEnter, ViewWi
       }
     }
     this.frames = null;
-    this.form.controls.saveCard.setValue(false, { emitEvent: false });
-    this.form.controls.cardName.setValue('', { emitEvent: false });
-    this.form.controls.cardName.markAsUntouched();
+    this.choice.clear();
     this.cardNumberError.set(false);
     this.expiryDateError.set(false);
     this.cvvError.set(false);
     this.paymentMethodError.set(false);
-    this.referenceInvalid.set(false);
   }
 
   /** Asks the frames for a token; it arrives as `cardTokenized`, a failure as `cardTokenizationFailed`. */
@@ -157,17 +144,15 @@ export class CheckoutCardEntryComponent implements OnInit, ViewWillEnter, ViewWi
   }
 
   onSaveCardToggled(on: boolean): void {
-    this.saving.set(on);
-    this.saveCardOptionToggled.emit(on);
+    this.choice.toggled(on);
   }
 
   onReferenceCommitted(): void {
-    this.referenceInvalid.set(this.form.controls.cardName.invalid && this.form.controls.cardName.touched);
-    this.saveCardReferenceChanged.emit(this.form.controls.cardName.value);
+    this.choice.referenceCommitted();
   }
 
   onReferenceBlur(): void {
-    this.referenceInvalid.set(this.form.controls.cardName.invalid && this.form.controls.cardName.touched);
+    this.choice.checkReference();
   }
 
   private startFrames(): void {

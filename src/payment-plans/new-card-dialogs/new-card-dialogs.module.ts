@@ -9,6 +9,7 @@ import { LumenoPaymentFeatureBraintreeCardEntryModule } from '../feature-braintr
 import { LumenoPaymentFeatureCheckoutCardEntryModule } from '../feature-checkout-card-entry/lumeno-payment-feature-checkout-card-entry.module';
 import { BraintreeNewCardComponent } from './braintree-new-card.component';
 import { CheckoutNewCardComponent } from './checkout-new-card.component';
+import { NewCardSaveButtonComponent } from './new-card-save';
 import { OptomanyNewCardComponent } from './optomany-new-card.component';
 
 /** The dialogs with which monthly billing registers a new card, one per card provider. */
@@ -23,6 +24,7 @@ import { OptomanyNewCardComponent } from './optomany-new-card.component';
     MatProgressSpinnerModule,
     LumenoPaymentFeatureBraintreeCardEntryModule,
     LumenoPaymentFeatureCheckoutCardEntryModule,
+    NewCardSaveButtonComponent,
   ],
   exports: [BraintreeNewCardComponent, CheckoutNewCardComponent, OptomanyNewCardComponent],
 })

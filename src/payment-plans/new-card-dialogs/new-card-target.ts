@@ -1,7 +1,7 @@
 import { DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AuthFacade, SiteUserData } from '@app/auth';
-import { PaymentPlansFacade } from '@app/payment-plans';
+import { PaymentPlansFacade } from '../data-access/payment-plans.facade';
 import { getSiteCustomerIdForSite } from '@app/shared/util';
 import { Observable, Subject } from 'rxjs';
 

@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, inject, output, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, Validators } from '@angular/forms';
-import { AddCardToken, PayAgreement, PayAgreementRequest, PaymentPlansFacade } from '@app/payment-plans';
+import { AddCardToken, PayAgreement, PayAgreementRequest } from '../data-access/payment-plans.models';
+import { PaymentPlansFacade } from '../data-access/payment-plans.facade';
 import { DNA_PAYMENTS_WIDGET, DnaPaymentsKit, PAGE_NAVIGATOR } from '@app/platform';
 import { DomainHandlingService, EnvironmentTokens } from '@app/shared/util';
 import { ToastrService } from 'ngx-toastr';
