@@ -1,5 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
-import type { BrowserContext, Page } from 'playwright-core';
+import axe from 'axe-core';
+import type { AxeResults } from 'axe-core';
+import type { BrowserContext, Frame, Page } from 'playwright-core';
 import { settled, unsettled } from './settle';
 
 /** One `securitypolicyviolation` event, as the page reported it. */
@@ -84,6 +85,58 @@ export function describePolicyViolations(violations: readonly PolicyViolation[])
       (v.element ? ` in ${v.element}` : ''),
   );
   return `Content-Security-Policy violations (${violations.length}):\n${[...new Set(lines)].join('\n')}`;
+}
+
+/** Axe's source, with the settings it runs under in every frame. */
+const AXE_SCRIPT = `${axe.source};axe.configure({ allowedOrigins: ['<same_origin>'], branding: { application: 'playwright' } });`;
+const INJECT_LIMIT_MS = 1000;
+
+/** What is read and how, in the plain form that crosses into the page. */
+interface AxeRead {
+  context: { include: string[]; exclude: string[] };
+  options: { runOnly: { type: 'tag' | 'rule'; values: string[] } };
+}
+type AxeWindow = { axe?: { run(context: unknown, options: unknown): Promise<unknown> } };
+
+/** Reads axe into the frame unless its document has it already. */
+async function withAxe(frame: Frame): Promise<void> {
+  const present = await frame.evaluate(() => typeof (window as unknown as AxeWindow).axe?.run === 'function');
+  if (!present) await frame.evaluate(AXE_SCRIPT);
+}
+
+/**
+ * Runs axe on the page and the frames in it, each frame read in place (a mode of its own would open
+ * a blank page in the context, which a test counting the pages the app opens would see). Axe is read
+ * into a document once and stays for its later reads: it is half a megabyte of script.
+ */
+async function axeRun(
+  page: Page,
+  context: AxeRead['context'],
+  options: AxeRead['options'],
+): Promise<AxeResults> {
+  await withAxe(page.mainFrame());
+  for (const frame of page.frames()) {
+    if (frame === page.mainFrame()) continue;
+    // A frame that goes away or does not answer in time is left out, as it cannot be read.
+    await Promise.race([
+      withAxe(frame),
+      new Promise((resolve) => setTimeout(resolve, INJECT_LIMIT_MS).unref()),
+    ]).catch(() => undefined);
+  }
+  const outcome: { error: string | null; results: string | null } = await page.evaluate(
+    async (read: AxeRead) => {
+      try {
+        const results = await (window as unknown as AxeWindow).axe!.run(read.context, read.options);
+        return { error: null, results: JSON.stringify(results) };
+      } catch (error) {
+        return { error: error instanceof Error ? error.message : String(error), results: null };
+      }
+    },
+    { context, options },
+  );
+  if (outcome.error !== null || outcome.results === null)
+    throw new Error(outcome.error ?? 'axe gave no results');
+  return JSON.parse(outcome.results) as AxeResults;
 }
 
 /** One axe run at a time on a page: axe refuses to start while another run is under way there. */
@@ -174,13 +227,11 @@ export class AccessibilityWatch {
     let results;
     try {
       results = await runAxe(this.page, () =>
-        new AxeBuilder({ page: this.page })
-          .withTags(AXE_TAGS)
-          .exclude(FRAMEWORK_PICKERS)
-          // Legacy mode reads each frame in place; the other mode opens a blank page of its own in
-          // the context, which a test counting the pages the app opens would see.
-          .setLegacyMode(true)
-          .analyze(),
+        axeRun(
+          this.page,
+          { include: [], exclude: [FRAMEWORK_PICKERS] },
+          { runOnly: { type: 'tag', values: AXE_TAGS } },
+        ),
       );
     } catch (error) {
       // A navigation in the middle of a check destroys the page it was checking.
@@ -218,7 +269,7 @@ export async function checkAccessibilityRule(
   rule: string,
 ): Promise<{ passed: string[]; failed: string[] }> {
   const results = await runAxe(page, () =>
-    new AxeBuilder({ page }).withRules([rule]).setLegacyMode(true).analyze(),
+    axeRun(page, { include: [], exclude: [] }, { runOnly: { type: 'rule', values: [rule] } }),
   );
   const targets = (found: typeof results.passes) =>
     found.flatMap((result) => result.nodes.map((node) => node.target.map(String).join(' ')));
