@@ -71,9 +71,13 @@ describeApp('payment answers a hostile gateway or a bad network sends', (app) =>
     await gateway.clearRequests();
     await payNow().click();
     await expectReceipt();
-    const [payment] = await payments();
-    expect(payment.headers['idempotency-key']).toMatch(/^[0-9a-f-]{36}$/);
-    expect(await gateway.requests({ path: GROUP_STATUS, method: 'GET' })).toHaveLength(1);
+    const sent = await payments();
+    expect(sent).toHaveLength(1);
+    expect(sent[0].headers['idempotency-key']).toMatch(/^[0-9a-f-]{36}$/);
+    // The group was asked after the lost answer; the basket the app reloads afterwards asks the
+    // statuses of its groups too, sooner or later.
+    const asked = await gateway.requests({ path: GROUP_STATUS, method: 'GET' });
+    expect(asked.length).toBeGreaterThanOrEqual(1);
   });
 
   it('a lost answer whose outcome cannot be had tells the parent to check before paying again', async () => {
