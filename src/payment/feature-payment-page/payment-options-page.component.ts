@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { AuthService } from '@app/auth';
 import { PaymentPlansFacade } from '@app/payment-plans';
@@ -25,6 +25,7 @@ import {
   forwardingAddressOf,
   wholeNumberOf,
 } from '../shared/payment-addresses';
+import { AmountToPay, GroupAmountReader, amountRefusal, walletAmount } from '../shared/group-amount';
 import { PaymentResultContext, PaymentResultNavigation } from '../shared/payment-result-navigation';
 import { SaveCardChoices } from '../shared/save-card-choices';
 
@@ -72,6 +73,7 @@ export class PaymentOptionsPageComponent implements ViewWillEnter, ViewWillLeave
   private readonly deviceApplePay = inject(DEVICE_APPLE_PAY);
   private readonly browserApplePay = inject(BROWSER_APPLE_PAY);
   private readonly paymentResultNavigation = inject(PaymentResultNavigation);
+  private readonly groupAmount = inject(GroupAmountReader);
   private readonly appleMerchantIdentifier = inject(EnvironmentTokens.appleMerchantIdentifier);
   private readonly view = new ViewLifetime();
   /** Counts the showings, so an answer waited for in an earlier one sets nothing up. */
@@ -83,7 +85,17 @@ export class PaymentOptionsPageComponent implements ViewWillEnter, ViewWillLeave
   /** As the router gives it; passed on to the card pages as it is. */
   forwardingUrl = '';
   payeeDescription = '';
+  /** The address's "total", passed on to the card pages; the wallets ask for `amount` instead. */
   readonly total = signal('0.00');
+  private addressTotal: string | null = null;
+  /** The gateway's amount for the group, as far as the address agrees with it. */
+  readonly amount = signal<AmountToPay>({ kind: 'loading' });
+  readonly amountRefusal = computed(() => amountRefusal(this.amount()));
+  /** The amount the wallet sheets ask for, in pounds; null until the gateway's amount is known. */
+  readonly walletTotal = computed(() => {
+    const amount = this.amount();
+    return amount.kind === 'ready' ? walletAmount(amount.pence) : null;
+  });
   readonly loading = signal<boolean | null>(null);
   readonly awaitingCheckout = signal(false);
   /** This visit's transaction-details request: the expired notice waits for its answer. */
@@ -110,8 +122,12 @@ export class PaymentOptionsPageComponent implements ViewWillEnter, ViewWillLeave
     this.siteId = wholeNumberOf(query.get('site-id'));
     this.siteCustomerId = wholeNumberOf(query.get('site-customer-id'));
     this.transactionGroupId = wholeNumberOf(this.route.snapshot.paramMap.get('id'));
-    this.total.set(query.get('total') ?? '0.00');
+    this.addressTotal = query.get('total');
+    this.total.set(this.addressTotal ?? '0.00');
     this.forwardingUrl = query.get('forwarding-url') ?? '';
+    this.view.follow(this.groupAmount.read(this.receiptIds(), this.addressTotal), (amount) =>
+      this.amount.set(amount),
+    );
 
     this.view.follow(this.paymentsFacade.currentPayment$.pipe(skip(1)), (details) =>
       this.awaitingCheckout.set(details?.awaitingCheckout === true),
@@ -134,6 +150,7 @@ export class PaymentOptionsPageComponent implements ViewWillEnter, ViewWillLeave
     this.view.end();
     this.endBrowserApplePay('abort');
     this.total.set('0.00');
+    this.amount.set({ kind: 'loading' });
     this.appleAvailable.set(false);
     this.useApplePay.set(false);
     this.loading.set(null);
@@ -165,7 +182,7 @@ export class PaymentOptionsPageComponent implements ViewWillEnter, ViewWillLeave
     void this.router.navigate(['/payment', this.transactionGroupId, 'cards'], {
       queryParams: {
         'site-id': this.siteId,
-        total: this.total(),
+        total: this.totalToPassOn(),
         'site-customer-id': this.siteCustomerId,
         'forwarding-url': this.forwardingUrl,
       },
@@ -174,12 +191,16 @@ export class PaymentOptionsPageComponent implements ViewWillEnter, ViewWillLeave
 
   onEnterNewCard(): void {
     void this.router.navigate(['/payment', this.transactionGroupId, 'payment'], {
-      queryParams: { 'site-id': this.siteId, total: this.total(), 'forwarding-url': this.forwardingUrl },
+      queryParams: {
+        'site-id': this.siteId,
+        total: this.totalToPassOn(),
+        'forwarding-url': this.forwardingUrl,
+      },
     });
   }
 
   applePayClick(): void {
-    if (this.paying || this.applePaySessionInstance) {
+    if (this.paying || this.applePaySessionInstance || !this.amountMayBePaid()) {
       return;
     }
     if (this.isNativePlatform()) {
@@ -215,6 +236,21 @@ export class PaymentOptionsPageComponent implements ViewWillEnter, ViewWillLeave
 
   navigateToReceipt(): void {
     this.paymentResultNavigation.openReceipt(this.resultContext());
+  }
+
+  /** The address's total when it gave one (it agrees with the gateway's), else the gateway's amount. */
+  private totalToPassOn(): string {
+    const given = this.addressTotal?.trim() ?? '';
+    return given === '' ? (this.walletTotal() ?? this.total()) : given;
+  }
+
+  /** A wallet pays only the gateway's amount, and nothing when the address disagrees with it. */
+  private amountMayBePaid(): boolean {
+    const refusal = this.amountRefusal();
+    if (refusal !== null) {
+      this.toastr.error(refusal);
+    }
+    return this.walletTotal() !== null;
   }
 
   /** The switches and Apple Pay tests of this platform; resolves once the device or browser has answered. */
@@ -302,7 +338,7 @@ export class PaymentOptionsPageComponent implements ViewWillEnter, ViewWillLeave
   }
 
   private async payWithGooglePay(token: unknown): Promise<void> {
-    if (this.paying || typeof token !== 'string' || token === '') {
+    if (this.paying || typeof token !== 'string' || token === '' || !this.amountMayBePaid()) {
       return;
     }
     this.paying = true;
@@ -330,7 +366,7 @@ export class PaymentOptionsPageComponent implements ViewWillEnter, ViewWillLeave
       currencyCode: 'GBP',
       supportedNetworks: ['visa', 'masterCard'],
       merchantCapabilities: ['capability3DS'],
-      summaryItems: [{ label: this.payeeDescription, amount: this.total() }],
+      summaryItems: [{ label: this.payeeDescription, amount: this.walletTotal() ?? '' }],
     };
     let answer: Awaited<ReturnType<typeof this.deviceApplePay.initiatePayment>>;
     try {
@@ -386,7 +422,7 @@ export class PaymentOptionsPageComponent implements ViewWillEnter, ViewWillLeave
         currencyCode: 'GBP',
         supportedNetworks: ['visa', 'mastercard'],
         merchantCapabilities: ['supports3DS'],
-        total: { label: 'Total', amount: this.total() },
+        total: { label: 'Total', amount: this.walletTotal() ?? '' },
       });
       const attempt: BrowserApplePayAttempt = { session, stage: 'validating' };
       this.applePaySessionInstance = attempt;

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { AuthFacade, SiteUserData, getSiteCustomerIdForSite } from '@app/auth';
 import { PyrSubProvider } from '@app/products';
@@ -9,15 +9,16 @@ import { PaymentsFacade } from '../data-access/payments.facade';
 import type { LoadState } from '../data-access/payments.reducer';
 import { PaymentResult, PaymentToken } from '../data-access/payments.models';
 import { ToastrService } from 'ngx-toastr';
-import { filter, skip } from 'rxjs';
+import { filter, of, skip, startWith, switchMap, take } from 'rxjs';
 import {
   BraintreeCardEntryComponent,
   BraintreeCardToken,
 } from '../feature-braintree-card-entry/braintree-card-entry.component';
 import { CheckoutCardEntryComponent } from '../feature-checkout-card-entry/checkout-card-entry.component';
 import { PAYMENT_FAILED_MESSAGE, decodeOnce, receiptPath, wholeNumberOf } from '../shared/payment-addresses';
+import { AmountToPay, GroupAmountReader, amountRefusal } from '../shared/group-amount';
 import { PaymentResultNavigation } from '../shared/payment-result-navigation';
-import { formatPounds } from '../shared/pounds';
+import { formatPence } from '../shared/pounds';
 import { SaveCardChoices } from '../shared/save-card-choices';
 
 /** The card form of the school's provider could not be loaded. */
@@ -41,6 +42,7 @@ export class PaymentPageComponent implements ViewWillEnter, ViewWillLeave {
   private readonly authFacade = inject(AuthFacade);
   private readonly paymentResultNavigation = inject(PaymentResultNavigation);
   private readonly toastr = inject(ToastrService);
+  private readonly groupAmount = inject(GroupAmountReader);
   private readonly view = new ViewLifetime();
 
   private readonly checkoutCardEntry = viewChild(CheckoutCardEntryComponent);
@@ -51,7 +53,16 @@ export class PaymentPageComponent implements ViewWillEnter, ViewWillLeave {
   siteId = 0;
   transactionGroupId = 0;
   forwardingUrl = '';
+  /** The address's "total" in pounds; what is shown and asked for is `amountToPay`. */
   readonly total = signal(0);
+  /** The gateway's amount for the group, as far as the address agrees with it. */
+  readonly amountToPay = signal<AmountToPay>({ kind: 'loading' });
+  readonly amountRefusal = computed(() => amountRefusal(this.amountToPay()));
+  /** The gateway's amount in pounds, for the card kit's 3-D Secure check; null until it is known. */
+  readonly payAmount = computed(() => {
+    const amount = this.amountToPay();
+    return amount.kind === 'ready' ? amount.pence / 100 : null;
+  });
   readonly pyrSubProvider = signal<string | null>(null);
   readonly awaitingCheckout = signal(false);
   /** This visit's transaction-details request: the expired notice waits for its answer. */
@@ -83,6 +94,25 @@ export class PaymentPageComponent implements ViewWillEnter, ViewWillLeave {
     this.forwardingUrl = decodeOnce(query.get('forwarding-url') ?? '');
     const total = Number(query.get('total'));
     this.total.set(Number.isFinite(total) ? total : 0);
+    const addressTotal = query.get('total');
+    // The site customer is the parent's own at the school, as the receipt takes it.
+    this.view.follow(
+      this.authFacade.sitesUserData$.pipe(
+        filter((data): data is SiteUserData[] => Array.isArray(data)),
+        take(1),
+        switchMap((data) => {
+          const siteCustomerId = getSiteCustomerIdForSite(this.siteId, data);
+          return siteCustomerId === undefined
+            ? of<AmountToPay>({ kind: 'failed' })
+            : this.groupAmount.read(
+                { siteId: this.siteId, siteCustomerId, transactionGroupId: this.transactionGroupId },
+                addressTotal,
+              );
+        }),
+        startWith<AmountToPay>({ kind: 'loading' }),
+      ),
+      (amount) => this.amountToPay.set(amount),
+    );
 
     this.paymentsFacade.getPyrSubProvider(this.siteId);
     this.view.follow(this.paymentsFacade.currentPayment$.pipe(skip(1)), (details) =>
@@ -119,6 +149,7 @@ export class PaymentPageComponent implements ViewWillEnter, ViewWillLeave {
     this.view.end();
     this.siteId = 0;
     this.total.set(0);
+    this.amountToPay.set({ kind: 'loading' });
     this.submittingCard.set(false);
     this.loading.set(false);
     this.awaitingCheckout.set(false);
@@ -127,8 +158,10 @@ export class PaymentPageComponent implements ViewWillEnter, ViewWillLeave {
     this.paying.set(false);
   }
 
+  /** The amount on PAY NOW: the gateway's. */
   amount(): string {
-    return formatPounds(this.total());
+    const amount = this.amountToPay();
+    return formatPence(amount.kind === 'ready' ? amount.pence : 0);
   }
 
   isCheckoutTransaction(): boolean {
@@ -141,7 +174,10 @@ export class PaymentPageComponent implements ViewWillEnter, ViewWillLeave {
 
   isPayNowEnabled(): boolean {
     return (
-      this.isCardValid() && this.isPaymentMethodValid() && (!this.saveCard() || this.isCardReferenceValid())
+      this.payAmount() !== null &&
+      this.isCardValid() &&
+      this.isPaymentMethodValid() &&
+      (!this.saveCard() || this.isCardReferenceValid())
     );
   }
 

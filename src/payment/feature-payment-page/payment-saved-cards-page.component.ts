@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { PaymentPlansFacade, SavedCard } from '@app/payment-plans';
 import { PyrSubProvider } from '@app/products';
@@ -16,8 +16,9 @@ import {
   forwardingAddressOf,
   wholeNumberOf,
 } from '../shared/payment-addresses';
+import { AmountToPay, GroupAmountReader, amountRefusal } from '../shared/group-amount';
 import { PaymentResultContext, PaymentResultNavigation } from '../shared/payment-result-navigation';
-import { formatPounds } from '../shared/pounds';
+import { formatPence } from '../shared/pounds';
 import { SaveCardChoices } from '../shared/save-card-choices';
 
 /**
@@ -38,13 +39,18 @@ export class PaymentSavedCardsPageComponent implements ViewWillEnter, ViewWillLe
   private readonly paymentPlansFacade = inject(PaymentPlansFacade);
   private readonly paymentResultNavigation = inject(PaymentResultNavigation);
   private readonly toastr = inject(ToastrService);
+  private readonly groupAmount = inject(GroupAmountReader);
   private readonly view = new ViewLifetime();
 
   siteId = 0;
   siteCustomerId = 0;
   transactionGroupId = 0;
   private forwardingUrl = '';
+  /** The address's "total" in pounds; what is shown and paid is `amountToPay`. */
   readonly total = signal(0);
+  /** The gateway's amount for the group, as far as the address agrees with it. */
+  readonly amountToPay = signal<AmountToPay>({ kind: 'loading' });
+  readonly amountRefusal = computed(() => amountRefusal(this.amountToPay()));
   /** The payments store or the payment-plan store is loading. */
   readonly loading = signal(false);
   readonly savedCards = signal<SavedCard[]>([]);
@@ -71,6 +77,9 @@ export class PaymentSavedCardsPageComponent implements ViewWillEnter, ViewWillLe
     this.forwardingUrl = forwardingAddressOf(query.get('forwarding-url') ?? '');
     const total = Number(query.get('total'));
     this.total.set(Number.isFinite(total) ? total : 0);
+    this.view.follow(this.groupAmount.read(this.receiptIds(), query.get('total')), (amount) =>
+      this.amountToPay.set(amount),
+    );
 
     this.view.follow(this.paymentsFacade.currentPayment$.pipe(skip(1)), (details) =>
       this.awaitingCheckout.set(details?.awaitingCheckout === true),
@@ -111,6 +120,7 @@ export class PaymentSavedCardsPageComponent implements ViewWillEnter, ViewWillLe
     this.paymentsFacade.clearSavedCardsForLinkedAccounts();
     this.view.end();
     this.loading.set(false);
+    this.amountToPay.set({ kind: 'loading' });
     this.savedCards.set([]);
     this.selectedCard.set(null);
     this.awaitingCheckout.set(false);
@@ -118,8 +128,10 @@ export class PaymentSavedCardsPageComponent implements ViewWillEnter, ViewWillLe
     this.paying.set(false);
   }
 
+  /** The amount on the button: the gateway's. */
   amount(): string {
-    return formatPounds(this.total());
+    const amount = this.amountToPay();
+    return formatPence(amount.kind === 'ready' ? amount.pence : 0);
   }
 
   isSelected(card: SavedCard): boolean {
@@ -135,7 +147,7 @@ export class PaymentSavedCardsPageComponent implements ViewWillEnter, ViewWillLe
   /** "Use saved card": one payment per press, none while one is under way. */
   async onUseSavedCard(): Promise<void> {
     const card = this.selectedCard();
-    if (!card || this.paying() || this.loading()) {
+    if (!card || this.paying() || this.loading() || this.amountToPay().kind !== 'ready') {
       return;
     }
     this.paying.set(true);
