@@ -52,7 +52,7 @@ describe('GroupAmountReader', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({
       imports: [StoreModule.forRoot({}), EffectsModule.forRoot([])],
-      providers: [provideGatewayTesting(), BasketService],
+      providers: [provideGatewayTesting(), BasketService, GroupAmountReader],
     });
     http = TestBed.inject(FakeNativeHttp);
   });

@@ -75,9 +75,10 @@ export function amountRefusal(amount: AmountToPay): string | null {
 
 /**
  * Reads a transaction group's amount from the gateway (its basket group, which lists its lines),
- * so a card or wallet page never asks for the amount its own address claims.
+ * so a card or wallet page never asks for the amount its own address claims. Provided with the
+ * payment pages, beside the signed-in stores whose basket service it calls.
  */
-@Injectable({ providedIn: 'root' })
+@Injectable()
 export class GroupAmountReader {
   private readonly basketService = inject(BasketService);
 
