@@ -184,6 +184,23 @@ describeApp('payment options', (app) => {
     expect(await gateway.requests({ path: MAKE_PAYMENT, method: 'POST' })).toHaveLength(1);
   });
 
+  it('a wallet payment still running after 20 seconds says so and asks not to pay again, then goes on', async () => {
+    await page().clock.install();
+    await gateway.fault({ path: MAKE_PAYMENT, method: 'POST', delayMs: 3_000, times: 1 });
+    await openOptions();
+    const notice = page().getByRole('status').filter({ hasText: 'Your payment is still under way' });
+    await googlePay().click();
+    await page().getByRole('progressbar', { name: 'Loading' }).waitFor();
+    await expect
+      .poll(async () => (await gateway.requests({ path: MAKE_PAYMENT, method: 'POST' })).length)
+      .toBe(1);
+    expect(await notice.count()).toBe(0);
+    await page().clock.fastForward(20_000);
+    await notice.waitFor();
+    await page().waitForURL(/\/fake-providers\/3ds\?/);
+    expect(await gateway.requests({ path: MAKE_PAYMENT, method: 'POST' })).toHaveLength(1);
+  });
+
   it('Apple Pay in the browser validates the merchant, pays and completes the session after the answer', async () => {
     await wallets('available');
     await openOptions();

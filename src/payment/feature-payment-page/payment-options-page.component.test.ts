@@ -343,6 +343,35 @@ describe('PaymentOptionsPageComponent', () => {
       expect(navigated).toEqual([RECEIPT]);
     });
 
+    it.each<[string, Partial<PaymentsState>]>([
+      ['a payment result', { paymentResult: { subProvider: 'CHECKOUT' } }],
+      ['a failure', { error: PAYMENT_FAILED }],
+    ])(
+      'after 20 s of a wallet payment says it is still under way, until %s ends it',
+      async (_case, outcome) => {
+        const { page } = await enter();
+        const notice = () => page.element.querySelector('[role="status"]')?.textContent?.trim() ?? null;
+        vi.useFakeTimers();
+        try {
+          await page.setPayments({ checkoutGooglePayTokenResponse: { token: 'tok_gp' } });
+          // Lets the forwarding address resolve without moving the clock.
+          await vi.advanceTimersByTimeAsync(0);
+          expect(page.dispatched.filter((a) => a.type === makePaymentAction.type)).toHaveLength(1);
+          await page.setPayments({ loading: true });
+          await vi.advanceTimersByTimeAsync(19_999);
+          await page.stable();
+          expect(notice()).toBeNull();
+          await vi.advanceTimersByTimeAsync(1);
+          await page.stable();
+          expect(notice()).toBe('Your payment is still under way. Please wait, and do not pay again.');
+          await page.setPayments({ loading: false, ...outcome });
+          expect(notice()).toBeNull();
+        } finally {
+          vi.useRealTimers();
+        }
+      },
+    );
+
     it('follows an allow-listed 3-D Secure address of any provider and none off the list', async () => {
       const { page, navigated } = await enter();
       const navigator = TestBed.inject(FakePageNavigator);

@@ -110,7 +110,7 @@ export class PaymentOptionsPageComponent implements ViewWillEnter, ViewWillLeave
   applePaySession: ApplePaySessionType | null = null;
   applePaySessionInstance: BrowserApplePayAttempt | null = null;
   /** A wallet payment has been sent and has not answered yet: a second one is not sent. */
-  private paying = false;
+  readonly paying = signal(false);
 
   ionViewWillEnter(): void {
     if (!this.view.begin()) {
@@ -156,7 +156,7 @@ export class PaymentOptionsPageComponent implements ViewWillEnter, ViewWillLeave
     this.loading.set(null);
     this.awaitingCheckout.set(false);
     this.detailsLoad.set('idle');
-    this.paying = false;
+    this.paying.set(false);
   }
 
   isNativePlatform(): boolean {
@@ -200,7 +200,7 @@ export class PaymentOptionsPageComponent implements ViewWillEnter, ViewWillLeave
   }
 
   applePayClick(): void {
-    if (this.paying || this.applePaySessionInstance || !this.amountMayBePaid()) {
+    if (this.paying() || this.applePaySessionInstance || !this.amountMayBePaid()) {
       return;
     }
     if (this.isNativePlatform()) {
@@ -226,7 +226,7 @@ export class PaymentOptionsPageComponent implements ViewWillEnter, ViewWillLeave
     // Authorised: from here the session ends with the payment's status.
     attempt.stage = 'paying';
     const paymentData: unknown = event.payment?.token?.paymentData;
-    if (!paymentData || this.paying) {
+    if (!paymentData || this.paying()) {
       this.endBrowserApplePay('failure');
       this.toastr.error(APPLE_PAY_FAILED_MESSAGE);
       return;
@@ -338,10 +338,10 @@ export class PaymentOptionsPageComponent implements ViewWillEnter, ViewWillLeave
   }
 
   private async payWithGooglePay(token: unknown): Promise<void> {
-    if (this.paying || typeof token !== 'string' || token === '' || !this.amountMayBePaid()) {
+    if (this.paying() || typeof token !== 'string' || token === '' || !this.amountMayBePaid()) {
       return;
     }
-    this.paying = true;
+    this.paying.set(true);
     SaveCardChoices.remember(this.transactionGroupId, false);
     try {
       const forwarding = await this.forwardingAddress();
@@ -354,7 +354,7 @@ export class PaymentOptionsPageComponent implements ViewWillEnter, ViewWillLeave
         forwarding,
       );
     } catch {
-      this.paying = false;
+      this.paying.set(false);
       this.toastr.error(PAYMENT_FAILED_MESSAGE);
     }
   }
@@ -384,7 +384,7 @@ export class PaymentOptionsPageComponent implements ViewWillEnter, ViewWillLeave
     } catch {
       paymentData = null;
     }
-    if (!paymentData || this.paying) {
+    if (!paymentData || this.paying()) {
       this.toastr.error(APPLE_PAY_FAILED_MESSAGE);
       void this.deviceApplePay.completeLastPayment('failure');
       return;
@@ -393,7 +393,7 @@ export class PaymentOptionsPageComponent implements ViewWillEnter, ViewWillLeave
   }
 
   private async completeApplePay(paymentData: unknown, failed: () => void): Promise<void> {
-    this.paying = true;
+    this.paying.set(true);
     SaveCardChoices.remember(this.transactionGroupId, false);
     try {
       // The store sends this address as it is given, so it is encoded here, once.
@@ -405,7 +405,7 @@ export class PaymentOptionsPageComponent implements ViewWillEnter, ViewWillLeave
         forwarding,
       );
     } catch {
-      this.paying = false;
+      this.paying.set(false);
       failed();
       this.toastr.error(APPLE_PAY_FAILED_MESSAGE);
     }
@@ -474,7 +474,7 @@ export class PaymentOptionsPageComponent implements ViewWillEnter, ViewWillLeave
   }
 
   private onPaymentResult(result: PaymentResult): void {
-    this.paying = false;
+    this.paying.set(false);
     if (this.useApplePay()) {
       void this.deviceApplePay.completeLastPayment('success');
     }
@@ -485,7 +485,7 @@ export class PaymentOptionsPageComponent implements ViewWillEnter, ViewWillLeave
   }
 
   private onError(error: unknown): void {
-    this.paying = false;
+    this.paying.set(false);
     this.toastr.error(errorText(error, PAYMENT_FAILED_MESSAGE));
     if (this.useApplePay()) {
       void this.deviceApplePay.completeLastPayment('failure');
