@@ -181,6 +181,23 @@ describeApp('payment options', (app) => {
     expect(await gateway.requests({ path: MAKE_PAYMENT, method: 'POST' })).toHaveLength(1);
   });
 
+  it('a wallet payment still running after 20 seconds says so and asks not to pay again, then goes on', async () => {
+    await page().clock.install();
+    await gateway.fault({ path: MAKE_PAYMENT, method: 'POST', delayMs: 3_000, times: 1 });
+    await openOptions();
+    const notice = page().getByRole('status').filter({ hasText: 'Your payment is still under way' });
+    await googlePay().click();
+    await page().getByRole('progressbar', { name: 'Loading' }).waitFor();
+    await expect
+      .poll(async () => (await gateway.requests({ path: MAKE_PAYMENT, method: 'POST' })).length)
+      .toBe(1);
+    expect(await notice.count()).toBe(0);
+    await page().clock.fastForward(20_000);
+    await notice.waitFor();
+    await page().waitForURL(/\/fake-providers\/3ds\?/);
+    expect(await gateway.requests({ path: MAKE_PAYMENT, method: 'POST' })).toHaveLength(1);
+  });
+
   it('Apple Pay in the browser validates the merchant, pays and completes the session after the answer', async () => {
     await wallets('available');
     await openOptions();
@@ -215,6 +232,57 @@ describeApp('payment options', (app) => {
     await expect.poll(applePayCompletions).toEqual(['merchant', 1]);
     expect(page().url()).toMatch(/\/payment\/8002\/options\?/);
   });
+
+  /** What the fake wallets were asked: each Apple Pay session's total and each Google Pay sheet's. */
+  const walletTotals = () =>
+    page().evaluate(() => {
+      const w = window as unknown as {
+        FakeApplePay?: { requests: { request: { total: { amount: string } } }[] };
+        FakeGooglePay?: { totals: unknown[] };
+      };
+      return {
+        applePay: (w.FakeApplePay?.requests ?? []).map((r) => r.request.total.amount),
+        googlePay: w.FakeGooglePay?.totals ?? [],
+      };
+    });
+
+  it("the wallet sheets ask the gateway's amount for the group", async () => {
+    await wallets('available');
+    await gateway.fault({ path: MAKE_PAYMENT, method: 'POST', status: 500, times: 1 });
+    await openOptions();
+    await googlePay().click();
+    await toast(PAYMENT_FAILED).waitFor();
+    await applePay().click();
+    await expectReceipt();
+    // The receipt is another page of the same document: the fakes' records are still there.
+    expect(await walletTotals()).toEqual({ applePay: ['5.00'], googlePay: ['5.00'] });
+  });
+
+  it.each(['options', 'payment', 'cards'])(
+    'a link to the %s page with a crafted total says so, opens no wallet or card entry and pays nothing',
+    async (card) => {
+      await wallets('available');
+      const options = await openOptions();
+      const crafted = new URL(`/payment/${RIVERSIDE.group}/${card}${options.search}`, options);
+      crafted.searchParams.set('total', '0.01');
+      await page().goto(crafted.href);
+      await page()
+        .getByRole('alert')
+        .filter({ hasText: 'The amount in this payment link does not match the amount to pay.' })
+        .waitFor();
+      expect(await googlePay().count()).toBe(0);
+      expect(await applePay().count()).toBe(0);
+      expect(
+        await page()
+          .getByRole('button', { name: /^(PAY NOW|Use saved card)/ })
+          .count(),
+      ).toBe(0);
+      expect(await page().locator('varnel-checkout-card-entry, varnel-braintree-card-entry').count()).toBe(0);
+      expect(await walletTotals()).toEqual({ applePay: [], googlePay: [] });
+      expect(await gateway.requests({ path: MAKE_PAYMENT, method: 'POST' })).toHaveLength(0);
+      expect(await gateway.requests({ path: APPLE_COMPLETE, method: 'POST' })).toHaveLength(0);
+    },
+  );
 
   it('shows no Google Pay while its toggle is off, and no Apple Pay where the browser cannot pay with it', async () => {
     await wallets('cannot-pay', { googlePay: false });

@@ -4,11 +4,14 @@
  * A press calls `clickCallback` with the click event, opens nothing when the handler cancelled it,
  * and otherwise "pays" at once: the element fires `loadpaymentdata` with test payment data whose
  * token is a Google Pay token record for the Checkout provider's gateway. The request must ask for
- * that gateway, Visa or Mastercard, and a total in pounds, else the element fires `error`.
+ * that gateway, Visa or Mastercard, and a total in pounds, else the element fires `error`. The
+ * total of every sheet opened is kept in `FakeGooglePay.totals` for tests to read.
  */
 (function () {
   'use strict';
   if (window.customElements.get('google-pay-button')) return;
+  var record = { totals: [] };
+  window.FakeGooglePay = record;
 
   function requestProblem(request) {
     var method = request && request.allowedPaymentMethods && request.allowedPaymentMethods[0];
@@ -77,6 +80,8 @@
       var self = this;
       if (typeof this.clickCallback === 'function') this.clickCallback(event);
       if (event.defaultPrevented) return;
+      var info = this.paymentRequest && this.paymentRequest.transactionInfo;
+      record.totals.push(info ? info.totalPrice : null);
       var problem = requestProblem(this.paymentRequest);
       setTimeout(function () {
         if (problem) {

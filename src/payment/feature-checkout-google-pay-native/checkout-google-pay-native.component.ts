@@ -44,7 +44,7 @@ export class CheckoutGooglePayNativeComponent implements OnInit {
   private readonly googlePay = inject(DEVICE_GOOGLE_PAY);
   private readonly config = injectGooglePayConfig();
 
-  /** The total in pounds, as the page address gave it. */
+  /** The amount to pay in pounds, as the gateway gives it for the group (not the page address's). */
   readonly amount = input<string | number>(0);
   readonly look = GOOGLE_PAY_BUTTON_LOOK;
   readonly googlepayAvailable = signal(true);

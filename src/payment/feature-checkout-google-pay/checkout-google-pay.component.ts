@@ -44,7 +44,7 @@ export class CheckoutGooglePayComponent implements OnInit {
   private readonly button = inject(GOOGLE_PAY_BUTTON);
   private readonly config = injectGooglePayConfig();
 
-  /** The total in pounds, as the page address gave it. */
+  /** The amount to pay in pounds, as the gateway gives it for the group (not the page address's). */
   readonly amount = input<string | number>(0);
   readonly look = GOOGLE_PAY_BUTTON_LOOK;
   /** Set once the button's script has loaded; the request is built once, from the amount given by then. */

@@ -33,8 +33,8 @@ export function injectGooglePayConfig(): GooglePayConfig {
 }
 
 /**
- * The environment and the payment request of a Google Pay payment of `amount` (pounds, as the
- * page address gave it): a Visa or Mastercard card tokenised for the Checkout provider.
+ * The environment and the payment request of a Google Pay payment of `amount` (pounds, the
+ * gateway's amount for the group): a Visa or Mastercard card tokenised for the Checkout provider.
  */
 export function googlePaySettings(amount: string | number, config: GooglePayConfig): GooglePaySettings {
   return {

@@ -11,6 +11,7 @@ import {
 } from '@app/payment-plans/card-entry';
 import { LumenoPaymentFeatureCheckoutGooglePayModule } from '../feature-checkout-google-pay/lumeno-payment-feature-checkout-google-pay.module';
 import { LumenoFeatureCheckoutGooglePayNativeModule } from '../feature-checkout-google-pay-native/lumeno-feature-checkout-google-pay-native.module';
+import { GroupAmountReader } from '../shared/group-amount';
 import { PaymentUnderWayNoticeComponent } from '../shared/payment-under-way-notice.component';
 import { PaymentLinkExpiredComponent } from './payment-link-expired.component';
 import { PaymentAppWebviewPageComponent } from './payment-app-webview-page.component';
@@ -45,7 +46,7 @@ export const lumenoPaymentFeaturePaymentPageRoutes: Routes = [
     PaymentUnderWayNoticeComponent,
     RouterModule.forChild(lumenoPaymentFeaturePaymentPageRoutes),
   ],
-  providers: [provideWalletAdapters()],
+  providers: [provideWalletAdapters(), GroupAmountReader],
   exports: [PaymentLinkExpiredComponent],
 })
 export class LumenoPaymentFeaturePaymentPageModule {}

@@ -30,6 +30,7 @@ import {
   PaymentsState,
   initialState as paymentsInitialState,
 } from '../data-access/payments.reducer';
+import { FakeGroupAmountReader, provideFakeGroupAmount } from '../shared/group-amount.testing';
 import { LumenoPaymentFeaturePaymentPageModule } from './lumeno-payment-feature-payment-page.module';
 import { PaymentOptionsPageComponent } from './payment-options-page.component';
 
@@ -50,6 +51,7 @@ function configure(toggles: Toggles) {
     imports: [LumenoPaymentFeaturePaymentPageModule, NoopAnimationsModule],
     providers: [
       providePageTesting(),
+      provideFakeGroupAmount(),
       PaymentsFacade,
       PaymentPlansFacade,
       {
@@ -341,6 +343,35 @@ describe('PaymentOptionsPageComponent', () => {
       expect(navigated).toEqual([RECEIPT]);
     });
 
+    it.each<[string, Partial<PaymentsState>]>([
+      ['a payment result', { paymentResult: { subProvider: 'CHECKOUT' } }],
+      ['a failure', { error: PAYMENT_FAILED }],
+    ])(
+      'after 20 s of a wallet payment says it is still under way, until %s ends it',
+      async (_case, outcome) => {
+        const { page } = await enter();
+        const notice = () => page.element.querySelector('[role="status"]')?.textContent?.trim() ?? null;
+        vi.useFakeTimers();
+        try {
+          await page.setPayments({ checkoutGooglePayTokenResponse: { token: 'tok_gp' } });
+          // Lets the forwarding address resolve without moving the clock.
+          await vi.advanceTimersByTimeAsync(0);
+          expect(page.dispatched.filter((a) => a.type === makePaymentAction.type)).toHaveLength(1);
+          await page.setPayments({ loading: true });
+          await vi.advanceTimersByTimeAsync(19_999);
+          await page.stable();
+          expect(notice()).toBeNull();
+          await vi.advanceTimersByTimeAsync(1);
+          await page.stable();
+          expect(notice()).toBe('Your payment is still under way. Please wait, and do not pay again.');
+          await page.setPayments({ loading: false, ...outcome });
+          expect(notice()).toBeNull();
+        } finally {
+          vi.useRealTimers();
+        }
+      },
+    );
+
     it('follows an allow-listed 3-D Secure address of any provider and none off the list', async () => {
       const { page, navigated } = await enter();
       const navigator = TestBed.inject(FakePageNavigator);
@@ -366,6 +397,59 @@ describe('PaymentOptionsPageComponent', () => {
       const { page } = await enter();
       await page.setPayments({ error: 'Failed to retrieve Google Pay details. Please try again.' });
       expect(errorToasts(page)).toEqual(['Failed to retrieve Google Pay details. Please try again.']);
+    });
+  });
+
+  describe("asks the gateway's amount, never the address's", () => {
+    beforeEach(() => configure(ALL_ON));
+
+    it.each<[string, Platform, FakeGroupAmountReader['gatewayPence'], string]>([
+      [
+        'a browser, an address total the gateway disagrees with',
+        { browserApplePay: 'can' },
+        500,
+        'The amount in this payment link does not match the amount to pay. Nothing has been paid.',
+      ],
+      [
+        'an iPhone, an address total the gateway disagrees with',
+        { native: true, os: 'ios', deviceApplePay: true },
+        1,
+        'The amount in this payment link does not match the amount to pay. Nothing has been paid.',
+      ],
+      [
+        "a browser, the gateway's amount unreadable",
+        { browserApplePay: 'can' },
+        'fails',
+        'The amount to pay could not be checked. Nothing has been paid.',
+      ],
+    ])('%s: says so, offers nothing and pays nothing', async (_case, platform, gatewayPence, message) => {
+      TestBed.inject(FakeGroupAmountReader).gatewayPence = gatewayPence;
+      const { page, sessions, deviceApplePay } = await enter(platform);
+      expect(page.element.querySelector('[role="alert"]')?.textContent).toContain(message);
+      expect(shown(page)).toEqual([]);
+      // A wallet answer that still arrives pays nothing.
+      page.component.applePayClick();
+      await page.setPayments({ checkoutGooglePayTokenResponse: { token: 'tok_gp' } });
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(sessions).toEqual([]);
+      expect(deviceApplePay.requests).toEqual([]);
+      expect(page.dispatched.filter((a) => a.type === makePaymentAction.type)).toEqual([]);
+    });
+
+    it('asks for the group of the address with its total, and offers nothing until the amount is known', async () => {
+      const reader = TestBed.inject(FakeGroupAmountReader);
+      reader.gatewayPence = 'held';
+      const { page } = await enter({ browserApplePay: 'can' });
+      expect(reader.asked).toEqual([
+        { ids: { siteId: 202, siteCustomerId: 5202, transactionGroupId: 8002 }, total: '12.50' },
+      ]);
+      expect(shown(page)).toEqual([]);
+      expect(page.element.querySelector('mat-spinner')).not.toBeNull();
+      reader.held.next({ kind: 'ready', pence: 1250 });
+      await page.stable();
+      expect(shown(page)).toEqual(['Enter new card', 'or', 'Google Pay (web)', 'or', 'Apple Pay']);
+      const googlePay = page.fixture.debugElement.query((el) => el.name === 'varnel-checkout-google-pay');
+      expect(googlePay.componentInstance.amount()).toBe('12.50');
     });
   });
 

@@ -1,5 +1,5 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
 import { AuthService } from '@app/auth';
 import { PaymentPlansFacade } from '@app/payment-plans';
 import {
@@ -12,20 +12,15 @@ import {
 } from '@app/platform';
 import { PyrSubProvider } from '@app/products';
 import { ViewLifetime } from '@app/shared/ui';
-import { EnvironmentTokens, FeatureRelease, errorText } from '@app/shared/util';
+import { EnvironmentTokens, FeatureRelease } from '@app/shared/util';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { ToastrService } from 'ngx-toastr';
 import { Observable, catchError, filter, of, skip } from 'rxjs';
 import { PaymentsFacade } from '../data-access/payments.facade';
-import type { LoadState } from '../data-access/payments.reducer';
 import { PaymentResult } from '../data-access/payments.models';
-import {
-  PAYMENT_FAILED_MESSAGE,
-  ReceiptAddressIds,
-  forwardingAddressOf,
-  wholeNumberOf,
-} from '../shared/payment-addresses';
-import { PaymentResultContext, PaymentResultNavigation } from '../shared/payment-result-navigation';
+import { PAYMENT_FAILED_MESSAGE, forwardingAddressOf } from '../shared/payment-addresses';
+import { walletAmount } from '../shared/group-amount';
+import { PaymentPageContext } from '../shared/payment-page-context';
 import { SaveCardChoices } from '../shared/save-card-choices';
 
 /** The status numbers of the browser's Apple Pay session. */
@@ -59,9 +54,9 @@ interface BrowserApplePayAttempt {
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './payment-options-page.component.html',
   styleUrl: './payment-options-page.component.scss',
+  providers: [PaymentPageContext],
 })
 export class PaymentOptionsPageComponent implements ViewWillEnter, ViewWillLeave {
-  private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly paymentsFacade = inject(PaymentsFacade);
   private readonly paymentPlansFacade = inject(PaymentPlansFacade);
@@ -71,23 +66,24 @@ export class PaymentOptionsPageComponent implements ViewWillEnter, ViewWillLeave
   private readonly deviceInfo = inject(DEVICE_INFO);
   private readonly deviceApplePay = inject(DEVICE_APPLE_PAY);
   private readonly browserApplePay = inject(BROWSER_APPLE_PAY);
-  private readonly paymentResultNavigation = inject(PaymentResultNavigation);
+  private readonly context = inject(PaymentPageContext);
   private readonly appleMerchantIdentifier = inject(EnvironmentTokens.appleMerchantIdentifier);
   private readonly view = new ViewLifetime();
   /** Counts the showings, so an answer waited for in an earlier one sets nothing up. */
   private visit = 0;
 
-  siteId = 0;
-  siteCustomerId = 0;
-  transactionGroupId = 0;
-  /** As the router gives it; passed on to the card pages as it is. */
-  forwardingUrl = '';
   payeeDescription = '';
+  /** The address's "total", passed on to the card pages; the wallets ask for `walletTotal` instead. */
   readonly total = signal('0.00');
+  readonly awaitingCheckout = this.context.awaitingCheckout;
+  readonly detailsLoad = this.context.detailsLoad;
+  readonly amountRefusal = this.context.amountRefusal;
+  /** The amount the wallet sheets ask for, in pounds; null until the gateway's amount is known. */
+  readonly walletTotal = computed(() => {
+    const pence = this.context.pence();
+    return pence === null ? null : walletAmount(pence);
+  });
   readonly loading = signal<boolean | null>(null);
-  readonly awaitingCheckout = signal(false);
-  /** This visit's transaction-details request: the expired notice waits for its answer. */
-  readonly detailsLoad = signal<LoadState>('idle');
   readonly savedCardsAvailable = signal(false);
   readonly useApplePay = signal(false);
   readonly appleAvailable = signal(false);
@@ -98,7 +94,7 @@ export class PaymentOptionsPageComponent implements ViewWillEnter, ViewWillLeave
   applePaySession: ApplePaySessionType | null = null;
   applePaySessionInstance: BrowserApplePayAttempt | null = null;
   /** A wallet payment has been sent and has not answered yet: a second one is not sent. */
-  private paying = false;
+  readonly paying = signal(false);
 
   ionViewWillEnter(): void {
     if (!this.view.begin()) {
@@ -106,22 +102,12 @@ export class PaymentOptionsPageComponent implements ViewWillEnter, ViewWillLeave
     }
     const visit = ++this.visit;
     this.view.follow(this.paymentsFacade.loading$, (loading) => this.loading.set(loading === true));
-    const query = this.route.snapshot.queryParamMap;
-    this.siteId = wholeNumberOf(query.get('site-id'));
-    this.siteCustomerId = wholeNumberOf(query.get('site-customer-id'));
-    this.transactionGroupId = wholeNumberOf(this.route.snapshot.paramMap.get('id'));
-    this.total.set(query.get('total') ?? '0.00');
-    this.forwardingUrl = query.get('forwarding-url') ?? '';
-
-    this.view.follow(this.paymentsFacade.currentPayment$.pipe(skip(1)), (details) =>
-      this.awaitingCheckout.set(details?.awaitingCheckout === true),
-    );
-    this.paymentsFacade.getCurrentPayment(this.siteId, this.transactionGroupId);
-    this.view.follow(this.paymentsFacade.currentPaymentLoad$, (load) => this.detailsLoad.set(load));
+    const { siteId, transactionGroupId, total } = this.context.enter(this.view);
+    this.total.set(total ?? '0.00');
     this.view.follow(this.paymentsFacade.payeeDescription$, (description) => {
       this.payeeDescription = description ?? '';
     });
-    this.paymentsFacade.getTransactionGroupPayeeDescription(this.siteId, this.transactionGroupId);
+    this.paymentsFacade.getTransactionGroupPayeeDescription(siteId, transactionGroupId);
 
     void this.detectWallets().then(() => {
       if (visit === this.visit && this.view.showing) {
@@ -133,13 +119,12 @@ export class PaymentOptionsPageComponent implements ViewWillEnter, ViewWillLeave
   ionViewWillLeave(): void {
     this.view.end();
     this.endBrowserApplePay('abort');
+    this.context.leave();
     this.total.set('0.00');
     this.appleAvailable.set(false);
     this.useApplePay.set(false);
     this.loading.set(null);
-    this.awaitingCheckout.set(false);
-    this.detailsLoad.set('idle');
-    this.paying = false;
+    this.paying.set(false);
   }
 
   isNativePlatform(): boolean {
@@ -162,24 +147,26 @@ export class PaymentOptionsPageComponent implements ViewWillEnter, ViewWillLeave
   }
 
   onUseSavedCard(): void {
-    void this.router.navigate(['/payment', this.transactionGroupId, 'cards'], {
+    const { siteId, siteCustomerId, transactionGroupId, forwardingUrl } = this.context.query;
+    void this.router.navigate(['/payment', transactionGroupId, 'cards'], {
       queryParams: {
-        'site-id': this.siteId,
-        total: this.total(),
-        'site-customer-id': this.siteCustomerId,
-        'forwarding-url': this.forwardingUrl,
+        'site-id': siteId,
+        total: this.totalToPassOn(),
+        'site-customer-id': siteCustomerId,
+        'forwarding-url': forwardingUrl,
       },
     });
   }
 
   onEnterNewCard(): void {
-    void this.router.navigate(['/payment', this.transactionGroupId, 'payment'], {
-      queryParams: { 'site-id': this.siteId, total: this.total(), 'forwarding-url': this.forwardingUrl },
+    const { siteId, transactionGroupId, forwardingUrl } = this.context.query;
+    void this.router.navigate(['/payment', transactionGroupId, 'payment'], {
+      queryParams: { 'site-id': siteId, total: this.totalToPassOn(), 'forwarding-url': forwardingUrl },
     });
   }
 
   applePayClick(): void {
-    if (this.paying || this.applePaySessionInstance) {
+    if (this.paying() || this.applePaySessionInstance || !this.amountMayBePaid()) {
       return;
     }
     if (this.isNativePlatform()) {
@@ -190,7 +177,7 @@ export class PaymentOptionsPageComponent implements ViewWillEnter, ViewWillLeave
   }
 
   applePaySessionOnValidateMerchant(event: ApplePayJS.ApplePayValidateMerchantEvent): void {
-    this.paymentsFacade.validateIosMerchantSession(event.validationURL, this.siteId);
+    this.paymentsFacade.validateIosMerchantSession(event.validationURL, this.context.query.siteId);
   }
 
   /**
@@ -205,7 +192,7 @@ export class PaymentOptionsPageComponent implements ViewWillEnter, ViewWillLeave
     // Authorised: from here the session ends with the payment's status.
     attempt.stage = 'paying';
     const paymentData: unknown = event.payment?.token?.paymentData;
-    if (!paymentData || this.paying) {
+    if (!paymentData || this.paying()) {
       this.endBrowserApplePay('failure');
       this.toastr.error(APPLE_PAY_FAILED_MESSAGE);
       return;
@@ -214,7 +201,22 @@ export class PaymentOptionsPageComponent implements ViewWillEnter, ViewWillLeave
   }
 
   navigateToReceipt(): void {
-    this.paymentResultNavigation.openReceipt(this.resultContext());
+    this.context.openReceipt('fromCompletion');
+  }
+
+  /** The address's total when it gave one (it agrees with the gateway's), else the gateway's amount. */
+  private totalToPassOn(): string {
+    const given = this.context.query.total?.trim() ?? '';
+    return given === '' ? (this.walletTotal() ?? this.total()) : given;
+  }
+
+  /** A wallet pays only the gateway's amount, and nothing when the address disagrees with it. */
+  private amountMayBePaid(): boolean {
+    const refusal = this.amountRefusal();
+    if (refusal !== null) {
+      this.toastr.error(refusal);
+    }
+    return this.walletTotal() !== null;
   }
 
   /** The switches and Apple Pay tests of this platform; resolves once the device or browser has answered. */
@@ -258,7 +260,7 @@ export class PaymentOptionsPageComponent implements ViewWillEnter, ViewWillLeave
   /** One switch of this school; a failed answer leaves its wallet hidden. */
   private feature(feature: FeatureRelease): Observable<boolean> {
     return this.authService
-      .isFeatureAvailableForSiteCustomer(this.siteId, feature)
+      .isFeatureAvailableForSiteCustomer(this.context.query.siteId, feature)
       .pipe(catchError(() => of(false)));
   }
 
@@ -270,14 +272,9 @@ export class PaymentOptionsPageComponent implements ViewWillEnter, ViewWillLeave
       ),
       (cards) => this.savedCardsAvailable.set((cards ?? []).length > 0),
     );
-    this.paymentPlansFacade.getSavedCards(this.siteId, this.siteCustomerId);
-    this.view.follow(
-      this.paymentsFacade.paymentResult$.pipe(
-        skip(1),
-        filter((result): result is PaymentResult => !!result),
-      ),
-      (result) => this.onPaymentResult(result),
-    );
+    const { siteId, siteCustomerId } = this.context.query;
+    this.paymentPlansFacade.getSavedCards(siteId, siteCustomerId);
+    this.context.followResults(this.view, (result) => this.onPaymentResult(result));
     this.view.follow(
       this.paymentsFacade.checkoutGooglePayTokenResponse$.pipe(
         skip(1),
@@ -292,33 +289,28 @@ export class PaymentOptionsPageComponent implements ViewWillEnter, ViewWillLeave
       ),
       (session) => this.completeMerchantValidation(session),
     );
-    this.view.follow(
-      this.paymentsFacade.error$.pipe(
-        skip(1),
-        filter((error) => !!error),
-      ),
-      (error) => this.onError(error),
-    );
+    this.context.followErrors(this.view, (text) => this.onError(text));
   }
 
   private async payWithGooglePay(token: unknown): Promise<void> {
-    if (this.paying || typeof token !== 'string' || token === '') {
+    if (this.paying() || typeof token !== 'string' || token === '' || !this.amountMayBePaid()) {
       return;
     }
-    this.paying = true;
-    SaveCardChoices.remember(this.transactionGroupId, false);
+    this.paying.set(true);
+    const { siteId, transactionGroupId } = this.context.query;
+    SaveCardChoices.remember(transactionGroupId, false);
     try {
       const forwarding = await this.forwardingAddress();
       this.paymentsFacade.makePayment(
-        this.siteId,
-        this.transactionGroupId,
+        siteId,
+        transactionGroupId,
         { pyrSubProvider: PyrSubProvider.Checkout, token },
         false,
         '',
         forwarding,
       );
     } catch {
-      this.paying = false;
+      this.paying.set(false);
       this.toastr.error(PAYMENT_FAILED_MESSAGE);
     }
   }
@@ -330,7 +322,7 @@ export class PaymentOptionsPageComponent implements ViewWillEnter, ViewWillLeave
       currencyCode: 'GBP',
       supportedNetworks: ['visa', 'masterCard'],
       merchantCapabilities: ['capability3DS'],
-      summaryItems: [{ label: this.payeeDescription, amount: this.total() }],
+      summaryItems: [{ label: this.payeeDescription, amount: this.walletTotal() ?? '' }],
     };
     let answer: Awaited<ReturnType<typeof this.deviceApplePay.initiatePayment>>;
     try {
@@ -348,7 +340,7 @@ export class PaymentOptionsPageComponent implements ViewWillEnter, ViewWillLeave
     } catch {
       paymentData = null;
     }
-    if (!paymentData || this.paying) {
+    if (!paymentData || this.paying()) {
       this.toastr.error(APPLE_PAY_FAILED_MESSAGE);
       void this.deviceApplePay.completeLastPayment('failure');
       return;
@@ -357,19 +349,15 @@ export class PaymentOptionsPageComponent implements ViewWillEnter, ViewWillLeave
   }
 
   private async completeApplePay(paymentData: unknown, failed: () => void): Promise<void> {
-    this.paying = true;
-    SaveCardChoices.remember(this.transactionGroupId, false);
+    this.paying.set(true);
+    const { siteId, transactionGroupId } = this.context.query;
+    SaveCardChoices.remember(transactionGroupId, false);
     try {
       // The store sends this address as it is given, so it is encoded here, once.
       const forwarding = encodeURIComponent(await this.forwardingAddress());
-      this.paymentsFacade.completeApplePayPayment(
-        paymentData,
-        this.siteId,
-        this.transactionGroupId,
-        forwarding,
-      );
+      this.paymentsFacade.completeApplePayPayment(paymentData, siteId, transactionGroupId, forwarding);
     } catch {
-      this.paying = false;
+      this.paying.set(false);
       failed();
       this.toastr.error(APPLE_PAY_FAILED_MESSAGE);
     }
@@ -386,7 +374,7 @@ export class PaymentOptionsPageComponent implements ViewWillEnter, ViewWillLeave
         currencyCode: 'GBP',
         supportedNetworks: ['visa', 'mastercard'],
         merchantCapabilities: ['supports3DS'],
-        total: { label: 'Total', amount: this.total() },
+        total: { label: 'Total', amount: this.walletTotal() ?? '' },
       });
       const attempt: BrowserApplePayAttempt = { session, stage: 'validating' };
       this.applePaySessionInstance = attempt;
@@ -438,47 +426,26 @@ export class PaymentOptionsPageComponent implements ViewWillEnter, ViewWillLeave
   }
 
   private onPaymentResult(result: PaymentResult): void {
-    this.paying = false;
+    this.paying.set(false);
     if (this.useApplePay()) {
       void this.deviceApplePay.completeLastPayment('success');
     }
     this.endBrowserApplePay('success');
-    this.paymentResultNavigation.follow(result, this.resultContext(), this.view.ended$, () =>
+    this.context.followResult(result, 'fromCompletion', this.view, () =>
       this.toastr.error(PAYMENT_FAILED_MESSAGE),
     );
   }
 
-  private onError(error: unknown): void {
-    this.paying = false;
-    this.toastr.error(errorText(error, PAYMENT_FAILED_MESSAGE));
+  private onError(text: string): void {
+    this.paying.set(false);
+    this.toastr.error(text);
     if (this.useApplePay()) {
       void this.deviceApplePay.completeLastPayment('failure');
     }
     this.endBrowserApplePay('failure');
   }
 
-  private async forwardingAddress(): Promise<string> {
-    return this.paymentResultNavigation.forwardingAddress(
-      forwardingAddressOf(this.forwardingUrl),
-      this.receiptIds(),
-    );
-  }
-
-  private receiptIds(): ReceiptAddressIds {
-    return {
-      siteId: this.siteId,
-      siteCustomerId: this.siteCustomerId,
-      transactionGroupId: this.transactionGroupId,
-    };
-  }
-
-  private resultContext(): PaymentResultContext {
-    return {
-      ids: this.receiptIds(),
-      receiptFlag: 'fromCompletion',
-      settings: this.paymentResultNavigation.settings,
-      // A 3-D Secure page on the allow-list is followed whichever provider asks for it.
-      followAnyProvider: true,
-    };
+  private forwardingAddress(): Promise<string> {
+    return this.context.forwardingAddress(forwardingAddressOf(this.context.query.forwardingUrl));
   }
 }

@@ -21,6 +21,7 @@ import {
 } from '../data-access/payments.reducer';
 import { BraintreeCardEntryComponent, CheckoutCardEntryComponent } from '@app/payment-plans/card-entry';
 import { SaveCardChoices } from '../shared/save-card-choices';
+import { FakeGroupAmountReader, provideFakeGroupAmount } from '../shared/group-amount.testing';
 import { LumenoPaymentFeaturePaymentPageModule } from './lumeno-payment-feature-payment-page.module';
 import { PaymentPageComponent } from './payment-page.component';
 
@@ -55,6 +56,7 @@ function configure(
     imports: [LumenoPaymentFeaturePaymentPageModule, NoopAnimationsModule],
     providers: [
       providePageTesting(SIGNED_IN as never),
+      provideFakeGroupAmount(),
       AuthFacade,
       PaymentsFacade,
       PaymentPlansFacade,
@@ -227,6 +229,37 @@ describe('PaymentPageComponent', () => {
         page.element.querySelector('varnel-checkout-card-entry, varnel-braintree-card-entry'),
       ).toBeNull();
       expect(payButton(page)!.disabled).toBe(true);
+    });
+
+    it.each<[string, FakeGroupAmountReader['gatewayPence'], string]>([
+      [
+        'an address total the gateway disagrees with',
+        500,
+        'The amount in this payment link does not match the amount to pay. Nothing has been paid.',
+      ],
+      [
+        "the gateway's amount unreadable",
+        'fails',
+        'The amount to pay could not be checked. Nothing has been paid.',
+      ],
+    ])('with %s says so and offers no card entry and no PAY NOW', async (_case, gatewayPence, message) => {
+      TestBed.inject(FakeGroupAmountReader).gatewayPence = gatewayPence;
+      const { page } = await enter();
+      await page.setPayments({ pyrSubProvider: 'BRAINTREE', currentPayment: { awaitingCheckout: true } });
+      expect(page.element.querySelector('[role="alert"]')?.textContent).toContain(message);
+      expect(page.element.querySelector('varnel-braintree-card-entry')).toBeNull();
+      expect(payButton(page)).toBeUndefined();
+    });
+
+    it("asks the gateway for the parent's own group at the school, and hands its amount to the 3-D Secure check", async () => {
+      const reader = TestBed.inject(FakeGroupAmountReader);
+      reader.gatewayPence = 1250;
+      const { page } = await ready('BRAINTREE');
+      expect(reader.asked).toEqual([
+        { ids: { siteId: 101, siteCustomerId: 5101, transactionGroupId: 8001 }, total: '12.5' },
+      ]);
+      const entry = page.fixture.debugElement.query(By.directive(BraintreeCardEntryComponent));
+      expect((entry.componentInstance as BraintreeCardEntryComponent).amount).toBe(12.5);
     });
 
     it('needs a valid reference only while saving is on', async () => {

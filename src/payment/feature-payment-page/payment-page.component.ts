@@ -1,23 +1,21 @@
-import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
+import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
+import { Router } from '@angular/router';
 import { AuthFacade, SiteUserData, getSiteCustomerIdForSite } from '@app/auth';
 import { PyrSubProvider } from '@app/products';
 import { ViewLifetime } from '@app/shared/ui';
-import { errorText } from '@app/shared/util';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { PaymentsFacade } from '../data-access/payments.facade';
-import type { LoadState } from '../data-access/payments.reducer';
 import { PaymentResult, PaymentToken } from '../data-access/payments.models';
 import { ToastrService } from 'ngx-toastr';
-import { filter, skip } from 'rxjs';
+import { filter, map } from 'rxjs';
 import {
   BraintreeCardEntryComponent,
   BraintreeCardToken,
   CheckoutCardEntryComponent,
 } from '@app/payment-plans/card-entry';
-import { PAYMENT_FAILED_MESSAGE, decodeOnce, receiptPath, wholeNumberOf } from '../shared/payment-addresses';
-import { PaymentResultNavigation } from '../shared/payment-result-navigation';
-import { formatPounds } from '../shared/pounds';
+import { PAYMENT_FAILED_MESSAGE, decodeOnce, receiptPath } from '../shared/payment-addresses';
+import { PaymentPageContext } from '../shared/payment-page-context';
+import { formatPence } from '../shared/pounds';
 import { SaveCardChoices } from '../shared/save-card-choices';
 
 /** The card form of the school's provider could not be loaded. */
@@ -33,14 +31,14 @@ export const CARD_FORM_UNAVAILABLE = 'The card form could not be loaded. Please 
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './payment-page.component.html',
   styleUrl: './payment-page.component.scss',
+  providers: [PaymentPageContext],
 })
 export class PaymentPageComponent implements ViewWillEnter, ViewWillLeave {
-  private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly paymentsFacade = inject(PaymentsFacade);
   private readonly authFacade = inject(AuthFacade);
-  private readonly paymentResultNavigation = inject(PaymentResultNavigation);
   private readonly toastr = inject(ToastrService);
+  readonly context = inject(PaymentPageContext);
   private readonly view = new ViewLifetime();
 
   private readonly checkoutCardEntry = viewChild(CheckoutCardEntryComponent);
@@ -48,14 +46,17 @@ export class PaymentPageComponent implements ViewWillEnter, ViewWillLeave {
 
   readonly PyrSubProvider = PyrSubProvider;
 
-  siteId = 0;
-  transactionGroupId = 0;
+  /** Decoded once from the address. */
   forwardingUrl = '';
-  readonly total = signal(0);
+  readonly amountRefusal = this.context.amountRefusal;
+  /** The gateway's amount in pounds, for the card kit's 3-D Secure check; null until it is known. */
+  readonly payAmount = computed(() => {
+    const pence = this.context.pence();
+    return pence === null ? null : pence / 100;
+  });
   readonly pyrSubProvider = signal<string | null>(null);
-  readonly awaitingCheckout = signal(false);
-  /** This visit's transaction-details request: the expired notice waits for its answer. */
-  readonly detailsLoad = signal<LoadState>('idle');
+  readonly awaitingCheckout = this.context.awaitingCheckout;
+  readonly detailsLoad = this.context.detailsLoad;
   readonly loading = signal(false);
   readonly submittingCard = signal(false);
   /** The card provider's form could not be loaded: no card can be taken on this visit. */
@@ -68,7 +69,6 @@ export class PaymentPageComponent implements ViewWillEnter, ViewWillLeave {
   saveCardReference = '';
   /** The token of the payment under way; cleared when it fails, so PAY NOW can pay again. */
   token: string | null = null;
-  siteCustomerData: SiteUserData[] | null = null;
   /** A make-payment call has been sent and has not answered yet. */
   readonly paying = signal(false);
 
@@ -77,33 +77,22 @@ export class PaymentPageComponent implements ViewWillEnter, ViewWillLeave {
       return;
     }
     this.view.follow(this.paymentsFacade.loading$, (loading) => this.loading.set(loading === true));
-    const query = this.route.snapshot.queryParamMap;
-    this.siteId = wholeNumberOf(query.get('site-id'));
-    this.transactionGroupId = wholeNumberOf(this.route.snapshot.paramMap.get('id'));
-    this.forwardingUrl = decodeOnce(query.get('forwarding-url') ?? '');
-    const total = Number(query.get('total'));
-    this.total.set(Number.isFinite(total) ? total : 0);
-
-    this.paymentsFacade.getPyrSubProvider(this.siteId);
-    this.view.follow(this.paymentsFacade.currentPayment$.pipe(skip(1)), (details) =>
-      this.awaitingCheckout.set(details?.awaitingCheckout === true),
-    );
-    this.paymentsFacade.getCurrentPayment(this.siteId, this.transactionGroupId);
-    this.view.follow(this.paymentsFacade.currentPaymentLoad$, (load) => this.detailsLoad.set(load));
-    this.view.follow(this.authFacade.sitesUserData$, (data) => (this.siteCustomerData = data ?? null));
-    this.view.follow(
-      this.paymentsFacade.paymentResult$.pipe(
-        skip(1),
-        filter((result): result is PaymentResult => !!result),
+    // The site customer is the parent's own at the school, as the receipt takes it.
+    const { siteId, forwardingUrl } = this.context.enter(this.view, (query) =>
+      this.authFacade.sitesUserData$.pipe(
+        filter((data): data is SiteUserData[] => Array.isArray(data)),
+        map((data) => getSiteCustomerIdForSite(query.siteId, data)),
       ),
-      (result) => {
-        this.paying.set(false);
-        this.onPaymentResult(result);
-      },
     );
-    this.view.follow(this.paymentsFacade.error$.pipe(skip(1)), (error) => {
-      if (error && this.paying()) {
-        this.paymentFailed(errorText(error, PAYMENT_FAILED_MESSAGE));
+    this.forwardingUrl = decodeOnce(forwardingUrl);
+    this.paymentsFacade.getPyrSubProvider(siteId);
+    this.context.followResults(this.view, (result) => {
+      this.paying.set(false);
+      this.onPaymentResult(result);
+    });
+    this.context.followErrors(this.view, (text) => {
+      if (this.paying()) {
+        this.paymentFailed(text);
       }
     });
     this.view.follow(this.paymentsFacade.pyrSubProvider$.pipe(filter((supplier) => !!supplier)), (supplier) =>
@@ -117,18 +106,16 @@ export class PaymentPageComponent implements ViewWillEnter, ViewWillLeave {
     this.checkoutCardEntry()?.ionViewWillLeave();
     this.braintreeCardEntry()?.ionViewWillLeave();
     this.view.end();
-    this.siteId = 0;
-    this.total.set(0);
+    this.context.leave();
     this.submittingCard.set(false);
     this.loading.set(false);
-    this.awaitingCheckout.set(false);
     this.cardFormUnavailable.set(false);
-    this.detailsLoad.set('idle');
     this.paying.set(false);
   }
 
+  /** The amount on PAY NOW: the gateway's. */
   amount(): string {
-    return formatPounds(this.total());
+    return formatPence(this.context.pence() ?? 0);
   }
 
   isCheckoutTransaction(): boolean {
@@ -141,7 +128,10 @@ export class PaymentPageComponent implements ViewWillEnter, ViewWillLeave {
 
   isPayNowEnabled(): boolean {
     return (
-      this.isCardValid() && this.isPaymentMethodValid() && (!this.saveCard() || this.isCardReferenceValid())
+      this.payAmount() !== null &&
+      this.isCardValid() &&
+      this.isPaymentMethodValid() &&
+      (!this.saveCard() || this.isCardReferenceValid())
     );
   }
 
@@ -175,7 +165,7 @@ export class PaymentPageComponent implements ViewWillEnter, ViewWillLeave {
       return;
     }
     this.submittingCard.set(true);
-    SaveCardChoices.remember(this.transactionGroupId, this.saveCard());
+    SaveCardChoices.remember(this.context.query.transactionGroupId, this.saveCard());
     if (this.isCheckoutTransaction()) {
       this.checkoutCardEntry()?.submitCard();
     } else if (this.isBraintreeTransaction()) {
@@ -218,8 +208,8 @@ export class PaymentPageComponent implements ViewWillEnter, ViewWillLeave {
 
   async makePayment(paymentToken: PaymentToken): Promise<void> {
     this.paying.set(true);
-    const ids = this.receiptIds();
-    const forwarding = await this.paymentResultNavigation.forwardingAddress(this.forwardingUrl, ids);
+    const ids = this.context.ids();
+    const forwarding = await this.context.forwardingAddress(this.forwardingUrl);
     // The store encodes the forwarding address once for the make-payment address.
     this.paymentsFacade.makePayment(
       ids.siteId,
@@ -234,17 +224,9 @@ export class PaymentPageComponent implements ViewWillEnter, ViewWillLeave {
 
   navigateToReceipt(saveCardDetails: boolean): void {
     // The flag travels in the navigation's state too: the receipt trusts only what the app itself verified.
-    void this.router.navigateByUrl(receiptPath(this.receiptIds(), saveCardDetails), {
+    void this.router.navigateByUrl(receiptPath(this.context.ids(), saveCardDetails), {
       state: { saveCardDetails },
     });
-  }
-
-  private receiptIds() {
-    return {
-      siteId: this.siteId,
-      siteCustomerId: getSiteCustomerIdForSite(this.siteId, this.siteCustomerData) ?? 0,
-      transactionGroupId: this.transactionGroupId,
-    };
   }
 
   private paymentFailed(message = PAYMENT_FAILED_MESSAGE): void {
@@ -255,17 +237,6 @@ export class PaymentPageComponent implements ViewWillEnter, ViewWillLeave {
   }
 
   private onPaymentResult(result: PaymentResult): void {
-    this.paymentResultNavigation.follow(
-      result,
-      {
-        ids: this.receiptIds(),
-        receiptFlag: 'fromCompletion',
-        settings: this.paymentResultNavigation.settings,
-        // A new card's 3-D Secure page is followed whichever provider took the card.
-        followAnyProvider: true,
-      },
-      this.view.ended$,
-      () => this.paymentFailed(),
-    );
+    this.context.followResult(result, 'fromCompletion', this.view, () => this.paymentFailed());
   }
 }

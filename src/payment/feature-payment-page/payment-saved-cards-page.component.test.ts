@@ -22,6 +22,7 @@ import {
   initialState as paymentsInitialState,
 } from '../data-access/payments.reducer';
 import { SaveCardChoices } from '../shared/save-card-choices';
+import { FakeGroupAmountReader, provideFakeGroupAmount } from '../shared/group-amount.testing';
 import { LumenoPaymentFeaturePaymentPageModule } from './lumeno-payment-feature-payment-page.module';
 import { PaymentSavedCardsPageComponent } from './payment-saved-cards-page.component';
 
@@ -52,6 +53,7 @@ function configure(
     imports: [LumenoPaymentFeaturePaymentPageModule, NoopAnimationsModule],
     providers: [
       providePageTesting(),
+      provideFakeGroupAmount(),
       PaymentsFacade,
       PaymentPlansFacade,
       {
@@ -174,6 +176,42 @@ describe('PaymentSavedCardsPageComponent', () => {
       expect(tiles(page).some((tile) => tile.querySelector('.saved-card__delete'))).toBe(false);
       expect(useButton(page)!.textContent!.trim()).toBe('Use saved card (£7.00)');
       expect(useButton(page)!.disabled).toBe(true);
+    });
+
+    it.each<[string, FakeGroupAmountReader['gatewayPence'], string]>([
+      [
+        'an address total the gateway disagrees with',
+        500,
+        'The amount in this payment link does not match the amount to pay. Nothing has been paid.',
+      ],
+      [
+        "the gateway's amount unreadable",
+        'fails',
+        'The amount to pay could not be checked. Nothing has been paid.',
+      ],
+    ])('with %s says so, shows no cards and pays nothing', async (_case, gatewayPence, message) => {
+      TestBed.inject(FakeGroupAmountReader).gatewayPence = gatewayPence;
+      const { page } = await ready();
+      expect(page.element.querySelector('[role="alert"]')?.textContent).toContain(message);
+      expect(tiles(page)).toEqual([]);
+      expect(useButton(page)).toBeUndefined();
+      page.component.selectCard(CARDS[0]);
+      await page.component.onUseSavedCard();
+      expect(payments(page)).toEqual([]);
+    });
+
+    it('shows the amount the gateway gives for the group, and a spinner until it is known', async () => {
+      const reader = TestBed.inject(FakeGroupAmountReader);
+      reader.gatewayPence = 'held';
+      const { page } = await ready();
+      expect(reader.asked).toEqual([
+        { ids: { siteId: 101, siteCustomerId: 5101, transactionGroupId: 8001 }, total: '7' },
+      ]);
+      expect(useButton(page)).toBeUndefined();
+      expect(page.element.querySelector('mat-spinner')).not.toBeNull();
+      reader.held.next({ kind: 'ready', pence: 700 });
+      await page.stable();
+      expect(useButton(page)!.textContent!.trim()).toBe('Use saved card (£7.00)');
     });
 
     it('shows the expired notice for a group that no longer awaits checkout', async () => {
