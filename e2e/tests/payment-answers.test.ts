@@ -71,9 +71,10 @@ describeApp('payment answers a hostile gateway or a bad network sends', (app) =>
     await gateway.clearRequests();
     await payNow().click();
     await expectReceipt();
-    const sent = await payments();
-    expect(sent).toHaveLength(1);
-    expect(sent[0].headers['idempotency-key']).toMatch(/^[0-9a-f-]{36}$/);
+    // One attempt: the browser may send a request whose connection was reset once more itself, with
+    // the same key, which lets the gateway know it for the same payment.
+    const keys = new Set((await payments()).map((request) => request.headers['idempotency-key']));
+    expect([...keys]).toEqual([expect.stringMatching(/^[0-9a-f-]{36}$/)]);
     // The group was asked after the lost answer; the basket the app reloads afterwards asks the
     // statuses of its groups too, sooner or later.
     const asked = await gateway.requests({ path: GROUP_STATUS, method: 'GET' });
