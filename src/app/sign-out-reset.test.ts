@@ -28,7 +28,10 @@ import {
   initialState as authInitialState,
 } from '@app/auth';
 import {
+  CALENDAR_PAGE_FEATURE_KEY,
   calendarInitialState,
+  calendarPageInitialState,
+  calendarPageReducer,
   DATA_ACCESS_CALENDAR_FEATURE_KEY,
   DATA_ACCESS_PURSES_FEATURE_KEY,
   dataAccessCalendarReducer,
@@ -107,6 +110,7 @@ const userDataSlices = {
   [ALERT_CONFIG_FEATURE_KEY]: slice(alertConfigReducer, alertConfigInitialState),
   [DATA_ACCESS_COMMS_FEATURE_KEY]: slice(commsReducer, commsInitialState),
   [DATA_ACCESS_CALENDAR_FEATURE_KEY]: slice(dataAccessCalendarReducer, calendarInitialState),
+  [CALENDAR_PAGE_FEATURE_KEY]: slice(calendarPageReducer, calendarPageInitialState),
   [DATA_ACCESS_PURSES_FEATURE_KEY]: slice(dataAccessPursesReducer, pursesInitialState),
   [DATA_ACCESS_ACCOUNT_DIETARY_APPROVALS_FEATURE_KEY]: slice(
     accountDietaryApprovalsReducer,

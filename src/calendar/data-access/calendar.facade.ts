@@ -11,8 +11,6 @@ export class CalendarFacade {
   private readonly store = inject(Store);
 
   readonly purseCalendar$ = this.store.select(CalendarSelectors.getCalendar);
-  readonly calendarWithRequest$ = this.store.select(CalendarSelectors.getCalendarWithRequest);
-  readonly calendarLoadFailed$ = this.store.select(CalendarSelectors.getCalendarLoadFailed);
   readonly sessionChoices$ = this.store.select(CalendarSelectors.getSessionChoices);
   readonly calendarLoading$ = this.store.select(CalendarSelectors.getCalendarLoading);
   readonly sessionChoicesLoading$ = this.store.select(CalendarSelectors.getSessionChoicesLoading);

@@ -10,15 +10,6 @@ export const getCalendarRequest = createSelector(
   getDataAccessCalendarState,
   (state) => state.calendarRequest,
 );
-/** The month held with the request it answered, so a page can tell whose month it is. */
-export const getCalendarWithRequest = createSelector(
-  getCalendar,
-  getCalendarRequest,
-  (calendar, request) => ({
-    calendar,
-    request,
-  }),
-);
 export const getCalendarLoadFailed = createSelector(
   getDataAccessCalendarState,
   (state) => state.calendarLoadFailed,

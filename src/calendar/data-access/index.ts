@@ -11,6 +11,13 @@ export {
 } from './calendar.reducer';
 export type { DataAccessCalendarState, DataAccessCalendarPartialState } from './calendar.reducer';
 export * as CalendarSelectors from './calendar.selectors';
+export * from './calendar-page.actions';
+export {
+  CALENDAR_PAGE_FEATURE_KEY,
+  initialState as calendarPageInitialState,
+  calendarPageReducer,
+} from './calendar-page.reducer';
+export type { CalendarPageState } from './calendar-page.reducer';
 export { CalendarMessages } from './calendar.messages';
 export { CalendarService, deserialisePurseCalendar } from './calendar.service';
 export { CalendarEffects } from './calendar.effects';

@@ -8,21 +8,9 @@ import {
   isSameDayOrderingBookingRules,
   isWeeklyCutoffBookingRules,
 } from '../data-access/booking-limits';
-import { CalendarRequest, PurseCalendar, SessionData, SessionRow } from '../data-access/calendar.models';
+import { PurseCalendar, SessionData, SessionRow } from '../data-access/calendar.models';
 
-/** Whether a month answer is the one the page asked for: the same pupil, purse, month and year. */
-export function isAnswerForShownMonth(
-  answered: Pick<CalendarRequest, 'accountId' | 'itemId' | 'month' | 'year'> | null | undefined,
-  asked: Pick<CalendarRequest, 'accountId' | 'itemId' | 'month' | 'year'>,
-): boolean {
-  return (
-    !!answered &&
-    answered.accountId === asked.accountId &&
-    answered.itemId === asked.itemId &&
-    answered.month === asked.month &&
-    answered.year === asked.year
-  );
-}
+export { isAnswerForShownMonth } from '../data-access/calendar-page.reducer';
 
 /** The route's ids: positive whole numbers written as digits; null otherwise. */
 export function routeIds(

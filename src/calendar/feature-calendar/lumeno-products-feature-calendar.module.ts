@@ -2,6 +2,8 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { MatDatepickerModule } from '@angular/material/datepicker';
 import { RouterModule } from '@angular/router';
+import { EffectsModule } from '@ngrx/effects';
+import { StoreModule } from '@ngrx/store';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
@@ -13,6 +15,8 @@ import { DietaryWizardModule } from '@app/dietary/wizard';
 import { FileListModule } from '@app/files';
 import { SharedUiModule } from '@app/shared/ui';
 import { CalendarKeyModule } from '../calendar-key/calendar-key.module';
+import { CalendarPageEffects } from '../data-access/calendar-page.effects';
+import { CALENDAR_PAGE_FEATURE_KEY, calendarPageReducer } from '../data-access/calendar-page.reducer';
 import { LumenoProductsDataAccessCalendarModule } from '../data-access/lumeno-products-data-access-calendar.module';
 import { CalendarDietaryApprovalComponent } from './calendar-dietary-approval.component';
 import { CalendarMonthGridComponent } from './calendar-month-grid.component';
@@ -37,6 +41,9 @@ import { SessionOrderingModule } from './session-ordering/session-ordering.modul
     DietaryWizardModule,
     FileListModule,
     LumenoProductsDataAccessCalendarModule,
+    // The page's visit, registered with the page.
+    StoreModule.forFeature(CALENDAR_PAGE_FEATURE_KEY, calendarPageReducer),
+    EffectsModule.forFeature([CalendarPageEffects]),
     RouterModule.forChild([{ path: '', component: CalendarViewComponent }]),
   ],
 })

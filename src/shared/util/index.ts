@@ -3,6 +3,7 @@
 export * from './app-error-handler';
 export * from './auth-enums';
 export * from './compare';
+export * from './concat-latest-from';
 export * from './cookie.service';
 export * from './domain-handling.service';
 export * from './flags';
