@@ -26,3 +26,4 @@ export * from './error-text';
 export * from './answer';
 export * from './feature-toggles';
 export * from './request-failed-error';
+export * from './gateway-call';
