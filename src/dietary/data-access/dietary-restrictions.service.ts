@@ -17,7 +17,7 @@ export class DietaryRestrictionsService {
   private readonly gateway = injectGatewayCall();
 
   getCateringDietaryRestrictions(): Observable<DietaryRestriction[]> {
-    return this.gateway.get(() => 'data/caterers/dietaryRestrictions').pipe(map(readList));
+    return this.gateway.get('data/caterers/dietaryRestrictions').pipe(map(readList));
   }
 
   getCateringDietaryRestrictionsForSite(siteId: number): Observable<DietaryRestriction[]> {
@@ -27,9 +27,7 @@ export class DietaryRestrictionsService {
   }
 
   createDietaryRestriction(dietaryRestriction: DietaryRestriction): Observable<DietaryRestriction> {
-    return this.gateway
-      .post(() => 'data/caterers/dietaryRestrictions', dietaryRestriction)
-      .pipe(map(readOne));
+    return this.gateway.post('data/caterers/dietaryRestrictions', dietaryRestriction).pipe(map(readOne));
   }
 
   updateDietaryRestriction(dietaryRestriction: DietaryRestriction): Observable<DietaryRestriction> {
