@@ -12,6 +12,7 @@ import {
   GatewayCall,
   PathSegmentError,
   idSegment,
+  injectBaseAddressCall,
   injectGatewayCall,
   injectPaymentPlanCall,
   textSegment,
@@ -78,7 +79,7 @@ describe('gateway calls', () => {
   const BASE = testEnvironment.domainUrl.replace(/\/+$/, '');
   const PLANS = testEnvironment.paymentPlanMicroserviceUrl.replace(/\/+$/, '');
 
-  function setUp(): { gateway: GatewayCall; plans: GatewayCall; http: FakeNativeHttp } {
+  function setUp(): { gateway: GatewayCall; plans: GatewayCall; base: GatewayCall; http: FakeNativeHttp } {
     localStorage.clear();
     TestBed.configureTestingModule({
       imports: [StoreModule.forRoot({}), EffectsModule.forRoot([])],
@@ -88,6 +89,7 @@ describe('gateway calls', () => {
     return {
       gateway: runInInjectionContext(injector, injectGatewayCall),
       plans: runInInjectionContext(injector, injectPaymentPlanCall),
+      base: runInInjectionContext(injector, injectBaseAddressCall),
       http: TestBed.inject(FakeNativeHttp),
     };
   }
@@ -129,6 +131,13 @@ describe('gateway calls', () => {
       'PATCH',
       `${PLANS}/pay-agreements-api/payment-plans/7/cancel`,
       { reason: 'r' },
+    ],
+    [
+      'a document by its address below the base',
+      ({ base }) => firstValueFrom(base.post('GatewayWebapp/data/sites/1/report', {})),
+      'POST',
+      `${BASE}/GatewayWebapp/data/sites/1/report`,
+      {},
     ],
     [
       'a deletion',

@@ -2,6 +2,8 @@ import { HttpClient, HttpHeaders, HttpParams } from '@angular/common/http';
 import { inject } from '@angular/core';
 import { Observable, defer, switchMap } from 'rxjs';
 import { DomainHandlingService } from './domain-handling.service';
+import { EnvironmentTokens } from './environment-tokens';
+import { joinUrl } from './url';
 
 /** A value that cannot stand as one path segment; the call fails before anything is sent. */
 export class PathSegmentError extends TypeError {
@@ -105,4 +107,13 @@ export function injectGatewayCall(): GatewayCall {
 /** Calls of the payment-plan service: "{base}/pay-agreements-api/{path}". Call from an injection context. */
 export function injectPaymentPlanCall(): GatewayCall {
   return injectCall((domains, path) => domains.getPaymentPlanUrl(path));
+}
+
+/**
+ * Calls by an address the gateway handed out relative to its base address ("GatewayWebapp/..."):
+ * "{base}/{path}". Call from an injection context.
+ */
+export function injectBaseAddressCall(): GatewayCall {
+  const defaultBase = inject(EnvironmentTokens.domainUrl);
+  return injectCall(async (domains, path) => joinUrl(await domains.getDomain(defaultBase), path));
 }
