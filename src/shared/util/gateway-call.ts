@@ -7,8 +7,8 @@ import { joinUrl } from './url';
 
 /** A value that cannot stand as one path segment; the call fails before anything is sent. */
 export class PathSegmentError extends TypeError {
-  constructor(value: unknown) {
-    super(`Not usable as a path segment: ${String(value).slice(0, 32)}`);
+  constructor(value: unknown, what = 'a usable path segment') {
+    super(`Not ${what}: ${String(value).slice(0, 32)}`);
     this.name = 'PathSegmentError';
   }
 }
@@ -24,7 +24,7 @@ export function isPathId(value: unknown): value is number | string {
 /** An id as one path segment: a whole number or a text of digits, as it is; anything else is refused. */
 export function idSegment(value: number | string): string {
   if (!isPathId(value)) {
-    throw new PathSegmentError(value);
+    throw new PathSegmentError(value, 'a whole number');
   }
   return String(value);
 }
