@@ -4,6 +4,7 @@ import { getSitesUserData } from '@app/auth';
 import { NativeHttpNetworkError } from '@app/platform';
 import { BasketService, PyrSubProvider } from '@app/products';
 import {
+  PAYMENT_FAILED_MESSAGE,
   errorText,
   failedStatusOf,
   getSiteCustomerIdForSite,
@@ -32,7 +33,6 @@ import * as PaymentsActions from './payments.actions';
 import { PaymentResult, SiteCustomerRef, SiteSavedCards, TransactionStatus } from './payments.models';
 import { PaymentRefusedError, PaymentsService } from './payments.service';
 
-const PAYMENT_FAILED = 'Failed to make a payment. Please try again.';
 export const PAYMENT_OUTCOME_UNKNOWN =
   'Your payment may have gone through. Check your payment history before paying again.';
 
@@ -137,7 +137,7 @@ export class PaymentsEffects {
           return of(failure(error.refusal));
         }
         if (!outcomeUnknown(error)) {
-          return of(failure(PAYMENT_FAILED));
+          return of(failure(PAYMENT_FAILED_MESSAGE));
         }
         return this.paymentOutcome(group.siteId, group.transactionGroupId).pipe(
           map((outcome): Action => {
@@ -147,7 +147,7 @@ export class PaymentsEffects {
                   paymentResult: { subProvider: group.subProvider },
                 });
               case 'unpaid':
-                return failure(PAYMENT_FAILED);
+                return failure(PAYMENT_FAILED_MESSAGE);
               case 'unknown':
                 return failure(PAYMENT_OUTCOME_UNKNOWN);
             }
@@ -237,7 +237,7 @@ export class PaymentsEffects {
         this.answer(
           this.paymentsService.validateIosSession(validationUrl, siteId),
           (response) => PaymentsActions.validateIOSSessionSuccessAction({ response }),
-          () => PaymentsActions.validateIOSSessionFailureAction({ error: PAYMENT_FAILED }),
+          () => PaymentsActions.validateIOSSessionFailureAction({ error: PAYMENT_FAILED_MESSAGE }),
         ),
       ),
     ),

@@ -27,10 +27,10 @@ import {
 } from '@app/products';
 import { countries } from '@app/products/countries';
 import { ViewLifetime } from '@app/shared/ui';
-import { LocalStorageKey } from '@app/shared/util';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { combineLatest, filter, skip } from 'rxjs';
 import { formatPence } from '../shared/pounds';
+import { readStoredBasketGroups, storeBasketGroups } from '../shared/stored-basket-groups';
 import { billingPostcodeValidator } from './checkout-postcode';
 
 const TEXT_LIMIT = 255;
@@ -52,20 +52,6 @@ type AddressForm = FormGroup<{ [K in keyof CustomerAddress]: FormControl<string>
 
 function field(value: string | null | undefined, ...validators: ValidatorFn[]): FormControl<string> {
   return new FormControl<string>(value ?? '', { nonNullable: true, validators });
-}
-
-/** Reads the stored list of the groups on the checkout page; anything unreadable counts as none. */
-export function readStoredBaskets(storage: Storage = localStorage): BasketIdentifier[] | null {
-  const text = storage.getItem(LocalStorageKey.ActiveBaskets);
-  if (text === null) {
-    return null;
-  }
-  try {
-    const list: unknown = JSON.parse(text);
-    return Array.isArray(list) ? (list as BasketIdentifier[]) : null;
-  } catch {
-    return null;
-  }
 }
 
 /**
@@ -149,7 +135,7 @@ export class CheckoutComponent implements ViewWillEnter, ViewWillLeave {
     this.view.begin();
     this.view.follow(this.basketFacade.loading$, (loading) => this.loading.set(loading));
     this.view.follow(this.basketFacade.handingOver$, (handingOver) => this.handingOver.set(handingOver));
-    this.storedBaskets = readStoredBaskets();
+    this.storedBaskets = readStoredBasketGroups();
 
     this.view.follow(
       this.basketFacade.billingAddress$.pipe(
@@ -283,7 +269,7 @@ export class CheckoutComponent implements ViewWillEnter, ViewWillLeave {
       }
     }
     this.storedBaskets = groups;
-    localStorage.setItem(LocalStorageKey.ActiveBaskets, JSON.stringify(groups));
+    storeBasketGroups(groups);
     this.basketFacade.prepareBasketForPayment(
       group.siteID,
       group.siteCustomerID,

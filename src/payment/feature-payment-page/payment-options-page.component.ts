@@ -21,7 +21,7 @@ import type { LoadState } from '../data-access/payments.reducer';
 import { PaymentResult } from '../data-access/payments.models';
 import {
   PAYMENT_FAILED_MESSAGE,
-  ReceiptAddressIds,
+  ReceiptIds,
   forwardingAddressOf,
   wholeNumberOf,
 } from '../shared/payment-addresses';
@@ -464,7 +464,7 @@ export class PaymentOptionsPageComponent implements ViewWillEnter, ViewWillLeave
     );
   }
 
-  private receiptIds(): ReceiptAddressIds {
+  private receiptIds(): ReceiptIds {
     return {
       siteId: this.siteId,
       siteCustomerId: this.siteCustomerId,

@@ -12,7 +12,7 @@ import type { LoadState } from '../data-access/payments.reducer';
 import { PaymentResult, PaymentToken } from '../data-access/payments.models';
 import {
   PAYMENT_FAILED_MESSAGE,
-  ReceiptAddressIds,
+  ReceiptIds,
   forwardingAddressOf,
   wholeNumberOf,
 } from '../shared/payment-addresses';
@@ -165,7 +165,7 @@ export class PaymentSavedCardsPageComponent implements ViewWillEnter, ViewWillLe
     this.paymentResultNavigation.openReceipt(this.resultContext());
   }
 
-  private receiptIds(): ReceiptAddressIds {
+  private receiptIds(): ReceiptIds {
     return {
       siteId: this.siteId,
       siteCustomerId: this.siteCustomerId,

@@ -5,7 +5,10 @@ import { PLATFORM_INFO } from '@app/platform';
 import {
   DomainHandlingService,
   EnvironmentTokens,
+  ReceiptIds,
   errorText,
+  paymentCompleteAddress,
+  receiptAddress,
   settleAll,
   signOutAction,
   untilSignedOut,
@@ -44,7 +47,6 @@ import {
 } from './basket.models';
 import { BasketMessages } from './basket.messages';
 import { BasketService } from './basket.service';
-import { ReceiptIds, browserForwardingAddress, deviceForwardingAddress } from './forwarding-address';
 import { canHandOver } from './payment-processor';
 
 /**
@@ -686,8 +688,8 @@ export class BasketEffects {
   /** On a device the gateway's completion address; in a browser the app's own receipt page. */
   private async forwardingAddress(ids: ReceiptIds): Promise<string> {
     if (this.platform.isNative()) {
-      return deviceForwardingAddress(await this.domainHandling.getDomain(this.domainUrl));
+      return paymentCompleteAddress(await this.domainHandling.getDomain(this.domainUrl));
     }
-    return browserForwardingAddress(this.document.location.origin, this.locationStrategy.getBaseHref(), ids);
+    return receiptAddress(this.document.location.origin, this.locationStrategy.getBaseHref(), ids);
   }
 }
