@@ -27,3 +27,4 @@ export * from './answer';
 export * from './feature-toggles';
 export * from './request-failed-error';
 export * from './gateway-call';
+export * from './effect-outcome';
