@@ -1,4 +1,4 @@
-import { Actions } from '@ngrx/effects';
+import { Actions, ofType } from '@ngrx/effects';
 import { Action, createAction, props } from '@ngrx/store';
 import { Observable, Subject, concatMap, switchMap, throwError } from 'rxjs';
 import { failureToastsEffect, toOutcome, toastOn } from './effect-outcome';
@@ -14,13 +14,31 @@ function setUp() {
   const source = new Subject<Action>();
   const actions$ = new Actions(source);
   const answers = new Map<number, Subject<string>>();
-  const call = (id: number): Observable<string> => {
-    const answer = new Subject<string>();
-    answers.set(id, answer);
-    return answer;
-  };
   const emitted: Action[] = [];
-  return { source, actions$, answers, call, emitted };
+  /** A load effect over `flatten`: each load's call ends in its outcome action. */
+  const effect = (
+    flatten: typeof switchMap,
+    call = (id: number): Observable<string> => {
+      const answer = new Subject<string>();
+      answers.set(id, answer);
+      return answer;
+    },
+  ) =>
+    actions$
+      .pipe(
+        ofType(load),
+        flatten(({ id }) =>
+          call(id).pipe(
+            toOutcome(
+              actions$,
+              (name) => loaded({ name }),
+              (error) => loadFailed({ error }),
+            ),
+          ),
+        ),
+      )
+      .subscribe((action) => emitted.push(action));
+  return { source, actions$, answers, emitted, effect };
 }
 
 describe('toOutcome', () => {
@@ -36,45 +54,17 @@ describe('toOutcome', () => {
       [loadFailed({ error: new Error('down') })],
     ],
   ])('ends a call with %s', (_name, settle, expected) => {
-    const { source, actions$, answers, call, emitted } = setUp();
-    actions$
-      .pipe(
-        switchMap((action) =>
-          load.type === action.type
-            ? call((action as ReturnType<typeof load>).id).pipe(
-                toOutcome(
-                  actions$,
-                  (name) => loaded({ name }),
-                  (error) => loadFailed({ error }),
-                ),
-              )
-            : [],
-        ),
-      )
-      .subscribe((action) => emitted.push(action));
+    const { source, answers, emitted, effect } = setUp();
+    effect(switchMap);
     source.next(load({ id: 1 }));
     settle(answers.get(1)!);
     expect(emitted).toEqual(expected);
   });
 
   it('keeps the effect alive after a failed call', () => {
-    const { source, actions$, emitted } = setUp();
+    const { source, emitted, effect } = setUp();
     let calls = 0;
-    actions$
-      .pipe(
-        concatMap(() => {
-          const answer: Observable<string> =
-            ++calls === 1 ? throwError(() => 'refused') : new Subject<string>();
-          return answer.pipe(
-            toOutcome(
-              actions$,
-              (name) => loaded({ name }),
-              (error) => loadFailed({ error }),
-            ),
-          );
-        }),
-      )
-      .subscribe((action) => emitted.push(action));
+    effect(concatMap, () => (++calls === 1 ? throwError(() => 'refused') : new Subject<string>()));
     source.next(load({ id: 1 }));
     source.next(load({ id: 2 }));
     expect(emitted).toEqual([loadFailed({ error: 'refused' })]);
@@ -82,22 +72,8 @@ describe('toOutcome', () => {
   });
 
   it('drops an answer that arrives after sign-out, and an error too', () => {
-    const { source, actions$, answers, call, emitted } = setUp();
-    actions$
-      .pipe(
-        concatMap((action) =>
-          action.type === load.type
-            ? call((action as ReturnType<typeof load>).id).pipe(
-                toOutcome(
-                  actions$,
-                  (name) => loaded({ name }),
-                  (error) => loadFailed({ error }),
-                ),
-              )
-            : [],
-        ),
-      )
-      .subscribe((action) => emitted.push(action));
+    const { source, answers, emitted, effect } = setUp();
+    effect(concatMap);
     source.next(load({ id: 1 }));
     source.next(signOut);
     answers.get(1)!.next('the previous parent’s data');
