@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { ToastrService } from 'ngx-toastr';
-import { catchError, map, of, switchMap, tap, withLatestFrom } from 'rxjs';
-import { UserType, readAnswer } from '@app/shared/util';
+import { switchMap, tap, withLatestFrom } from 'rxjs';
+import { UserType, readAnswer, toOutcome, failureToastsEffect, toastOn } from '@app/shared/util';
 import { AuthFacade } from '@app/auth';
 import * as AccountLinkingActions from './account-linking.actions';
 import { AccountLinkingMessages } from './account-linking.messages';
@@ -21,27 +21,27 @@ export class AccountLinkingEffects {
       ofType(AccountLinkingActions.linkAccountAction),
       switchMap(({ linkCode, accountName }) =>
         this.accountLinkingService.linkAccount(linkCode).pipe(
-          map((answer) =>
-            hasErrorMessage(answer)
-              ? AccountLinkingActions.linkAccountFailAction({ error: AccountLinkingMessages.invalidLinkCode })
-              : AccountLinkingActions.linkAccountSuccessAction({ accountName }),
-          ),
-          catchError(() =>
-            of(AccountLinkingActions.linkAccountFailAction({ error: AccountLinkingMessages.linkFailed })),
+          toOutcome(
+            this.actions$,
+            (answer) =>
+              hasErrorMessage(answer)
+                ? AccountLinkingActions.linkAccountFailAction({
+                    error: AccountLinkingMessages.invalidLinkCode,
+                  })
+                : AccountLinkingActions.linkAccountSuccessAction({ accountName }),
+            () => AccountLinkingActions.linkAccountFailAction({ error: AccountLinkingMessages.linkFailed }),
           ),
         ),
       ),
     ),
   );
 
-  linkAccountFail$ = createEffect(
-    () =>
-      this.actions$.pipe(
-        ofType(AccountLinkingActions.linkAccountFailAction),
-        tap(({ error }) => this.toastr.error(error)),
-      ),
-    { dispatch: false },
-  );
+  /** Every failure's error toast. */
+  readonly failureToasts$ = failureToastsEffect(this.actions$, this.toastr, [
+    toastOn(AccountLinkingActions.linkAccountFailAction, ({ error }) => error),
+    toastOn(AccountLinkingActions.removeLinkFailAction, ({ error }) => error),
+    toastOn(AccountLinkingActions.getAccountDetailsFromLinkCodeFailAction, ({ error }) => error),
+  ]);
 
   linkAccountSuccess$ = createEffect(
     () =>
@@ -68,26 +68,18 @@ export class AccountLinkingEffects {
         this.accountLinkingService
           .removeLink(accountData.siteID, accountData.siteUserID, accountData.accountID)
           .pipe(
-            map((answer) =>
-              hasErrorMessage(answer)
-                ? AccountLinkingActions.removeLinkFailAction({ error: AccountLinkingMessages.unlinkFailed })
-                : AccountLinkingActions.removeLinkSuccessAction({ accountData }),
-            ),
-            catchError(() =>
-              of(AccountLinkingActions.removeLinkFailAction({ error: AccountLinkingMessages.unlinkFailed })),
+            toOutcome(
+              this.actions$,
+              (answer) =>
+                hasErrorMessage(answer)
+                  ? AccountLinkingActions.removeLinkFailAction({ error: AccountLinkingMessages.unlinkFailed })
+                  : AccountLinkingActions.removeLinkSuccessAction({ accountData }),
+              () =>
+                AccountLinkingActions.removeLinkFailAction({ error: AccountLinkingMessages.unlinkFailed }),
             ),
           ),
       ),
     ),
-  );
-
-  removeLinkFailure$ = createEffect(
-    () =>
-      this.actions$.pipe(
-        ofType(AccountLinkingActions.removeLinkFailAction),
-        tap(({ error }) => this.toastr.error(error)),
-      ),
-    { dispatch: false },
   );
 
   removeLinkSuccess$ = createEffect(
@@ -108,37 +100,28 @@ export class AccountLinkingEffects {
       ofType(AccountLinkingActions.getAccountDetailsFromLinkCodeAction),
       switchMap(({ linkCode }) =>
         this.accountLinkingService.getAccountDetailsFromLinkCode(linkCode).pipe(
-          map((answer) => {
-            if (hasErrorMessage(answer)) {
-              return AccountLinkingActions.getAccountDetailsFromLinkCodeFailAction({
-                error: AccountLinkingMessages.invalidLinkCode,
-              });
-            }
-            const accountData = readAnswer(answer.data, isLinkCodeAccountDetails, 'a linkable account');
-            return AccountLinkingActions.getAccountDetailsFromLinkCodeSuccessAction({ accountData });
-          }),
-          catchError((error: unknown) =>
-            of(
+          toOutcome(
+            this.actions$,
+            (answer) => {
+              if (hasErrorMessage(answer)) {
+                return AccountLinkingActions.getAccountDetailsFromLinkCodeFailAction({
+                  error: AccountLinkingMessages.invalidLinkCode,
+                });
+              }
+              const accountData = readAnswer(answer.data, isLinkCodeAccountDetails, 'a linkable account');
+              return AccountLinkingActions.getAccountDetailsFromLinkCodeSuccessAction({ accountData });
+            },
+            (error: unknown) =>
               AccountLinkingActions.getAccountDetailsFromLinkCodeFailAction({
                 error:
                   error instanceof LinkCodeWithoutSchoolError
                     ? AccountLinkingMessages.invalidLinkCode
                     : AccountLinkingMessages.linkFailed,
               }),
-            ),
           ),
         ),
       ),
     ),
-  );
-
-  getAccountDetailsFromLinkCodeFail$ = createEffect(
-    () =>
-      this.actions$.pipe(
-        ofType(AccountLinkingActions.getAccountDetailsFromLinkCodeFailAction),
-        tap(({ error }) => this.toastr.error(error)),
-      ),
-    { dispatch: false },
   );
 
   /** Reloads the login data, so that every reader of the linked accounts follows the change. */

@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { ToastrService } from 'ngx-toastr';
-import { catchError, map, of, switchMap } from 'rxjs';
+import { toOutcome } from '@app/shared/util';
+import { switchMap } from 'rxjs';
 import * as AccountsActions from './accounts.actions';
 import { AccountsService } from './accounts.service';
 
@@ -16,11 +17,14 @@ export class AccountEffects {
       ofType(AccountsActions.getAccountsAction),
       switchMap(({ siteId }) =>
         this.accountsService.getAccountsForSite(siteId).pipe(
-          map((accounts) => AccountsActions.getAccountsSuccessAction({ accounts })),
-          catchError(() => {
-            this.toastr.error($localize`:@@accountsLoadError:Failed to load accounts. Please try again.`);
-            return of(AccountsActions.getAccountsFailureAction());
-          }),
+          toOutcome(
+            this.actions$,
+            (accounts) => AccountsActions.getAccountsSuccessAction({ accounts }),
+            () => {
+              this.toastr.error($localize`:@@accountsLoadError:Failed to load accounts. Please try again.`);
+              return AccountsActions.getAccountsFailureAction();
+            },
+          ),
         ),
       ),
     ),

@@ -1,8 +1,8 @@
 import { inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { ToastrService } from 'ngx-toastr';
-import { catchError, map, of, switchMap, tap } from 'rxjs';
-import { UserType, errorText } from '@app/shared/util';
+import { map, switchMap, tap } from 'rxjs';
+import { UserType, errorText, toOutcome } from '@app/shared/util';
 import { callFailureText } from './auth-effects.support';
 import * as AuthActions from './auth.actions';
 import { AuthMessages } from './auth.messages';
@@ -18,20 +18,20 @@ export const registerEffect = () => {
       ofType(AuthActions.registerAction),
       switchMap(({ registrationRequest, deviceId }) =>
         authService.register(registrationRequest).pipe(
-          map((answer) =>
-            answer?.isRegistrationSuccessful === true
-              ? AuthActions.registerSuccessAction({
-                  username: registrationRequest.username,
-                  password: registrationRequest.unencryptedPassword,
-                  customerRegistrationData: answer,
-                  deviceId,
-                })
-              : AuthActions.authFailureAction({
-                  errorMessage: errorText(answer?.errorMessage, AuthMessages.registrationFailed),
-                }),
-          ),
-          catchError(() =>
-            of(AuthActions.authFailureAction({ errorMessage: AuthMessages.registrationFailed })),
+          toOutcome(
+            actions$,
+            (answer) =>
+              answer?.isRegistrationSuccessful === true
+                ? AuthActions.registerSuccessAction({
+                    username: registrationRequest.username,
+                    password: registrationRequest.unencryptedPassword,
+                    customerRegistrationData: answer,
+                    deviceId,
+                  })
+                : AuthActions.authFailureAction({
+                    errorMessage: errorText(answer?.errorMessage, AuthMessages.registrationFailed),
+                  }),
+            () => AuthActions.authFailureAction({ errorMessage: AuthMessages.registrationFailed }),
           ),
         ),
       ),
@@ -71,11 +71,11 @@ export const emailVerificationEffect = () => {
       ofType(AuthActions.emailVerificationAction),
       switchMap(({ username, deviceId }) =>
         authService.emailVerification(username).pipe(
-          map((verificationEmailResponse) =>
-            AuthActions.emailVerificationSuccessAction({ verificationEmailResponse, deviceId }),
-          ),
-          catchError(() =>
-            of(AuthActions.authFailureAction({ errorMessage: AuthMessages.emailVerificationSendFailure })),
+          toOutcome(
+            actions$,
+            (verificationEmailResponse) =>
+              AuthActions.emailVerificationSuccessAction({ verificationEmailResponse, deviceId }),
+            () => AuthActions.authFailureAction({ errorMessage: AuthMessages.emailVerificationSendFailure }),
           ),
         ),
       ),
@@ -112,18 +112,21 @@ export const updateUserInfoEffect = () => {
       ofType(AuthActions.updateUserInfoAction),
       switchMap(({ username, userInfo, address }) =>
         authService.updateUserInfoAndAddress(username, userInfo, address).pipe(
-          map((userinfoAndAddress) => {
-            if (userinfoAndAddress === null || typeof userinfoAndAddress !== 'object') {
-              return AuthActions.updateUserInfoFailAction({ error: null });
-            }
-            if (!userinfoAndAddress.userinfo) {
-              toastr.warning(AuthMessages.userInfoFailureWarning);
-              return AuthActions.updateUserInfoAddressOnlySuccessAction({ userinfoAndAddress });
-            }
-            toastr.success(AuthMessages.userInfoSuccess);
-            return AuthActions.updateUserInfoSuccessAction({ userinfoAndAddress });
-          }),
-          catchError((error: unknown) => of(AuthActions.updateUserInfoFailAction({ error }))),
+          toOutcome(
+            actions$,
+            (userinfoAndAddress) => {
+              if (userinfoAndAddress === null || typeof userinfoAndAddress !== 'object') {
+                return AuthActions.updateUserInfoFailAction({ error: null });
+              }
+              if (!userinfoAndAddress.userinfo) {
+                toastr.warning(AuthMessages.userInfoFailureWarning);
+                return AuthActions.updateUserInfoAddressOnlySuccessAction({ userinfoAndAddress });
+              }
+              toastr.success(AuthMessages.userInfoSuccess);
+              return AuthActions.updateUserInfoSuccessAction({ userinfoAndAddress });
+            },
+            (error: unknown) => AuthActions.updateUserInfoFailAction({ error }),
+          ),
         ),
       ),
     ),
@@ -151,9 +154,10 @@ export const updateEmailAddressOrPasswordEffect = () => {
       ofType(AuthActions.updateEmailAddressOrPasswordAction),
       switchMap(({ currentUsername, currentPassword, userInfoUpdate }) =>
         authService.updateUserInfo(currentUsername, currentPassword, userInfoUpdate).pipe(
-          map((result) => AuthActions.updateEmailAddressOrPasswordSuccessAction({ result })),
-          catchError((error: unknown) =>
-            of(AuthActions.updateEmailAddressOrPasswordFailureAction({ error })),
+          toOutcome(
+            actions$,
+            (result) => AuthActions.updateEmailAddressOrPasswordSuccessAction({ result }),
+            (error: unknown) => AuthActions.updateEmailAddressOrPasswordFailureAction({ error }),
           ),
         ),
       ),
@@ -199,9 +203,10 @@ export const deleteAccountEffect = () => {
       ofType(AuthActions.deleteAccountAction),
       switchMap(({ username, password, deviceId }) =>
         authService.deleteAccount(username, password).pipe(
-          map((response) => AuthActions.deleteAccountSuccessAction({ response, deviceId })),
-          catchError(() =>
-            of(AuthActions.authFailureAction({ errorMessage: AuthMessages.deleteAccountFailed })),
+          toOutcome(
+            actions$,
+            (response) => AuthActions.deleteAccountSuccessAction({ response, deviceId }),
+            () => AuthActions.authFailureAction({ errorMessage: AuthMessages.deleteAccountFailed }),
           ),
         ),
       ),
@@ -234,9 +239,10 @@ export const requestPasswordResetEffect = () => {
       ofType(AuthActions.requestPasswordResetAction),
       switchMap(({ username }) =>
         authService.requestPasswordReset(username).pipe(
-          map((response) => AuthActions.requestPasswordResetSuccessAction({ response })),
-          catchError(() =>
-            of(AuthActions.authFailureAction({ errorMessage: AuthMessages.passwordResetFailed })),
+          toOutcome(
+            actions$,
+            (response) => AuthActions.requestPasswordResetSuccessAction({ response }),
+            () => AuthActions.authFailureAction({ errorMessage: AuthMessages.passwordResetFailed }),
           ),
         ),
       ),

@@ -1,13 +1,15 @@
-import { HttpClient, HttpHeaders, HttpParams } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
-import { Observable, from, switchMap, map, throwError } from 'rxjs';
+import { HttpHeaders, HttpParams } from '@angular/common/http';
+import { Injectable } from '@angular/core';
+import { Observable, map, throwError } from 'rxjs';
 import {
   DietaryApprovalStatus,
-  DomainHandlingService,
-  FeatureRelease,
-  UserType,
   expectAnswer,
+  FeatureRelease,
+  idSegment,
+  injectGatewayCall,
   isBoolean,
+  textSegment,
+  UserType,
 } from '@app/shared/util';
 import {
   isAccessTokenAnswer,
@@ -46,9 +48,6 @@ import {
 const JSON_UTF8 = 'application/json; charset=utf-8';
 const JSON_TYPE = 'application/json';
 
-/** A user name or code placed in a gateway path, escaped as one path segment. */
-const segment = (value: string | number): string => encodeURIComponent(String(value));
-
 /** Thrown, without a request, when a device-token sign-in has no device token to prove. */
 export class MissingDeviceCredentialsError extends Error {
   constructor() {
@@ -60,23 +59,26 @@ export class MissingDeviceCredentialsError extends Error {
 /** Gateway client of the auth library: sign-in, tokens, login data and the user's own account. */
 @Injectable({ providedIn: 'root' })
 export class AuthService {
-  private readonly http = inject(HttpClient);
-  private readonly domainHandling = inject(DomainHandlingService);
+  private readonly gateway = injectGatewayCall();
 
   private pushNotificationLink: string | null = null;
 
   authenticate(request: AuthenticationRequest): Observable<AccessTokenResponse> {
-    return this.post<AccessTokenResponse>('data/auth/token', request, {
-      headers: new HttpHeaders({ 'Content-Type': JSON_UTF8 }),
-      withCredentials: true,
-    }).pipe(expectAnswer(isAccessTokenAnswer, 'an access token'));
+    return this.gateway
+      .post<AccessTokenResponse>('data/auth/token', request, {
+        headers: new HttpHeaders({ 'Content-Type': JSON_UTF8 }),
+        withCredentials: true,
+      })
+      .pipe(expectAnswer(isAccessTokenAnswer, 'an access token'));
   }
 
   authenticateWithShortLivedAccessToken(token: string): Observable<AccessTokenResponse> {
-    return this.post<AccessTokenResponse>('data/auth/token', null, {
-      headers: new HttpHeaders({ Authorization: token }),
-      withCredentials: true,
-    }).pipe(expectAnswer(isAccessTokenAnswer, 'an access token'));
+    return this.gateway
+      .post<AccessTokenResponse>('data/auth/token', null, {
+        headers: new HttpHeaders({ Authorization: token }),
+        withCredentials: true,
+      })
+      .pipe(expectAnswer(isAccessTokenAnswer, 'an access token'));
   }
 
   authenticateWithDeviceToken(
@@ -90,58 +92,69 @@ export class AuthService {
     if (accessToken) {
       headers = headers.set('Authorization', `Bearer ${accessToken}`);
     }
-    return this.post<AccessTokenResponse>(
-      'data/auth/device/token',
-      { deviceId: request.deviceId, authenticationToken: request.authenticationToken },
-      { headers },
-    ).pipe(expectAnswer(isRenewalAnswer, 'an access token or a refusal'));
+    return this.gateway
+      .post<AccessTokenResponse>(
+        'data/auth/device/token',
+        { deviceId: request.deviceId, authenticationToken: request.authenticationToken },
+        { headers },
+      )
+      .pipe(expectAnswer(isRenewalAnswer, 'an access token or a refusal'));
   }
 
   refreshToken(): Observable<AccessTokenResponse> {
-    return this.post<AccessTokenResponse>('data/anon/auth/refresh', null, {
-      headers: new HttpHeaders({ 'Content-Type': JSON_TYPE }),
-      withCredentials: true,
-    }).pipe(expectAnswer(isRenewalAnswer, 'an access token or a refusal'));
+    return this.gateway
+      .post<AccessTokenResponse>('data/anon/auth/refresh', null, {
+        headers: new HttpHeaders({ 'Content-Type': JSON_TYPE }),
+        withCredentials: true,
+      })
+      .pipe(expectAnswer(isRenewalAnswer, 'an access token or a refusal'));
   }
 
   logout(deviceId: string | null | undefined): Observable<unknown> {
-    return this.get<unknown>('data/logout', { params: new HttpParams().set('deviceId', deviceId ?? '') });
+    return this.gateway.get<unknown>('data/logout', {
+      params: new HttpParams().set('deviceId', deviceId ?? ''),
+    });
   }
 
   getLoginData(username: string, userType: UserType): Observable<LoginDataResponse> {
-    const user = segment(username);
-    let path: string;
+    let path: (user: string) => string;
     switch (userType) {
       case UserType.ReportingUser:
-        path = `data/reportingUser/${user}/centralreportinguser/loginData`;
+        path = (user) => `data/reportingUser/${user}/centralreportinguser/loginData`;
         break;
       case UserType.WexloUser:
-        path = `data/users/${user}/wexlouser/loginData`;
+        path = (user) => `data/users/${user}/wexlouser/loginData`;
         break;
       case UserType.LumenoUser:
-        path = `data/mobile/users/${user}/customer/loginData`;
+        path = (user) => `data/mobile/users/${user}/customer/loginData`;
         break;
       default:
         return throwError(() => new Error(`Unknown user type: ${String(userType)}`));
     }
-    return this.get<unknown>(path).pipe(
-      expectAnswer(isLoginDataAnswer, 'login data'),
-      map((answer) => mapLoginData(answer, userType)),
-    );
+    return this.gateway
+      .get<unknown>(() => path(textSegment(username)))
+      .pipe(
+        expectAnswer(isLoginDataAnswer, 'login data'),
+        map((answer) => mapLoginData(answer, userType)),
+      );
   }
 
   register(request: RegistrationRequest): Observable<CustomerRegistrationData> {
-    return this.post<CustomerRegistrationData>('data/anon/mobile/users/addUserWithLinkCode', request, {
-      headers: new HttpHeaders({ 'Content-Type': JSON_UTF8 }),
-      params: new HttpParams().set('linkCode', request.linkCode),
-    }).pipe(expectAnswer(isRegistrationAnswer, 'a registration answer'));
+    return this.gateway
+      .post<CustomerRegistrationData>('data/anon/mobile/users/addUserWithLinkCode', request, {
+        headers: new HttpHeaders({ 'Content-Type': JSON_UTF8 }),
+        params: new HttpParams().set('linkCode', request.linkCode),
+      })
+      .pipe(expectAnswer(isRegistrationAnswer, 'a registration answer'));
   }
 
   emailVerification(username: string): Observable<VerificationEmailResponse> {
-    return this.post<VerificationEmailResponse>(
-      `data/mobile/users/${segment(username)}/verificationEmail`,
-      null,
-    ).pipe(expectAnswer(isVerificationEmailAnswer, 'a verification e-mail answer'));
+    return this.gateway
+      .post<VerificationEmailResponse>(
+        () => `data/mobile/users/${textSegment(username)}/verificationEmail`,
+        null,
+      )
+      .pipe(expectAnswer(isVerificationEmailAnswer, 'a verification e-mail answer'));
   }
 
   updateUserInfoAndAddress(
@@ -150,60 +163,65 @@ export class AuthService {
     address: CustomerAddress,
   ): Observable<UserInfoAndAddress> {
     const body: UserInfoAndAddress = { userinfo, address };
-    return this.put<UserInfoAndAddress>(
-      `data/mobile/users/${segment(username)}/userinfoAndAddress`,
-      body,
-    ).pipe(expectAnswer(isUserInfoAndAddressAnswer, 'a name and address'));
+    return this.gateway
+      .put<UserInfoAndAddress>(() => `data/mobile/users/${textSegment(username)}/userinfoAndAddress`, body)
+      .pipe(expectAnswer(isUserInfoAndAddressAnswer, 'a name and address'));
   }
 
   /** Changes the e-mail address or the password, proving the current ones with HTTP Basic. */
   updateUserInfo(username: string, password: string, userInfoUpdate: UserInfoUpdate): Observable<unknown> {
-    return this.put<unknown>(
-      `data/fullauth/mobile/users/${segment(username)}/userinfopassword`,
-      userInfoUpdate,
-      {
+    return this.gateway
+      .put<unknown>(
+        () => `data/fullauth/mobile/users/${textSegment(username)}/userinfopassword`,
+        userInfoUpdate,
+        {
+          headers: new HttpHeaders({
+            'Content-Type': JSON_TYPE,
+            Authorization: basicAuthorization(username, password),
+          }),
+          withCredentials: false,
+        },
+      )
+      .pipe(expectAnswer(isAcknowledgement, 'an acknowledgement'));
+  }
+
+  deleteAccount(username: string, password: string): Observable<unknown> {
+    return this.gateway
+      .post<unknown>(() => `data/mobile/users/${textSegment(username)}/delete`, null, {
         headers: new HttpHeaders({
           'Content-Type': JSON_TYPE,
           Authorization: basicAuthorization(username, password),
         }),
         withCredentials: false,
-      },
-    ).pipe(expectAnswer(isAcknowledgement, 'an acknowledgement'));
-  }
-
-  deleteAccount(username: string, password: string): Observable<unknown> {
-    return this.post<unknown>(`data/mobile/users/${segment(username)}/delete`, null, {
-      headers: new HttpHeaders({
-        'Content-Type': JSON_TYPE,
-        Authorization: basicAuthorization(username, password),
-      }),
-      withCredentials: false,
-    }).pipe(expectAnswer(isAcknowledgement, 'an acknowledgement'));
+      })
+      .pipe(expectAnswer(isAcknowledgement, 'an acknowledgement'));
   }
 
   requestPasswordReset(username: string): Observable<ResultResponse<boolean | null | undefined>> {
-    return this.post<unknown>(`data/anon/mobile/users/${segment(username)}/passwordResetEmail`, null, {
-      withCredentials: false,
-    }).pipe(expectAnswer(isFlagResult, 'a result'));
+    return this.gateway
+      .post<unknown>(() => `data/anon/mobile/users/${textSegment(username)}/passwordResetEmail`, null, {
+        withCredentials: false,
+      })
+      .pipe(expectAnswer(isFlagResult, 'a result'));
   }
 
   isFeatureAvailableForSiteCustomer(siteId: number, feature: FeatureRelease): Observable<boolean> {
-    return this.get<unknown>(`data/mobile/sites/${segment(siteId)}/feature/${segment(feature)}/visible`).pipe(
-      expectAnswer(isBoolean, 'true or false'),
-    );
+    return this.gateway
+      .get<unknown>(() => `data/mobile/sites/${idSegment(siteId)}/feature/${textSegment(feature)}/visible`)
+      .pipe(expectAnswer(isBoolean, 'true or false'));
   }
 
   /** Whether the toggle is on for each of the signed-in user's schools, keyed by school id. */
   isFeatureAvailableForSites(feature: FeatureRelease): Observable<Record<string, boolean>> {
-    return this.get<unknown>(`data/sites/feature/${segment(feature)}/visible`).pipe(
-      expectAnswer(isFeatureToggleMap, 'a feature toggle per school'),
-    );
+    return this.gateway
+      .get<unknown>(() => `data/sites/feature/${textSegment(feature)}/visible`)
+      .pipe(expectAnswer(isFeatureToggleMap, 'a feature toggle per school'));
   }
 
   isFeatureAvailableForSite(siteId: number, feature: FeatureRelease): Observable<boolean> {
-    return this.get<unknown>(`data/sites/${segment(siteId)}/feature/${segment(feature)}/visible`).pipe(
-      expectAnswer(isBoolean, 'true or false'),
-    );
+    return this.gateway
+      .get<unknown>(() => `data/sites/${idSegment(siteId)}/feature/${textSegment(feature)}/visible`)
+      .pipe(expectAnswer(isBoolean, 'true or false'));
   }
 
   /** Sends the parent's confirmation; the body is the status as a JSON string. */
@@ -212,20 +230,24 @@ export class AuthService {
     accountId: number,
     status: DietaryApprovalStatus,
   ): Observable<ResultResponse<boolean | null | undefined>> {
-    return this.post<unknown>(
-      `data/sites/${segment(siteId)}/accounts/${segment(accountId)}/dietaryApproval`,
-      JSON.stringify(status),
-      { headers: new HttpHeaders({ 'Content-Type': JSON_TYPE }) },
-    ).pipe(expectAnswer(isFlagResult, 'a result'));
+    return this.gateway
+      .post<unknown>(
+        () => `data/sites/${idSegment(siteId)}/accounts/${idSegment(accountId)}/dietaryApproval`,
+        JSON.stringify(status),
+        { headers: new HttpHeaders({ 'Content-Type': JSON_TYPE }) },
+      )
+      .pipe(expectAnswer(isFlagResult, 'a result'));
   }
 
   getSiteCustomerGiftAidDeclaration(
     siteId: number,
     siteCustomerId: number,
   ): Observable<ResultResponse<SiteCustomerGiftAidDeclaration | null | undefined>> {
-    return this.get<unknown>(
-      `data/sites/${segment(siteId)}/siteCustomers/${segment(siteCustomerId)}/giftAidDeclaration`,
-    ).pipe(expectAnswer(isGiftAidResult, 'a Gift Aid declaration'));
+    return this.gateway
+      .get<unknown>(
+        () => `data/sites/${idSegment(siteId)}/siteCustomers/${idSegment(siteCustomerId)}/giftAidDeclaration`,
+      )
+      .pipe(expectAnswer(isGiftAidResult, 'a Gift Aid declaration'));
   }
 
   updateSiteCustomerGiftAidDeclaration(
@@ -233,42 +255,54 @@ export class AuthService {
     siteCustomerId: number,
     declaration: SiteCustomerGiftAidDeclaration,
   ): Observable<ResultResponse<SiteCustomerGiftAidDeclaration | null | undefined>> {
-    return this.put<unknown>(
-      `data/sites/${segment(siteId)}/siteCustomers/${segment(siteCustomerId)}/giftAidDeclaration`,
-      declaration,
-    ).pipe(expectAnswer(isGiftAidResult, 'a Gift Aid declaration'));
+    return this.gateway
+      .put<unknown>(
+        () => `data/sites/${idSegment(siteId)}/siteCustomers/${idSegment(siteCustomerId)}/giftAidDeclaration`,
+        declaration,
+      )
+      .pipe(expectAnswer(isGiftAidResult, 'a Gift Aid declaration'));
   }
 
   changePassword(request: ChangePasswordRequest): Observable<ResultResponse<unknown>> {
-    return this.put<ResultResponse<unknown>>('data/users/password', request, {
-      headers: new HttpHeaders({ 'Content-Type': JSON_TYPE }),
-    }).pipe(expectAnswer(isAnyResult, 'a result'));
+    return this.gateway
+      .put<ResultResponse<unknown>>('data/users/password', request, {
+        headers: new HttpHeaders({ 'Content-Type': JSON_TYPE }),
+      })
+      .pipe(expectAnswer(isAnyResult, 'a result'));
   }
 
   validateResetCode(username: string, code: string): Observable<boolean> {
-    return this.post<boolean>(
-      `data/anon/users/${segment(username)}/validateResetCode/${segment(code)}`,
-      null,
-    ).pipe(expectAnswer(isBoolean, 'true or false'));
+    return this.gateway
+      .post<boolean>(
+        () => `data/anon/users/${textSegment(username)}/validateResetCode/${textSegment(code)}`,
+        null,
+      )
+      .pipe(expectAnswer(isBoolean, 'true or false'));
   }
 
   resetPassword(code: string, userInfoUpdate: UserInfoUpdate): Observable<unknown> {
-    return this.put<unknown>(
-      `data/anon/users/${segment(userInfoUpdate.username)}/userinfo/code/${segment(code)}`,
-      userInfoUpdate,
-    ).pipe(expectAnswer(isAcknowledgement, 'an acknowledgement'));
+    return this.gateway
+      .put<unknown>(
+        () => `data/anon/users/${textSegment(userInfoUpdate.username)}/userinfo/code/${textSegment(code)}`,
+        userInfoUpdate,
+      )
+      .pipe(expectAnswer(isAcknowledgement, 'an acknowledgement'));
   }
 
   getCurrentAndFutureSitesForCaterer(catererId: number): Observable<CatererSite[] | null | undefined> {
-    return this.get<unknown>(`data/caterers/${segment(catererId)}/sites/linked`, {
-      params: this.catererSiteParams(),
-    }).pipe(expectAnswer(isCatererSites, 'a list of schools'));
+    return this.gateway
+      .get<unknown>(() => `data/caterers/${idSegment(catererId)}/sites/linked`, {
+        params: this.catererSiteParams(),
+      })
+      .pipe(expectAnswer(isCatererSites, 'a list of schools'));
   }
 
   getSitesForCatererOptedOutOfComms(catererId: number): Observable<CatererSite[] | null | undefined> {
-    return this.get<unknown>(`data/caterers/${segment(catererId)}/sites/linkedOptedOutOfComms`, {
-      params: this.catererSiteParams(),
-    }).pipe(expectAnswer(isCatererSites, 'a list of schools'));
+    return this.gateway
+      .get<unknown>(() => `data/caterers/${idSegment(catererId)}/sites/linkedOptedOutOfComms`, {
+        params: this.catererSiteParams(),
+      })
+      .pipe(expectAnswer(isCatererSites, 'a list of schools'));
   }
 
   /** Keeps the route of a tapped notification until the next arrival of login data. */
@@ -291,26 +325,4 @@ export class AuthService {
   private catererSiteParams(): HttpParams {
     return new HttpParams().set('includePreviouslyLinked', 'false').set('includeFutureLinked', 'true');
   }
-
-  private url(path: string): Observable<string> {
-    return from(this.domainHandling.getGatewayUrl(path));
-  }
-
-  private get<T>(path: string, options: { params?: HttpParams } = {}): Observable<T> {
-    return this.url(path).pipe(switchMap((url) => this.http.get<T>(url, options)));
-  }
-
-  private post<T>(path: string, body: unknown, options: RequestOptions = {}): Observable<T> {
-    return this.url(path).pipe(switchMap((url) => this.http.post<T>(url, body, options)));
-  }
-
-  private put<T>(path: string, body: unknown, options: RequestOptions = {}): Observable<T> {
-    return this.url(path).pipe(switchMap((url) => this.http.put<T>(url, body, options)));
-  }
-}
-
-interface RequestOptions {
-  headers?: HttpHeaders;
-  params?: HttpParams;
-  withCredentials?: boolean;
 }

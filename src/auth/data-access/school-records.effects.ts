@@ -2,7 +2,7 @@ import { inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { ToastrService } from 'ngx-toastr';
 import { catchError, map, of, switchMap, tap } from 'rxjs';
-import { errorText } from '@app/shared/util';
+import { errorText, toOutcome } from '@app/shared/util';
 import * as AuthActions from './auth.actions';
 import { callFailureText, isNonEmptyText } from './auth-effects.support';
 import { AuthMessages } from './auth.messages';
@@ -21,23 +21,22 @@ export const setAccountDietaryApprovalStatusEffect = () => {
       ofType(AuthActions.setAccountDietaryApprovalStatusAction),
       switchMap(({ siteId, accountId, dietaryApprovalStatus }) =>
         authService.setDietaryApprovalStatus(siteId, accountId, dietaryApprovalStatus).pipe(
-          map((answer) =>
-            answer?.data
-              ? AuthActions.setAccountDietaryApprovalStatusSuccessAction({
-                  siteId,
-                  accountId,
-                  dietaryApprovalStatus,
-                })
-              : AuthActions.setAccountDietaryApprovalStatusFailAction({
-                  errorMessage: errorText(answer?.errorMessage, AuthMessages.dietaryApprovalFailed),
-                }),
-          ),
-          catchError(() =>
-            of(
+          toOutcome(
+            actions$,
+            (answer) =>
+              answer?.data
+                ? AuthActions.setAccountDietaryApprovalStatusSuccessAction({
+                    siteId,
+                    accountId,
+                    dietaryApprovalStatus,
+                  })
+                : AuthActions.setAccountDietaryApprovalStatusFailAction({
+                    errorMessage: errorText(answer?.errorMessage, AuthMessages.dietaryApprovalFailed),
+                  }),
+            () =>
               AuthActions.setAccountDietaryApprovalStatusFailAction({
                 errorMessage: AuthMessages.dietaryApprovalFailed,
               }),
-            ),
           ),
         ),
       ),
@@ -125,13 +124,13 @@ export const changePasswordEffect = () => {
       ofType(AuthActions.changePasswordAction),
       switchMap(({ changePasswordRequest }) =>
         authService.changePassword(changePasswordRequest).pipe(
-          map((response) => AuthActions.changePasswordSuccessAction({ response })),
-          catchError((error: unknown) =>
-            of(
+          toOutcome(
+            actions$,
+            (response) => AuthActions.changePasswordSuccessAction({ response }),
+            (error: unknown) =>
               AuthActions.authFailureAction({
                 errorMessage: callFailureText(error, AuthMessages.credentialsUpdateFailed),
               }),
-            ),
           ),
         ),
       ),
@@ -147,10 +146,12 @@ export const checkPasswordResetCodeValidityEffect = () => {
       ofType(AuthActions.checkPasswordResetCodeValidityAction),
       switchMap(({ resetCode, username }) =>
         authService.validateResetCode(username, resetCode).pipe(
-          map((valid) =>
-            AuthActions.checkPasswordResetCodeValiditySuccessAction({ resetCodeValid: valid === true }),
+          toOutcome(
+            actions$,
+            (valid) =>
+              AuthActions.checkPasswordResetCodeValiditySuccessAction({ resetCodeValid: valid === true }),
+            () => AuthActions.checkPasswordResetCodeValidityFailureAction(),
           ),
-          catchError(() => of(AuthActions.checkPasswordResetCodeValidityFailureAction())),
         ),
       ),
     ),
@@ -165,8 +166,11 @@ export const resetPasswordEffect = () => {
       ofType(AuthActions.resetPasswordAction),
       switchMap(({ resetCode, userInfoUpdate }) =>
         authService.resetPassword(resetCode, userInfoUpdate).pipe(
-          map((answer) => AuthActions.resetPasswordSuccessAction({ userInfoUpdate: answer })),
-          catchError(() => of(AuthActions.resetPasswordFailureAction())),
+          toOutcome(
+            actions$,
+            (answer) => AuthActions.resetPasswordSuccessAction({ userInfoUpdate: answer }),
+            () => AuthActions.resetPasswordFailureAction(),
+          ),
         ),
       ),
     ),
@@ -181,13 +185,13 @@ export const getCurrentAndFutureSitesEffect = () => {
       ofType(AuthActions.getCurrentAndFutureSitesAction),
       switchMap(({ catererId }) =>
         authService.getCurrentAndFutureSitesForCaterer(catererId).pipe(
-          map((sites) => AuthActions.getCurrentAndFutureSitesSuccessAction({ sites: sites ?? [] })),
-          catchError(() =>
-            of(
+          toOutcome(
+            actions$,
+            (sites) => AuthActions.getCurrentAndFutureSitesSuccessAction({ sites: sites ?? [] }),
+            () =>
               AuthActions.getCurrentAndFutureSitesFailureAction({
                 errorMessage: AuthMessages.cateringLinkedSitesFailed,
               }),
-            ),
           ),
         ),
       ),
@@ -216,13 +220,13 @@ export const getSitesForCatererOptedOutOfCommsEffect = () => {
       ofType(AuthActions.getSitesOptedOutOfComms),
       switchMap(({ catererId }) =>
         authService.getSitesForCatererOptedOutOfComms(catererId).pipe(
-          map((sites) => AuthActions.getSitesOptedOutOfCommsSuccess({ sites: sites ?? [] })),
-          catchError(() =>
-            of(
+          toOutcome(
+            actions$,
+            (sites) => AuthActions.getSitesOptedOutOfCommsSuccess({ sites: sites ?? [] }),
+            () =>
               AuthActions.getSitesOptedOutOfCommsFailure({
                 errorMessage: AuthMessages.cateringLinkedSitesFailed,
               }),
-            ),
           ),
         ),
       ),

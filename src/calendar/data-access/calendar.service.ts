@@ -1,10 +1,10 @@
-import { HttpClient } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
-import { Observable, defer, map, switchMap } from 'rxjs';
+import { Injectable } from '@angular/core';
+import { Observable, defer, map } from 'rxjs';
 import {
-  DomainHandlingService,
   expectAnswer,
   hasMembers,
+  idSegment,
+  injectGatewayCall,
   isArrayOf,
   isRecord,
   isString,
@@ -25,14 +25,6 @@ const isPurseCalendarWire = hasMembers<PurseCalendarWire>({
 });
 const isSessionChoices = (value: unknown): value is SessionChoices => isRecord(value);
 
-/** An id or date part of a path: a whole number, or the call fails before anything is sent. */
-function segment(value: number): string {
-  if (!Number.isSafeInteger(value)) {
-    throw new TypeError(`Not a whole number: ${String(value)}`);
-  }
-  return String(value);
-}
-
 /** The month answer with its booking limits in app form; every other member as it came. */
 export function deserialisePurseCalendar(answer: PurseCalendarWire): PurseCalendar {
   return { ...answer, purseBookingLimits: deserialisePurseBookingLimits(answer.purseBookingLimits) };
@@ -48,25 +40,28 @@ const isResultCode = (value: unknown): value is string => isString(value) && /^[
 
 @Injectable({ providedIn: 'root' })
 export class CalendarService {
-  private readonly http = inject(HttpClient);
-  private readonly domainHandling = inject(DomainHandlingService);
+  private readonly gateway = injectGatewayCall();
 
   loadPurseCalendar(request: CalendarRequest): Observable<PurseCalendar> {
-    return this.get(
-      () =>
-        `data/sites/${segment(request.siteId)}/mobile/purseCalendar/siteCustomer/${segment(request.siteCustomerId)}` +
-        `/account/${segment(request.accountId)}/purse/${segment(request.itemId)}` +
-        `/month/${segment(request.month)}/year/${segment(request.year)}`,
-    ).pipe(expectAnswer(isPurseCalendarWire, 'a purse calendar'), map(deserialisePurseCalendar));
+    return this.gateway
+      .get(
+        () =>
+          `data/sites/${idSegment(request.siteId)}/mobile/purseCalendar/siteCustomer/${idSegment(request.siteCustomerId)}` +
+          `/account/${idSegment(request.accountId)}/purse/${idSegment(request.itemId)}` +
+          `/month/${idSegment(request.month)}/year/${idSegment(request.year)}`,
+      )
+      .pipe(expectAnswer(isPurseCalendarWire, 'a purse calendar'), map(deserialisePurseCalendar));
   }
 
   getPurseCalendarSessionChoices(request: CalendarSessionChoicesRequest): Observable<SessionChoices> {
-    return this.get(
-      () =>
-        `data/mobile/${segment(request.siteId)}/purseCalendar/siteCustomer/${segment(request.siteCustomerId)}` +
-        `/account/${segment(request.accountId)}/purse/${segment(request.itemId)}/session/${segment(request.sessionId)}` +
-        `/day/${segment(request.day)}/month/${segment(request.month)}/year/${segment(request.year)}/sessionChoices`,
-    ).pipe(expectAnswer(isSessionChoices, 'session choices'));
+    return this.gateway
+      .get(
+        () =>
+          `data/mobile/${idSegment(request.siteId)}/purseCalendar/siteCustomer/${idSegment(request.siteCustomerId)}` +
+          `/account/${idSegment(request.accountId)}/purse/${idSegment(request.itemId)}/session/${idSegment(request.sessionId)}` +
+          `/day/${idSegment(request.day)}/month/${idSegment(request.month)}/year/${idSegment(request.year)}/sessionChoices`,
+      )
+      .pipe(expectAnswer(isSessionChoices, 'session choices'));
   }
 
   /** Places, changes or clears one order; the answer is its result code. */
@@ -76,21 +71,11 @@ export class CalendarService {
     request: SessionCodeRequest,
   ): Observable<string> {
     return defer(() => {
-      const path =
-        `data/sites/${segment(siteId)}/mobile/purseCalendar/session/${segment(request.sessionId)}` +
-        `/account/${segment(accountId)}/sessiondata/processUpdate/calendar`;
+      const path = () =>
+        `data/sites/${idSegment(siteId)}/mobile/purseCalendar/session/${idSegment(request.sessionId)}` +
+        `/account/${idSegment(accountId)}/sessiondata/processUpdate/calendar`;
       const body = { ...request, sessionDate: sessionDate(request.sessionDate) };
-      return this.domainHandling.getGatewayUrl(path).then((url) => ({ url, body }));
-    }).pipe(
-      switchMap(({ url, body }) => this.http.post<unknown>(url, body)),
-      expectAnswer(isResultCode, 'an order result code'),
-    );
-  }
-
-  /** A GET whose path is built on subscription, so an unusable id fails the call instead of throwing. */
-  private get(path: () => string): Observable<unknown> {
-    return defer(() => this.domainHandling.getGatewayUrl(path())).pipe(
-      switchMap((url) => this.http.get<unknown>(url)),
-    );
+      return this.gateway.post(path, body);
+    }).pipe(expectAnswer(isResultCode, 'an order result code'));
   }
 }

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { untilSignedOut } from '@app/shared/util';
+import { toOutcome, failureToastsEffect, toastOn } from '@app/shared/util';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { ToastrService } from 'ngx-toastr';
-import { catchError, map, of, switchMap } from 'rxjs';
+import { switchMap } from 'rxjs';
 import * as CommsActions from './comms.actions';
 import { CommsService } from './comms.service';
 
@@ -17,17 +17,21 @@ export class CommsEffects {
   private readonly commsService = inject(CommsService);
 
   // A newer send replaces one still unanswered.
+  /** Every failure's error toast. */
+  readonly failureToasts$ = failureToastsEffect(this.actions$, this.toastr, [
+    toastOn(CommsActions.sendMessageFailure, () => CommsMessages.sendFailed),
+  ]);
+
   sendMessageRequest$ = createEffect(() =>
     this.actions$.pipe(
       ofType(CommsActions.sendMessage),
       switchMap(({ messageSendRequest }) =>
         this.commsService.sendMessageRequest(messageSendRequest).pipe(
-          map((messageSendResponse) => CommsActions.sendMessageSuccess({ messageSendResponse })),
-          catchError(() => {
-            this.toastr.error(CommsMessages.sendFailed);
-            return of(CommsActions.sendMessageFailure());
-          }),
-          untilSignedOut(this.actions$),
+          toOutcome(
+            this.actions$,
+            (messageSendResponse) => CommsActions.sendMessageSuccess({ messageSendResponse }),
+            () => CommsActions.sendMessageFailure(),
+          ),
         ),
       ),
     ),

@@ -1,7 +1,6 @@
-import { HttpClient } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
-import { DomainHandlingService, isRecord } from '@app/shared/util';
-import { Observable, defer, map, switchMap } from 'rxjs';
+import { Injectable } from '@angular/core';
+import { injectGatewayCall, isRecord } from '@app/shared/util';
+import { Observable, map } from 'rxjs';
 import { MessageSendRequest, MessageSendResponse, SiteMessageResult } from './comms.models';
 
 /** The request body: every field as it is, the account map as an object in ascending school order. */
@@ -29,13 +28,11 @@ export function deserialiseMessageSendResponse(answer: unknown): MessageSendResp
 
 @Injectable({ providedIn: 'root' })
 export class CommsService {
-  private readonly http = inject(HttpClient);
-  private readonly domainHandling = inject(DomainHandlingService);
+  private readonly gateway = injectGatewayCall();
 
   sendMessageRequest(request: MessageSendRequest): Observable<MessageSendResponse> {
-    return defer(() => this.domainHandling.getGatewayUrl('data/message/request')).pipe(
-      switchMap((url) => this.http.post(url, serialiseMessageSendRequest(request))),
-      map(deserialiseMessageSendResponse),
-    );
+    return this.gateway
+      .post('data/message/request', serialiseMessageSendRequest(request))
+      .pipe(map(deserialiseMessageSendResponse));
   }
 }

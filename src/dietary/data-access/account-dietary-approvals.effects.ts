@@ -2,8 +2,8 @@ import { inject, Injectable } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Action } from '@ngrx/store';
 import { ToastrService } from 'ngx-toastr';
-import { catchError, concatMap, map, mergeMap, Observable, of, switchMap, tap } from 'rxjs';
-import { refusalOf, ResultResponse, untilSignedOut } from '@app/shared/util';
+import { concatMap, mergeMap, Observable, switchMap } from 'rxjs';
+import { refusalOf, ResultResponse, toOutcome, failureToastsEffect, toastOn } from '@app/shared/util';
 import * as A from './account-dietary-approvals.actions';
 import { AccountDietaryApprovalsService } from './account-dietary-approvals.service';
 import { AccountDietaryApproval } from './dietary-approval.models';
@@ -21,14 +21,12 @@ export class AccountDietaryApprovalsEffects {
       ofType(A.getAccountDietaryApprovalsAction),
       switchMap(({ siteId, accountId, userType }) =>
         this.service.getAccountDietaryApprovals(siteId, accountId, userType).pipe(
-          map((accountDietaryApprovals) =>
-            A.getAccountDietaryApprovalsSuccessAction({ accountDietaryApprovals }),
+          toOutcome(
+            this.actions$,
+            (accountDietaryApprovals) =>
+              A.getAccountDietaryApprovalsSuccessAction({ accountDietaryApprovals }),
+            () => A.getAccountDietaryApprovalsFailureAction(),
           ),
-          catchError(() => {
-            this.toastr.error(DietaryMessages.approvalsLoadFailed);
-            return of(A.getAccountDietaryApprovalsFailureAction());
-          }),
-          untilSignedOut(this.actions$),
         ),
       ),
     ),
@@ -39,14 +37,12 @@ export class AccountDietaryApprovalsEffects {
       ofType(A.getAccountDietaryApprovalsForSiteAction),
       switchMap(({ siteId, userType }) =>
         this.service.getAccountDietaryApprovalsForSite(siteId, userType).pipe(
-          map((accountDietaryApprovals) =>
-            A.getAccountDietaryApprovalsForSiteSuccessAction({ accountDietaryApprovals }),
+          toOutcome(
+            this.actions$,
+            (accountDietaryApprovals) =>
+              A.getAccountDietaryApprovalsForSiteSuccessAction({ accountDietaryApprovals }),
+            () => A.getAccountDietaryApprovalsForSiteFailureAction(),
           ),
-          catchError(() => {
-            this.toastr.error(DietaryMessages.approvalsLoadFailed);
-            return of(A.getAccountDietaryApprovalsForSiteFailureAction());
-          }),
-          untilSignedOut(this.actions$),
         ),
       ),
     ),
@@ -71,14 +67,15 @@ export class AccountDietaryApprovalsEffects {
     ),
   );
 
-  readonly createAccountDietaryApprovalFailure$ = createEffect(
-    () =>
-      this.actions$.pipe(
-        ofType(A.createAccountDietaryApprovalFailureAction),
-        tap(({ errorMessage }) => this.toastr.error(errorMessage)),
-      ),
-    { dispatch: false },
-  );
+  /** Every failure's error toast. */
+  readonly failureToasts$ = failureToastsEffect(this.actions$, this.toastr, [
+    toastOn(A.createAccountDietaryApprovalFailureAction, ({ errorMessage }) => errorMessage),
+    toastOn(A.updateAccountDietaryApprovalFailureAction, ({ errorMessage }) => errorMessage),
+    toastOn(A.submitAccountDietaryApprovalFailureAction, ({ errorMessage }) => errorMessage),
+    toastOn(A.accountNeedsToApproveDietaryRequirementsFailureAction, ({ errorMessage }) => errorMessage),
+    toastOn(A.getAccountDietaryApprovalsFailureAction, () => DietaryMessages.approvalsLoadFailed),
+    toastOn(A.getAccountDietaryApprovalsForSiteFailureAction, () => DietaryMessages.approvalsLoadFailed),
+  ]);
 
   readonly updateAccountDietaryApproval$ = createEffect(() =>
     this.actions$.pipe(
@@ -99,43 +96,23 @@ export class AccountDietaryApprovalsEffects {
     ),
   );
 
-  readonly updateAccountDietaryApprovalFailure$ = createEffect(
-    () =>
-      this.actions$.pipe(
-        ofType(A.updateAccountDietaryApprovalFailureAction),
-        tap(({ errorMessage }) => this.toastr.error(errorMessage)),
-      ),
-    { dispatch: false },
-  );
-
   readonly submitAccountDietaryApproval$ = createEffect(() =>
     this.actions$.pipe(
       ofType(A.submitAccountDietaryApprovalAction),
       concatMap(({ siteId, accountId, accountDietaryApprovalIds }) =>
         this.service.submitAccountDietaryApprovals(siteId, accountId, accountDietaryApprovalIds).pipe(
-          map((accountDietaryApprovals) =>
-            A.submitAccountDietaryApprovalSuccessAction({ accountDietaryApprovals }),
-          ),
-          catchError(() =>
-            of(
+          toOutcome(
+            this.actions$,
+            (accountDietaryApprovals) =>
+              A.submitAccountDietaryApprovalSuccessAction({ accountDietaryApprovals }),
+            () =>
               A.submitAccountDietaryApprovalFailureAction({
                 errorMessage: DietaryMessages.approvalsSubmitFailed,
               }),
-            ),
           ),
-          untilSignedOut(this.actions$),
         ),
       ),
     ),
-  );
-
-  readonly submitAccountDietaryApprovalFailure$ = createEffect(
-    () =>
-      this.actions$.pipe(
-        ofType(A.submitAccountDietaryApprovalFailureAction),
-        tap(({ errorMessage }) => this.toastr.error(errorMessage)),
-      ),
-    { dispatch: false },
   );
 
   readonly accountNeedsToApproveDietaryRequirements$ = createEffect(() =>
@@ -143,29 +120,20 @@ export class AccountDietaryApprovalsEffects {
       ofType(A.accountNeedsToApproveDietaryRequirementsAction),
       switchMap(({ siteId, purseId, accountId, dateString }) =>
         this.service.accountNeedsToApproveDietaryRequirements(siteId, purseId, accountId, dateString).pipe(
-          map((answer) =>
-            A.accountNeedsToApproveDietaryRequirementsSuccessAction({ needsApproval: answer.data === true }),
-          ),
-          catchError(() =>
-            of(
+          toOutcome(
+            this.actions$,
+            (answer) =>
+              A.accountNeedsToApproveDietaryRequirementsSuccessAction({
+                needsApproval: answer.data === true,
+              }),
+            () =>
               A.accountNeedsToApproveDietaryRequirementsFailureAction({
                 errorMessage: DietaryMessages.approvalNeededLoadFailed,
               }),
-            ),
           ),
-          untilSignedOut(this.actions$),
         ),
       ),
     ),
-  );
-
-  readonly accountNeedsToApproveDietaryRequirementsFailure$ = createEffect(
-    () =>
-      this.actions$.pipe(
-        ofType(A.accountNeedsToApproveDietaryRequirementsFailureAction),
-        tap(({ errorMessage }) => this.toastr.error(errorMessage)),
-      ),
-    { dispatch: false },
   );
 
   readonly updateAccountSiteCustomerCatererXrefFlags$ = createEffect(() =>
@@ -173,9 +141,11 @@ export class AccountDietaryApprovalsEffects {
       ofType(A.updateAccountSiteCustomerCatererXrefFlagsAction),
       mergeMap(({ siteId, accountId, siteCustomerId, flags }) =>
         this.service.updateAccountSiteCustomerCatererXrefFlags(siteId, accountId, siteCustomerId, flags).pipe(
-          map(() => A.updateAccountSiteCustomerCatererXrefFlagsSuccessAction()),
-          catchError(() => of(A.updateAccountSiteCustomerCatererXrefFlagsFailureAction())),
-          untilSignedOut(this.actions$),
+          toOutcome(
+            this.actions$,
+            () => A.updateAccountSiteCustomerCatererXrefFlagsSuccessAction(),
+            () => A.updateAccountSiteCustomerCatererXrefFlagsFailureAction(),
+          ),
         ),
       ),
     ),
@@ -191,17 +161,19 @@ export class AccountDietaryApprovalsEffects {
     failure: (errorMessage: string) => Action,
   ): Observable<Action> {
     return request.pipe(
-      map((answer) => {
-        const refusal = refusalOf(answer);
-        if (refusal) {
-          return failure(refusal);
-        }
-        return answer.data
-          ? success({ ...answer, data: answer.data })
-          : failure(DietaryMessages.approvalSaveFailed);
-      }),
-      catchError(() => of(failure(DietaryMessages.approvalSaveFailed))),
-      untilSignedOut(this.actions$),
+      toOutcome(
+        this.actions$,
+        (answer) => {
+          const refusal = refusalOf(answer);
+          if (refusal) {
+            return failure(refusal);
+          }
+          return answer.data
+            ? success({ ...answer, data: answer.data })
+            : failure(DietaryMessages.approvalSaveFailed);
+        },
+        () => failure(DietaryMessages.approvalSaveFailed),
+      ),
     );
   }
 }

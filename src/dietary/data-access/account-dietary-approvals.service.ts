@@ -1,13 +1,16 @@
-import { HttpClient, HttpParams } from '@angular/common/http';
-import { inject, Injectable } from '@angular/core';
-import { map, Observable, switchMap } from 'rxjs';
+import { HttpParams } from '@angular/common/http';
+import { Injectable } from '@angular/core';
+import { map, Observable } from 'rxjs';
 import {
+  idSegment,
+  injectGatewayCall,
   isArrayOf,
   isBoolean,
   isOptional,
   isResultResponse,
   readAnswer,
   ResultResponse,
+  textSegment,
   UserType,
 } from '@app/shared/util';
 import {
@@ -17,7 +20,6 @@ import {
   deserialiseDietaryApproval,
   isWireDietaryApproval,
 } from './dietary-approval.models';
-import { idSegment, injectGatewayData, textSegment } from './gateway-path';
 
 const isApprovalList = isArrayOf(isWireDietaryApproval);
 const isSaveAnswer = isResultResponse(isOptional(isWireDietaryApproval));
@@ -52,15 +54,16 @@ export function readStoredFile(answer: unknown): string {
 /** The gateway calls of dietary approvals and the private file store of their evidence. */
 @Injectable({ providedIn: 'root' })
 export class AccountDietaryApprovalsService {
-  private readonly http = inject(HttpClient);
-  private readonly gateway = injectGatewayData();
+  private readonly gateway = injectGatewayCall();
 
   getAccountDietaryApprovals(
     siteId: number,
     accountId: number,
     userType: UserType,
   ): Observable<AccountDietaryApproval[]> {
-    return this.get(() => this.pupilApprovalsPath(siteId, accountId, userType)).pipe(map(readApprovals));
+    return this.gateway
+      .get(() => this.pupilApprovalsPath(siteId, accountId, userType))
+      .pipe(map(readApprovals));
   }
 
   getAccountDietaryApprovalsForSite(
@@ -68,9 +71,9 @@ export class AccountDietaryApprovalsService {
     userType: UserType,
   ): Observable<AccountDietaryApproval[]> {
     const word = userType === UserType.WexloUser ? 'wexlo/' : '';
-    return this.get(() => `sites/${idSegment(siteId)}/${word}accounts/dietaryApprovals`).pipe(
-      map(readApprovals),
-    );
+    return this.gateway
+      .get(() => `data/sites/${idSegment(siteId)}/${word}accounts/dietaryApprovals`)
+      .pipe(map(readApprovals));
   }
 
   accountNeedsToApproveDietaryRequirements(
@@ -79,12 +82,14 @@ export class AccountDietaryApprovalsService {
     accountId: number,
     dateString: string,
   ): Observable<ResultResponse<boolean | null | undefined>> {
-    return this.get(() => {
-      if (!DAY.test(dateString)) {
-        throw new TypeError(`Not a day: ${dateString}`);
-      }
-      return `sites/${idSegment(siteId)}/purses/${idSegment(purseId)}/accounts/${idSegment(accountId)}/dietaryApprovals/approvalNeeded/forDate/${dateString}`;
-    }).pipe(map((answer) => readAnswer(answer, isApprovalNeededAnswer, 'an approval-needed answer')));
+    return this.gateway
+      .get(() => {
+        if (!DAY.test(dateString)) {
+          throw new TypeError(`Not a day: ${dateString}`);
+        }
+        return `data/sites/${idSegment(siteId)}/purses/${idSegment(purseId)}/accounts/${idSegment(accountId)}/dietaryApprovals/approvalNeeded/forDate/${dateString}`;
+      })
+      .pipe(map((answer) => readAnswer(answer, isApprovalNeededAnswer, 'an approval-needed answer')));
   }
 
   createAccountDietaryApproval(
@@ -93,10 +98,9 @@ export class AccountDietaryApprovalsService {
     userType: UserType,
     request: AccountDietaryApprovalRequest,
   ): Observable<ResultResponse<AccountDietaryApproval | null>> {
-    return this.gateway(() => this.pupilApprovalsPath(siteId, accountId, userType)).pipe(
-      switchMap((url) => this.http.post<unknown>(url, request)),
-      map(readSaveAnswer),
-    );
+    return this.gateway
+      .post(() => this.pupilApprovalsPath(siteId, accountId, userType), request)
+      .pipe(map(readSaveAnswer));
   }
 
   updateAccountDietaryApproval(
@@ -106,12 +110,13 @@ export class AccountDietaryApprovalsService {
     userType: UserType,
     request: AccountDietaryApprovalRequest,
   ): Observable<ResultResponse<AccountDietaryApproval | null>> {
-    return this.gateway(
-      () => `${this.pupilApprovalsPath(siteId, accountId, userType)}/${idSegment(accountDietaryApprovalId)}`,
-    ).pipe(
-      switchMap((url) => this.http.put<unknown>(url, request)),
-      map(readSaveAnswer),
-    );
+    return this.gateway
+      .put(
+        () =>
+          `${this.pupilApprovalsPath(siteId, accountId, userType)}/${idSegment(accountDietaryApprovalId)}`,
+        request,
+      )
+      .pipe(map(readSaveAnswer));
   }
 
   submitAccountDietaryApprovals(
@@ -119,22 +124,23 @@ export class AccountDietaryApprovalsService {
     accountId: number,
     accountDietaryApprovalIds: readonly number[],
   ): Observable<AccountDietaryApproval[]> {
-    return this.gateway(() => {
-      if (accountDietaryApprovalIds.length === 0) {
-        throw new TypeError('Nothing to submit');
-      }
-      return `sites/${idSegment(siteId)}/accounts/${idSegment(accountId)}/dietaryApprovals/submit`;
-    }).pipe(
-      switchMap((url) =>
-        this.http.put<unknown>(url, null, {
+    return this.gateway
+      .put(
+        () => {
+          if (accountDietaryApprovalIds.length === 0) {
+            throw new TypeError('Nothing to submit');
+          }
+          return `data/sites/${idSegment(siteId)}/accounts/${idSegment(accountId)}/dietaryApprovals/submit`;
+        },
+        null,
+        {
           params: new HttpParams().set(
             'accountDietaryApprovalIds',
             accountDietaryApprovalIds.map(idSegment).join(','),
           ),
-        }),
-      ),
-      map(readApprovals),
-    );
+        },
+      )
+      .pipe(map(readApprovals));
   }
 
   updateAccountSiteCustomerCatererXrefFlags(
@@ -143,10 +149,11 @@ export class AccountDietaryApprovalsService {
     siteCustomerId: number,
     flags: readonly AccountSiteCustomerCatererXrefFlags[],
   ): Observable<unknown> {
-    return this.gateway(
+    return this.gateway.post(
       () =>
-        `sites/${idSegment(siteId)}/accounts/${idSegment(accountId)}/siteCustomers/${idSegment(siteCustomerId)}/caterer/flags`,
-    ).pipe(switchMap((url) => this.http.post<unknown>(url, flags)));
+        `data/sites/${idSegment(siteId)}/accounts/${idSegment(accountId)}/siteCustomers/${idSegment(siteCustomerId)}/caterer/flags`,
+      flags,
+    );
   }
 
   /** A stored photo or evidence file of a pupil as Base64 text; "" when there is nothing to show. */
@@ -156,18 +163,16 @@ export class AccountDietaryApprovalsService {
     accountId: number,
     name: string,
   ): Observable<string> {
-    return this.get(
-      () =>
-        `sites/${idSegment(siteId)}/lumeno/filestore/private/dietaryApproval/${folder}/${idSegment(accountId)}/${textSegment(name)}`,
-    ).pipe(map(readStoredFile));
+    return this.gateway
+      .get(
+        () =>
+          `data/sites/${idSegment(siteId)}/lumeno/filestore/private/dietaryApproval/${folder}/${idSegment(accountId)}/${textSegment(name)}`,
+      )
+      .pipe(map(readStoredFile));
   }
 
   private pupilApprovalsPath(siteId: number, accountId: number, userType: UserType): string {
     const word = userType === UserType.LumenoUser ? 'lumeno/' : '';
-    return `sites/${idSegment(siteId)}/${word}accounts/${idSegment(accountId)}/dietaryApprovals`;
-  }
-
-  private get(path: () => string): Observable<unknown> {
-    return this.gateway(path).pipe(switchMap((url) => this.http.get<unknown>(url)));
+    return `data/sites/${idSegment(siteId)}/${word}accounts/${idSegment(accountId)}/dietaryApprovals`;
   }
 }

@@ -1,8 +1,8 @@
 import { inject, Injectable } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { ToastrService } from 'ngx-toastr';
-import { catchError, map, mergeMap, of, switchMap, tap } from 'rxjs';
-import { refusalOf, ResultResponse, untilSignedOut } from '@app/shared/util';
+import { mergeMap, switchMap } from 'rxjs';
+import { refusalOf, ResultResponse, toOutcome, failureToastsEffect, toastOn } from '@app/shared/util';
 import * as D from './dietary-requirements.actions';
 import { DietaryRequirementsService } from './dietary-requirements.service';
 import { DietaryMessages } from './dietary.messages';
@@ -35,53 +35,44 @@ export class DietaryRequirementsEffects {
       ofType(D.getDietaryRequirementsAction),
       switchMap(({ siteId, includeNoneRequirement }) =>
         this.service.getDietaryRequirements(siteId, includeNoneRequirement).pipe(
-          map((accountDietaryInfos) => D.getDietaryRequirementsSuccessAction({ accountDietaryInfos })),
-          catchError(() =>
-            of(
+          toOutcome(
+            this.actions$,
+            (accountDietaryInfos) => D.getDietaryRequirementsSuccessAction({ accountDietaryInfos }),
+            () =>
               D.getDietaryRequirementsFailureAction({ errorMessage: DietaryMessages.requirementsLoadFailed }),
-            ),
           ),
-          untilSignedOut(this.actions$),
         ),
       ),
     ),
   );
 
-  readonly getDietaryRequirementsFailure$ = createEffect(
-    () =>
-      this.actions$.pipe(
-        ofType(D.getDietaryRequirementsFailureAction),
-        tap(({ errorMessage }) => this.toastr.error(errorMessage)),
-      ),
-    { dispatch: false },
-  );
+  /** Every failure's error toast. */
+  readonly failureToasts$ = failureToastsEffect(this.actions$, this.toastr, [
+    toastOn(D.getDietaryRequirementsFailureAction, ({ errorMessage }) => errorMessage),
+    toastOn(D.overrideMenuChoicesFailureAction, ({ errorMessage }) => errorMessage),
+    toastOn(D.setDietaryRequirementsToNoneFailureAction, () => DietaryMessages.setToNoneFailed),
+    toastOn(D.setDietaryRequirementsFailureAction, () => DietaryMessages.requirementsSaveFailed),
+    toastOn(D.updateDietaryApprovalStatusFailureAction, () => DietaryMessages.approvalStatusSaveFailed),
+  ]);
 
   readonly overrideMenuChoices$ = createEffect(() =>
     this.actions$.pipe(
       ofType(D.overrideMenuChoicesAction),
       mergeMap(({ siteId, updateRequests }) =>
         this.service.overrideMenuChoicesForAccounts(siteId, updateRequests).pipe(
-          map((answer) => {
-            const accountDietaryInfos = dataOf(answer);
-            this.saved(DietaryMessages.menuOverridesSaved, answer);
-            return D.overrideMenuChoicesSuccessAction({ accountDietaryInfos });
-          }),
-          catchError(() =>
-            of(D.overrideMenuChoicesFailureAction({ errorMessage: DietaryMessages.menuOverridesSaveFailed })),
+          toOutcome(
+            this.actions$,
+            (answer) => {
+              const accountDietaryInfos = dataOf(answer);
+              this.saved(DietaryMessages.menuOverridesSaved, answer);
+              return D.overrideMenuChoicesSuccessAction({ accountDietaryInfos });
+            },
+            () =>
+              D.overrideMenuChoicesFailureAction({ errorMessage: DietaryMessages.menuOverridesSaveFailed }),
           ),
-          untilSignedOut(this.actions$),
         ),
       ),
     ),
-  );
-
-  readonly overrideMenuChoicesFailure$ = createEffect(
-    () =>
-      this.actions$.pipe(
-        ofType(D.overrideMenuChoicesFailureAction),
-        tap(({ errorMessage }) => this.toastr.error(errorMessage)),
-      ),
-    { dispatch: false },
   );
 
   readonly setDietaryRequirementsToNone$ = createEffect(() =>
@@ -89,16 +80,15 @@ export class DietaryRequirementsEffects {
       ofType(D.setDietaryRequirementsToNoneAction),
       mergeMap(({ siteId, accountIds }) =>
         this.service.setDietaryRequirementsToNone(siteId, accountIds).pipe(
-          map((answer) => {
-            const accountDietaryInfos = dataOf(answer);
-            this.saved(DietaryMessages.setToNoneSucceeded, answer);
-            return D.setDietaryRequirementsToNoneSuccessAction({ accountDietaryInfos });
-          }),
-          catchError(() => {
-            this.toastr.error(DietaryMessages.setToNoneFailed);
-            return of(D.setDietaryRequirementsToNoneFailureAction());
-          }),
-          untilSignedOut(this.actions$),
+          toOutcome(
+            this.actions$,
+            (answer) => {
+              const accountDietaryInfos = dataOf(answer);
+              this.saved(DietaryMessages.setToNoneSucceeded, answer);
+              return D.setDietaryRequirementsToNoneSuccessAction({ accountDietaryInfos });
+            },
+            () => D.setDietaryRequirementsToNoneFailureAction(),
+          ),
         ),
       ),
     ),
@@ -109,20 +99,19 @@ export class DietaryRequirementsEffects {
       ofType(D.setDietaryRequirementsAction),
       mergeMap(({ siteId, catererId, accountId, accountDietaryRequirements }) =>
         this.service.setDietaryRequirements(siteId, catererId, accountId, accountDietaryRequirements).pipe(
-          map((answer) => {
-            const accountDietaryInfo = dataOf(answer);
-            const removed = (accountDietaryInfo.accountDietaryRequirements ?? []).length === 0;
-            this.saved(
-              removed ? DietaryMessages.requirementsRemoved : DietaryMessages.requirementsSaved,
-              answer,
-            );
-            return D.setDietaryRequirementsSuccessAction({ accountDietaryInfo });
-          }),
-          catchError(() => {
-            this.toastr.error(DietaryMessages.requirementsSaveFailed);
-            return of(D.setDietaryRequirementsFailureAction());
-          }),
-          untilSignedOut(this.actions$),
+          toOutcome(
+            this.actions$,
+            (answer) => {
+              const accountDietaryInfo = dataOf(answer);
+              const removed = (accountDietaryInfo.accountDietaryRequirements ?? []).length === 0;
+              this.saved(
+                removed ? DietaryMessages.requirementsRemoved : DietaryMessages.requirementsSaved,
+                answer,
+              );
+              return D.setDietaryRequirementsSuccessAction({ accountDietaryInfo });
+            },
+            () => D.setDietaryRequirementsFailureAction(),
+          ),
         ),
       ),
     ),
@@ -133,18 +122,17 @@ export class DietaryRequirementsEffects {
       ofType(D.updateDietaryApprovalStatusAction),
       mergeMap(({ siteId, accountId, status }) =>
         this.service.updateDietaryApprovalStatus(siteId, accountId, status).pipe(
-          map((answer) => {
-            if (answer.data !== true) {
-              throw new Error('The status was not saved');
-            }
-            this.saved(DietaryMessages.approvalStatusSaved, answer);
-            return D.updateDietaryApprovalStatusSuccessAction({ accountId, status });
-          }),
-          catchError(() => {
-            this.toastr.error(DietaryMessages.approvalStatusSaveFailed);
-            return of(D.updateDietaryApprovalStatusFailureAction());
-          }),
-          untilSignedOut(this.actions$),
+          toOutcome(
+            this.actions$,
+            (answer) => {
+              if (answer.data !== true) {
+                throw new Error('The status was not saved');
+              }
+              this.saved(DietaryMessages.approvalStatusSaved, answer);
+              return D.updateDietaryApprovalStatusSuccessAction({ accountId, status });
+            },
+            () => D.updateDietaryApprovalStatusFailureAction(),
+          ),
         ),
       ),
     ),

@@ -1,9 +1,11 @@
-import { HttpClient, HttpParams } from '@angular/common/http';
-import { inject, Injectable } from '@angular/core';
-import { map, Observable, switchMap } from 'rxjs';
+import { HttpParams } from '@angular/common/http';
+import { Injectable } from '@angular/core';
+import { map, Observable } from 'rxjs';
 import { AccountDietaryRequirement } from '@app/auth';
 import {
   DietaryApprovalStatus,
+  idSegment,
+  injectGatewayCall,
   isBoolean,
   isOptional,
   isResultResponse,
@@ -15,7 +17,6 @@ import {
   isAccountDietaryInfo,
   isAccountDietaryInfoList,
 } from './dietary-requirements.models';
-import { idSegment, injectGatewayData } from './gateway-path';
 
 const isInfoListAnswer = isResultResponse(isOptional(isAccountDietaryInfoList));
 const isInfoAnswer = isResultResponse(isOptional(isAccountDietaryInfo));
@@ -24,42 +25,41 @@ const isFlagAnswer = isResultResponse(isOptional(isBoolean));
 /** The gateway calls on a school's pupils' dietary requirements. */
 @Injectable({ providedIn: 'root' })
 export class DietaryRequirementsService {
-  private readonly http = inject(HttpClient);
-  private readonly gateway = injectGatewayData();
+  private readonly gateway = injectGatewayCall();
 
   getDietaryRequirements(
     siteId: number,
     includeNoneRequirement: boolean,
   ): Observable<AccountDietaryInfo[] | null> {
-    return this.gateway(() => `sites/${idSegment(siteId)}/accounts/dietary`).pipe(
-      switchMap((url) =>
-        this.http.get<unknown>(url, {
-          params: new HttpParams().set('includeNoneRequirement', String(includeNoneRequirement)),
-        }),
-      ),
-      map(
-        (answer) =>
-          readAnswer(answer, isOptional(isAccountDietaryInfoList), 'a list of dietary requirements') ?? null,
-      ),
-    );
+    return this.gateway
+      .get(() => `data/sites/${idSegment(siteId)}/accounts/dietary`, {
+        params: new HttpParams().set('includeNoneRequirement', String(includeNoneRequirement)),
+      })
+      .pipe(
+        map(
+          (answer) =>
+            readAnswer(answer, isOptional(isAccountDietaryInfoList), 'a list of dietary requirements') ??
+            null,
+        ),
+      );
   }
 
   overrideMenuChoicesForAccounts(
     siteId: number,
     updateRequests: unknown[],
   ): Observable<ResultResponse<AccountDietaryInfo[] | null | undefined>> {
-    return this.post(() => `sites/${idSegment(siteId)}/accounts/dietary`, updateRequests).pipe(
-      map((answer) => readAnswer(answer, isInfoListAnswer, 'menu overrides')),
-    );
+    return this.gateway
+      .post(() => `data/sites/${idSegment(siteId)}/accounts/dietary`, updateRequests)
+      .pipe(map((answer) => readAnswer(answer, isInfoListAnswer, 'menu overrides')));
   }
 
   setDietaryRequirementsToNone(
     siteId: number,
     accountIds: number[],
   ): Observable<ResultResponse<AccountDietaryInfo[] | null | undefined>> {
-    return this.post(() => `sites/${idSegment(siteId)}/accounts/dietary/none`, accountIds).pipe(
-      map((answer) => readAnswer(answer, isInfoListAnswer, 'requirements set to none')),
-    );
+    return this.gateway
+      .post(() => `data/sites/${idSegment(siteId)}/accounts/dietary/none`, accountIds)
+      .pipe(map((answer) => readAnswer(answer, isInfoListAnswer, 'requirements set to none')));
   }
 
   setDietaryRequirements(
@@ -68,11 +68,13 @@ export class DietaryRequirementsService {
     accountId: number,
     accountDietaryRequirements: AccountDietaryRequirement[],
   ): Observable<ResultResponse<AccountDietaryInfo | null | undefined>> {
-    return this.post(
-      () =>
-        `sites/${idSegment(siteId)}/caterers/${idSegment(catererId)}/accounts/${idSegment(accountId)}/dietary`,
-      accountDietaryRequirements,
-    ).pipe(map((answer) => readAnswer(answer, isInfoAnswer, 'saved dietary requirements')));
+    return this.gateway
+      .post(
+        () =>
+          `data/sites/${idSegment(siteId)}/caterers/${idSegment(catererId)}/accounts/${idSegment(accountId)}/dietary`,
+        accountDietaryRequirements,
+      )
+      .pipe(map((answer) => readAnswer(answer, isInfoAnswer, 'saved dietary requirements')));
   }
 
   updateDietaryApprovalStatus(
@@ -81,25 +83,20 @@ export class DietaryRequirementsService {
     status: DietaryApprovalStatus,
   ): Observable<ResultResponse<boolean | null | undefined>> {
     // The body is the status as a JSON string, not an object.
-    return this.post(
-      () => `sites/${idSegment(siteId)}/accounts/${idSegment(accountId)}/dietary/updateStatus`,
-      JSON.stringify(status),
-    ).pipe(map((answer) => readAnswer(answer, isFlagAnswer, 'a saved approval status')));
+    return this.gateway
+      .post(
+        () => `data/sites/${idSegment(siteId)}/accounts/${idSegment(accountId)}/dietary/updateStatus`,
+        JSON.stringify(status),
+      )
+      .pipe(map((answer) => readAnswer(answer, isFlagAnswer, 'a saved approval status')));
   }
 
   isSafeMenuSuitableForAccount(
     siteId: number,
     accountId: number,
   ): Observable<ResultResponse<boolean | null | undefined>> {
-    return this.gateway(
-      () => `sites/${idSegment(siteId)}/accounts/${idSegment(accountId)}/safeMenuSuitable`,
-    ).pipe(
-      switchMap((url) => this.http.get<unknown>(url)),
-      map((answer) => readAnswer(answer, isFlagAnswer, 'a safe-menu answer')),
-    );
-  }
-
-  private post(path: () => string, body: unknown): Observable<unknown> {
-    return this.gateway(path).pipe(switchMap((url) => this.http.post<unknown>(url, body)));
+    return this.gateway
+      .get(() => `data/sites/${idSegment(siteId)}/accounts/${idSegment(accountId)}/safeMenuSuitable`)
+      .pipe(map((answer) => readAnswer(answer, isFlagAnswer, 'a safe-menu answer')));
   }
 }

@@ -1,8 +1,8 @@
 import { inject, Injectable } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { ToastrService } from 'ngx-toastr';
-import { catchError, map, mergeMap, of, switchMap, tap } from 'rxjs';
-import { untilSignedOut } from '@app/shared/util';
+import { mergeMap, switchMap, tap } from 'rxjs';
+import { failureToastsEffect, toOutcome, toastOn } from '@app/shared/util';
 import * as R from './dietary-restrictions.actions';
 import { DietaryRestrictionsService } from './dietary-restrictions.service';
 import { DietaryMessages } from './dietary.messages';
@@ -19,59 +19,45 @@ export class DataAccessDietaryRestrictionsEffects {
       ofType(R.loadCateringDietaryRestrictionsAction),
       switchMap(() =>
         this.service.getCateringDietaryRestrictions().pipe(
-          map((dietaryRestrictions) =>
-            R.loadCateringDietaryRestrictionsSuccessAction({ dietaryRestrictions }),
-          ),
-          catchError(() =>
-            of(
+          toOutcome(
+            this.actions$,
+            (dietaryRestrictions) => R.loadCateringDietaryRestrictionsSuccessAction({ dietaryRestrictions }),
+            () =>
               R.loadCateringDietaryRestrictionsFailureAction({
                 errorMessage: DietaryMessages.restrictionsLoadFailed,
               }),
-            ),
           ),
-          untilSignedOut(this.actions$),
         ),
       ),
     ),
   );
 
-  readonly loadCateringDietaryRestrictionsFail$ = createEffect(
-    () =>
-      this.actions$.pipe(
-        ofType(R.loadCateringDietaryRestrictionsFailureAction),
-        tap(({ errorMessage }) => this.toastr.error(errorMessage)),
-      ),
-    { dispatch: false },
-  );
+  /** Every failure's error toast. */
+  readonly failureToasts$ = failureToastsEffect(this.actions$, this.toastr, [
+    toastOn(R.loadCateringDietaryRestrictionsFailureAction, ({ errorMessage }) => errorMessage),
+    toastOn(R.loadCateringDietaryRestrictionsForSiteFailureAction, ({ errorMessage }) => errorMessage),
+    toastOn(R.createDietaryRestrictionFailureAction, ({ errorMessage }) => errorMessage),
+    toastOn(R.updateDietaryRestrictionFailureAction, ({ errorMessage }) => errorMessage),
+    toastOn(R.deleteDietaryRestrictionFailureAction, ({ errorMessage }) => errorMessage),
+  ]);
 
   readonly loadCateringDietaryRestrictionsForSite$ = createEffect(() =>
     this.actions$.pipe(
       ofType(R.loadCateringDietaryRestrictionsForSiteAction),
       switchMap(({ siteId }) =>
         this.service.getCateringDietaryRestrictionsForSite(siteId).pipe(
-          map((dietaryRestrictionsForSite) =>
-            R.loadCateringDietaryRestrictionsForSiteSuccessAction({ dietaryRestrictionsForSite }),
-          ),
-          catchError(() =>
-            of(
+          toOutcome(
+            this.actions$,
+            (dietaryRestrictionsForSite) =>
+              R.loadCateringDietaryRestrictionsForSiteSuccessAction({ dietaryRestrictionsForSite }),
+            () =>
               R.loadCateringDietaryRestrictionsForSiteFailureAction({
                 errorMessage: DietaryMessages.restrictionsForSiteLoadFailed,
               }),
-            ),
           ),
-          untilSignedOut(this.actions$),
         ),
       ),
     ),
-  );
-
-  readonly loadCateringDietaryRestrictionsForSiteFail$ = createEffect(
-    () =>
-      this.actions$.pipe(
-        ofType(R.loadCateringDietaryRestrictionsForSiteFailureAction),
-        tap(({ errorMessage }) => this.toastr.error(errorMessage)),
-      ),
-    { dispatch: false },
   );
 
   readonly createDietaryRestriction$ = createEffect(() =>
@@ -79,16 +65,15 @@ export class DataAccessDietaryRestrictionsEffects {
       ofType(R.createDietaryRestrictionAction),
       mergeMap(({ dietaryRestriction }) =>
         this.service.createDietaryRestriction(dietaryRestriction).pipe(
-          map((saved) => R.createDietaryRestrictionSuccessAction({ dietaryRestriction: saved })),
-          catchError(() =>
-            of(
+          toOutcome(
+            this.actions$,
+            (saved) => R.createDietaryRestrictionSuccessAction({ dietaryRestriction: saved }),
+            () =>
               R.createDietaryRestrictionFailureAction({
                 errorMessage: DietaryMessages.restrictionCreateFailed,
                 dietaryRestriction,
               }),
-            ),
           ),
-          untilSignedOut(this.actions$),
         ),
       ),
     ),
@@ -105,29 +90,19 @@ export class DataAccessDietaryRestrictionsEffects {
     { dispatch: false },
   );
 
-  readonly createDietaryRestrictionFail$ = createEffect(
-    () =>
-      this.actions$.pipe(
-        ofType(R.createDietaryRestrictionFailureAction),
-        tap(({ errorMessage }) => this.toastr.error(errorMessage)),
-      ),
-    { dispatch: false },
-  );
-
   readonly updateDietaryRestriction$ = createEffect(() =>
     this.actions$.pipe(
       ofType(R.updateDietaryRestrictionAction),
       mergeMap(({ dietaryRestriction }) =>
         this.service.updateDietaryRestriction(dietaryRestriction).pipe(
-          map((saved) => R.updateDietaryRestrictionSuccessAction({ dietaryRestriction: saved })),
-          catchError(() =>
-            of(
+          toOutcome(
+            this.actions$,
+            (saved) => R.updateDietaryRestrictionSuccessAction({ dietaryRestriction: saved }),
+            () =>
               R.updateDietaryRestrictionFailureAction({
                 errorMessage: DietaryMessages.restrictionUpdateFailed,
               }),
-            ),
           ),
-          untilSignedOut(this.actions$),
         ),
       ),
     ),
@@ -144,29 +119,19 @@ export class DataAccessDietaryRestrictionsEffects {
     { dispatch: false },
   );
 
-  readonly updateDietaryRestrictionFailure$ = createEffect(
-    () =>
-      this.actions$.pipe(
-        ofType(R.updateDietaryRestrictionFailureAction),
-        tap(({ errorMessage }) => this.toastr.error(errorMessage)),
-      ),
-    { dispatch: false },
-  );
-
   readonly deleteDietaryRestriction$ = createEffect(() =>
     this.actions$.pipe(
       ofType(R.deleteDietaryRestrictionAction),
       mergeMap(({ dietaryRestriction }) =>
         this.service.deleteDietaryRestriction(dietaryRestriction.id).pipe(
-          map(() => R.deleteDietaryRestrictionSuccessAction({ dietaryRestriction })),
-          catchError(() =>
-            of(
+          toOutcome(
+            this.actions$,
+            () => R.deleteDietaryRestrictionSuccessAction({ dietaryRestriction }),
+            () =>
               R.deleteDietaryRestrictionFailureAction({
                 errorMessage: DietaryMessages.restrictionDeleteFailed,
               }),
-            ),
           ),
-          untilSignedOut(this.actions$),
         ),
       ),
     ),
@@ -179,15 +144,6 @@ export class DataAccessDietaryRestrictionsEffects {
         tap(({ dietaryRestriction }) =>
           this.toastr.success(DietaryMessages.restrictionDeleted(dietaryRestriction.description)),
         ),
-      ),
-    { dispatch: false },
-  );
-
-  readonly deleteDietaryRestrictionFailure$ = createEffect(
-    () =>
-      this.actions$.pipe(
-        ofType(R.deleteDietaryRestrictionFailureAction),
-        tap(({ errorMessage }) => this.toastr.error(errorMessage)),
       ),
     { dispatch: false },
   );

@@ -1,13 +1,11 @@
-import { HttpClient } from '@angular/common/http';
-import { inject, Injectable } from '@angular/core';
-import { map, Observable, switchMap } from 'rxjs';
-import { readAnswer } from '@app/shared/util';
+import { Injectable } from '@angular/core';
+import { map, Observable } from 'rxjs';
+import { idSegment, injectGatewayCall, readAnswer } from '@app/shared/util';
 import {
   DietaryRestriction,
   isDietaryRestriction,
   isDietaryRestrictionList,
 } from './dietary-restrictions.models';
-import { idSegment, injectGatewayData } from './gateway-path';
 
 const readList = (answer: unknown) =>
   readAnswer(answer, isDietaryRestrictionList, 'a list of dietary restrictions');
@@ -16,40 +14,29 @@ const readOne = (answer: unknown) => readAnswer(answer, isDietaryRestriction, 'a
 /** A caterer's dietary restrictions on the gateway. */
 @Injectable({ providedIn: 'root' })
 export class DietaryRestrictionsService {
-  private readonly http = inject(HttpClient);
-  private readonly gateway = injectGatewayData();
+  private readonly gateway = injectGatewayCall();
 
   getCateringDietaryRestrictions(): Observable<DietaryRestriction[]> {
-    return this.gateway(() => 'caterers/dietaryRestrictions').pipe(
-      switchMap((url) => this.http.get<unknown>(url)),
-      map(readList),
-    );
+    return this.gateway.get('data/caterers/dietaryRestrictions').pipe(map(readList));
   }
 
   getCateringDietaryRestrictionsForSite(siteId: number): Observable<DietaryRestriction[]> {
-    return this.gateway(() => `sites/${idSegment(siteId)}/caterers/dietaryRequirements`).pipe(
-      switchMap((url) => this.http.get<unknown>(url)),
-      map(readList),
-    );
+    return this.gateway
+      .get(() => `data/sites/${idSegment(siteId)}/caterers/dietaryRequirements`)
+      .pipe(map(readList));
   }
 
   createDietaryRestriction(dietaryRestriction: DietaryRestriction): Observable<DietaryRestriction> {
-    return this.gateway(() => 'caterers/dietaryRestrictions').pipe(
-      switchMap((url) => this.http.post<unknown>(url, dietaryRestriction)),
-      map(readOne),
-    );
+    return this.gateway.post('data/caterers/dietaryRestrictions', dietaryRestriction).pipe(map(readOne));
   }
 
   updateDietaryRestriction(dietaryRestriction: DietaryRestriction): Observable<DietaryRestriction> {
-    return this.gateway(() => `caterers/dietaryRestrictions/${idSegment(dietaryRestriction.id)}`).pipe(
-      switchMap((url) => this.http.put<unknown>(url, dietaryRestriction)),
-      map(readOne),
-    );
+    return this.gateway
+      .put(() => `data/caterers/dietaryRestrictions/${idSegment(dietaryRestriction.id)}`, dietaryRestriction)
+      .pipe(map(readOne));
   }
 
   deleteDietaryRestriction(id: number): Observable<unknown> {
-    return this.gateway(() => `caterers/dietaryRestrictions/${idSegment(id)}`).pipe(
-      switchMap((url) => this.http.delete<unknown>(url)),
-    );
+    return this.gateway.delete(() => `data/caterers/dietaryRestrictions/${idSegment(id)}`);
   }
 }

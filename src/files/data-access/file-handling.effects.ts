@@ -1,7 +1,8 @@
+import { toOutcome, failureToastsEffect, toastOn } from '@app/shared/util';
 import { Injectable, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { ToastrService } from 'ngx-toastr';
-import { catchError, map, of, switchMap, tap } from 'rxjs';
+import { switchMap, tap } from 'rxjs';
 import * as FileHandlingActions from './file-handling.actions';
 import { FileHandlingMessages } from './file-handling.messages';
 import { FileHandlingService } from './file-handling.service';
@@ -18,13 +19,13 @@ export class FileHandlingEffects {
       ofType(FileHandlingActions.getAttachmentsAction),
       switchMap(({ siteId, purseId, year, month }) =>
         this.fileHandlingService.getAttachments(siteId, purseId, year, month).pipe(
-          map((attachments) => FileHandlingActions.getAttachmentsSuccessAction({ attachments })),
-          catchError(() =>
-            of(
+          toOutcome(
+            this.actions$,
+            (attachments) => FileHandlingActions.getAttachmentsSuccessAction({ attachments }),
+            () =>
               FileHandlingActions.getAttachmentsFailureAction({
                 error: FileHandlingMessages.attachmentsFailedToLoad,
               }),
-            ),
           ),
         ),
       ),
@@ -36,15 +37,14 @@ export class FileHandlingEffects {
       ofType(FileHandlingActions.downloadItemAttachmentAction),
       switchMap(({ siteId, itemId, fileName }) =>
         this.fileHandlingService.downloadItemAttachment(siteId, itemId, fileName).pipe(
-          map((fileContents) =>
-            FileHandlingActions.downloadItemAttachmentSuccessAction({ fileContents, fileName }),
-          ),
-          catchError(() =>
-            of(
+          toOutcome(
+            this.actions$,
+            (fileContents) =>
+              FileHandlingActions.downloadItemAttachmentSuccessAction({ fileContents, fileName }),
+            () =>
               FileHandlingActions.downloadItemAttachmentFailureAction({
                 error: FileHandlingMessages.attachmentFailedToDownload,
               }),
-            ),
           ),
         ),
       ),
@@ -56,15 +56,14 @@ export class FileHandlingEffects {
       ofType(FileHandlingActions.downloadCatererAttachmentAction),
       switchMap(({ siteId, catererId, fileName }) =>
         this.fileHandlingService.downloadCatererAttachment(siteId, catererId, fileName).pipe(
-          map((fileContents) =>
-            FileHandlingActions.downloadCatererAttachmentSuccessAction({ fileContents, fileName }),
-          ),
-          catchError(() =>
-            of(
+          toOutcome(
+            this.actions$,
+            (fileContents) =>
+              FileHandlingActions.downloadCatererAttachmentSuccessAction({ fileContents, fileName }),
+            () =>
               FileHandlingActions.downloadCatererAttachmentFailureAction({
                 error: FileHandlingMessages.catererAttachmentFailedToDownload,
               }),
-            ),
           ),
         ),
       ),
@@ -76,13 +75,13 @@ export class FileHandlingEffects {
       ofType(FileHandlingActions.downloadFileAction),
       switchMap(({ url, filename }) =>
         this.fileHandlingService.downloadFile(url).pipe(
-          map((content) => FileHandlingActions.downloadFileSuccessAction({ content, fileName: filename })),
-          catchError(() =>
-            of(
+          toOutcome(
+            this.actions$,
+            (content) => FileHandlingActions.downloadFileSuccessAction({ content, fileName: filename }),
+            () =>
               FileHandlingActions.downloadFileFailureAction({
                 error: FileHandlingMessages.fileFailedToDownload,
               }),
-            ),
           ),
         ),
       ),
@@ -94,13 +93,13 @@ export class FileHandlingEffects {
       ofType(FileHandlingActions.downloadFilePostRequestAction),
       switchMap(({ url, filename }) =>
         this.fileHandlingService.downloadFilePostRequestAction(url).pipe(
-          map((content) => FileHandlingActions.downloadFileSuccessAction({ content, fileName: filename })),
-          catchError(() =>
-            of(
+          toOutcome(
+            this.actions$,
+            (content) => FileHandlingActions.downloadFileSuccessAction({ content, fileName: filename }),
+            () =>
               FileHandlingActions.downloadFileFailureAction({
                 error: FileHandlingMessages.fileFailedToDownload,
               }),
-            ),
           ),
         ),
       ),
@@ -137,70 +136,33 @@ export class FileHandlingEffects {
     { dispatch: false },
   );
 
-  getAttachmentsFailure$ = createEffect(
-    () =>
-      this.actions$.pipe(
-        ofType(FileHandlingActions.getAttachmentsFailureAction),
-        tap(({ error }) => this.toastr.error(error)),
-      ),
-    { dispatch: false },
-  );
-
-  downloadItemAttachmentFailure$ = createEffect(
-    () =>
-      this.actions$.pipe(
-        ofType(FileHandlingActions.downloadItemAttachmentFailureAction),
-        tap(({ error }) => this.toastr.error(error)),
-      ),
-    { dispatch: false },
-  );
-
-  downloadCatererAttachmentFailure$ = createEffect(
-    () =>
-      this.actions$.pipe(
-        ofType(FileHandlingActions.downloadCatererAttachmentFailureAction),
-        tap(({ error }) => this.toastr.error(error)),
-      ),
-    { dispatch: false },
-  );
-
-  downloadFileFailure$ = createEffect(
-    () =>
-      this.actions$.pipe(
-        ofType(FileHandlingActions.downloadFileFailureAction),
-        tap(({ error }) => this.toastr.error(error)),
-      ),
-    { dispatch: false },
-  );
-
-  downloadFailed$ = createEffect(
-    () =>
-      this.actions$.pipe(
-        ofType(FileHandlingActions.downloadFailedAction),
-        tap(({ error }) => this.toastr.error(error)),
-      ),
-    { dispatch: false },
-  );
+  /** Every failure's error toast. */
+  readonly failureToasts$ = failureToastsEffect(this.actions$, this.toastr, [
+    toastOn(FileHandlingActions.getAttachmentsFailureAction, ({ error }) => error),
+    toastOn(FileHandlingActions.downloadItemAttachmentFailureAction, ({ error }) => error),
+    toastOn(FileHandlingActions.downloadCatererAttachmentFailureAction, ({ error }) => error),
+    toastOn(FileHandlingActions.downloadFileFailureAction, ({ error }) => error),
+    toastOn(FileHandlingActions.downloadFailedAction, ({ error }) => error),
+  ]);
 
   private save(contents: string, fileName: string, kind: 'attachment' | 'file') {
     return this.fileHandlingService.saveToDisk(contents, fileName).pipe(
-      map(() =>
-        FileHandlingActions.downloadCompleteAction({
-          message:
-            kind === 'attachment'
-              ? FileHandlingMessages.attachmentDownloadComplete
-              : FileHandlingMessages.fileDownloadComplete,
-        }),
-      ),
-      catchError(() =>
-        of(
+      toOutcome(
+        this.actions$,
+        () =>
+          FileHandlingActions.downloadCompleteAction({
+            message:
+              kind === 'attachment'
+                ? FileHandlingMessages.attachmentDownloadComplete
+                : FileHandlingMessages.fileDownloadComplete,
+          }),
+        () =>
           FileHandlingActions.downloadFailedAction({
             error:
               kind === 'attachment'
                 ? FileHandlingMessages.attachmentFailedToSave
                 : FileHandlingMessages.fileFailedToSave,
           }),
-        ),
       ),
     );
   }

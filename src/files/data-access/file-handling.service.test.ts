@@ -125,6 +125,14 @@ describe('FileHandlingService', () => {
         name: 'item attachment of a text id',
         call: (s: FileHandlingService) => s.downloadItemAttachment(101, '5/../6' as never, 'a.pdf'),
       },
+      {
+        name: 'caterer attachment whose file name is the folder above',
+        call: (s: FileHandlingService) => s.downloadCatererAttachment(101, 9, '..'),
+      },
+      {
+        name: 'item attachment without a file name',
+        call: (s: FileHandlingService) => s.downloadItemAttachment(101, 5, ''),
+      },
     ])('$name: asks nothing and fails the call', async ({ call }) => {
       const t = setup();
       await expect(firstValueFrom(call(t.service) as Observable<unknown>)).rejects.toThrow();

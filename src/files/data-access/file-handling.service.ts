@@ -1,19 +1,19 @@
-import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { ToastrService } from 'ngx-toastr';
-import { Observable, defer, map, switchMap } from 'rxjs';
-import { EnvironmentTokens } from '@app/shared/util';
+import { Observable, defer, map } from 'rxjs';
 import { FILE_OPENER, FILE_SYSTEM, PLATFORM_INFO, baseFileName } from '@app/platform';
 import {
-  DomainHandlingService,
   expectAnswer,
   failureText,
   hasMembers,
   isArrayOf,
   isNumber,
   isOptional,
+  idSegment,
+  injectBaseAddressCall,
+  injectGatewayCall,
   isString,
-  joinUrl,
+  textSegment,
 } from '@app/shared/util';
 import { FileHandlingMessages } from './file-handling.messages';
 import { FileAttachment, SavedFile } from './file-handling.models';
@@ -68,59 +68,51 @@ function base64ToBytes(contents: string): Uint8Array<ArrayBuffer> {
   return bytes;
 }
 
-function wholeNumber(value: number): number {
-  if (!Number.isSafeInteger(value)) {
-    throw new TypeError(`Not a whole number: ${String(value)}`);
-  }
-  return value;
-}
-
 /** Fetches files from the gateway and hands them to the user: a browser download, or a document on the device. */
 @Injectable({ providedIn: 'root' })
 export class FileHandlingService {
-  private readonly domainUrl = inject(EnvironmentTokens.domainUrl);
-  private readonly http = inject(HttpClient);
+  private readonly gateway = injectGatewayCall();
+  private readonly baseAddress = injectBaseAddressCall();
   private readonly toastr = inject(ToastrService);
-  private readonly domainHandling = inject(DomainHandlingService);
   private readonly platform = inject(PLATFORM_INFO);
   private readonly fileSystem = inject(FILE_SYSTEM);
   private readonly fileOpener = inject(FILE_OPENER);
 
   getAttachments(siteId: number, purseId: number, year: number, month: number): Observable<FileAttachment[]> {
-    return this.gatewayGet(
-      () =>
-        `data/mobile/${wholeNumber(siteId)}/purseCalendar/purse/${wholeNumber(purseId)}/attachments/year/${wholeNumber(year)}/month/${wholeNumber(month)}`,
-    ).pipe(expectAnswer(isAttachmentList, 'a list of attachments'));
+    return this.gateway
+      .get(
+        () =>
+          `data/mobile/${idSegment(siteId)}/purseCalendar/purse/${idSegment(purseId)}/attachments/year/${idSegment(year)}/month/${idSegment(month)}`,
+      )
+      .pipe(expectAnswer(isAttachmentList, 'a list of attachments'));
   }
 
   downloadCatererAttachment(siteId: number, catererId: number, fileName: string): Observable<string> {
-    return this.gatewayGet(
-      () =>
-        `data/mobile/sites/${wholeNumber(siteId)}/caterers/${wholeNumber(catererId)}/filestream/asbytes/${encodeURIComponent(fileName)}`,
-    ).pipe(map(readBase64Answer));
+    return this.gateway
+      .get(
+        () =>
+          `data/mobile/sites/${idSegment(siteId)}/caterers/${idSegment(catererId)}/filestream/asbytes/${textSegment(fileName)}`,
+      )
+      .pipe(map(readBase64Answer));
   }
 
   downloadItemAttachment(siteId: number, itemId: number, fileName: string): Observable<string> {
-    return this.gatewayGet(
-      () =>
-        `data/mobile/sites/${wholeNumber(siteId)}/filestream/asbytes/item/${wholeNumber(itemId)}/${encodeURIComponent(fileName)}`,
-    ).pipe(map(readBase64Answer));
+    return this.gateway
+      .get(
+        () =>
+          `data/mobile/sites/${idSegment(siteId)}/filestream/asbytes/item/${idSegment(itemId)}/${textSegment(fileName)}`,
+      )
+      .pipe(map(readBase64Answer));
   }
 
   /** GETs a document by its address relative to the base address ("GatewayWebapp/..."). */
   downloadFile(url: string): Observable<string> {
-    return this.baseRelative(url).pipe(
-      switchMap((address) => this.http.get<unknown>(address)),
-      map(readBase64Answer),
-    );
+    return this.baseAddress.get(url).pipe(map(readBase64Answer));
   }
 
   /** The same as `downloadFile`, fetched by POST with an empty body. */
   downloadFilePostRequestAction(url: string): Observable<string> {
-    return this.baseRelative(url).pipe(
-      switchMap((address) => this.http.post<unknown>(address, {})),
-      map(readBase64Answer),
-    );
+    return this.baseAddress.post(url, {}).pipe(map(readBase64Answer));
   }
 
   /**
@@ -178,16 +170,5 @@ export class FileHandlingService {
     } catch (error) {
       this.toastr.error(failureText(error, String(error)));
     }
-  }
-
-  /** GETs a gateway path built on subscription, so that a refused id fails the call instead of throwing. */
-  private gatewayGet(path: () => string): Observable<unknown> {
-    return defer(() => this.domainHandling.getGatewayUrl(path())).pipe(
-      switchMap((url) => this.http.get<unknown>(url)),
-    );
-  }
-
-  private baseRelative(url: string): Observable<string> {
-    return defer(async () => joinUrl(await this.domainHandling.getDomain(this.domainUrl), url));
   }
 }

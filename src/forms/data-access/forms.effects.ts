@@ -3,18 +3,7 @@ import { Router } from '@angular/router';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Action } from '@ngrx/store';
 import { ToastrService } from 'ngx-toastr';
-import {
-  Observable,
-  catchError,
-  exhaustMap,
-  filter,
-  map,
-  of,
-  switchMap,
-  take,
-  tap,
-  withLatestFrom,
-} from 'rxjs';
+import { Observable, exhaustMap, filter, map, of, switchMap, take, tap, withLatestFrom } from 'rxjs';
 import { AuthFacade, SiteUserData } from '@app/auth';
 import {
   expectAnswer,
@@ -26,6 +15,9 @@ import {
   refusalOf,
   settleAll,
   untilSignedOut,
+  toOutcome,
+  failureToastsEffect,
+  toastOn,
 } from '@app/shared/util';
 import * as FormsActions from './forms.actions';
 import { FormsMessages } from './forms.messages';
@@ -112,24 +104,21 @@ export class FormsEffects {
       switchMap(({ siteId, formId }) =>
         this.formsService.getFormForCustomer(siteId, formId).pipe(
           expectAnswer(isFormDefinition, 'a form'),
-          map((form) => FormsActions.customerGetFormSuccessAction({ form })),
-          catchError(() =>
-            of(FormsActions.customerGetFormFailAction({ errorMessage: FormsMessages.loadFormFailed })),
+          toOutcome(
+            this.actions$,
+            (form) => FormsActions.customerGetFormSuccessAction({ form }),
+            () => FormsActions.customerGetFormFailAction({ errorMessage: FormsMessages.loadFormFailed }),
           ),
-          untilSignedOut(this.actions$),
         ),
       ),
     ),
   );
 
-  customerGetFormFail$ = createEffect(
-    () =>
-      this.actions$.pipe(
-        ofType(FormsActions.customerGetFormFailAction),
-        tap(({ errorMessage }) => this.toastr.error(errorMessage)),
-      ),
-    { dispatch: false },
-  );
+  /** Every failure's error toast. */
+  readonly failureToasts$ = failureToastsEffect(this.actions$, this.toastr, [
+    toastOn(FormsActions.customerGetFormFailAction, ({ errorMessage }) => errorMessage),
+    toastOn(FormsActions.customerSubmitResponseFailAction, ({ errorMessage }) => errorMessage),
+  ]);
 
   customerSubmitResponse$ = createEffect(() =>
     this.actions$.pipe(
@@ -173,14 +162,6 @@ export class FormsEffects {
   );
 
   // A refused or failed submission keeps the parent on the form with the answers typed.
-  customerSubmitResponseFail$ = createEffect(
-    () =>
-      this.actions$.pipe(
-        ofType(FormsActions.customerSubmitResponseFailAction),
-        tap(({ errorMessage }) => this.toastr.error(errorMessage)),
-      ),
-    { dispatch: false },
-  );
 
   // The school's side.
 
@@ -190,9 +171,11 @@ export class FormsEffects {
       switchMap(({ siteId }) =>
         this.formsService.getForms(siteId).pipe(
           expectAnswer(isArrayOf(isFormDefinition), 'a list of forms'),
-          map((forms) => FormsActions.loadSuccessAction({ forms })),
-          catchError(() => of(FormsActions.loadFailAction({ errorMessage: FormsMessages.loadFormsFailed }))),
-          untilSignedOut(this.actions$),
+          toOutcome(
+            this.actions$,
+            (forms) => FormsActions.loadSuccessAction({ forms }),
+            () => FormsActions.loadFailAction({ errorMessage: FormsMessages.loadFormsFailed }),
+          ),
         ),
       ),
     ),
@@ -204,11 +187,11 @@ export class FormsEffects {
       switchMap(({ siteId, formId }) =>
         this.formsService.getForm(siteId, formId).pipe(
           expectAnswer(isFormDefinition, 'a form'),
-          map((form) => FormsActions.getFormSuccessAction({ form })),
-          catchError(() =>
-            of(FormsActions.getFormFailAction({ errorMessage: FormsMessages.loadFormFailed })),
+          toOutcome(
+            this.actions$,
+            (form) => FormsActions.getFormSuccessAction({ form }),
+            () => FormsActions.getFormFailAction({ errorMessage: FormsMessages.loadFormFailed }),
           ),
-          untilSignedOut(this.actions$),
         ),
       ),
     ),
@@ -248,15 +231,18 @@ export class FormsEffects {
       switchMap(({ siteId, form }) =>
         this.formsService.deleteForm(siteId, form.formId).pipe(
           take(1),
-          map(() => {
-            this.toastr.success(FormsMessages.formDeleted(form.title));
-            return FormsActions.deleteFormSuccessAction({ form });
-          }),
-          catchError(() => {
-            this.toastr.error(FormsMessages.formNotDeleted(form.title));
-            return of(FormsActions.deleteFormFailureAction({ errorMessage: FormsMessages.deleteFormFailed }));
-          }),
-          untilSignedOut(this.actions$),
+          toOutcome(
+            this.actions$,
+            () => {
+              this.toastr.success(FormsMessages.formDeleted(form.title));
+              return FormsActions.deleteFormSuccessAction({ form });
+            },
+            () => {
+              // The failure action names no form, so the toast with its title is shown here.
+              this.toastr.error(FormsMessages.formNotDeleted(form.title));
+              return FormsActions.deleteFormFailureAction({ errorMessage: FormsMessages.deleteFormFailed });
+            },
+          ),
         ),
       ),
     ),
@@ -298,15 +284,14 @@ export class FormsEffects {
       switchMap(({ siteId, formId }) =>
         this.formsService.getCurrentFormSubmissions(siteId, formId).pipe(
           expectAnswer(isArrayOf(isFormSubmission), 'a list of form submissions'),
-          map((formSubmissions) => FormsActions.getCurrentFormSubmissionsSuccessAction({ formSubmissions })),
-          catchError(() =>
-            of(
+          toOutcome(
+            this.actions$,
+            (formSubmissions) => FormsActions.getCurrentFormSubmissionsSuccessAction({ formSubmissions }),
+            () =>
               FormsActions.getCurrentFormSubmissionsFailAction({
                 errorMessage: FormsMessages.loadFormSubmissionsFailed,
               }),
-            ),
           ),
-          untilSignedOut(this.actions$),
         ),
       ),
     ),
@@ -342,12 +327,14 @@ export class FormsEffects {
     return call.pipe(
       take(1),
       expectAnswer(isResult, 'a result'),
-      map((answer) => {
-        const refusal = refusalOf(answer);
-        return refusal !== null ? failure(refusal) : success(answer.data ?? null);
-      }),
-      catchError(() => of(failure(failedCall))),
-      untilSignedOut(this.actions$),
+      toOutcome(
+        this.actions$,
+        (answer) => {
+          const refusal = refusalOf(answer);
+          return refusal !== null ? failure(refusal) : success(answer.data ?? null);
+        },
+        () => failure(failedCall),
+      ),
     );
   }
 

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { ToastrService } from 'ngx-toastr';
-import { catchError, map, of, switchMap, take, tap } from 'rxjs';
-import { expectAnswer, untilSignedOut } from '@app/shared/util';
+import { switchMap, take } from 'rxjs';
+import { expectAnswer, toOutcome, failureToastsEffect, toastOn } from '@app/shared/util';
 import * as ParentsEveningActions from './parents-evening.actions';
 import { ParentsEveningMessages } from './parents-evening.messages';
 import { isParentsEveningMeetingGroups } from './parents-evening.models';
@@ -26,24 +26,25 @@ export class ParentsEveningEffects {
         this.service.getParentsEvenings(userId).pipe(
           take(1),
           expectAnswer(isParentsEveningMeetingGroups, 'the meetings of each school'),
-          map((groups) =>
-            ParentsEveningActions.getMeetingsSuccessAction({ meetings: flattenMeetingGroups(groups) }),
+          toOutcome(
+            this.actions$,
+            (groups) =>
+              ParentsEveningActions.getMeetingsSuccessAction({ meetings: flattenMeetingGroups(groups) }),
+            () => ParentsEveningActions.getMeetingsFailAction(),
           ),
-          catchError(() => of(ParentsEveningActions.getMeetingsFailAction())),
-          untilSignedOut(this.actions$),
         ),
       ),
     ),
   );
 
-  getMeetingsFail$ = createEffect(
-    () =>
-      this.actions$.pipe(
-        ofType(ParentsEveningActions.getMeetingsFailAction),
-        tap(() => this.toastr.error(ParentsEveningMessages.getMeetingsFailure)),
-      ),
-    { dispatch: false },
-  );
+  /** Every failure's error toast. */
+  readonly failureToasts$ = failureToastsEffect(this.actions$, this.toastr, [
+    toastOn(ParentsEveningActions.getMeetingsFailAction, () => ParentsEveningMessages.getMeetingsFailure),
+    toastOn(
+      ParentsEveningActions.getBookingGridFailAction,
+      () => ParentsEveningMessages.getBookingGridFailure,
+    ),
+  ]);
 
   getBookingGrid$ = createEffect(() =>
     this.actions$.pipe(
@@ -51,20 +52,13 @@ export class ParentsEveningEffects {
       switchMap(({ siteId, meetingId }) =>
         this.service.getBookingGrid(siteId, meetingId).pipe(
           take(1),
-          map((bookingGrid) => ParentsEveningActions.getBookingGridSuccessAction({ bookingGrid })),
-          catchError(() => of(ParentsEveningActions.getBookingGridFailAction())),
-          untilSignedOut(this.actions$),
+          toOutcome(
+            this.actions$,
+            (bookingGrid) => ParentsEveningActions.getBookingGridSuccessAction({ bookingGrid }),
+            () => ParentsEveningActions.getBookingGridFailAction(),
+          ),
         ),
       ),
     ),
-  );
-
-  getBookingGridFail$ = createEffect(
-    () =>
-      this.actions$.pipe(
-        ofType(ParentsEveningActions.getBookingGridFailAction),
-        tap(() => this.toastr.error(ParentsEveningMessages.getBookingGridFailure)),
-      ),
-    { dispatch: false },
   );
 }

@@ -1,7 +1,12 @@
-import { HttpClient } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
-import { Observable, defer, map, switchMap } from 'rxjs';
-import { DomainHandlingService, UnreadableAnswerError, readAnswer } from '@app/shared/util';
+import { Injectable } from '@angular/core';
+import { Observable, map } from 'rxjs';
+import {
+  injectGatewayCall,
+  PathSegmentError,
+  readAnswer,
+  textSegment,
+  UnreadableAnswerError,
+} from '@app/shared/util';
 import { toPointInTime } from '@app/shared/util/dates';
 import {
   ParentsEveningBookingGrid,
@@ -14,19 +19,14 @@ import {
 } from './parents-evening.models';
 
 /** An id that cannot stand as one path segment (nothing, an empty text, a fraction). */
-export class ParentsEveningPathIdError extends TypeError {
-  constructor(id: unknown) {
-    super(`Not an id: ${String(id).slice(0, 32)}`);
-    this.name = 'ParentsEveningPathIdError';
-  }
-}
+export { PathSegmentError as ParentsEveningPathIdError } from '@app/shared/util';
 
 /** An id as one path segment, percent-encoded so that it cannot change the path. */
 export function parentsEveningSegment(id: unknown): string {
   if (!isParentsEveningId(id)) {
-    throw new ParentsEveningPathIdError(id);
+    throw new PathSegmentError(id);
   }
-  return encodeURIComponent(String(id));
+  return textSegment(id);
 }
 
 /** One list of meetings from the school groups, in order, each with its group's name as `siteName`. */
@@ -59,13 +59,12 @@ export function convertBookingGrid(answer: ParentsEveningBookingGridAnswer): Par
 /** The two parents' evening calls of the gateway. */
 @Injectable({ providedIn: 'root' })
 export class ParentsEveningService {
-  private readonly http = inject(HttpClient);
-  private readonly domainHandling = inject(DomainHandlingService);
+  private readonly gateway = injectGatewayCall();
 
   /** The signed-in parent's meetings, grouped by school, as they come. */
   getParentsEvenings(userId: ParentsEveningId): Observable<unknown> {
-    return this.url(() => `mobile/parentsevening/user/${parentsEveningSegment(userId)}/meetings`).pipe(
-      switchMap((url) => this.http.get<unknown>(url)),
+    return this.gateway.get(
+      () => `data/mobile/parentsevening/user/${parentsEveningSegment(userId)}/meetings`,
     );
   }
 
@@ -74,19 +73,15 @@ export class ParentsEveningService {
     siteId: ParentsEveningId,
     meetingId: ParentsEveningId,
   ): Observable<ParentsEveningBookingGrid> {
-    return this.url(
-      () =>
-        `sites/${parentsEveningSegment(siteId)}/parentsevening/meetings/${parentsEveningSegment(meetingId)}/bookingGrid`,
-    ).pipe(
-      switchMap((url) => this.http.get<unknown>(url)),
-      map((answer) =>
-        convertBookingGrid(readAnswer(answer, isParentsEveningBookingGridAnswer, 'a booking grid')),
-      ),
-    );
-  }
-
-  /** The address of a path under "data/", built on subscription so that a refused id fails the call. */
-  private url(path: () => string): Observable<string> {
-    return defer(() => this.domainHandling.getGatewayUrl(`data/${path()}`));
+    return this.gateway
+      .get(
+        () =>
+          `data/sites/${parentsEveningSegment(siteId)}/parentsevening/meetings/${parentsEveningSegment(meetingId)}/bookingGrid`,
+      )
+      .pipe(
+        map((answer) =>
+          convertBookingGrid(readAnswer(answer, isParentsEveningBookingGridAnswer, 'a booking grid')),
+        ),
+      );
   }
 }

@@ -129,7 +129,7 @@ describe('ParentsEveningService', () => {
     ]);
   });
 
-  it.each([null, undefined, '', 1.5])(
+  it.each([null, undefined, '', 1.5, '..', '.'])(
     'sends nothing for the user id %j and fails the call',
     async (userId) => {
       const { service, http } = setUp();

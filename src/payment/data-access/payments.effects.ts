@@ -4,12 +4,16 @@ import { getSitesUserData } from '@app/auth';
 import { NativeHttpNetworkError } from '@app/platform';
 import { BasketService, PyrSubProvider } from '@app/products';
 import {
+  PAYMENT_FAILED_MESSAGE,
   errorText,
   failedStatusOf,
   getSiteCustomerIdForSite,
   isString,
   settleAll,
   untilSignedOut,
+  toOutcome,
+  failureToastsEffect,
+  toastOn,
 } from '@app/shared/util';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Action, Store } from '@ngrx/store';
@@ -26,13 +30,11 @@ import {
   switchMap,
   take,
   takeUntil,
-  tap,
 } from 'rxjs';
 import * as PaymentsActions from './payments.actions';
 import { PaymentResult, SiteCustomerRef, SiteSavedCards, TransactionStatus } from './payments.models';
 import { PaymentRefusedError, PaymentsService } from './payments.service';
 
-const PAYMENT_FAILED = 'Failed to make a payment. Please try again.';
 export const PAYMENT_OUTCOME_UNKNOWN =
   'Your payment may have gone through. Check your payment history before paying again.';
 
@@ -70,28 +72,24 @@ export class PaymentsEffects {
   private readonly basketService = inject(BasketService);
   private readonly store = inject(Store);
 
-  /** The call's answer as `success`, its failure as `failure`; an answer arriving after sign-out is dropped. */
-  private answer<T>(
-    call: Observable<T>,
-    success: (value: T) => Action,
-    failure: (error: unknown) => Action,
-  ): Observable<Action> {
-    return call.pipe(
-      map(success),
-      catchError((error: unknown) => of(failure(error))),
-      untilSignedOut(this.actions$),
-    );
-  }
-
-  /** An error toast of the failure's text, or of the operation's sentence. */
-  private toastFailure(failures$: Observable<{ error: unknown }>, fallback: () => string) {
-    return createEffect(
-      () => failures$.pipe(tap(({ error }) => this.toastr.error(errorText(error, fallback())))),
-      {
-        dispatch: false,
-      },
-    );
-  }
+  /** Every failure's error toast: the failure's own text, or the operation's sentence. */
+  readonly failureToasts$ = failureToastsEffect(this.actions$, this.toastr, [
+    toastOn(PaymentsActions.getPyrSubProviderFailureAction, ({ error }) =>
+      errorText(error, $localize`:@@paymentFailedToGetPyrSubProviderError:Failed to get payment supplier`),
+    ),
+    toastOn(PaymentsActions.getOlderPaymentHistoryFailAction, ({ error }) =>
+      errorText(error, historyFailed()),
+    ),
+    toastOn(PaymentsActions.getNewerPaymentHistoryFailAction, ({ error }) =>
+      errorText(error, historyFailed()),
+    ),
+    toastOn(PaymentsActions.getSavedCardsForLinkedAccountsFailureAction, ({ error }) =>
+      errorText(error, $localize`:@@savedCardsFailedToLoadError:Failed to load saved cards`),
+    ),
+    toastOn(PaymentsActions.deleteSavedCardFailureAction, ({ error }) =>
+      errorText(error, $localize`:@@savedCardsFailedToDelete:Failed to delete saved card`),
+    ),
+  ]);
 
   /**
    * One payment at a time: a second request while one is under way is ignored, never cancels it
@@ -137,7 +135,7 @@ export class PaymentsEffects {
           return of(failure(error.refusal));
         }
         if (!outcomeUnknown(error)) {
-          return of(failure(PAYMENT_FAILED));
+          return of(failure(PAYMENT_FAILED_MESSAGE));
         }
         return this.paymentOutcome(group.siteId, group.transactionGroupId).pipe(
           map((outcome): Action => {
@@ -147,7 +145,7 @@ export class PaymentsEffects {
                   paymentResult: { subProvider: group.subProvider },
                 });
               case 'unpaid':
-                return failure(PAYMENT_FAILED);
+                return failure(PAYMENT_FAILED_MESSAGE);
               case 'unknown':
                 return failure(PAYMENT_OUTCOME_UNKNOWN);
             }
@@ -197,13 +195,15 @@ export class PaymentsEffects {
     this.actions$.pipe(
       ofType(PaymentsActions.getCurrentPaymentAction),
       switchMap(({ siteId, transactionGroupId }) =>
-        this.answer(
-          this.paymentsService.getCurrentPayment(siteId, transactionGroupId),
-          (transactionDetails) => PaymentsActions.getCurrentPaymentSuccessAction({ transactionDetails }),
-          () =>
-            PaymentsActions.getCurrentPaymentFailureAction({
-              error: 'Failed to retrieve transaction details. Please try again.',
-            }),
+        this.paymentsService.getCurrentPayment(siteId, transactionGroupId).pipe(
+          toOutcome(
+            this.actions$,
+            (transactionDetails) => PaymentsActions.getCurrentPaymentSuccessAction({ transactionDetails }),
+            () =>
+              PaymentsActions.getCurrentPaymentFailureAction({
+                error: 'Failed to retrieve transaction details. Please try again.',
+              }),
+          ),
         ),
       ),
     ),
@@ -218,14 +218,18 @@ export class PaymentsEffects {
           PaymentsActions.getCheckoutGooglePayTokenFailureAction({
             error: 'Failed to retrieve Google Pay details. Please try again.',
           });
-        return this.answer(
-          this.paymentsService.getCheckoutGooglePayToken(token),
-          (checkoutGooglePayTokenResponse) =>
-            isString(checkoutGooglePayTokenResponse.token) && checkoutGooglePayTokenResponse.token !== ''
-              ? PaymentsActions.getCheckoutGooglePayTokenSuccessAction({ checkoutGooglePayTokenResponse })
-              : refused(),
-          refused,
-        );
+        return this.paymentsService
+          .getCheckoutGooglePayToken(token)
+          .pipe(
+            toOutcome(
+              this.actions$,
+              (checkoutGooglePayTokenResponse) =>
+                isString(checkoutGooglePayTokenResponse.token) && checkoutGooglePayTokenResponse.token !== ''
+                  ? PaymentsActions.getCheckoutGooglePayTokenSuccessAction({ checkoutGooglePayTokenResponse })
+                  : refused(),
+              refused,
+            ),
+          );
       }),
     ),
   );
@@ -234,10 +238,12 @@ export class PaymentsEffects {
     this.actions$.pipe(
       ofType(PaymentsActions.validateIOSSessionAction),
       switchMap(({ validationUrl, siteId }) =>
-        this.answer(
-          this.paymentsService.validateIosSession(validationUrl, siteId),
-          (response) => PaymentsActions.validateIOSSessionSuccessAction({ response }),
-          () => PaymentsActions.validateIOSSessionFailureAction({ error: PAYMENT_FAILED }),
+        this.paymentsService.validateIosSession(validationUrl, siteId).pipe(
+          toOutcome(
+            this.actions$,
+            (response) => PaymentsActions.validateIOSSessionSuccessAction({ response }),
+            () => PaymentsActions.validateIOSSessionFailureAction({ error: PAYMENT_FAILED_MESSAGE }),
+          ),
         ),
       ),
     ),
@@ -270,13 +276,15 @@ export class PaymentsEffects {
     this.actions$.pipe(
       ofType(PaymentsActions.getTransactionAction),
       switchMap(({ siteId, transactionId, siteCustomerId, saveCardDetails }) =>
-        this.answer(
-          this.paymentsService.getTransaction(siteId, transactionId, siteCustomerId, saveCardDetails),
-          (transaction) => PaymentsActions.getTransactionSuccessAction({ transaction }),
-          () =>
-            PaymentsActions.getTransactionFailureAction({
-              error: 'Failed to retrieve receipt. Please try again.',
-            }),
+        this.paymentsService.getTransaction(siteId, transactionId, siteCustomerId, saveCardDetails).pipe(
+          toOutcome(
+            this.actions$,
+            (transaction) => PaymentsActions.getTransactionSuccessAction({ transaction }),
+            () =>
+              PaymentsActions.getTransactionFailureAction({
+                error: 'Failed to retrieve receipt. Please try again.',
+              }),
+          ),
         ),
       ),
     ),
@@ -286,18 +294,15 @@ export class PaymentsEffects {
     this.actions$.pipe(
       ofType(PaymentsActions.getPyrSubProviderAction),
       switchMap(({ siteId }) =>
-        this.answer(
-          this.paymentsService.getPyrSubProvider(siteId),
-          (answer) => PaymentsActions.getPyrSubProviderSuccessAction({ pyrSubProvider: answer.data }),
-          (error) => PaymentsActions.getPyrSubProviderFailureAction({ error }),
+        this.paymentsService.getPyrSubProvider(siteId).pipe(
+          toOutcome(
+            this.actions$,
+            (answer) => PaymentsActions.getPyrSubProviderSuccessAction({ pyrSubProvider: answer.data }),
+            (error) => PaymentsActions.getPyrSubProviderFailureAction({ error }),
+          ),
         ),
       ),
     ),
-  );
-
-  getPyrSubProviderFailure$ = this.toastFailure(
-    this.actions$.pipe(ofType(PaymentsActions.getPyrSubProviderFailureAction)),
-    () => $localize`:@@paymentFailedToGetPyrSubProviderError:Failed to get payment supplier`,
   );
 
   /** A page asked for before the history was cleared belongs to the earlier school: it is dropped. */
@@ -305,38 +310,38 @@ export class PaymentsEffects {
     this.actions$.pipe(
       ofType(PaymentsActions.getOlderPaymentHistoryAction),
       switchMap(({ siteId, siteCustomerId, accountId, itemId, toDate }) =>
-        this.answer(
-          this.paymentsService.getOlderPaymentHistory(siteId, siteCustomerId, accountId, itemId, toDate),
-          (paymentHistoryDetails) =>
-            PaymentsActions.getOlderPaymentHistorySuccessAction({ paymentHistoryDetails }),
-          (error) => PaymentsActions.getOlderPaymentHistoryFailAction({ error }),
-        ).pipe(takeUntil(this.actions$.pipe(ofType(PaymentsActions.clearPaymentHistoryAction)))),
+        this.paymentsService
+          .getOlderPaymentHistory(siteId, siteCustomerId, accountId, itemId, toDate)
+          .pipe(
+            toOutcome(
+              this.actions$,
+              (paymentHistoryDetails) =>
+                PaymentsActions.getOlderPaymentHistorySuccessAction({ paymentHistoryDetails }),
+              (error) => PaymentsActions.getOlderPaymentHistoryFailAction({ error }),
+            ),
+          )
+          .pipe(takeUntil(this.actions$.pipe(ofType(PaymentsActions.clearPaymentHistoryAction)))),
       ),
     ),
-  );
-
-  getOlderPaymentHistoryFail$ = this.toastFailure(
-    this.actions$.pipe(ofType(PaymentsActions.getOlderPaymentHistoryFailAction)),
-    historyFailed,
   );
 
   getNewerPaymentHistory$ = createEffect(() =>
     this.actions$.pipe(
       ofType(PaymentsActions.getNewerPaymentHistoryAction),
       switchMap(({ siteId, siteCustomerId, accountId, itemId, fromDate }) =>
-        this.answer(
-          this.paymentsService.getNewerPaymentHistory(siteId, siteCustomerId, accountId, itemId, fromDate),
-          (paymentHistoryDetails) =>
-            PaymentsActions.getNewerPaymentHistorySuccessAction({ paymentHistoryDetails }),
-          (error) => PaymentsActions.getNewerPaymentHistoryFailAction({ error }),
-        ).pipe(takeUntil(this.actions$.pipe(ofType(PaymentsActions.clearPaymentHistoryAction)))),
+        this.paymentsService
+          .getNewerPaymentHistory(siteId, siteCustomerId, accountId, itemId, fromDate)
+          .pipe(
+            toOutcome(
+              this.actions$,
+              (paymentHistoryDetails) =>
+                PaymentsActions.getNewerPaymentHistorySuccessAction({ paymentHistoryDetails }),
+              (error) => PaymentsActions.getNewerPaymentHistoryFailAction({ error }),
+            ),
+          )
+          .pipe(takeUntil(this.actions$.pipe(ofType(PaymentsActions.clearPaymentHistoryAction)))),
       ),
     ),
-  );
-
-  getNewerPaymentHistoryFail$ = this.toastFailure(
-    this.actions$.pipe(ofType(PaymentsActions.getNewerPaymentHistoryFailAction)),
-    historyFailed,
   );
 
   /**
@@ -380,46 +385,41 @@ export class PaymentsEffects {
     ),
   );
 
-  getSavedCardsForLinkedAccountsFailure$ = this.toastFailure(
-    this.actions$.pipe(ofType(PaymentsActions.getSavedCardsForLinkedAccountsFailureAction)),
-    () => $localize`:@@savedCardsFailedToLoadError:Failed to load saved cards`,
-  );
-
   /** Each deletion runs to its end; a deleted card reloads every school's cards. */
   deleteSavedCard$ = createEffect(() =>
     this.actions$.pipe(
       ofType(PaymentsActions.deleteSavedCardAction),
       concatMap(({ siteId, siteCustomerId, savedCardId, siteCustomerData }) =>
-        this.answer(
-          this.paymentsService.deleteSavedCard(siteId, siteCustomerId, savedCardId),
-          (deleted): Action =>
-            deleted
-              ? PaymentsActions.getSavedCardsForLinkedAccountsAction({ siteCustomerData })
-              : PaymentsActions.deleteSavedCardFailureAction({
-                  error: $localize`:@@savedCardsUnableToDelete:Unable to delete saved card`,
-                }),
-          (error) => PaymentsActions.deleteSavedCardFailureAction({ error }),
+        this.paymentsService.deleteSavedCard(siteId, siteCustomerId, savedCardId).pipe(
+          toOutcome(
+            this.actions$,
+            (deleted): Action =>
+              deleted
+                ? PaymentsActions.getSavedCardsForLinkedAccountsAction({ siteCustomerData })
+                : PaymentsActions.deleteSavedCardFailureAction({
+                    error: $localize`:@@savedCardsUnableToDelete:Unable to delete saved card`,
+                  }),
+            (error) => PaymentsActions.deleteSavedCardFailureAction({ error }),
+          ),
         ),
       ),
     ),
-  );
-
-  deleteSavedCardFailure$ = this.toastFailure(
-    this.actions$.pipe(ofType(PaymentsActions.deleteSavedCardFailureAction)),
-    () => $localize`:@@savedCardsFailedToDelete:Failed to delete saved card`,
   );
 
   getTransactionGroupPayeeDescription$ = createEffect(() =>
     this.actions$.pipe(
       ofType(PaymentsActions.getTransactionGroupPayeeDescriptionAction),
       switchMap(({ siteId, transactionGroupId }) =>
-        this.answer(
-          this.paymentsService.getTransactionGroupPayeeDescription(siteId, transactionGroupId),
-          (description) => PaymentsActions.getTransactionGroupPayeeDescriptionSuccessAction({ description }),
-          () =>
-            PaymentsActions.getTransactionGroupPayeeDescriptionFailureAction({
-              error: 'Failed to get payment description. Please try again.',
-            }),
+        this.paymentsService.getTransactionGroupPayeeDescription(siteId, transactionGroupId).pipe(
+          toOutcome(
+            this.actions$,
+            (description) =>
+              PaymentsActions.getTransactionGroupPayeeDescriptionSuccessAction({ description }),
+            () =>
+              PaymentsActions.getTransactionGroupPayeeDescriptionFailureAction({
+                error: 'Failed to get payment description. Please try again.',
+              }),
+          ),
         ),
       ),
     ),

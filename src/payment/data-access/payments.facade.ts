@@ -1,6 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { PLATFORM_INFO } from '@app/platform';
-import { DomainHandlingService, EnvironmentTokens, joinUrl } from '@app/shared/util';
+import {
+  DomainHandlingService,
+  EnvironmentTokens,
+  PAYMENT_FAILED_MESSAGE,
+  paymentCompleteAddress,
+} from '@app/shared/util';
 import { Store } from '@ngrx/store';
 import * as PaymentsActions from './payments.actions';
 import { PaymentToken, SiteCustomerRef } from './payments.models';
@@ -55,13 +60,10 @@ export class PaymentsFacade {
             paymentToken,
             saveCard,
             saveCardReference,
-            forwardingUrl: this.platform.isNative() ? joinUrl(domain, 'paymentComplete') : forwardingUrl,
+            forwardingUrl: this.platform.isNative() ? paymentCompleteAddress(domain) : forwardingUrl,
           }),
         ),
-      () =>
-        this.store.dispatch(
-          PaymentsActions.makePaymentFailureAction({ error: 'Failed to make a payment. Please try again.' }),
-        ),
+      () => this.store.dispatch(PaymentsActions.makePaymentFailureAction({ error: PAYMENT_FAILED_MESSAGE })),
     );
   }
 

@@ -1,18 +1,19 @@
 import { HttpBackend, HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import {
-  DomainHandlingService,
   EnvironmentTokens,
   expectAnswer,
+  idSegment,
+  injectGatewayCall,
+  isArrayOf,
   isBoolean,
   isOptional,
-  isArrayOf,
   isRecord,
   isString,
   readAnswer,
   refusalOf,
 } from '@app/shared/util';
-import { Observable, catchError, defer, map, of, switchMap, throwError } from 'rxjs';
+import { Observable, catchError, defer, map, of, throwError } from 'rxjs';
 import {
   CheckoutGooglePayTokenResponse,
   IosMerchantSession,
@@ -54,15 +55,6 @@ export function readPaymentResult(answer: unknown): PaymentResult {
   return readAnswer(answer, isPaymentResult, 'a payment result');
 }
 
-/** A school, site-customer, group, account, item or card id as one path segment; anything else fails the call. */
-function wholeNumber(value: number | string): string {
-  const text = String(value);
-  if (!/^\d+$/.test(text) || !Number.isSafeInteger(Number(text))) {
-    throw new TypeError(`Not a whole number: ${text}`);
-  }
-  return text;
-}
-
 /** A text, bare or as the `data` of a record. */
 function readDescription(answer: unknown): string {
   const text = isRecord(answer) ? answer['data'] : answer;
@@ -98,18 +90,19 @@ function readDeleted(answer: unknown): boolean {
  */
 @Injectable({ providedIn: 'root' })
 export class PaymentsService {
-  private readonly http = inject(HttpClient);
+  private readonly gateway = injectGatewayCall();
   /** Straight to the network, past the HTTP road: no cookies, no added headers. */
   private readonly direct = new HttpClient(inject(HttpBackend));
-  private readonly domainHandling = inject(DomainHandlingService);
   private readonly checkoutTokenRequestUrl = inject(EnvironmentTokens.checkoutTokenRequestUrl);
   private readonly checkoutPublicKey = inject(EnvironmentTokens.checkoutPublicKey);
 
   getTransactionGroupPayeeDescription(siteId: number, transactionGroupId: number): Observable<string> {
-    return this.get(
-      () =>
-        `data/sites/${wholeNumber(siteId)}/mobile/basket/${wholeNumber(transactionGroupId)}/mobileBasketPaymentDescription`,
-    ).pipe(map(readDescription));
+    return this.gateway
+      .get(
+        () =>
+          `data/sites/${idSegment(siteId)}/mobile/basket/${idSegment(transactionGroupId)}/mobileBasketPaymentDescription`,
+      )
+      .pipe(map(readDescription));
   }
 
   /**
@@ -125,22 +118,26 @@ export class PaymentsService {
     forwardingUrl: string,
     attemptKey?: string,
   ): Observable<PaymentResult> {
-    return this.post(
-      () =>
-        `lumenoPayment/site/${wholeNumber(siteId)}/transactionGroup/${wholeNumber(transactionGroupId)}/auth/process` +
-        `?saveCardDetails=${saveCardDetails === true}` +
-        `&saveCardReference=${encodeURIComponent(saveCardReference ?? '')}` +
-        `&forwardingUrl=${forwardingUrl}`,
-      paymentToken,
-      attemptKey ? { [IDEMPOTENCY_KEY_HEADER]: attemptKey } : undefined,
-    ).pipe(map(readPaymentResult));
+    return this.gateway
+      .post(
+        () =>
+          `lumenoPayment/site/${idSegment(siteId)}/transactionGroup/${idSegment(transactionGroupId)}/auth/process` +
+          `?saveCardDetails=${saveCardDetails === true}` +
+          `&saveCardReference=${encodeURIComponent(saveCardReference ?? '')}` +
+          `&forwardingUrl=${forwardingUrl}`,
+        paymentToken,
+        attemptKey ? { headers: { [IDEMPOTENCY_KEY_HEADER]: attemptKey } } : undefined,
+      )
+      .pipe(map(readPaymentResult));
   }
 
   getCurrentPayment(siteId: number, transactionGroupId: number): Observable<TransactionDetails> {
-    return this.get(
-      () =>
-        `data/sites/${wholeNumber(siteId)}/lumenoPayment/transactionDetails/${wholeNumber(transactionGroupId)}`,
-    ).pipe(expectAnswer(isTransactionDetails, 'transaction details'));
+    return this.gateway
+      .get(
+        () =>
+          `data/sites/${idSegment(siteId)}/lumenoPayment/transactionDetails/${idSegment(transactionGroupId)}`,
+      )
+      .pipe(expectAnswer(isTransactionDetails, 'transaction details'));
   }
 
   /**
@@ -179,9 +176,11 @@ export class PaymentsService {
   }
 
   validateIosSession(validationUrl: string, siteId: number): Observable<IosMerchantSession> {
-    return this.post(() => `data/applepay/site/${wholeNumber(siteId)}/session/validate`, {
-      data: validationUrl,
-    }).pipe(map(readMerchantSession));
+    return this.gateway
+      .post(() => `data/applepay/site/${idSegment(siteId)}/session/validate`, {
+        data: validationUrl,
+      })
+      .pipe(map(readMerchantSession));
   }
 
   /** `forwardingUrl` is placed exactly as the page read it from its own address. */
@@ -191,23 +190,27 @@ export class PaymentsService {
     transactionGroupId: number,
     forwardingUrl: string,
   ): Observable<PaymentResult> {
-    return this.post(
-      () =>
-        `data/applepay/site/${wholeNumber(siteId)}/transactionGroup/${wholeNumber(transactionGroupId)}/completePayment?forwardingUrl=${forwardingUrl}`,
-      applePaymentToken,
-    ).pipe(map(readPaymentResult));
+    return this.gateway
+      .post(
+        () =>
+          `data/applepay/site/${idSegment(siteId)}/transactionGroup/${idSegment(transactionGroupId)}/completePayment?forwardingUrl=${forwardingUrl}`,
+        applePaymentToken,
+      )
+      .pipe(map(readPaymentResult));
   }
 
   /** The record whose `data` is the school's card supplier. */
   getPyrSubProvider(siteId: number): Observable<{ data: string }> {
-    return this.get(() => `data/sites/${wholeNumber(siteId)}/settings/lumenoPaymentSupplier`).pipe(
-      map((answer) => {
-        if (!isRecord(answer) || !isString(answer['data'])) {
-          throw new TypeError('The answer is not a payment supplier');
-        }
-        return { ...answer, data: answer['data'] };
-      }),
-    );
+    return this.gateway
+      .get(() => `data/sites/${idSegment(siteId)}/settings/lumenoPaymentSupplier`)
+      .pipe(
+        map((answer) => {
+          if (!isRecord(answer) || !isString(answer['data'])) {
+            throw new TypeError('The answer is not a payment supplier');
+          }
+          return { ...answer, data: answer['data'] };
+        }),
+      );
   }
 
   /** Completes the group and answers its receipt; posts an empty body. */
@@ -217,11 +220,13 @@ export class PaymentsService {
     siteCustomerId: number,
     saveCardDetails = false,
   ): Observable<ReceiptTransaction> {
-    return this.post(
-      () =>
-        `data/sites/${wholeNumber(siteId)}/mobile/siteCustomer/${wholeNumber(siteCustomerId)}/transaction/${wholeNumber(transactionId)}/capitaqrv/complete?saveCardDetails=${saveCardDetails === true}`,
-      null,
-    ).pipe(expectAnswer(isReceiptTransaction, 'a receipt'));
+    return this.gateway
+      .post(
+        () =>
+          `data/sites/${idSegment(siteId)}/mobile/siteCustomer/${idSegment(siteCustomerId)}/transaction/${idSegment(transactionId)}/capitaqrv/complete?saveCardDetails=${saveCardDetails === true}`,
+        null,
+      )
+      .pipe(expectAnswer(isReceiptTransaction, 'a receipt'));
   }
 
   /** True when the gateway says the card was deleted. */
@@ -230,13 +235,12 @@ export class PaymentsService {
     siteCustomerId: number,
     cardId: number | string,
   ): Observable<boolean> {
-    return this.gatewayUrl(
-      () =>
-        `data/mobile/gateway/sites/${wholeNumber(siteId)}/sitecustomers/${wholeNumber(siteCustomerId)}/payagreement/${wholeNumber(cardId)}`,
-    ).pipe(
-      switchMap((url) => this.http.delete<unknown>(url)),
-      map(readDeleted),
-    );
+    return this.gateway
+      .delete(
+        () =>
+          `data/mobile/gateway/sites/${idSegment(siteId)}/sitecustomers/${idSegment(siteCustomerId)}/payagreement/${idSegment(cardId)}`,
+      )
+      .pipe(map(readDeleted));
   }
 
   getOlderPaymentHistory(
@@ -263,10 +267,12 @@ export class PaymentsService {
     siteId: number | string,
     siteCustomerId: number,
   ): Observable<PendingTransaction[]> {
-    return this.get(
-      () =>
-        `data/sites/${wholeNumber(siteId)}/transactions/siteCustomer/${wholeNumber(siteCustomerId)}/recentPending`,
-    ).pipe(expectAnswer(isArrayOf(isPendingTransaction), 'a list of pending payments'));
+    return this.gateway
+      .get(
+        () =>
+          `data/sites/${idSegment(siteId)}/transactions/siteCustomer/${idSegment(siteCustomerId)}/recentPending`,
+      )
+      .pipe(expectAnswer(isArrayOf(isPendingTransaction), 'a list of pending payments'));
   }
 
   private history(
@@ -277,33 +283,22 @@ export class PaymentsService {
     itemId: number,
     date?: Date | number | null,
   ): Observable<PaymentHistoryEntry[]> {
-    return this.get(() => {
-      const from = date === null || date === undefined ? null : new Date(date).getTime();
-      if (from !== null && !Number.isFinite(from)) {
-        throw new TypeError('Not a point in time');
-      }
-      return (
-        `data/sites/${wholeNumber(siteId)}/mobile/sitecustomers/${wholeNumber(siteCustomerId)}` +
-        `/account/${wholeNumber(accountId)}/item/${wholeNumber(itemId)}/${direction}` +
-        `?pageSize=${PAYMENT_HISTORY_PAGE_SIZE}` +
-        (from === null ? '' : `&dateFrom=${from}`)
+    return this.gateway
+      .get(() => {
+        const from = date === null || date === undefined ? null : new Date(date).getTime();
+        if (from !== null && !Number.isFinite(from)) {
+          throw new TypeError('Not a point in time');
+        }
+        return (
+          `data/sites/${idSegment(siteId)}/mobile/sitecustomers/${idSegment(siteCustomerId)}` +
+          `/account/${idSegment(accountId)}/item/${idSegment(itemId)}/${direction}` +
+          `?pageSize=${PAYMENT_HISTORY_PAGE_SIZE}` +
+          (from === null ? '' : `&dateFrom=${from}`)
+        );
+      })
+      .pipe(
+        expectAnswer(isArrayOf(isPaymentHistoryEntry), 'a page of payment history'),
+        map((entries) => entries.map(readHistoryEntry)),
       );
-    }).pipe(
-      expectAnswer(isArrayOf(isPaymentHistoryEntry), 'a page of payment history'),
-      map((entries) => entries.map(readHistoryEntry)),
-    );
-  }
-
-  /** The path is built when the call is made, so an unusable id fails the call instead of throwing. */
-  private gatewayUrl(path: () => string): Observable<string> {
-    return defer(() => this.domainHandling.getGatewayUrl(path()));
-  }
-
-  private get(path: () => string): Observable<unknown> {
-    return this.gatewayUrl(path).pipe(switchMap((url) => this.http.get<unknown>(url)));
-  }
-
-  private post(path: () => string, body: unknown, headers?: Record<string, string>): Observable<unknown> {
-    return this.gatewayUrl(path).pipe(switchMap((url) => this.http.post<unknown>(url, body, { headers })));
   }
 }

@@ -26,10 +26,10 @@ import {
 } from '@app/products';
 import { countries } from '@app/products/countries';
 import { AddressForm, ViewLifetime, addressFormValues, addressOf, buildAddressForm } from '@app/shared/ui';
-import { LocalStorageKey } from '@app/shared/util';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { combineLatest, filter, skip } from 'rxjs';
 import { formatPence } from '../shared/pounds';
+import { readStoredBasketGroups, storeBasketGroups } from '../shared/stored-basket-groups';
 import { billingPostcodeValidator } from './checkout-postcode';
 
 /** Below this width the closed panels show no summary and the country list opens from the bottom. */
@@ -45,20 +45,6 @@ export const EMPTY_ADDRESS: CustomerAddress = {
   postcode: '',
   country: '',
 };
-
-/** Reads the stored list of the groups on the checkout page; anything unreadable counts as none. */
-export function readStoredBaskets(storage: Storage = localStorage): BasketIdentifier[] | null {
-  const text = storage.getItem(LocalStorageKey.ActiveBaskets);
-  if (text === null) {
-    return null;
-  }
-  try {
-    const list: unknown = JSON.parse(text);
-    return Array.isArray(list) ? (list as BasketIdentifier[]) : null;
-  } catch {
-    return null;
-  }
-}
 
 /**
  * The step between the basket and the card pages: the billing address and every transaction
@@ -141,7 +127,7 @@ export class CheckoutComponent implements ViewWillEnter, ViewWillLeave {
     this.view.begin();
     this.view.follow(this.basketFacade.loading$, (loading) => this.loading.set(loading));
     this.view.follow(this.basketFacade.handingOver$, (handingOver) => this.handingOver.set(handingOver));
-    this.storedBaskets = readStoredBaskets();
+    this.storedBaskets = readStoredBasketGroups();
 
     this.view.follow(
       this.basketFacade.billingAddress$.pipe(
@@ -275,7 +261,7 @@ export class CheckoutComponent implements ViewWillEnter, ViewWillLeave {
       }
     }
     this.storedBaskets = groups;
-    localStorage.setItem(LocalStorageKey.ActiveBaskets, JSON.stringify(groups));
+    storeBasketGroups(groups);
     this.basketFacade.prepareBasketForPayment(
       group.siteID,
       group.siteCustomerID,

@@ -1,11 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { PAGE_NAVIGATOR } from '@app/platform';
-import { BasketFacade, BasketIdentifier, MultiSiteBasket } from '@app/products';
+import { BasketFacade, MultiSiteBasket } from '@app/products';
 import { ViewLifetime } from '@app/shared/ui';
-import { EnvironmentTokens, LocalStorageKey } from '@app/shared/util';
+import { EnvironmentTokens } from '@app/shared/util';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { SaveCardChoices } from '../shared/save-card-choices';
+import { readStoredBasketGroups } from '../shared/stored-basket-groups';
 import { ReceiptDisplayComponent } from './receipt-display.component';
 
 const HISTORY_TITLE = 'LUMENO';
@@ -18,19 +19,6 @@ function numberOf(text: string | null): number {
 /** The state with which the app's own payment pages open the receipt after verifying the payment. */
 export interface ReceiptNavigationState {
   saveCardDetails?: boolean;
-}
-
-function storedGroups(): BasketIdentifier[] | null {
-  const text = localStorage.getItem(LocalStorageKey.ActiveBaskets);
-  if (text === null) {
-    return null;
-  }
-  try {
-    const value: unknown = JSON.parse(text);
-    return Array.isArray(value) ? (value as BasketIdentifier[]) : null;
-  } catch {
-    return null;
-  }
 }
 
 /** True when the checkout in progress holds more than one transaction group. */
@@ -144,7 +132,7 @@ export class ReceiptPageComponent implements ViewWillEnter, ViewWillLeave {
       history.pushState({}, HISTORY_TITLE, address);
     }
 
-    const groups = storedGroups();
+    const groups = readStoredBasketGroups();
     if (groups) {
       this.basketFacade.getBasketForTransactionGroups(groups);
     }

@@ -1,7 +1,7 @@
-import { joinUrl } from '@app/shared/util';
+import { ReceiptIds, appBase, paymentCompleteAddress, receiptAddress } from '@app/shared/util';
 
-/** The one text the payment pages show when a payment cannot go ahead. */
-export const PAYMENT_FAILED_MESSAGE = 'Failed to make a payment. Please try again.';
+export { PAYMENT_FAILED_MESSAGE, appBase, isAllowedPaymentPage, receiptPath } from '@app/shared/util';
+export type { ReceiptIds } from '@app/shared/util';
 
 function parsed(address: string, base?: string): URL | null {
   try {
@@ -10,8 +10,6 @@ function parsed(address: string, base?: string): URL | null {
     return null;
   }
 }
-
-export { isAllowedPaymentPage } from '@app/shared/util';
 
 /**
  * True when `address` is the gateway's payment-completion address: the gateway's origin (or its
@@ -36,31 +34,6 @@ export function saveCardFlagOf(address: string): boolean {
   }
 }
 
-export interface ReceiptAddressIds {
-  siteId: number;
-  siteCustomerId: number;
-  transactionGroupId: number;
-}
-
-/** The in-app receipt address of a group. */
-export function receiptPath(ids: ReceiptAddressIds, saveCardDetails?: boolean): string {
-  const query = [
-    `site-id=${encodeURIComponent(String(ids.siteId))}`,
-    `site-customer-id=${encodeURIComponent(String(ids.siteCustomerId))}`,
-    `transaction-group-id=${encodeURIComponent(String(ids.transactionGroupId))}`,
-  ];
-  if (saveCardDetails !== undefined) {
-    query.push(`saveCardDetails=${saveCardDetails ? 'true' : 'false'}`);
-  }
-  return `/receipt?${query.join('&')}`;
-}
-
-/** The app's own base address: its origin and base path, without a trailing "/". */
-export function appBase(origin: string, baseHref: string): string {
-  const basePath = (parsed(baseHref || '/', `${origin}/`)?.pathname ?? '/').replace(/\/+$/, '');
-  return `${origin}${basePath}`;
-}
-
 /**
  * The forwarding address a card page sends with a payment. The one the page was given counts only
  * when it is the app's own receipt page or the gateway's completion address; anything else
@@ -68,7 +41,7 @@ export function appBase(origin: string, baseHref: string): string {
  */
 export function trustedForwardingAddress(
   given: string,
-  context: { origin: string; baseHref: string; gatewayBase: string; ids: ReceiptAddressIds },
+  context: { origin: string; baseHref: string; gatewayBase: string; ids: ReceiptIds },
 ): string {
   const base = appBase(context.origin, context.baseHref);
   const url = parsed(given);
@@ -77,11 +50,11 @@ export function trustedForwardingAddress(
     if (own && url.origin === own.origin && url.pathname === `${own.pathname.replace(/\/+$/, '')}/receipt`) {
       return url.href;
     }
-    if (url.search === '' && url.href === joinUrl(context.gatewayBase, 'paymentComplete')) {
+    if (url.search === '' && url.href === paymentCompleteAddress(context.gatewayBase)) {
       return url.href;
     }
   }
-  return `${base}${receiptPath(context.ids)}`;
+  return receiptAddress(context.origin, context.baseHref, context.ids);
 }
 
 /** Percent-decodes once; a text that is not validly encoded stays as it is. */

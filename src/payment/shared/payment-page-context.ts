@@ -7,7 +7,7 @@ import { PaymentsFacade } from '../data-access/payments.facade';
 import type { PaymentResult } from '../data-access/payments.models';
 import type { LoadState } from '../data-access/payments.reducer';
 import { AmountToPay, GroupAmountReader, amountRefusal } from './group-amount';
-import { PAYMENT_FAILED_MESSAGE, ReceiptAddressIds, wholeNumberOf } from './payment-addresses';
+import { PAYMENT_FAILED_MESSAGE, ReceiptIds, wholeNumberOf } from './payment-addresses';
 import {
   PaymentResultContext,
   PaymentResultError,
@@ -114,7 +114,7 @@ export class PaymentPageContext {
     this.amount.set({ kind: 'loading' });
   }
 
-  ids(): ReceiptAddressIds {
+  ids(): ReceiptIds {
     return {
       siteId: this.query.siteId,
       siteCustomerId: this.siteCustomerId(),

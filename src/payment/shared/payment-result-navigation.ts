@@ -7,7 +7,7 @@ import { DomainHandlingService, EnvironmentTokens } from '@app/shared/util';
 import { Observable, takeUntil } from 'rxjs';
 import type { PaymentResult } from '../data-access/payments.models';
 import {
-  ReceiptAddressIds,
+  ReceiptIds,
   decodeOnce,
   isAllowedPaymentPage,
   isPaymentCompleteAddress,
@@ -33,7 +33,7 @@ export interface PaymentResultSettings {
 
 export interface PaymentResultContext {
   /** The school, site customer and transaction group the receipt is for. */
-  ids: ReceiptAddressIds;
+  ids: ReceiptIds;
   receiptFlag: ReceiptFlag;
   settings: PaymentResultSettings;
   /**
@@ -69,7 +69,7 @@ export type PaymentResultStep =
 
 type ReceiptStep = Extract<PaymentResultStep, { kind: 'receipt' }>;
 
-function orderConfirmationStep(ids: ReceiptAddressIds, settings: PaymentResultSettings): PaymentResultStep {
+function orderConfirmationStep(ids: ReceiptIds, settings: PaymentResultSettings): PaymentResultStep {
   const path = `/orderConfirmation?cartID=${encodeURIComponent(String(ids.transactionGroupId))}`;
   return settings.lumenoOnSameDomain
     ? { kind: 'orderConfirmation', address: path, sameWindow: 'assign' }
@@ -139,7 +139,7 @@ export class PaymentResultNavigation {
    * The address the gateway sends the parent back to after the payment, from the page's
    * "forwarding-url": only one of the app's own pages or the gateway's completion address.
    */
-  async forwardingAddress(forwardingUrl: string, ids: ReceiptAddressIds): Promise<string> {
+  async forwardingAddress(forwardingUrl: string, ids: ReceiptIds): Promise<string> {
     const gatewayBase = await this.domainHandling.getDomain(this.domainUrl);
     return trustedForwardingAddress(forwardingUrl, {
       origin: this.document.location.origin,

@@ -27,3 +27,5 @@ export * from './error-text';
 export * from './answer';
 export * from './feature-toggles';
 export * from './request-failed-error';
+export * from './gateway-call';
+export * from './effect-outcome';

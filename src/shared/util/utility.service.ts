@@ -1,8 +1,7 @@
-import { HttpClient } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { expectAnswer, hasMembers, isNumber, isString } from './answer';
-import { DomainHandlingService } from './domain-handling.service';
+import { injectGatewayCall } from './gateway-call';
 
 /** The gateway's answer to the server-time call. */
 export interface ServerTimeResponse {
@@ -15,14 +14,12 @@ const isServerTime = hasMembers<ServerTimeResponse>({
 
 @Injectable({ providedIn: 'root' })
 export class UtilityService {
-  private readonly http = inject(HttpClient);
-  private readonly domainHandling = inject(DomainHandlingService);
+  private readonly gateway = injectGatewayCall();
 
   /** The gateway's current time. Fails when the answer holds no readable time. */
   async getServerTime(): Promise<Date> {
-    const url = await this.domainHandling.getGatewayUrl('data/anon/time');
     const answer = await firstValueFrom(
-      this.http.get<unknown>(url).pipe(expectAnswer(isServerTime, 'the server time')),
+      this.gateway.get('data/anon/time').pipe(expectAnswer(isServerTime, 'the server time')),
     );
     const date = new Date(answer.value);
     if (Number.isNaN(date.getTime())) {

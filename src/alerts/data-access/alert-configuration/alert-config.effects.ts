@@ -11,11 +11,13 @@ import {
   isString,
   readAnswer,
   refusalOf,
-  untilSignedOut,
+  toOutcome,
+  failureToastsEffect,
+  toastOn,
 } from '@app/shared/util';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { ToastrService } from 'ngx-toastr';
-import { catchError, map, of, switchMap } from 'rxjs';
+import { switchMap } from 'rxjs';
 import * as AlertConfigActions from './alert-config.actions';
 import { AlertMessageConfig } from './alert-config.models';
 import { AlertConfigService } from './alert-config.service';
@@ -37,20 +39,26 @@ export class AlertConfigEffects {
   private readonly toastr = inject(ToastrService);
   private readonly alertConfigService = inject(AlertConfigService);
 
+  /** Every failure's error toast. */
+  readonly failureToasts$ = failureToastsEffect(this.actions$, this.toastr, [
+    toastOn(AlertConfigActions.getAlertConfigFailureAction, () => AlertConfigMessages.loadFailed),
+    toastOn(
+      AlertConfigActions.getEmailBlocklistStatusFailureAction,
+      () => AlertConfigMessages.blocklistFailed,
+    ),
+  ]);
+
   getAlertConfig$ = createEffect(() =>
     this.actions$.pipe(
       ofType(AlertConfigActions.getAlertConfigAction),
       switchMap(({ siteId, siteUserId }) =>
         this.alertConfigService.getAlertConfig(siteId, siteUserId).pipe(
           expectAnswer(isConfigList, 'a list of message settings'),
-          map((alertMessageConfigs) =>
-            AlertConfigActions.getAlertConfigSuccessAction({ alertMessageConfigs }),
+          toOutcome(
+            this.actions$,
+            (alertMessageConfigs) => AlertConfigActions.getAlertConfigSuccessAction({ alertMessageConfigs }),
+            () => AlertConfigActions.getAlertConfigFailureAction(),
           ),
-          catchError(() => {
-            this.toastr.error(AlertConfigMessages.loadFailed);
-            return of(AlertConfigActions.getAlertConfigFailureAction());
-          }),
-          untilSignedOut(this.actions$),
         ),
       ),
     ),
@@ -61,25 +69,28 @@ export class AlertConfigEffects {
       ofType(AlertConfigActions.updateAlertConfigAction),
       switchMap(({ siteId, siteUserId, messageConfigUpdateRequests }) =>
         this.alertConfigService.updateAlertConfig(siteId, siteUserId, messageConfigUpdateRequests).pipe(
-          map((answer) => {
-            const refusal = isRecord(answer) ? refusalOf(answer) : null;
-            if (refusal !== null) {
-              this.toastr.error(refusal);
+          toOutcome(
+            this.actions$,
+            (answer) => {
+              const refusal = isRecord(answer) ? refusalOf(answer) : null;
+              if (refusal !== null) {
+                this.toastr.error(refusal);
+                return AlertConfigActions.updateAlertConfigFailureAction();
+              }
+              const alertMessageConfigs = readAnswer(
+                isRecord(answer) ? answer['data'] : undefined,
+                isConfigList,
+                'the stored message settings',
+              );
+              this.toastr.success(AlertConfigMessages.saved);
+              return AlertConfigActions.updateAlertConfigSuccessAction({ alertMessageConfigs });
+            },
+            () => {
+              // A refusal in words has had its own toast; a failed call shows the fixed sentence.
+              this.toastr.error(AlertConfigMessages.saveFailed);
               return AlertConfigActions.updateAlertConfigFailureAction();
-            }
-            const alertMessageConfigs = readAnswer(
-              isRecord(answer) ? answer['data'] : undefined,
-              isConfigList,
-              'the stored message settings',
-            );
-            this.toastr.success(AlertConfigMessages.saved);
-            return AlertConfigActions.updateAlertConfigSuccessAction({ alertMessageConfigs });
-          }),
-          catchError(() => {
-            this.toastr.error(AlertConfigMessages.saveFailed);
-            return of(AlertConfigActions.updateAlertConfigFailureAction());
-          }),
-          untilSignedOut(this.actions$),
+            },
+          ),
         ),
       ),
     ),
@@ -91,12 +102,11 @@ export class AlertConfigEffects {
       switchMap(() =>
         this.alertConfigService.getEmailBlocklistStatus().pipe(
           expectAnswer(isBoolean, 'the e-mail block status'),
-          map((response) => AlertConfigActions.getEmailBlocklistStatusSuccessAction({ response })),
-          catchError(() => {
-            this.toastr.error(AlertConfigMessages.blocklistFailed);
-            return of(AlertConfigActions.getEmailBlocklistStatusFailureAction());
-          }),
-          untilSignedOut(this.actions$),
+          toOutcome(
+            this.actions$,
+            (response) => AlertConfigActions.getEmailBlocklistStatusSuccessAction({ response }),
+            () => AlertConfigActions.getEmailBlocklistStatusFailureAction(),
+          ),
         ),
       ),
     ),

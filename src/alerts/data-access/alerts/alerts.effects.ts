@@ -10,11 +10,13 @@ import {
   isString,
   readAnswer,
   refusalOf,
-  untilSignedOut,
+  toOutcome,
+  failureToastsEffect,
+  toastOn,
 } from '@app/shared/util';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { ToastrService } from 'ngx-toastr';
-import { EMPTY, catchError, map, mergeMap, of, switchMap, tap } from 'rxjs';
+import { EMPTY, catchError, mergeMap, switchMap, tap } from 'rxjs';
 import * as AlertsActions from './alerts.actions';
 import { AlertMessage } from './alerts.models';
 import { AlertsService } from './alerts.service';
@@ -56,45 +58,36 @@ export class AlertsEffects {
       ofType(AlertsActions.getAlertCountAction),
       switchMap(() =>
         this.alertsService.getAlertCount().pipe(
-          map((alertCount) => AlertsActions.getAlertCountSuccessAction({ alertCount })),
-          catchError(() =>
-            of(AlertsActions.getAlertCountFailAction({ errorMessage: AlertsMessages.countFailed })),
+          toOutcome(
+            this.actions$,
+            (alertCount) => AlertsActions.getAlertCountSuccessAction({ alertCount }),
+            () => AlertsActions.getAlertCountFailAction({ errorMessage: AlertsMessages.countFailed }),
           ),
-          untilSignedOut(this.actions$),
         ),
       ),
     ),
   );
 
-  getAlertCountFail$ = createEffect(
-    () =>
-      this.actions$.pipe(
-        ofType(AlertsActions.getAlertCountFailAction),
-        tap(({ errorMessage }) => this.toastr.error(errorMessage)),
-      ),
-    { dispatch: false },
-  );
+  /** Every failure's error toast. */
+  readonly failureToasts$ = failureToastsEffect(this.actions$, this.toastr, [
+    toastOn(AlertsActions.getAlertCountFailAction, ({ errorMessage }) => errorMessage),
+    toastOn(AlertsActions.loadAllFailAction, ({ error }) => errorText(error, AlertsMessages.loadFailed)),
+    toastOn(AlertsActions.deleteAlertsFailAction, () => AlertsMessages.deleteFailed),
+  ]);
 
   loadAll$ = createEffect(() =>
     this.actions$.pipe(
       ofType(AlertsActions.loadAllAction),
       switchMap(() =>
         this.alertsService.loadAll().pipe(
-          map((answer) => AlertsActions.loadAllSuccessAction({ alerts: readAlerts(answer) })),
-          catchError((error: unknown) => of(AlertsActions.loadAllFailAction({ error }))),
-          untilSignedOut(this.actions$),
+          toOutcome(
+            this.actions$,
+            (answer) => AlertsActions.loadAllSuccessAction({ alerts: readAlerts(answer) }),
+            (error: unknown) => AlertsActions.loadAllFailAction({ error }),
+          ),
         ),
       ),
     ),
-  );
-
-  loadAllFail$ = createEffect(
-    () =>
-      this.actions$.pipe(
-        ofType(AlertsActions.loadAllFailAction),
-        tap(({ error }) => this.toastr.error(errorText(error, AlertsMessages.loadFailed))),
-      ),
-    { dispatch: false },
   );
 
   // Every delete lands, so two quick deletes both take their alerts out of the list.
@@ -103,12 +96,11 @@ export class AlertsEffects {
       ofType(AlertsActions.deleteAlertsAction),
       mergeMap(({ alertIds }) =>
         this.alertsService.deleteAlerts(alertIds).pipe(
-          map(() => AlertsActions.deleteAlertsSuccessAction({ alertIds })),
-          catchError(() => {
-            this.toastr.error(AlertsMessages.deleteFailed);
-            return of(AlertsActions.deleteAlertsFailAction());
-          }),
-          untilSignedOut(this.actions$),
+          toOutcome(
+            this.actions$,
+            () => AlertsActions.deleteAlertsSuccessAction({ alertIds }),
+            () => AlertsActions.deleteAlertsFailAction(),
+          ),
         ),
       ),
     ),
@@ -134,16 +126,18 @@ export class AlertsEffects {
       ofType(AlertsActions.markAlertsAsReadAction),
       mergeMap(({ alertIds }) =>
         this.alertsService.markAlertsAsRead(alertIds).pipe(
-          map((answer) => {
-            const refusal = isRecord(answer) ? refusalOf(answer) : null;
-            if (refusal !== null) {
-              this.toastr.error(refusal);
-              return AlertsActions.markAlertsAsReadFailureAction();
-            }
-            return AlertsActions.markAlertsAsReadSuccessAction({ alertIds: readMarkedIds(answer) });
-          }),
-          catchError(() => of(AlertsActions.markAlertsAsReadFailureAction())),
-          untilSignedOut(this.actions$),
+          toOutcome(
+            this.actions$,
+            (answer) => {
+              const refusal = isRecord(answer) ? refusalOf(answer) : null;
+              if (refusal !== null) {
+                this.toastr.error(refusal);
+                return AlertsActions.markAlertsAsReadFailureAction();
+              }
+              return AlertsActions.markAlertsAsReadSuccessAction({ alertIds: readMarkedIds(answer) });
+            },
+            () => AlertsActions.markAlertsAsReadFailureAction(),
+          ),
         ),
       ),
     ),

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { untilSignedOut } from '@app/shared/util';
+import { toOutcome } from '@app/shared/util';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
-import { catchError, map, of, switchMap } from 'rxjs';
+import { switchMap } from 'rxjs';
 import * as PushNotificationsActions from './push-notifications.actions';
 import { PushNotificationsService } from './push-notifications.service';
 
@@ -16,9 +16,11 @@ export class PushNotificationsEffects {
       ofType(PushNotificationsActions.registerAction),
       switchMap(({ userId, requestData }) =>
         this.pushNotificationsService.register(userId, requestData).pipe(
-          map((mobileDeviceLink) => PushNotificationsActions.registerSuccessAction({ mobileDeviceLink })),
-          catchError((error: unknown) => of(PushNotificationsActions.registerFailureAction({ error }))),
-          untilSignedOut(this.actions$),
+          toOutcome(
+            this.actions$,
+            (mobileDeviceLink) => PushNotificationsActions.registerSuccessAction({ mobileDeviceLink }),
+            (error: unknown) => PushNotificationsActions.registerFailureAction({ error }),
+          ),
         ),
       ),
     ),

@@ -1,24 +1,18 @@
-import { HttpClient, HttpHeaders } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
-import { DomainHandlingService } from '@app/shared/util';
-import { Observable, defer, switchMap } from 'rxjs';
-import { pathId } from '../path-id';
+import { HttpHeaders } from '@angular/common/http';
+import { Injectable } from '@angular/core';
+import { idSegment, injectGatewayCall } from '@app/shared/util';
+import { Observable } from 'rxjs';
 import { PushNotificationRegistration } from './push-notifications.models';
 
 @Injectable({ providedIn: 'root' })
 export class PushNotificationsService {
-  private readonly http = inject(HttpClient);
-  private readonly domainHandling = inject(DomainHandlingService);
+  private readonly gateway = injectGatewayCall();
 
   /** Tells the gateway which device of the user receives push notifications; the answer is taken whole. */
   register(userId: number, requestData: PushNotificationRegistration): Observable<unknown> {
-    const path = () => `data/users/${pathId(userId)}/customer/pushnotifications/register`;
-    return defer(() => this.domainHandling.getGatewayUrl(path())).pipe(
-      switchMap((url) =>
-        this.http.post<unknown>(url, requestData, {
-          headers: new HttpHeaders({ 'Content-Type': 'application/json' }),
-        }),
-      ),
-    );
+    const path = () => `data/users/${idSegment(userId)}/customer/pushnotifications/register`;
+    return this.gateway.post(path, requestData, {
+      headers: new HttpHeaders({ 'Content-Type': 'application/json' }),
+    });
   }
 }

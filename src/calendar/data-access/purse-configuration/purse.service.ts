@@ -1,16 +1,16 @@
-import { HttpClient } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
-import { Observable, defer, map, switchMap } from 'rxjs';
+import { Injectable } from '@angular/core';
+import { Observable, defer, map } from 'rxjs';
 import {
-  DomainHandlingService,
-  UnreadableAnswerError,
   expectAnswer,
   hasMembers,
+  idSegment,
+  injectGatewayCall,
   isArrayOf,
   isNumber,
   isOptional,
   isString,
   refusalOf,
+  UnreadableAnswerError,
 } from '@app/shared/util';
 import { deserialisePurseBookingLimits, serialiseBookingRules } from '../booking-limits';
 import {
@@ -23,13 +23,6 @@ const isPurseWire = hasMembers<PurseConfigurationWire>({ id: isNumber, name: isO
 const isPurseResponse = hasMembers<{ data?: unknown; errorMessage?: string | null }>({
   errorMessage: isOptional(isString),
 });
-
-function segment(value: number): string {
-  if (!Number.isSafeInteger(value)) {
-    throw new TypeError(`Not a whole number: ${String(value)}`);
-  }
-  return String(value);
-}
 
 /** A copy of the purse with its booking limits in app form (null without limits). */
 export function deserialisePurse(purse: PurseConfigurationWire): PurseConfiguration {
@@ -68,39 +61,32 @@ function readChangeAnswer(answer: {
 /** The school-side purse configuration calls: list, create and update a school's purses. */
 @Injectable({ providedIn: 'root' })
 export class PurseService {
-  private readonly http = inject(HttpClient);
-  private readonly domainHandling = inject(DomainHandlingService);
+  private readonly gateway = injectGatewayCall();
 
   loadPurses(siteId: number): Observable<PurseConfiguration[]> {
-    return defer(() =>
-      this.domainHandling.getGatewayUrl(`data/sites/${segment(siteId)}/items/purses/config`),
-    ).pipe(
-      switchMap((url) => this.http.get<unknown>(url)),
-      expectAnswer(isArrayOf(isPurseWire), 'a list of purses'),
-      map((purses) => purses.map(deserialisePurse)),
-    );
+    return this.gateway
+      .get(() => `data/sites/${idSegment(siteId)}/items/purses/config`)
+      .pipe(
+        expectAnswer(isArrayOf(isPurseWire), 'a list of purses'),
+        map((purses) => purses.map(deserialisePurse)),
+      );
   }
 
   createPurse(siteId: number, purse: PurseConfiguration): Observable<PurseConfigurationResponse> {
-    return this.send('POST', () => `data/sites/${segment(siteId)}/items/purses/config`, purse);
+    return this.send('POST', () => `data/sites/${idSegment(siteId)}/items/purses/config`, purse);
   }
 
   updatePurse(siteId: number, purse: PurseConfiguration): Observable<PurseConfigurationResponse> {
     return this.send(
       'PUT',
-      () => `data/sites/${segment(siteId)}/items/purses/${segment(purse.id)}/config`,
+      () => `data/sites/${idSegment(siteId)}/items/purses/${idSegment(purse.id)}/config`,
       purse,
     );
   }
 
   private send(method: 'POST' | 'PUT', path: () => string, purse: PurseConfiguration) {
-    return defer(async () => ({
-      url: await this.domainHandling.getGatewayUrl(path()),
-      body: serialisePurse(purse),
-    })).pipe(
-      switchMap(({ url, body }) =>
-        method === 'POST' ? this.http.post<unknown>(url, body) : this.http.put<unknown>(url, body),
-      ),
+    // The body is built when the request is made, so a purse that cannot be written fails the call.
+    return defer(() => this.gateway.request(method, path, serialisePurse(purse))).pipe(
       expectAnswer(isPurseResponse, 'a purse answer'),
       map(readChangeAnswer),
     );

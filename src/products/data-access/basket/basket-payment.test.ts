@@ -15,7 +15,6 @@ import {
 } from '../products-gateway.testing';
 import { getBasketSuccessAction } from './basket.actions';
 import { BasketValidationData, CheckoutData, OnlinePaymentRequest } from './basket.models';
-import { browserForwardingAddress } from './forwarding-address';
 
 const ok = (data: unknown): FakeHttpAnswer => ({ data });
 const status500: FakeHttpAnswer = { status: 500, data: { statusCode: 500 } };
@@ -315,23 +314,6 @@ describe('the forwarding address', () => {
     const harness = await handOver({}, { baseHref: '/app/' });
     const { read } = await sentForwarding(harness);
     expect(read).toBe(`${location.origin}/app/${receipt}`);
-  });
-
-  it('encodes each id of the receipt address', () => {
-    expect(
-      browserForwardingAddress('https://app.example', '/', {
-        siteId: 1,
-        siteCustomerId: 2,
-        transactionGroupId: 3,
-      }),
-    ).toBe('https://app.example/receipt?site-id=1&site-customer-id=2&transaction-group-id=3');
-    expect(
-      browserForwardingAddress('https://app.example', '/', {
-        siteId: '1&x=2' as unknown as number,
-        siteCustomerId: 2,
-        transactionGroupId: 3,
-      }),
-    ).toBe('https://app.example/receipt?site-id=1%26x%3D2&site-customer-id=2&transaction-group-id=3');
   });
 
   it.each<[string, string | null, string]>([

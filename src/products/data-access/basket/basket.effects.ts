@@ -5,13 +5,19 @@ import { PLATFORM_INFO } from '@app/platform';
 import {
   DomainHandlingService,
   EnvironmentTokens,
+  ReceiptIds,
   errorText,
+  paymentCompleteAddress,
+  receiptAddress,
   settleAll,
   signOutAction,
   untilSignedOut,
+  toOutcome,
+  failureToastsEffect,
+  toastOn,
 } from '@app/shared/util';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
-import { Action, ActionCreator } from '@ngrx/store';
+import { Action } from '@ngrx/store';
 import { ToastrService } from 'ngx-toastr';
 import {
   EMPTY,
@@ -44,7 +50,6 @@ import {
 } from './basket.models';
 import { BasketMessages } from './basket.messages';
 import { BasketService } from './basket.service';
-import { ReceiptIds, browserForwardingAddress, deviceForwardingAddress } from './forwarding-address';
 import { canHandOver } from './payment-processor';
 
 /**
@@ -96,9 +101,6 @@ type ChangeAction = ReturnType<
   | typeof BasketActions.deleteBasketItemAction
   | typeof BasketActions.updateBasketItemAction
 >;
-
-/** A failure action's creator; its toast shows `error` when that is a text. */
-type FailureCreator = ActionCreator<string, (props: { error: unknown }) => { error: unknown } & Action>;
 
 /** The outcome of one basket change, named by the kind of change that led to it. */
 interface ChangeOutcome {
@@ -161,28 +163,70 @@ export class BasketEffects {
     share(),
   );
 
+  /** Every failure's toast: the failure's own text when it is one, else the operation's fixed sentence. */
+  readonly failureToasts$ = failureToastsEffect(this.actions$, this.toastr, [
+    toastOn(BasketActions.getBasketValidationFailureAction, ({ error }) =>
+      errorText(error, BasketMessages.validationFailed),
+    ),
+    toastOn(BasketActions.getBasketFailAction, ({ error }) => errorText(error, BasketMessages.loadFailed)),
+    toastOn(BasketActions.getBasketForTransactionGroupsFailAction, ({ error }) =>
+      errorText(error, BasketMessages.groupsLoadFailed),
+    ),
+    toastOn(BasketActions.getTransactionStatusesFailAction, ({ error }) =>
+      errorText(error, BasketMessages.statusesFailed),
+    ),
+    toastOn(BasketActions.getCustomerAddressFailAction, ({ error }) =>
+      errorText(error, BasketMessages.addressLoadFailed),
+    ),
+    toastOn(BasketActions.updateBillingAddressFailureAction, ({ error }) =>
+      errorText(error, BasketMessages.addressUpdateFailed),
+    ),
+    toastOn(BasketActions.addPurseTopUpFailAction, ({ error }) =>
+      errorText(error, BasketMessages.purseAddFailed),
+    ),
+    toastOn(BasketActions.addTripTopUpFailAction, ({ error }) =>
+      errorText(error, BasketMessages.tripAddFailed),
+    ),
+    toastOn(BasketActions.addProductTopUpFailAction, ({ error }) =>
+      errorText(error, BasketMessages.productAddFailed),
+    ),
+    toastOn(BasketActions.deleteBasketItemFailAction, ({ error }) =>
+      errorText(error, BasketMessages.deleteFailed),
+    ),
+    toastOn(BasketActions.updateBasketItemFailAction, ({ error }) =>
+      errorText(error, BasketMessages.updateFailed),
+    ),
+    toastOn(BasketActions.getOnlinePaymentRequestFailAction, ({ error }) =>
+      errorText(error, BasketMessages.onlinePaymentRequestFailed),
+    ),
+    toastOn(BasketActions.updateTransactionStatusFailAction, ({ error }) =>
+      errorText(error, BasketMessages.statusFailed),
+    ),
+    // A prepare refused in words has had its toast already; a failed call has not.
+    toastOn(BasketActions.prepareBasketForPaymentFailAction, ({ error }) =>
+      hasText(error) ? null : BasketMessages.prepareFailed,
+    ),
+  ]);
+
   getBasketValidation$ = createEffect(() =>
     this.actions$.pipe(
       ofType(BasketActions.getBasketValidationAction),
       switchMap(() =>
         this.basketService.getBasketValidation().pipe(
-          map((validationResult) => {
-            const errors = validationResult.errors ?? [];
-            if (errors.length > 0) {
-              this.toastr.error(errors.join('.'));
-            }
-            return BasketActions.getBasketValidationSuccessAction({ validationResult });
-          }),
-          catchError((error: unknown) => of(BasketActions.getBasketValidationFailureAction({ error }))),
-          untilSignedOut(this.actions$),
+          toOutcome(
+            this.actions$,
+            (validationResult) => {
+              const errors = validationResult.errors ?? [];
+              if (errors.length > 0) {
+                this.toastr.error(errors.join('.'));
+              }
+              return BasketActions.getBasketValidationSuccessAction({ validationResult });
+            },
+            (error: unknown) => BasketActions.getBasketValidationFailureAction({ error }),
+          ),
         ),
       ),
     ),
-  );
-
-  getBasketValidationFailureAction$ = this.failureToast(
-    BasketActions.getBasketValidationFailureAction,
-    () => BasketMessages.validationFailed,
   );
 
   getBasket$ = createEffect(() =>
@@ -227,8 +271,6 @@ export class BasketEffects {
       ),
     ),
   );
-
-  getBasketFail$ = this.failureToast(BasketActions.getBasketFailAction, () => BasketMessages.loadFailed);
 
   getBasketForTransactionGroups$ = createEffect(() =>
     this.actions$.pipe(
@@ -281,11 +323,6 @@ export class BasketEffects {
     ),
   );
 
-  getBasketForTransactionGroupFail$ = this.failureToast(
-    BasketActions.getBasketForTransactionGroupsFailAction,
-    () => BasketMessages.groupsLoadFailed,
-  );
-
   getTransactionStatuses$ = createEffect(() =>
     this.actions$.pipe(
       ofType(BasketActions.getTransactionStatusesAction),
@@ -316,27 +353,19 @@ export class BasketEffects {
     ),
   );
 
-  getTransactionStatusesFail$ = this.failureToast(
-    BasketActions.getTransactionStatusesFailAction,
-    () => BasketMessages.statusesFailed,
-  );
-
   getCustomerAddress$ = createEffect(() =>
     this.actions$.pipe(
       ofType(BasketActions.getCustomerAddressAction),
       switchMap(({ username }) =>
         this.basketService.getCustomerAddress(username).pipe(
-          map((address) => BasketActions.getCustomerAddressSuccessAction({ address })),
-          catchError((error: unknown) => of(BasketActions.getCustomerAddressFailAction({ error }))),
-          untilSignedOut(this.actions$),
+          toOutcome(
+            this.actions$,
+            (address) => BasketActions.getCustomerAddressSuccessAction({ address }),
+            (error: unknown) => BasketActions.getCustomerAddressFailAction({ error }),
+          ),
         ),
       ),
     ),
-  );
-
-  getCustomerAddressFail$ = this.failureToast(
-    BasketActions.getCustomerAddressFailAction,
-    () => BasketMessages.addressLoadFailed,
   );
 
   /** Every save lands, in order. */
@@ -345,33 +374,24 @@ export class BasketEffects {
       ofType(BasketActions.updateBillingAddressAction),
       concatMap(({ username, address }) =>
         this.basketService.updateBillingAddress(username, address).pipe(
-          map((saved) =>
-            saved === true
-              ? BasketActions.updateBillingAddressSuccessAction({ address })
-              : BasketActions.updateBillingAddressFailureAction({
-                  error: BasketMessages.addressUpdateFailed,
-                }),
+          toOutcome(
+            this.actions$,
+            (saved) =>
+              saved === true
+                ? BasketActions.updateBillingAddressSuccessAction({ address })
+                : BasketActions.updateBillingAddressFailureAction({
+                    error: BasketMessages.addressUpdateFailed,
+                  }),
+            (error: unknown) => BasketActions.updateBillingAddressFailureAction({ error }),
           ),
-          catchError((error: unknown) => of(BasketActions.updateBillingAddressFailureAction({ error }))),
-          untilSignedOut(this.actions$),
         ),
       ),
     ),
   );
 
-  updateBillingAddressFailure$ = this.failureToast(
-    BasketActions.updateBillingAddressFailureAction,
-    () => BasketMessages.addressUpdateFailed,
-  );
-
   addPurseTopUp$ = createEffect(() => this.outcomesOf(BasketActions.BasketActions.AddPurseTopUp));
 
   addPurseTopUpSuccess$ = this.addedToast(BasketActions.addPurseTopUpSuccessAction);
-
-  addPurseTopUpFailure$ = this.failureToast(
-    BasketActions.addPurseTopUpFailAction,
-    () => BasketMessages.purseAddFailed,
-  );
 
   addTripTopUp$ = createEffect(() => this.outcomesOf(BasketActions.BasketActions.AddTripTopUp));
 
@@ -385,11 +405,6 @@ export class BasketEffects {
 
   addTripTopUpSuccess$ = this.addedToast(BasketActions.addTripTopUpSuccessAction);
 
-  addTripTopUpFailure$ = this.failureToast(
-    BasketActions.addTripTopUpFailAction,
-    () => BasketMessages.tripAddFailed,
-  );
-
   addProductTopUp$ = createEffect(() => this.outcomesOf(BasketActions.BasketActions.AddProductTopUp));
 
   reloadProductsOnErroredTopUp$ = createEffect(() =>
@@ -402,24 +417,9 @@ export class BasketEffects {
 
   addProductTopUpSuccess$ = this.addedToast(BasketActions.addProductTopUpSuccessAction);
 
-  addProductTopUpFailure$ = this.failureToast(
-    BasketActions.addProductTopUpFailAction,
-    () => BasketMessages.productAddFailed,
-  );
-
   deleteBasketItem$ = createEffect(() => this.outcomesOf(BasketActions.BasketActions.DeleteBasketItemAction));
 
-  deleteBasketItemFail$ = this.failureToast(
-    BasketActions.deleteBasketItemFailAction,
-    () => BasketMessages.deleteFailed,
-  );
-
   updateBasketItem$ = createEffect(() => this.outcomesOf(BasketActions.BasketActions.UpdateBasketItemAction));
-
-  updateBasketItemFail$ = this.failureToast(
-    BasketActions.updateBasketItemFailAction,
-    () => BasketMessages.updateFailed,
-  );
 
   /**
    * One hand-over at a time: a "Pay" (for this group or another) is ignored from the prepare until
@@ -464,17 +464,6 @@ export class BasketEffects {
     ),
   );
 
-  /** A prepare that failed without words (a failed call): the address refusal has had its toast already. */
-  prepareBasketForPaymentFail$ = createEffect(
-    () =>
-      this.actions$.pipe(
-        ofType(BasketActions.prepareBasketForPaymentFailAction),
-        filter(({ error }) => !hasText(error)),
-        tap(() => this.toastr.error(BasketMessages.prepareFailed)),
-      ),
-    { dispatch: false },
-  );
-
   prepareBasketForPaymentSuccess$ = createEffect(() =>
     this.actions$.pipe(
       ofType(BasketActions.prepareBasketForPaymentSuccessAction),
@@ -488,24 +477,20 @@ export class BasketEffects {
               encodeURIComponent(address),
             ),
           ),
-          map((onlinePaymentRequest) =>
-            BasketActions.getOnlinePaymentRequestSuccessAction({
-              onlinePaymentRequest,
-              siteId,
-              siteCustomerId,
-              transactionGroupId,
-            }),
+          toOutcome(
+            this.actions$,
+            (onlinePaymentRequest) =>
+              BasketActions.getOnlinePaymentRequestSuccessAction({
+                onlinePaymentRequest,
+                siteId,
+                siteCustomerId,
+                transactionGroupId,
+              }),
+            (error: unknown) => BasketActions.getOnlinePaymentRequestFailAction({ error }),
           ),
-          catchError((error: unknown) => of(BasketActions.getOnlinePaymentRequestFailAction({ error }))),
-          untilSignedOut(this.actions$),
         ),
       ),
     ),
-  );
-
-  onlinePaymentRequestFail$ = this.failureToast(
-    BasketActions.getOnlinePaymentRequestFailAction,
-    () => BasketMessages.onlinePaymentRequestFailed,
   );
 
   onlinePaymentRequestSuccess$ = createEffect(() =>
@@ -518,30 +503,28 @@ export class BasketEffects {
           return of(BasketActions.handOverRefusedAction());
         }
         return this.basketService.updateTransactionStatus(siteId, siteCustomerId, transactionGroupId).pipe(
-          map((answer) => {
-            if (answer.data) {
-              void this.router.navigateByUrl(`/payment/${transactionGroupId}/web`);
-              return BasketActions.updateTransactionStatusSuccessAction({ siteId, transactionGroupId });
-            }
-            const refusal = answer.errorMessage ?? '';
-            if (hasText(refusal)) {
-              this.toastr.error(refusal);
-            }
-            return BasketActions.updateTransactionStatusFailAction({ error: refusal });
-          }),
-          catchError((error: unknown) => {
-            this.toastr.error(BasketMessages.statusCallFailed);
-            return of(BasketActions.updateTransactionStatusFailAction({ error }));
-          }),
-          untilSignedOut(this.actions$),
+          toOutcome(
+            this.actions$,
+            (answer) => {
+              if (answer.data) {
+                void this.router.navigateByUrl(`/payment/${transactionGroupId}/web`);
+                return BasketActions.updateTransactionStatusSuccessAction({ siteId, transactionGroupId });
+              }
+              const refusal = answer.errorMessage ?? '';
+              if (hasText(refusal)) {
+                this.toastr.error(refusal);
+              }
+              return BasketActions.updateTransactionStatusFailAction({ error: refusal });
+            },
+            (error: unknown) => {
+              // The call itself failed: said apart from the status sentence of the failure action.
+              this.toastr.error(BasketMessages.statusCallFailed);
+              return BasketActions.updateTransactionStatusFailAction({ error });
+            },
+          ),
         );
       }),
     ),
-  );
-
-  updateTransactionStatusFail$ = this.failureToast(
-    BasketActions.updateTransactionStatusFailAction,
-    () => BasketMessages.statusFailed,
   );
 
   /** One basket change: the call, the answer's warning and error toasts, then its outcome action. */
@@ -671,23 +654,11 @@ export class BasketEffects {
     );
   }
 
-  /** The failure's own text when it is one, else the operation's fixed sentence. */
-  private failureToast(failure: FailureCreator, fixed: () => string) {
-    return createEffect(
-      () =>
-        this.actions$.pipe(
-          ofType(failure),
-          tap(({ error }) => this.toastr.error(errorText(error, fixed()))),
-        ),
-      { dispatch: false },
-    );
-  }
-
   /** On a device the gateway's completion address; in a browser the app's own receipt page. */
   private async forwardingAddress(ids: ReceiptIds): Promise<string> {
     if (this.platform.isNative()) {
-      return deviceForwardingAddress(await this.domainHandling.getDomain(this.domainUrl));
+      return paymentCompleteAddress(await this.domainHandling.getDomain(this.domainUrl));
     }
-    return browserForwardingAddress(this.document.location.origin, this.locationStrategy.getBaseHref(), ids);
+    return receiptAddress(this.document.location.origin, this.locationStrategy.getBaseHref(), ids);
   }
 }

@@ -1,3 +1,5 @@
+import { PAYMENT_FAILED_MESSAGE } from '@app/shared/util';
+
 /** Texts the basket effects show, read when needed so that loaded translations apply. */
 export const BasketMessages = {
   get validationFailed(): string {
@@ -58,7 +60,7 @@ export const BasketMessages = {
     return $localize`:@@basketPrepareFailedError:Failed to prepare your basket for payment. Please try again.`;
   },
   /** The online payment request names a payment page the app may not open; the payment pages' own sentence. */
-  handOverRefused: 'Failed to make a payment. Please try again.',
+  handOverRefused: PAYMENT_FAILED_MESSAGE,
   /** The status call itself failed; a fixed English text. */
   statusCallFailed: 'Failed to get transaction status',
   added(name: string): string {

@@ -1,8 +1,15 @@
-import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { PLATFORM_INFO } from '@app/platform';
-import { DomainHandlingService, ResultResponse, expectAnswer } from '@app/shared/util';
-import { Observable, defer, switchMap } from 'rxjs';
+import {
+  GatewayMethod,
+  GatewayPath,
+  ResultResponse,
+  expectAnswer,
+  idSegment,
+  injectGatewayCall,
+  textSegment,
+} from '@app/shared/util';
+import { Observable, defer } from 'rxjs';
 import {
   isBasketValidationData,
   isBasketValidationResult,
@@ -28,8 +35,8 @@ const GROUPED = 'true';
 type Query = [name: string, value: string | number | null | undefined][];
 
 const customerPath = (siteId: number, siteCustomerId: number) =>
-  `data/sites/${siteId}/mobile/sitecustomers/${siteCustomerId}`;
-const userPath = (username: string) => `data/mobile/users/${encodeURIComponent(username)}/customer/address`;
+  `data/sites/${idSegment(siteId)}/mobile/sitecustomers/${idSegment(siteCustomerId)}`;
+const userPath = (username: string) => `data/mobile/users/${textSegment(username)}/customer/address`;
 
 /**
  * The basket family's gateway calls; one method per call, nothing caught, nothing kept. Every
@@ -38,12 +45,11 @@ const userPath = (username: string) => `data/mobile/users/${encodeURIComponent(u
  */
 @Injectable()
 export class BasketService {
-  private readonly http = inject(HttpClient);
-  private readonly domainHandling = inject(DomainHandlingService);
+  private readonly gateway = injectGatewayCall();
   private readonly platform = inject(PLATFORM_INFO);
 
   getBasket(siteId: number, siteCustomerId: number): Observable<SiteBasket> {
-    return this.call('GET', `${customerPath(siteId, siteCustomerId)}/basket`, [
+    return this.call('GET', () => `${customerPath(siteId, siteCustomerId)}/basket`, [
       ['groupByTransactionGroupId', GROUPED],
     ]).pipe(expectAnswer(isSiteBasket, 'a school basket'));
   }
@@ -59,14 +65,14 @@ export class BasketService {
     siteCustomerId: number,
     transactionGroupId: number,
   ): Observable<SiteBasket> {
-    return this.call('GET', `${customerPath(siteId, siteCustomerId)}/basketGroup`, [
+    return this.call('GET', () => `${customerPath(siteId, siteCustomerId)}/basketGroup`, [
       ['transactionGroupID', transactionGroupId],
       ['groupByTransactionGroupId', GROUPED],
     ]).pipe(expectAnswer(isSiteBasket, 'a school basket'));
   }
 
   getCustomerAddress(username: string): Observable<CustomerAddress | null> {
-    return this.call('GET', userPath(username)).pipe(expectAnswer(isStoredAddress, 'an address'));
+    return this.call('GET', () => userPath(username)).pipe(expectAnswer(isStoredAddress, 'an address'));
   }
 
   addPurseTopUpToBasket(
@@ -76,7 +82,7 @@ export class BasketService {
     accountId: number,
     paymentAmount: number,
   ): Observable<BasketValidationData> {
-    return this.addToBasket(siteId, siteCustomerId, `purse/${itemId}`, [
+    return this.addToBasket(siteId, siteCustomerId, 'purse', itemId, [
       ['accountID', accountId],
       ['paymentAmount', paymentAmount],
     ]);
@@ -89,7 +95,7 @@ export class BasketService {
     accountId: number,
     paymentAmount: number,
   ): Observable<BasketValidationData> {
-    return this.addToBasket(siteId, siteCustomerId, `trip/${itemId}`, [
+    return this.addToBasket(siteId, siteCustomerId, 'trip', itemId, [
       ['accountID', accountId],
       ['paymentAmount', paymentAmount],
     ]);
@@ -104,7 +110,7 @@ export class BasketService {
     quantity: number,
     modifierOptionId: number | null,
   ): Observable<BasketValidationData> {
-    return this.addToBasket(siteId, siteCustomerId, `product/${itemId}`, [
+    return this.addToBasket(siteId, siteCustomerId, 'product', itemId, [
       ['accountID', accountId],
       ['paymentAmount', paymentAmount],
       ['quantity', quantity],
@@ -119,7 +125,7 @@ export class BasketService {
   ): Observable<BasketValidationData> {
     return this.call(
       'DELETE',
-      `${customerPath(siteId, siteCustomerId)}/transactionItems/${transactionItemId}`,
+      () => `${customerPath(siteId, siteCustomerId)}/transactionItems/${idSegment(transactionItemId)}`,
       [['groupByTransactionGroupId', GROUPED]],
     ).pipe(expectAnswer(isBasketValidationData, 'a basket change answer'));
   }
@@ -132,7 +138,7 @@ export class BasketService {
   ): Observable<BasketValidationData> {
     return this.call(
       'POST',
-      `${customerPath(siteId, siteCustomerId)}/transactionItem/${item.transactionItemId}`,
+      () => `${customerPath(siteId, siteCustomerId)}/transactionItem/${idSegment(item.transactionItemId)}`,
       [['groupByTransactionGroupId', GROUPED]],
       item,
     ).pipe(expectAnswer(isBasketValidationData, 'a basket change answer'));
@@ -146,7 +152,7 @@ export class BasketService {
   ): Observable<BasketValidationData> {
     return this.call(
       'POST',
-      `${customerPath(siteId, siteCustomerId)}/transactions/${transactionGroupId}/prepare`,
+      () => `${customerPath(siteId, siteCustomerId)}/transactions/${idSegment(transactionGroupId)}/prepare`,
       [],
       checkoutData,
     ).pipe(expectAnswer(isBasketValidationData, 'a prepare answer'));
@@ -162,8 +168,8 @@ export class BasketService {
     transactionGroupId: number,
     forwardingUrl: string,
   ): Observable<OnlinePaymentRequest> {
-    const path =
-      `data/sites/${siteId}/sitecustomers/${siteCustomerId}/carts/${transactionGroupId}` +
+    const path = () =>
+      `data/sites/${idSegment(siteId)}/sitecustomers/${idSegment(siteCustomerId)}/carts/${idSegment(transactionGroupId)}` +
       `/onlinepaymentrequest?forwardingURL=${forwardingUrl}`;
     return this.call('GET', path).pipe(expectAnswer(isOnlinePaymentRequest, 'an online payment request'));
   }
@@ -176,7 +182,7 @@ export class BasketService {
   ): Observable<ResultResponse<unknown>> {
     return this.call(
       'POST',
-      `${customerPath(siteId, siteCustomerId)}/transactions/${transactionGroupId}/status`,
+      () => `${customerPath(siteId, siteCustomerId)}/transactions/${idSegment(transactionGroupId)}/status`,
     ).pipe(expectAnswer(isStatusUpdate, 'a status answer'));
   }
 
@@ -188,35 +194,40 @@ export class BasketService {
   ): Observable<number | string> {
     return this.call(
       'GET',
-      `${customerPath(siteId, siteCustomerId)}/transactions/${transactionGroupId}/status`,
+      () => `${customerPath(siteId, siteCustomerId)}/transactions/${idSegment(transactionGroupId)}/status`,
     ).pipe(expectAnswer(isTransactionStatus, 'a transaction status'));
   }
 
   /** Answers a true value once the address is saved. */
   updateBillingAddress(username: string, address: CustomerAddress): Observable<unknown> {
-    return this.call('PUT', userPath(username), [], address);
+    return this.call('PUT', () => userPath(username), [], address);
   }
 
   private addToBasket(
     siteId: number,
     siteCustomerId: number,
-    item: string,
+    kind: 'purse' | 'trip' | 'product',
+    itemId: number,
     query: Query,
   ): Observable<BasketValidationData> {
     return defer(() =>
-      this.call('POST', `${customerPath(siteId, siteCustomerId)}/transactions/${item}`, [
-        ...query,
-        ['groupByTransactionGroupId', GROUPED],
-        // Asked at the time of the call.
-        ['nativePlatform', String(this.platform.isNative())],
-      ]),
+      this.call(
+        'POST',
+        () => `${customerPath(siteId, siteCustomerId)}/transactions/${kind}/${idSegment(itemId)}`,
+        [
+          ...query,
+          ['groupByTransactionGroupId', GROUPED],
+          // Asked at the time of the call.
+          ['nativePlatform', String(this.platform.isNative())],
+        ],
+      ),
     ).pipe(expectAnswer(isBasketValidationData, 'a basket change answer'));
   }
 
-  /** One request; the base address is asked anew for every call, so a changed override applies at once. */
+  /** One request with its query; absent query values are left out. */
   private call(
-    method: 'GET' | 'POST' | 'PUT' | 'DELETE',
-    path: string,
+    method: GatewayMethod,
+    path: GatewayPath,
     query: Query = [],
     body: unknown = null,
   ): Observable<unknown> {
@@ -226,8 +237,6 @@ export class BasketService {
         params[name] = String(value);
       }
     }
-    return defer(() => this.domainHandling.getGatewayUrl(path)).pipe(
-      switchMap((url) => this.http.request<unknown>(method, url, { params, body })),
-    );
+    return this.gateway.request(method, path, body, { params });
   }
 }

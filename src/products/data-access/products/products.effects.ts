@@ -1,9 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { errorText, untilSignedOut } from '@app/shared/util';
+import { errorText, toOutcome, failureToastsEffect, toastOn } from '@app/shared/util';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
-import { Action, ActionCreator } from '@ngrx/store';
 import { ToastrService } from 'ngx-toastr';
-import { catchError, map, of, switchMap, tap } from 'rxjs';
+import { map, switchMap } from 'rxjs';
 import { addPupilToTripSuccessAction } from '../trips/trips.actions';
 import * as ProductsActions from './products.actions';
 import { ItemGroup, Product } from './products.models';
@@ -17,8 +16,6 @@ export function flattenProducts(groups: readonly ItemGroup<Product>[]): Product[
     .sort((a, b) => a.name.localeCompare(b.name) || a.itemID - b.itemID);
 }
 
-type FailureCreator = ActionCreator<string, (props: { error: unknown }) => { error: unknown } & Action>;
-
 /** Carries out the products store's requests; each follows only the latest command of its kind. */
 @Injectable()
 export class ProductsEffects {
@@ -26,22 +23,32 @@ export class ProductsEffects {
   private readonly toastr = inject(ToastrService);
   private readonly productsService = inject(ProductsService);
 
+  /** Every failure's error toast. */
+  readonly failureToasts$ = failureToastsEffect(this.actions$, this.toastr, [
+    toastOn(ProductsActions.loadPursesFailAction, ({ error }) =>
+      errorText(error, ProductsMessages.pursesFailed),
+    ),
+    toastOn(ProductsActions.loadTripsFailAction, ({ error }) =>
+      errorText(error, ProductsMessages.tripsFailed),
+    ),
+    toastOn(ProductsActions.loadProductsFailAction, ({ error }) =>
+      errorText(error, ProductsMessages.productsFailed),
+    ),
+  ]);
+
   loadPurses$ = createEffect(() =>
     this.actions$.pipe(
       ofType(ProductsActions.loadPursesAction),
       switchMap(({ siteId, accountId, pyrIds }) =>
         this.productsService.loadPurses(siteId, accountId, pyrIds ?? []).pipe(
-          map((purses) => ProductsActions.loadPursesSuccessAction({ purses })),
-          catchError((error: unknown) => of(ProductsActions.loadPursesFailAction({ error }))),
-          untilSignedOut(this.actions$),
+          toOutcome(
+            this.actions$,
+            (purses) => ProductsActions.loadPursesSuccessAction({ purses }),
+            (error: unknown) => ProductsActions.loadPursesFailAction({ error }),
+          ),
         ),
       ),
     ),
-  );
-
-  loadPursesFail$ = this.failureToast(
-    ProductsActions.loadPursesFailAction,
-    () => ProductsMessages.pursesFailed,
   );
 
   loadTrips$ = createEffect(() =>
@@ -49,32 +56,29 @@ export class ProductsEffects {
       ofType(ProductsActions.loadTripsAction),
       switchMap(({ siteId, siteCustomerId, accountId }) =>
         this.productsService.loadTrips(siteId, siteCustomerId, accountId).pipe(
-          map((trips) => ProductsActions.loadTripsSuccessAction({ trips })),
-          catchError((error: unknown) => of(ProductsActions.loadTripsFailAction({ error }))),
-          untilSignedOut(this.actions$),
+          toOutcome(
+            this.actions$,
+            (trips) => ProductsActions.loadTripsSuccessAction({ trips }),
+            (error: unknown) => ProductsActions.loadTripsFailAction({ error }),
+          ),
         ),
       ),
     ),
   );
-
-  loadTripsFail$ = this.failureToast(ProductsActions.loadTripsFailAction, () => ProductsMessages.tripsFailed);
 
   loadProducts$ = createEffect(() =>
     this.actions$.pipe(
       ofType(ProductsActions.loadProductsAction),
       switchMap(({ siteId, accountId }) =>
         this.productsService.loadProducts(siteId, accountId).pipe(
-          map((groups) => ProductsActions.loadProductsSuccessAction({ products: flattenProducts(groups) })),
-          catchError((error: unknown) => of(ProductsActions.loadProductsFailAction({ error }))),
-          untilSignedOut(this.actions$),
+          toOutcome(
+            this.actions$,
+            (groups) => ProductsActions.loadProductsSuccessAction({ products: flattenProducts(groups) }),
+            (error: unknown) => ProductsActions.loadProductsFailAction({ error }),
+          ),
         ),
       ),
     ),
-  );
-
-  loadProductsFail$ = this.failureToast(
-    ProductsActions.loadProductsFailAction,
-    () => ProductsMessages.productsFailed,
   );
 
   /** Nothing shows this failure. */
@@ -83,9 +87,11 @@ export class ProductsEffects {
       ofType(ProductsActions.loadCatererPyrIdsAction),
       switchMap(() =>
         this.productsService.loadAllCatererPyrOrganisationIds().pipe(
-          map((pyrIds) => ProductsActions.loadCatererPyrIdsSuccessAction({ pyrIds })),
-          catchError((error: unknown) => of(ProductsActions.loadCatererPyrIdsFailAction({ error }))),
-          untilSignedOut(this.actions$),
+          toOutcome(
+            this.actions$,
+            (pyrIds) => ProductsActions.loadCatererPyrIdsSuccessAction({ pyrIds }),
+            (error: unknown) => ProductsActions.loadCatererPyrIdsFailAction({ error }),
+          ),
         ),
       ),
     ),
@@ -100,21 +106,24 @@ export class ProductsEffects {
       ofType(ProductsActions.submitRefundRequestAction),
       switchMap(({ siteId, siteCustomerId, refundRequest, accountId, pyrIds }) =>
         this.productsService.submitRefundRequest(siteId, siteCustomerId, refundRequest).pipe(
-          map((answer) => {
-            const refusal = answer?.errorMessage;
-            const made = answer !== null && answer.data !== null && answer.data !== undefined && !refusal;
-            if (!made) {
-              this.toastr.error(errorText(refusal, ProductsMessages.refundFailed));
+          toOutcome(
+            this.actions$,
+            (answer) => {
+              const refusal = answer?.errorMessage;
+              const made = answer !== null && answer.data !== null && answer.data !== undefined && !refusal;
+              if (!made) {
+                this.toastr.error(errorText(refusal, ProductsMessages.refundFailed));
+                return ProductsActions.submitRefundRequestFailAction();
+              }
+              this.toastr.success(ProductsMessages.refundRequested);
+              return ProductsActions.loadPursesAction({ siteId, accountId, pyrIds });
+            },
+            () => {
+              // A refusal in words has had its own toast; a failed call shows the fixed sentence.
+              this.toastr.error(ProductsMessages.refundFailed);
               return ProductsActions.submitRefundRequestFailAction();
-            }
-            this.toastr.success(ProductsMessages.refundRequested);
-            return ProductsActions.loadPursesAction({ siteId, accountId, pyrIds });
-          }),
-          catchError(() => {
-            this.toastr.error(ProductsMessages.refundFailed);
-            return of(ProductsActions.submitRefundRequestFailAction());
-          }),
-          untilSignedOut(this.actions$),
+            },
+          ),
         ),
       ),
     ),
@@ -129,15 +138,4 @@ export class ProductsEffects {
       ),
     ),
   );
-
-  private failureToast(failure: FailureCreator, fixed: () => string) {
-    return createEffect(
-      () =>
-        this.actions$.pipe(
-          ofType(failure),
-          tap(({ error }) => this.toastr.error(errorText(error, fixed()))),
-        ),
-      { dispatch: false },
-    );
-  }
 }

@@ -1,7 +1,6 @@
-import { HttpClient } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
-import { DomainHandlingService, expectAnswer } from '@app/shared/util';
-import { Observable, defer, switchMap } from 'rxjs';
+import { Injectable } from '@angular/core';
+import { expectAnswer, idSegment, injectGatewayCall } from '@app/shared/util';
+import { Observable } from 'rxjs';
 import {
   isProductGroups,
   isPurseList,
@@ -17,32 +16,36 @@ import { ItemGroup, Product, Purse, PyrOrganisationId, RefundRequest, Trip } fro
  */
 @Injectable()
 export class ProductsService {
-  private readonly http = inject(HttpClient);
-  private readonly domainHandling = inject(DomainHandlingService);
+  private readonly gateway = injectGatewayCall();
 
   /** An empty id list still sends "pyrOrganisationIds", empty. */
   loadPurses(siteId: number, accountId: number, pyrIds: readonly PyrOrganisationId[]): Observable<Purse[]> {
-    return this.get(`data/sites/${siteId}/mobile/accounts/${accountId}/purseDetails`, {
-      pyrOrganisationIds: pyrIds.join(','),
-    }).pipe(expectAnswer(isPurseList, 'a purse list'));
+    return this.gateway
+      .get(() => `data/sites/${idSegment(siteId)}/mobile/accounts/${idSegment(accountId)}/purseDetails`, {
+        params: { pyrOrganisationIds: pyrIds.join(',') },
+      })
+      .pipe(expectAnswer(isPurseList, 'a purse list'));
   }
 
   loadTrips(siteId: number, siteCustomerId: number, accountId: number): Observable<ItemGroup<Trip>[]> {
-    return this.get(
-      `data/sites/${siteId}/customers/${siteCustomerId}/accounts/${accountId}/tripDetails`,
-    ).pipe(expectAnswer(isTripGroups, 'a trip list'));
+    return this.gateway
+      .get(
+        () =>
+          `data/sites/${idSegment(siteId)}/customers/${idSegment(siteCustomerId)}/accounts/${idSegment(accountId)}/tripDetails`,
+      )
+      .pipe(expectAnswer(isTripGroups, 'a trip list'));
   }
 
   loadProducts(siteId: number, accountId: number): Observable<ItemGroup<Product>[]> {
-    return this.get(`data/sites/${siteId}/mobile/accounts/${accountId}/productDetails`).pipe(
-      expectAnswer(isProductGroups, 'a product list'),
-    );
+    return this.gateway
+      .get(() => `data/sites/${idSegment(siteId)}/mobile/accounts/${idSegment(accountId)}/productDetails`)
+      .pipe(expectAnswer(isProductGroups, 'a product list'));
   }
 
   loadAllCatererPyrOrganisationIds(): Observable<PyrOrganisationId[]> {
-    return this.get('data/mobile/caterer/all/pyrOrganisationIds').pipe(
-      expectAnswer(isPyrOrganisationIds, 'a list of organisation ids'),
-    );
+    return this.gateway
+      .get('data/mobile/caterer/all/pyrOrganisationIds')
+      .pipe(expectAnswer(isPyrOrganisationIds, 'a list of organisation ids'));
   }
 
   submitRefundRequest(
@@ -50,17 +53,8 @@ export class ProductsService {
     siteCustomerId: number,
     refundRequest: RefundRequest,
   ): Observable<{ data?: unknown; errorMessage?: string | null } | null> {
-    const path = `data/sites/${siteId}/mobile/pyr/organisations/sitecustomers/${siteCustomerId}/refundRequest`;
-    return defer(() => this.domainHandling.getGatewayUrl(path)).pipe(
-      switchMap((url) => this.http.post<unknown>(url, refundRequest)),
-      expectAnswer(isRefundAnswer, 'a refund answer'),
-    );
-  }
-
-  /** The base address is asked anew for every call. */
-  private get(path: string, params?: Record<string, string>): Observable<unknown> {
-    return defer(() => this.domainHandling.getGatewayUrl(path)).pipe(
-      switchMap((url) => this.http.get<unknown>(url, { params })),
-    );
+    const path = () =>
+      `data/sites/${idSegment(siteId)}/mobile/pyr/organisations/sitecustomers/${idSegment(siteCustomerId)}/refundRequest`;
+    return this.gateway.post(path, refundRequest).pipe(expectAnswer(isRefundAnswer, 'a refund answer'));
   }
 }

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { untilSignedOut } from '@app/shared/util';
+import { toOutcome, failureToastsEffect, toastOn } from '@app/shared/util';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { ToastrService } from 'ngx-toastr';
-import { catchError, map, of, switchMap, tap } from 'rxjs';
+import { switchMap } from 'rxjs';
 import * as TripsActions from './trips.actions';
 import { TripsService } from './trips.service';
 
@@ -30,9 +30,11 @@ export class DataAccessTripsEffects {
       ofType(TripsActions.getTripsAction),
       switchMap(({ siteId }) =>
         this.tripsService.getTrips(siteId).pipe(
-          map((trips) => TripsActions.getTripsSuccessAction({ trips })),
-          catchError((errorMessage: unknown) => of(TripsActions.getTripsFailAction({ errorMessage }))),
-          untilSignedOut(this.actions$),
+          toOutcome(
+            this.actions$,
+            (trips) => TripsActions.getTripsSuccessAction({ trips }),
+            (errorMessage: unknown) => TripsActions.getTripsFailAction({ errorMessage }),
+          ),
         ),
       ),
     ),
@@ -44,27 +46,29 @@ export class DataAccessTripsEffects {
       ofType(TripsActions.addPupilToTripAction),
       switchMap(({ siteId, siteCustomerId, tripId, accountId }) =>
         this.tripsService.addPupilToTrip(siteId, siteCustomerId, tripId, accountId).pipe(
-          map((response) => {
-            if (response !== null && response !== '') {
-              return TripsActions.addPupilToTripFailAction({ error: response });
-            }
-            this.toastr.success($localize`:@@tripEnrollmentSuccessMessage:Successfully enrolled to trip.`);
-            return TripsActions.addPupilToTripSuccessAction({ response, siteId, siteCustomerId, accountId });
-          }),
-          catchError((error: unknown) => of(TripsActions.addPupilToTripFailAction({ error }))),
-          untilSignedOut(this.actions$),
+          toOutcome(
+            this.actions$,
+            (response) => {
+              if (response !== null && response !== '') {
+                return TripsActions.addPupilToTripFailAction({ error: response });
+              }
+              this.toastr.success($localize`:@@tripEnrollmentSuccessMessage:Successfully enrolled to trip.`);
+              return TripsActions.addPupilToTripSuccessAction({
+                response,
+                siteId,
+                siteCustomerId,
+                accountId,
+              });
+            },
+            (error: unknown) => TripsActions.addPupilToTripFailAction({ error }),
+          ),
         ),
       ),
     ),
   );
 
-  /** A refused or failed "Secure place" says why, or that it failed. */
-  addPupilToTripFail$ = createEffect(
-    () =>
-      this.actions$.pipe(
-        ofType(TripsActions.addPupilToTripFailAction),
-        tap(({ error }) => this.toastr.error(refusalText(error) ?? SECURE_PLACE_FAILED)),
-      ),
-    { dispatch: false },
-  );
+  /** Every failure's error toast. */
+  readonly failureToasts$ = failureToastsEffect(this.actions$, this.toastr, [
+    toastOn(TripsActions.addPupilToTripFailAction, ({ error }) => refusalText(error) ?? SECURE_PLACE_FAILED),
+  ]);
 }

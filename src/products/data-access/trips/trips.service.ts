@@ -1,22 +1,19 @@
-import { HttpClient } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
-import { DomainHandlingService, expectAnswer } from '@app/shared/util';
-import { Observable, defer, switchMap } from 'rxjs';
+import { Injectable } from '@angular/core';
+import { expectAnswer, idSegment, injectGatewayCall } from '@app/shared/util';
+import { Observable } from 'rxjs';
 
 const isList = (value: unknown): value is unknown[] => Array.isArray(value);
 
 /** The trips store's gateway calls, one method per call. */
 @Injectable()
 export class TripsService {
-  private readonly http = inject(HttpClient);
-  private readonly domainHandling = inject(DomainHandlingService);
+  private readonly gateway = injectGatewayCall();
 
   /** The school's active trips. */
   getTrips(siteId: number): Observable<unknown[]> {
-    return defer(() => this.domainHandling.getGatewayUrl(`data/sites/${siteId}/items/activeTrips`)).pipe(
-      switchMap((url) => this.http.get<unknown>(url)),
-      expectAnswer(isList, 'a trip list'),
-    );
+    return this.gateway
+      .get(() => `data/sites/${idSegment(siteId)}/items/activeTrips`)
+      .pipe(expectAnswer(isList, 'a trip list'));
   }
 
   /** Secures the pupil's place; the answer is null or empty on success, else the server's reason. */
@@ -26,15 +23,11 @@ export class TripsService {
     tripId: number,
     accountId: number,
   ): Observable<unknown> {
-    const path =
-      `data/sites/${siteId}/mobile/sitecustomers/${siteCustomerId}` +
-      `/items/trip/${tripId}/addPupil/account/${accountId}`;
-    return defer(() => this.domainHandling.getGatewayUrl(path)).pipe(
-      switchMap((url) =>
-        this.http.post<unknown>(url, null, {
-          params: { accountID: String(accountId), tripID: String(tripId) },
-        }),
-      ),
-    );
+    const path = () =>
+      `data/sites/${idSegment(siteId)}/mobile/sitecustomers/${idSegment(siteCustomerId)}` +
+      `/items/trip/${idSegment(tripId)}/addPupil/account/${idSegment(accountId)}`;
+    return this.gateway.post(path, null, {
+      params: { accountID: String(accountId), tripID: String(tripId) },
+    });
   }
 }

@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
-import { catchError, concatMap, map, of, switchMap, takeUntil } from 'rxjs';
-import { signOutAction } from '@app/shared/util';
+import { catchError, concatMap, map, of, switchMap } from 'rxjs';
+import { toOutcome } from '@app/shared/util';
 import {
   loadAction,
   loadFailureAction,
@@ -23,16 +23,17 @@ export const SAVE_SETTINGS_FAILED = 'Failed to save settings.';
 export class DataAccessSettingsEffects {
   private readonly actions$ = inject(Actions);
   private readonly service = inject(SettingsService);
-  private readonly signedOut$ = this.actions$.pipe(ofType(signOutAction));
 
   load$ = createEffect(() =>
     this.actions$.pipe(
       ofType(loadAction),
       switchMap(({ catererId }) =>
         this.service.load(catererId).pipe(
-          map((catererSystemSettings) => loadSuccessAction({ catererSystemSettings })),
-          catchError(() => of(loadFailureAction({ errorMessage: LOAD_SETTINGS_FAILED }))),
-          takeUntil(this.signedOut$),
+          toOutcome(
+            this.actions$,
+            (catererSystemSettings) => loadSuccessAction({ catererSystemSettings }),
+            () => loadFailureAction({ errorMessage: LOAD_SETTINGS_FAILED }),
+          ),
         ),
       ),
     ),
@@ -43,9 +44,11 @@ export class DataAccessSettingsEffects {
       ofType(loadForSiteAction),
       switchMap(({ siteId }) =>
         this.service.loadForSite(siteId).pipe(
-          map((catererSystemSettings) => loadForSiteSuccessAction({ catererSystemSettings })),
-          catchError(() => of(loadForSiteFailureAction())),
-          takeUntil(this.signedOut$),
+          toOutcome(
+            this.actions$,
+            (catererSystemSettings) => loadForSiteSuccessAction({ catererSystemSettings }),
+            () => loadForSiteFailureAction(),
+          ),
         ),
       ),
     ),

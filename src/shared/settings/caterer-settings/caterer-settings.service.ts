@@ -1,8 +1,13 @@
-import { HttpClient } from '@angular/common/http';
-import { inject, Injectable } from '@angular/core';
-import { expectAnswer, hasMembers, isArrayOf, isString } from '@app/shared/util';
-import { Observable, switchMap } from 'rxjs';
-import { injectGatewayUrl, pathSegment } from '../gateway-url';
+import { Injectable } from '@angular/core';
+import {
+  expectAnswer,
+  hasMembers,
+  idSegment,
+  injectGatewayCall,
+  isArrayOf,
+  isString,
+} from '@app/shared/util';
+import { Observable } from 'rxjs';
 import { CatererSystemSettingValue } from './caterer-settings.models';
 
 /** Every answer of these calls is the caterer's list of settings; anything else fails the call. */
@@ -14,27 +19,19 @@ const settingsList = () =>
 
 @Injectable({ providedIn: 'root' })
 export class SettingsService {
-  private readonly http = inject(HttpClient);
-  private readonly gatewayUrl = injectGatewayUrl();
+  private readonly gateway = injectGatewayCall();
 
   load(catererId: number): Observable<CatererSystemSettingValue[]> {
-    return this.gatewayUrl(`data/caterers/${pathSegment(catererId)}/settings`).pipe(
-      switchMap((url) => this.http.get<unknown>(url)),
-      settingsList(),
-    );
+    return this.gateway.get(() => `data/caterers/${idSegment(catererId)}/settings`).pipe(settingsList());
   }
 
   loadForSite(siteId: number): Observable<CatererSystemSettingValue[]> {
-    return this.gatewayUrl(`data/caterers/sites/${pathSegment(siteId)}/settings`).pipe(
-      switchMap((url) => this.http.get<unknown>(url)),
-      settingsList(),
-    );
+    return this.gateway.get(() => `data/caterers/sites/${idSegment(siteId)}/settings`).pipe(settingsList());
   }
 
   save(catererId: number, settings: CatererSystemSettingValue[]): Observable<CatererSystemSettingValue[]> {
-    return this.gatewayUrl(`data/caterers/${pathSegment(catererId)}/settings`).pipe(
-      switchMap((url) => this.http.post<unknown>(url, settings)),
-      settingsList(),
-    );
+    return this.gateway
+      .post(() => `data/caterers/${idSegment(catererId)}/settings`, settings)
+      .pipe(settingsList());
   }
 }

@@ -1,18 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
-import {
-  catchError,
-  filter,
-  forkJoin,
-  groupBy,
-  map,
-  mergeMap,
-  Observable,
-  of,
-  switchMap,
-  takeUntil,
-} from 'rxjs';
-import { signOutAction } from '@app/shared/util';
+import { catchError, filter, forkJoin, groupBy, map, mergeMap, Observable, of, switchMap } from 'rxjs';
+import { toOutcome, untilSignedOut } from '@app/shared/util';
 import {
   getMultipleSitesSystemSettingAction,
   getMultipleSitesSystemSettingSuccessAction,
@@ -27,7 +16,6 @@ import { SystemSettingsService } from './system-settings.service';
 export class SystemSettingsEffects {
   private readonly actions$ = inject(Actions);
   private readonly service = inject(SystemSettingsService);
-  private readonly signedOut$ = this.actions$.pipe(ofType(signOutAction));
 
   /**
    * Loads one school's setting. A newer load of the same school and setting replaces one
@@ -42,13 +30,14 @@ export class SystemSettingsEffects {
         sameSetting$.pipe(
           switchMap(({ siteId, systemSettingId }) =>
             this.service.getSchoolSystemSetting(siteId, systemSettingId).pipe(
-              map((settingValue) =>
-                getSiteSystemSettingSuccessAction({
-                  systemSetting: { id: systemSettingKey(siteId, systemSettingId), settingValue },
-                }),
+              toOutcome(
+                this.actions$,
+                (settingValue) =>
+                  getSiteSystemSettingSuccessAction({
+                    systemSetting: { id: systemSettingKey(siteId, systemSettingId), settingValue },
+                  }),
+                (error: unknown) => getSiteSystemSettingFailureAction({ error }),
               ),
-              catchError((error: unknown) => of(getSiteSystemSettingFailureAction({ error }))),
-              takeUntil(this.signedOut$),
             ),
           ),
         ),
@@ -69,7 +58,7 @@ export class SystemSettingsEffects {
         forkJoin(this.distinctRequests(siteIds, systemSettingId)).pipe(
           map((answers) => answers.filter((answer): answer is SystemSettingValue => answer !== null)),
           map((systemSettings) => getMultipleSitesSystemSettingSuccessAction({ systemSettings })),
-          takeUntil(this.signedOut$),
+          untilSignedOut(this.actions$),
         ),
       ),
     ),

@@ -1,0 +1,108 @@
+import { Actions, ofType } from '@ngrx/effects';
+import { Action, createAction, props } from '@ngrx/store';
+import { Observable, Subject, concatMap, switchMap, throwError } from 'rxjs';
+import { failureToastsEffect, toOutcome, toastOn } from './effect-outcome';
+import { signOutAction } from './sign-out';
+
+const load = createAction('[Test] Load', props<{ id: number }>());
+const loaded = createAction('[Test] Loaded', props<{ name: string }>());
+const loadFailed = createAction('[Test] Load Failed', props<{ error: unknown }>());
+const saveFailed = createAction('[Test] Save Failed', props<{ errorMessage: string | null }>());
+const signOut = signOutAction({ route: '/login', deviceId: null });
+
+function setUp() {
+  const source = new Subject<Action>();
+  const actions$ = new Actions(source);
+  const answers = new Map<number, Subject<string>>();
+  const emitted: Action[] = [];
+  /** A load effect over `flatten`: each load's call ends in its outcome action. */
+  const effect = (
+    flatten: typeof switchMap,
+    call = (id: number): Observable<string> => {
+      const answer = new Subject<string>();
+      answers.set(id, answer);
+      return answer;
+    },
+  ) =>
+    actions$
+      .pipe(
+        ofType(load),
+        flatten(({ id }) =>
+          call(id).pipe(
+            toOutcome(
+              actions$,
+              (name) => loaded({ name }),
+              (error) => loadFailed({ error }),
+            ),
+          ),
+        ),
+      )
+      .subscribe((action) => emitted.push(action));
+  return { source, actions$, answers, emitted, effect };
+}
+
+describe('toOutcome', () => {
+  it.each<[string, (answer: Subject<string>) => void, Action[]]>([
+    [
+      'an answer as the success action',
+      (answer) => answer.next('Dinner money'),
+      [loaded({ name: 'Dinner money' })],
+    ],
+    [
+      'an error as the failure action',
+      (answer) => answer.error(new Error('down')),
+      [loadFailed({ error: new Error('down') })],
+    ],
+  ])('ends a call with %s', (_name, settle, expected) => {
+    const { source, answers, emitted, effect } = setUp();
+    effect(switchMap);
+    source.next(load({ id: 1 }));
+    settle(answers.get(1)!);
+    expect(emitted).toEqual(expected);
+  });
+
+  it('keeps the effect alive after a failed call', () => {
+    const { source, emitted, effect } = setUp();
+    let calls = 0;
+    effect(concatMap, () => (++calls === 1 ? throwError(() => 'refused') : new Subject<string>()));
+    source.next(load({ id: 1 }));
+    source.next(load({ id: 2 }));
+    expect(emitted).toEqual([loadFailed({ error: 'refused' })]);
+    expect(calls).toBe(2);
+  });
+
+  it('drops an answer that arrives after sign-out, and an error too', () => {
+    const { source, answers, emitted, effect } = setUp();
+    effect(concatMap);
+    source.next(load({ id: 1 }));
+    source.next(signOut);
+    answers.get(1)!.next('the previous parent’s data');
+    answers.get(1)!.error(new Error('late'));
+    source.next(load({ id: 2 }));
+    answers.get(2)!.next('the next parent’s data');
+    expect(emitted).toEqual([loaded({ name: 'the next parent’s data' })]);
+  });
+});
+
+describe('failureToastsEffect', () => {
+  it('shows the text of each failure listed, and nothing for other actions or an absent text', () => {
+    const { source, actions$ } = setUp();
+    const shown: string[] = [];
+    const effect = failureToastsEffect(
+      actions$,
+      { error: (text?: string) => shown.push(String(text)) as never },
+      [
+        toastOn(loadFailed, ({ error }) => (typeof error === 'string' ? error : 'Failed to load')),
+        toastOn(saveFailed, ({ errorMessage }) => errorMessage),
+      ],
+    );
+    (effect as unknown as Observable<Action>).subscribe();
+    source.next(loadFailed({ error: new Error('down') }));
+    source.next(loadFailed({ error: 'The school is closed' }));
+    source.next(saveFailed({ errorMessage: null }));
+    source.next(saveFailed({ errorMessage: 'Not saved' }));
+    source.next(loaded({ name: 'x' }));
+    source.next(signOut);
+    expect(shown).toEqual(['Failed to load', 'The school is closed', 'Not saved']);
+  });
+});

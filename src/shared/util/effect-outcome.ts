@@ -1,0 +1,62 @@
+import { Actions, createEffect } from '@ngrx/effects';
+import { Action, ActionCreator } from '@ngrx/store';
+import type { ToastrService } from 'ngx-toastr';
+import { OperatorFunction, catchError, filter, map, of, pipe, tap } from 'rxjs';
+import { untilSignedOut } from './sign-out';
+
+/**
+ * Ends one call of an effect in an action: its answer becomes `success(answer)`, its error
+ * `failure(error)` (so the effect lives on after a failed call), and the call's stream ends at
+ * sign-out, so an answer that arrives afterwards never brings the previous user's data back.
+ * Put it inside the flattening operator, on the call itself.
+ */
+export function toOutcome<T, S extends Action, F extends Action>(
+  actions$: Actions,
+  success: (answer: T) => S,
+  failure: (error: unknown) => F,
+): OperatorFunction<T, S | F> {
+  return pipe(
+    map(success),
+    catchError((error: unknown) => of(failure(error))),
+    untilSignedOut<S | F>(actions$),
+  );
+}
+
+/** The toast one failure action shows: its text, or none when `text` answers null or undefined. */
+export interface FailureToast {
+  readonly type: string;
+  readonly text: (action: Action) => string | null | undefined;
+}
+
+/** The toast of one failure action, read from the action itself when it is dispatched. */
+export function toastOn<C extends ActionCreator>(
+  failure: C,
+  text: (action: ReturnType<C>) => string | null | undefined,
+): FailureToast {
+  return { type: failure.type, text: text as FailureToast['text'] };
+}
+
+/**
+ * A feature's one effect for its error toasts: each failure action listed shows its text. Call
+ * it to fill a property of the feature's effects class.
+ */
+export function failureToastsEffect(
+  actions$: Actions,
+  toastr: Pick<ToastrService, 'error'>,
+  toasts: readonly FailureToast[],
+) {
+  const texts = new Map(toasts.map((toast) => [toast.type, toast.text]));
+  return createEffect(
+    () =>
+      actions$.pipe(
+        filter((action: Action) => texts.has(action.type)),
+        tap((action) => {
+          const text = texts.get(action.type)?.(action);
+          if (text !== null && text !== undefined) {
+            toastr.error(text);
+          }
+        }),
+      ),
+    { dispatch: false },
+  );
+}
