@@ -66,6 +66,9 @@ import {
 import { DATA_ACCESS_PAYMENTS_FEATURE_KEY, paymentsInitialState, paymentsReducer } from '@app/payment';
 import {
   DATA_ACCESS_PAYMENT_PLANS_FEATURE_KEY,
+  PAYMENT_PLAN_PAGE_FEATURE_KEY,
+  paymentPlanPageInitialState,
+  paymentPlanPageReducer,
   paymentPlansInitialState,
   paymentPlansReducer,
 } from '@app/payment-plans';
@@ -126,6 +129,7 @@ const userDataSlices = {
   [PARENTS_EVENING_FEATURE_KEY]: slice(parentsEveningReducer, initialParentsEveningState),
   [DATA_ACCESS_PAYMENTS_FEATURE_KEY]: slice(paymentsReducer, paymentsInitialState),
   [DATA_ACCESS_PAYMENT_PLANS_FEATURE_KEY]: slice(paymentPlansReducer, paymentPlansInitialState),
+  [PAYMENT_PLAN_PAGE_FEATURE_KEY]: slice(paymentPlanPageReducer, paymentPlanPageInitialState),
   [DATA_ACCESS_BASKET_FEATURE_KEY]: slice(basketReducer, basketInitialState),
   [DATA_ACCESS_PRODUCTS_FEATURE_KEY]: slice(productsReducer, productsInitialState),
   [DATA_ACCESS_TRIPS_FEATURE_KEY]: slice(tripsReducer, tripsInitialState),

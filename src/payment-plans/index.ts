@@ -8,6 +8,12 @@ export {
 } from './data-access/payment-plans.reducer';
 export type { PaymentPlansState, PaymentPlansPartialState } from './data-access/payment-plans.reducer';
 export * as PaymentPlansSelectors from './data-access/payment-plans.selectors';
+export * from './data-access/payment-plan-page.actions';
+export {
+  PAYMENT_PLAN_PAGE_FEATURE_KEY,
+  initialState as paymentPlanPageInitialState,
+  paymentPlanPageReducer,
+} from './data-access/payment-plan-page.reducer';
 export { PaymentPlansEffects } from './data-access/payment-plans.effects';
 export { PaymentPlansFacade } from './data-access/payment-plans.facade';
 export { PaymentPlansService } from './data-access/payment-plans.service';

@@ -10,9 +10,16 @@ import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { IonContent } from '@ionic/angular/ion-content';
+import { EffectsModule } from '@ngrx/effects';
+import { StoreModule } from '@ngrx/store';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { LumenoPaymentNewCardDialogsModule } from '../new-card-dialogs';
 import { SharedUiModule } from '@app/shared/ui';
+import { PaymentPlanPageEffects } from '../data-access/payment-plan-page.effects';
+import {
+  PAYMENT_PLAN_PAGE_FEATURE_KEY,
+  paymentPlanPageReducer,
+} from '../data-access/payment-plan-page.reducer';
 import { PaymentPlanAccountBalanceComponentComponent } from './account-balance-component/payment-plan-account-balance-component.component';
 import { WholePoundsInputDirective } from './account-balance-component/whole-pounds-input.directive';
 import { LumenoPaymentPlanFeaturePaymentPlanRoutingModule } from './lumeno-payment-plan-feature-payment-plan-routing.module';
@@ -42,6 +49,9 @@ import { PaymentPlanTripBalanceComponentComponent } from './trip-balance-compone
     LumenoPaymentNewCardDialogsModule,
     LumenoPaymentPlanSavedCardModule,
     LumenoPaymentPlanFeaturePaymentPlanRoutingModule,
+    // The page's visit, registered with the page.
+    StoreModule.forFeature(PAYMENT_PLAN_PAGE_FEATURE_KEY, paymentPlanPageReducer),
+    EffectsModule.forFeature([PaymentPlanPageEffects]),
   ],
   exports: [LumenoPaymentPlanSavedCardModule],
   providers: [

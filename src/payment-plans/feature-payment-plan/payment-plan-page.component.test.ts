@@ -3,19 +3,36 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { MATERIAL_ANIMATIONS } from '@angular/material/core';
 import { MatDialog } from '@angular/material/dialog';
 import { provideRouter } from '@angular/router';
-import { AuthFacade, SiteUserData } from '@app/auth';
+import {
+  AUTH_FEATURE_KEY,
+  AuthState,
+  SiteUserData,
+  authReducer,
+  initialState as authInitialState,
+} from '@app/auth';
 import {
   BraintreeNewCardComponent,
   CheckoutNewCardComponent,
   OptomanyNewCardComponent,
 } from '../new-card-dialogs';
 import { providePlatformFakes } from '@app/platform/testing';
-import { SystemSettingValue, SystemSettingsFacade } from '@app/shared/settings';
+import {
+  SYSTEM_SETTINGS_FEATURE_KEY,
+  SystemSettingValue,
+  getSiteSystemSettingAction,
+  systemSettingsReducer,
+} from '@app/shared/settings';
 import { provideEnvironmentTokens } from '@app/shared/util';
 import { RecordingToastr, testEnvironment } from '@app/testing';
 import { ToastrService } from 'ngx-toastr';
-import { BehaviorSubject, Subject } from 'rxjs';
-import { PaymentPlansFacade } from '../data-access/payment-plans.facade';
+import { EffectsModule } from '@ngrx/effects';
+import { ActionReducer, ScannedActionsSubject, Store, StoreModule, createAction, props } from '@ngrx/store';
+import { Subject } from 'rxjs';
+import * as PaymentPlansActions from '../data-access/payment-plans.actions';
+import {
+  DATA_ACCESS_PAYMENT_PLANS_FEATURE_KEY,
+  reducer as paymentPlansReducer,
+} from '../data-access/payment-plans.reducer';
 import {
   CardScheme,
   MonthlyBillingPurse,
@@ -85,47 +102,123 @@ function plan(changes: Partial<PaymentPlan> = {}): PaymentPlan {
   };
 }
 
-class FakePaymentPlansFacade {
-  readonly paymentPlanSites$ = new BehaviorSubject<PaymentPlanSite[]>([]);
-  readonly paymentPlans$ = new BehaviorSubject<PaymentPlan[]>([]);
-  readonly savedCards$ = new BehaviorSubject<SavedCard[] | null>(null);
-  readonly purses$ = new BehaviorSubject<MonthlyBillingPurse[] | null>(null);
-  readonly selectedPaymentPlan$ = new BehaviorSubject<PaymentPlan | null>(null);
-  readonly selectedPaymentPlanSite$ = new BehaviorSubject<PaymentPlanSite | null>(null);
-  readonly loading$ = new BehaviorSubject(false);
-  loadAll = vi.fn();
-  loadPaymentPlanSites = vi.fn();
-  getSavedCards = vi.fn();
-  getPurses = vi.fn();
-  add = vi.fn((_request: PaymentPlanRequest) => this.loading$.next(true));
-  update = vi.fn((_id: unknown, _request: PaymentPlanRequest, _dayChanged: boolean) =>
-    this.loading$.next(true),
-  );
-  cancel = vi.fn();
-  selectPaymentPlan = vi.fn((selected: PaymentPlan | null) => {
-    if (selected !== this.selectedPaymentPlan$.value) this.selectedPaymentPlan$.next(selected);
-  });
-  selectPaymentPlanSite = vi.fn((selected: PaymentPlanSite | null) =>
-    this.selectedPaymentPlanSite$.next(selected),
-  );
+/** Sets a slice's fields as a test needs them, whatever the reducers would make of it. */
+const patch = createAction('[Payment plan page test] Patch', props<{ key: string; changes: object }>());
+
+function patchable<S>(key: string, reducer: ActionReducer<S>): ActionReducer<S> {
+  return (state, action) =>
+    action.type === patch.type && (action as ReturnType<typeof patch>).key === key
+      ? { ...(state as S), ...(action as ReturnType<typeof patch>).changes }
+      : reducer(state, action);
 }
 
-class FakeAuthFacade {
-  readonly userId$ = new BehaviorSubject<number | null>(42);
-  readonly sitesUserData$ = new BehaviorSubject<SiteUserData[] | null>(userData);
+/**
+ * The stores the page reads, under their own reducers. What the page asks of the payment-plan
+ * and settings stores is recorded by the spies below, fed by the actions it dispatches; answers
+ * arrive as the stores' own success actions.
+ */
+function storeModules() {
+  return [
+    StoreModule.forRoot(
+      {
+        [AUTH_FEATURE_KEY]: patchable(AUTH_FEATURE_KEY, authReducer as ActionReducer<AuthState>),
+        [DATA_ACCESS_PAYMENT_PLANS_FEATURE_KEY]: patchable(
+          DATA_ACCESS_PAYMENT_PLANS_FEATURE_KEY,
+          paymentPlansReducer,
+        ),
+        [SYSTEM_SETTINGS_FEATURE_KEY]: patchable(SYSTEM_SETTINGS_FEATURE_KEY, systemSettingsReducer),
+      },
+      {
+        initialState: {
+          [AUTH_FEATURE_KEY]: { ...authInitialState, userId: 42, sitesUserData: userData },
+        } as never,
+        runtimeChecks: { strictStateImmutability: true, strictActionImmutability: true },
+      },
+    ),
+    EffectsModule.forRoot([]),
+  ];
 }
 
-class FakeSystemSettingsFacade {
-  readonly selectedSystemSettings$ = new BehaviorSubject<SystemSettingValue | undefined>(undefined);
-  getSystemSettingValue = vi.fn();
+function storeFakes(store: Store) {
+  const plans = {
+    paymentPlanSites$: {
+      next: (paymentPlanSites: PaymentPlanSite[]) =>
+        store.dispatch(PaymentPlansActions.loadPaymentPlanSitesSuccessAction({ paymentPlanSites })),
+    },
+    paymentPlans$: {
+      next: (paymentPlans: PaymentPlan[]) =>
+        store.dispatch(PaymentPlansActions.loadAllSuccessAction({ paymentPlans })),
+    },
+    savedCards$: {
+      next: (cards: SavedCard[]) => store.dispatch(PaymentPlansActions.getSavedCardsSuccessAction({ cards })),
+    },
+    purses$: {
+      next: (purses: MonthlyBillingPurse[]) =>
+        store.dispatch(PaymentPlansActions.getPursesSuccessAction({ purses })),
+    },
+    /** Every request of the store has ended. */
+    loading$: {
+      next: (_loading: false) =>
+        store.dispatch(patch({ key: DATA_ACCESS_PAYMENT_PLANS_FEATURE_KEY, changes: { outstanding: {} } })),
+    },
+    loadAll: vi.fn(),
+    loadPaymentPlanSites: vi.fn(),
+    getSavedCards: vi.fn(),
+    getPurses: vi.fn(),
+    add: vi.fn(),
+    update: vi.fn(),
+    cancel: vi.fn(),
+  };
+  const auth = {
+    sitesUserData$: {
+      next: (sitesUserData: SiteUserData[]) =>
+        store.dispatch(patch({ key: AUTH_FEATURE_KEY, changes: { sitesUserData } })),
+    },
+  };
+  const settings = {
+    getSystemSettingValue: vi.fn(),
+    selectedSystemSettings$: {
+      next: (selectedSystemSetting: SystemSettingValue) =>
+        store.dispatch(patch({ key: SYSTEM_SETTINGS_FEATURE_KEY, changes: { selectedSystemSetting } })),
+    },
+  };
+  const calls: Record<string, (action: never) => void> = {
+    [PaymentPlansActions.loadAllAction.type]: () => plans.loadAll(),
+    [PaymentPlansActions.loadPaymentPlanSitesAction.type]: () => plans.loadPaymentPlanSites(),
+    [PaymentPlansActions.getSavedCardsAction.type]: ({
+      siteId,
+      siteCustomerId,
+    }: ReturnType<typeof PaymentPlansActions.getSavedCardsAction>) =>
+      plans.getSavedCards(siteId, siteCustomerId),
+    [PaymentPlansActions.getPursesAction.type]: ({
+      siteId,
+    }: ReturnType<typeof PaymentPlansActions.getPursesAction>) => plans.getPurses(siteId),
+    [PaymentPlansActions.addAction.type]: ({
+      paymentPlanRequest,
+    }: ReturnType<typeof PaymentPlansActions.addAction>) => plans.add(paymentPlanRequest),
+    [PaymentPlansActions.updateAction.type]: (action: ReturnType<typeof PaymentPlansActions.updateAction>) =>
+      plans.update(action.paymentPlanId, action.paymentPlanRequest, action.isDayOfMonthChanged),
+    [PaymentPlansActions.cancelAction.type]: ({
+      paymentPlanId,
+      reason,
+    }: ReturnType<typeof PaymentPlansActions.cancelAction>) => plans.cancel(paymentPlanId, reason),
+    [getSiteSystemSettingAction.type]: ({
+      siteId,
+      systemSettingId,
+    }: ReturnType<typeof getSiteSystemSettingAction>) =>
+      settings.getSystemSettingValue(siteId, systemSettingId),
+  };
+  TestBed.inject(ScannedActionsSubject).subscribe((action) => calls[action.type]?.(action as never));
+  return { plans, auth, settings };
 }
 
 interface Harness {
   fixture: ComponentFixture<PaymentPlanPageComponent>;
   page: PaymentPlanPageComponent;
   element: HTMLElement;
-  plans: FakePaymentPlansFacade;
-  auth: FakeAuthFacade;
+  plans: ReturnType<typeof storeFakes>['plans'];
+  auth: ReturnType<typeof storeFakes>['auth'];
+  settings: ReturnType<typeof storeFakes>['settings'];
   toasts: RecordingToastr;
   dialog: { open: ReturnType<typeof vi.fn> };
   stable(): Promise<void>;
@@ -141,7 +234,7 @@ interface Harness {
 async function setup(): Promise<Harness> {
   const dialog = { open: vi.fn() };
   TestBed.configureTestingModule({
-    imports: [LumenoPaymentPlanFeaturePaymentPlanModule],
+    imports: [...storeModules(), LumenoPaymentPlanFeaturePaymentPlanModule],
     providers: [
       provideZonelessChangeDetection(),
       provideRouter([]),
@@ -150,15 +243,12 @@ async function setup(): Promise<Harness> {
       { provide: MATERIAL_ANIMATIONS, useValue: { animationsDisabled: true } },
       RecordingToastr,
       { provide: ToastrService, useExisting: RecordingToastr },
-      { provide: PaymentPlansFacade, useClass: FakePaymentPlansFacade },
-      { provide: AuthFacade, useClass: FakeAuthFacade },
-      { provide: SystemSettingsFacade, useClass: FakeSystemSettingsFacade },
       { provide: MatDialog, useValue: dialog },
     ],
   });
+  const { plans, auth, settings } = storeFakes(TestBed.inject(Store));
   const fixture = TestBed.createComponent(PaymentPlanPageComponent);
   const element = fixture.nativeElement as HTMLElement;
-  const plans = TestBed.inject(PaymentPlansFacade) as unknown as FakePaymentPlansFacade;
   const stable = async () => {
     fixture.detectChanges();
     await fixture.whenStable();
@@ -169,7 +259,8 @@ async function setup(): Promise<Harness> {
     page: fixture.componentInstance,
     element,
     plans,
-    auth: TestBed.inject(AuthFacade) as unknown as FakeAuthFacade,
+    auth,
+    settings,
     toasts: TestBed.inject(RecordingToastr),
     dialog,
     stable,
@@ -219,7 +310,7 @@ describe('PaymentPlanPageComponent', () => {
       const t = await setup();
       await t.arrive([oakfield]);
 
-      expect(TestBed.inject(SystemSettingsFacade).getSystemSettingValue).toHaveBeenCalledWith(101, 268);
+      expect(t.settings.getSystemSettingValue).toHaveBeenCalledWith(101, 268);
       expect(t.plans.getSavedCards).toHaveBeenCalledWith(101, 5101);
       expect(t.plans.getPurses).toHaveBeenCalledWith(101);
       const status = t.element.querySelector('[data-testid="plan-status"]');
@@ -255,7 +346,7 @@ describe('PaymentPlanPageComponent', () => {
 
       expect(shownCards(t.element)).toEqual([]);
       expect(t.page.formGroup.controls.card.value).toBeNull();
-      expect(t.page.purses()).toBeNull();
+      expect(t.page.vm().purses).toBeNull();
       expect(t.plans.getSavedCards).toHaveBeenLastCalledWith(202, 5202);
       // School A's cards arriving late are still shown as the last answer; the card stays unchosen.
       t.plans.savedCards$.next([savedCard(6203, 'Amex')]);
@@ -543,12 +634,8 @@ describe('PaymentPlanPageComponent', () => {
         card: null,
         componentGroup: { accountBalance: true, trips: false },
       });
-      expect([
-        t.page.schools(),
-        t.page.savedCards(),
-        t.page.purseTargetBalances(),
-        t.page.paymentPlan(),
-      ]).toEqual([[], [], [], null]);
+      const { schools, savedCards, purseTargetBalances, paymentPlan } = t.page.vm();
+      expect([schools, savedCards, purseTargetBalances, paymentPlan]).toEqual([[], [], [], null]);
     });
   });
 
@@ -568,8 +655,7 @@ describe('PaymentPlanPageComponent', () => {
       const t = await setup();
       await t.arrive([oakfield]);
       if (value !== null) {
-        const settings = TestBed.inject(SystemSettingsFacade) as unknown as FakeSystemSettingsFacade;
-        settings.selectedSystemSettings$.next({ id: '101:268', settingValue: value });
+        t.settings.selectedSystemSettings$.next({ id: '101:268', settingValue: value });
       }
       const ref = dialogRef();
       t.dialog.open.mockReturnValue(ref);

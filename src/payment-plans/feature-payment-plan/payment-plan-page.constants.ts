@@ -10,9 +10,6 @@ export const PAYMENT_PLAN_TRIP_COMPONENT = 'trips';
 /** Days for which the billing day stays locked after it was last changed. */
 export const DAY_OF_MONTH_CHANGE_DAYS = 31;
 
-/** The school setting naming the school's card provider. */
-export const PYR_PAYMENT_SUPPLIER_ID = 268;
-
 /** The group's error `requireChecked` while none of its choices is on. */
 export const requireCheckedValidator: ValidatorFn = (group: AbstractControl): ValidationErrors | null => {
   const value = group.value as Record<string, unknown> | null;

@@ -6,6 +6,8 @@ import { providePlatformFakes } from '@app/platform/testing';
 import { PurseFlag, provideEnvironmentTokens } from '@app/shared/util';
 import { testEnvironment } from '@app/testing';
 import { MonthlyBillingPurse, PurseTargetBalance } from '../../data-access/payment-plans.models';
+import { EffectsModule } from '@ngrx/effects';
+import { StoreModule } from '@ngrx/store';
 import { LumenoPaymentPlanFeaturePaymentPlanModule } from '../lumeno-payment-plan-feature-payment-plan.module';
 import { PaymentPlanAccountBalanceComponentComponent } from './payment-plan-account-balance-component.component';
 
@@ -23,7 +25,8 @@ const schoolPurses = [
 
 async function setup() {
   TestBed.configureTestingModule({
-    imports: [LumenoPaymentPlanFeaturePaymentPlanModule],
+    // The module registers the page's visit, which needs the app's store.
+    imports: [StoreModule.forRoot({}), EffectsModule.forRoot([]), LumenoPaymentPlanFeaturePaymentPlanModule],
     providers: [
       provideZonelessChangeDetection(),
       provideRouter([]),

@@ -6,6 +6,8 @@ import { providePlatformFakes } from '@app/platform/testing';
 import { provideEnvironmentTokens } from '@app/shared/util';
 import { testEnvironment } from '@app/testing';
 import { CardScheme, SavedCard } from '../../data-access/payment-plans.models';
+import { EffectsModule } from '@ngrx/effects';
+import { StoreModule } from '@ngrx/store';
 import { LumenoPaymentPlanFeaturePaymentPlanModule } from '../lumeno-payment-plan-feature-payment-plan.module';
 import { PaymentPlanSavedCardComponent } from './payment-plan-saved-card.component';
 
@@ -19,7 +21,8 @@ const card = (cardScheme: string): SavedCard => ({
 
 async function render(inputs: { card: SavedCard; selected?: boolean; deletable?: boolean }) {
   TestBed.configureTestingModule({
-    imports: [LumenoPaymentPlanFeaturePaymentPlanModule],
+    // The module registers the page's visit, which needs the app's store.
+    imports: [StoreModule.forRoot({}), EffectsModule.forRoot([]), LumenoPaymentPlanFeaturePaymentPlanModule],
     providers: [
       provideZonelessChangeDetection(),
       provideRouter([]),
