@@ -322,6 +322,19 @@ describe('PaymentPlanPageComponent', () => {
       expect(t.dayField().value).toBe('1');
     });
 
+    it('keeps the card chosen at a lone school when the school list comes again', async () => {
+      const t = await setup();
+      await t.arrive([oakfield], [savedCard(6201, 'Family Visa')]);
+      t.page.selectCard(savedCard(6201, 'Family Visa'));
+      await t.stable();
+
+      t.plans.paymentPlanSites$.next([oakfield]);
+      await t.stable();
+
+      expect(chosenCards(t.element)).toEqual(['Family Visa']);
+      expect(t.plans.getSavedCards).toHaveBeenCalledTimes(1);
+    });
+
     it('leaves two schools for the parent to choose, showing nothing below the select', async () => {
       const t = await setup();
       await t.arrive([oakfield, riverside]);

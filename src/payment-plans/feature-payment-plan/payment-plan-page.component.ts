@@ -142,11 +142,13 @@ export class PaymentPlanPageComponent implements OnInit, OnDestroy {
       return;
     }
     this.page.entered();
-    // The form follows the plan shown, and a lone school is chosen at once.
+    // The form follows the plan shown, and a lone school is chosen at once. The list may come
+    // again in a visit (the menubar asks for it too): the school already chosen stays, and with it
+    // what the parent has picked there.
     this.view.follow(this.page.shownPlan$, (plan) => this.showPlan(plan));
-    this.view.follow(this.page.schools$.pipe(filter((sites) => sites.length === 1)), ([school]) =>
-      this.schoolControl.setValue(school.siteID),
-    );
+    this.view.follow(this.page.schools$.pipe(filter((sites) => sites.length === 1)), ([school]) => {
+      if (this.schoolControl.value !== school.siteID) this.schoolControl.setValue(school.siteID);
+    });
     this.view.follow(this.schoolControl.valueChanges, (siteId) => {
       if (siteId !== null && siteId !== undefined) {
         this.schoolChange(siteId);
