@@ -96,7 +96,7 @@ export class BraintreeCardEntryComponent implements OnInit, ViewWillEnter, ViewW
   readonly cardTokenized = output<BraintreeCardToken>();
   readonly loadingChanged = output<boolean>();
 
-  private readonly choice = new SaveCardChoice(this);
+  readonly choice = new SaveCardChoice(this);
   readonly saving = this.choice.saving;
   readonly loading = signal(false);
   readonly savedCardSelected = signal(false);
@@ -196,14 +196,6 @@ export class BraintreeCardEntryComponent implements OnInit, ViewWillEnter, ViewW
 
   onSaveCardToggled(on: boolean): void {
     this.choice.toggled(on);
-  }
-
-  onReferenceCommitted(): void {
-    this.choice.referenceCommitted();
-  }
-
-  onReferenceBlur(): void {
-    this.choice.checkReference();
   }
 
   private setLoading(value: boolean): void {

@@ -1,3 +1,4 @@
+import { SaveCardFieldsComponent } from '../save-card/save-card-fields.component';
 import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { MatFormFieldModule } from '@angular/material/form-field';
@@ -9,6 +10,7 @@ import { BraintreeCardEntryComponent } from './braintree-card-entry.component';
 @NgModule({
   declarations: [BraintreeCardEntryComponent],
   imports: [
+    SaveCardFieldsComponent,
     ReactiveFormsModule,
     MatFormFieldModule,
     MatInputModule,

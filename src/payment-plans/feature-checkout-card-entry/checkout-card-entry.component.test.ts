@@ -65,7 +65,9 @@ async function setup(withFrames = true) {
 }
 
 const messages = (root: HTMLElement) =>
-  Array.from(root.querySelectorAll('.card-entry-error')).map((e) => e.textContent!.trim());
+  Array.from(root.querySelectorAll('.card-entry-error, .save-card-fields__error')).map((e) =>
+    e.textContent!.trim(),
+  );
 
 describe('CheckoutCardEntryComponent', () => {
   beforeEach(() => {

@@ -62,7 +62,7 @@ export class CheckoutCardEntryComponent implements OnInit, ViewWillEnter, ViewWi
   /** The card-frames script could not be loaded or defined no kit: no card can be taken. */
   readonly framesUnavailable = output<void>();
 
-  private readonly choice = new SaveCardChoice(this);
+  readonly choice = new SaveCardChoice(this);
   readonly saving = this.choice.saving;
   readonly cardNumberError = signal(false);
   readonly expiryDateError = signal(false);
@@ -145,14 +145,6 @@ export class CheckoutCardEntryComponent implements OnInit, ViewWillEnter, ViewWi
 
   onSaveCardToggled(on: boolean): void {
     this.choice.toggled(on);
-  }
-
-  onReferenceCommitted(): void {
-    this.choice.referenceCommitted();
-  }
-
-  onReferenceBlur(): void {
-    this.choice.checkReference();
   }
 
   private startFrames(): void {

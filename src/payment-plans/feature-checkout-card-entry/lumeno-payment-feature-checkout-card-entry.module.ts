@@ -1,3 +1,4 @@
+import { SaveCardFieldsComponent } from '../save-card/save-card-fields.component';
 import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { MatFormFieldModule } from '@angular/material/form-field';
@@ -7,7 +8,13 @@ import { CheckoutCardEntryComponent } from './checkout-card-entry.component';
 
 @NgModule({
   declarations: [CheckoutCardEntryComponent],
-  imports: [ReactiveFormsModule, MatFormFieldModule, MatInputModule, MatSlideToggleModule],
+  imports: [
+    SaveCardFieldsComponent,
+    ReactiveFormsModule,
+    MatFormFieldModule,
+    MatInputModule,
+    MatSlideToggleModule,
+  ],
   exports: [CheckoutCardEntryComponent],
 })
 export class LumenoPaymentFeatureCheckoutCardEntryModule {}
