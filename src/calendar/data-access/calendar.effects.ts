@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { ToastrService } from 'ngx-toastr';
 import { catchError, concatMap, map, of, startWith, switchMap, tap } from 'rxjs';
-import { errorText, signOutAction, untilSignedOut } from '@app/shared/util';
+import { errorText, signOutAction, toOutcome } from '@app/shared/util';
 import * as CalendarActions from './calendar.actions';
 import { CalendarMessages } from './calendar.messages';
 import { REQUEST_FAIL, REQUEST_NEGATIVE_BALANCE } from './calendar.models';
@@ -24,17 +24,14 @@ export class CalendarEffects {
       ofType(CalendarActions.getCalendarAction),
       switchMap(({ calendarRequests }) =>
         this.calendarService.loadPurseCalendar(calendarRequests).pipe(
-          map((purseCalendar) =>
-            CalendarActions.getCalendarSuccessAction({ purseCalendar, calendarRequests }),
-          ),
-          catchError((error: unknown) =>
-            of(
+          toOutcome(
+            this.actions$,
+            (purseCalendar) => CalendarActions.getCalendarSuccessAction({ purseCalendar, calendarRequests }),
+            (error) =>
               CalendarActions.getCalendarFailAction({
                 error: errorText(error, CalendarMessages.failedToLoad),
               }),
-            ),
           ),
-          untilSignedOut(this.actions$),
         ),
       ),
     ),
@@ -54,15 +51,14 @@ export class CalendarEffects {
       ofType(CalendarActions.getCalendarSessionChoicesAction),
       switchMap(({ calendarSessionChoicesRequest }) =>
         this.calendarService.getPurseCalendarSessionChoices(calendarSessionChoicesRequest).pipe(
-          map((sessionChoices) => CalendarActions.getCalendarSessionChoicesSuccessAction({ sessionChoices })),
-          catchError((error: unknown) =>
-            of(
+          toOutcome(
+            this.actions$,
+            (sessionChoices) => CalendarActions.getCalendarSessionChoicesSuccessAction({ sessionChoices }),
+            (error) =>
               CalendarActions.getCalendarSessionChoicesFailAction({
                 error: errorText(error, CalendarMessages.failedToLoadSessionChoices),
               }),
-            ),
           ),
-          untilSignedOut(this.actions$),
         ),
       ),
     ),

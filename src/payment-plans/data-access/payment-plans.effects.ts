@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { errorText, untilSignedOut } from '@app/shared/util';
+import { errorText, toOutcome, untilSignedOut } from '@app/shared/util';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Action, ActionCreator } from '@ngrx/store';
 import { ToastrService } from 'ngx-toastr';
-import { EMPTY, Observable, catchError, map, mergeMap, of, switchMap, tap } from 'rxjs';
+import { EMPTY, Observable, catchError, map, mergeMap, switchMap, tap } from 'rxjs';
 import * as PaymentPlansActions from './payment-plans.actions';
 import { PaymentPlanSite } from './payment-plans.models';
 import { PaymentPlansService } from './payment-plans.service';
@@ -44,11 +44,7 @@ export class PaymentPlansEffects {
     failure: (error: unknown) => F,
   ): Observable<S | F> {
     const answer = (action: ReturnType<C>): Observable<S | F> =>
-      call(action).pipe(
-        map((value) => success(value, action)),
-        catchError((error: unknown) => of(failure(error))),
-        untilSignedOut(this.actions$),
-      );
+      call(action).pipe(toOutcome(this.actions$, (value: T) => success(value, action), failure));
     const requests$: Observable<ReturnType<C>> = this.actions$.pipe(ofType(request));
     return requests$.pipe(kind === 'load' ? switchMap(answer) : mergeMap(answer));
   }
