@@ -40,4 +40,4 @@ export { TripsService } from './data-access/trips/trips.service';
 export { LumenoProductsDataAccessTripsModule } from './data-access/trips/lumeno-products-data-access-trips.module';
 export * from './data-access/transaction-status';
 // How the products and basket pages write money and gateway dates.
-export { dateText, formatPence, readDate } from './feature-products-page/display-format';
+export { dateText, readDate } from './feature-products-page/display-format';

@@ -11,15 +11,9 @@ import {
 } from '@angular/core';
 import { AuthFacade, SiteUserData } from '@app/auth';
 import { PLATFORM_INFO } from '@app/platform';
-import {
-  BasketFacade,
-  BasketItem,
-  MultiSiteBasket,
-  dateText,
-  formatPence as formatPounds,
-  readDate,
-} from '@app/products';
+import { BasketFacade, BasketItem, MultiSiteBasket, dateText, readDate } from '@app/products';
 import { ViewLifetime } from '@app/shared/ui';
+import { formatPence } from '../shared/pounds';
 import { LocalStorageKey, cleanseAndConvertToPence } from '@app/shared/util';
 import { Router } from '@angular/router';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
@@ -199,7 +193,7 @@ export class BasketComponent implements ViewWillEnter, ViewWillLeave {
   }
 
   formatPence(pence: number): string {
-    return formatPounds(pence);
+    return formatPence(pence);
   }
 
   getAmountWithCurrencySymbol(line: BasketItem): string {
