@@ -4,9 +4,8 @@ import { describeApp } from '../support/browser';
 import { control } from '../support/control';
 import { signInAs } from '../support/sign-in';
 import { toastsOf } from '../support/toast';
+import { OAKFIELD, RIVERSIDE } from '../support/checkout';
 
-const OAKFIELD = { siteId: 101, siteCustomerId: 5101, group: 8001, name: 'Oakfield Primary School' };
-const RIVERSIDE = { siteId: 202, siteCustomerId: 5202, group: 8002, name: 'Riverside Academy' };
 const FAILED = 'Failed to make a payment. Please try again.';
 const MAKE_PAYMENT = '/GatewayWebapp/lumenoPayment/site/*/transactionGroup/*/auth/process';
 const COMPLETE_RECEIPT = '/GatewayWebapp/data/sites/*/mobile/siteCustomer/*/transaction/*/capitaqrv/complete';

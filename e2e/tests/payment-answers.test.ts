@@ -6,8 +6,8 @@ import { describeApp } from '../support/browser';
 import { control } from '../support/control';
 import { signInAs } from '../support/sign-in';
 import { toastsOf } from '../support/toast';
+import { RIVERSIDE, handOverFromCheckout } from '../support/checkout';
 
-const RIVERSIDE = { siteId: 202, siteCustomerId: 5202, group: 8002, name: 'Riverside Academy' };
 const FAILED = 'Failed to make a payment. Please try again.';
 const MAKE_PAYMENT = '/GatewayWebapp/lumenoPayment/site/*/transactionGroup/*/auth/process';
 const GROUP_STATUS = `*/sitecustomers/${RIVERSIDE.siteCustomerId}/transactions/${RIVERSIDE.group}/status`;
@@ -28,15 +28,8 @@ describeApp('payment answers a hostile gateway or a bad network sends', (app) =>
 
   /** Signs in, hands the group over from the checkout and opens its new-card page with a typed card. */
   async function typeCardForRiverside(): Promise<void> {
-    await signInAs(app);
-    await page().goto(app.url('/checkout'));
-    await page()
-      .locator('.checkout-group', { hasText: `(${RIVERSIDE.name})` })
-      .getByRole('button', { name: 'Pay now' })
-      .first()
-      .click();
-    await page().waitForURL(/\/payment\/8002\/options\?/);
-    await page().goto(page().url().replace('/options?', '/payment?'));
+    const options = await handOverFromCheckout(app, RIVERSIDE);
+    await page().goto(options.replace('/options?', '/payment?'));
     await page().locator('[data-frame="card-number"]').fill('4242424242424242');
     await page().locator('[data-frame="expiry-date"]').fill('12/39');
     await page().locator('[data-frame="cvv"]').fill('123');

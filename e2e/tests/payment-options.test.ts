@@ -4,8 +4,8 @@ import { describeApp } from '../support/browser';
 import { Scenario, control } from '../support/control';
 import { signInAs } from '../support/sign-in';
 import { toastsOf } from '../support/toast';
+import { RIVERSIDE } from '../support/checkout';
 
-const RIVERSIDE = { siteId: 202, siteCustomerId: 5202, group: 8002, name: 'Riverside Academy' };
 const MAKE_PAYMENT = '/GatewayWebapp/lumenoPayment/site/*/transactionGroup/*/auth/process';
 const TOKEN_EXCHANGE = '/fake-providers/checkout/tokens';
 const APPLE_VALIDATE = '/GatewayWebapp/data/applepay/site/*/session/validate';

@@ -2,11 +2,9 @@ import type { Page } from 'playwright-core';
 import { beforeEach, expect, it } from 'vitest';
 import { describeApp } from '../support/browser';
 import { control } from '../support/control';
-import { signInAs } from '../support/sign-in';
 import { toastsOf } from '../support/toast';
+import { OAKFIELD, RIVERSIDE, handOverFromCheckout } from '../support/checkout';
 
-const OAKFIELD = { siteId: 101, siteCustomerId: 5101, group: 8001, name: 'Oakfield Primary School' };
-const RIVERSIDE = { siteId: 202, siteCustomerId: 5202, group: 8002, name: 'Riverside Academy' };
 const FAILED = 'Failed to make a payment. Please try again.';
 const MAKE_PAYMENT = '/GatewayWebapp/lumenoPayment/site/*/transactionGroup/*/auth/process';
 const SAVED_CARDS = '/GatewayWebapp/data/sites/202/payAgreement/5202/savedCards';
@@ -35,15 +33,7 @@ describeApp('saved-card payment', (app) => {
    * hand-over's options address to the saved-card page with the same query.
    */
   async function openSavedCardsPage(): Promise<string> {
-    await signInAs(app);
-    await page().goto(app.url('/checkout'));
-    await page()
-      .locator('.checkout-group', { hasText: `(${RIVERSIDE.name})` })
-      .getByRole('button', { name: 'Pay now' })
-      .first()
-      .click();
-    await page().waitForURL(/\/payment\/8002\/options\?/);
-    const address = page().url().replace('/options?', '/cards?');
+    const address = (await handOverFromCheckout(app, RIVERSIDE)).replace('/options?', '/cards?');
     await page().goto(address);
     await page().getByRole('heading', { name: 'Payment cards' }).waitFor();
     return address;
