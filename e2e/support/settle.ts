@@ -59,12 +59,24 @@ function restInPage({ limit, everything }: { limit: number; everything: boolean 
     const target = animation.effect instanceof KeyframeEffect ? animation.effect.target : null;
     return !moving(target);
   };
+  // The document lists only its own animations: those of the parts the screen framework draws in
+  // shadow roots (a dialog's sheet and backdrop, the side menu's panel) are asked of each root.
+  const animations = (): Animation[] => {
+    const found = document.getAnimations();
+    const visit = (root: Document | ShadowRoot) => {
+      for (const element of Array.from(root.querySelectorAll('*'))) {
+        if (!element.shadowRoot) continue;
+        found.push(...element.shadowRoot.getAnimations());
+        visit(element.shadowRoot);
+      }
+    };
+    visit(document);
+    return found;
+  };
   const atRest = (): boolean =>
-    !document.querySelector('.mdc-dialog--opening, .mdc-dialog--closing') &&
-    document.getAnimations().every(still);
+    !document.querySelector('.mdc-dialog--opening, .mdc-dialog--closing') && animations().every(still);
   const describeMoving = (): string =>
-    document
-      .getAnimations()
+    animations()
       .filter((animation) => !still(animation))
       .map((animation) => {
         const target = animation.effect instanceof KeyframeEffect ? animation.effect.target : null;
@@ -189,11 +201,14 @@ const ACTIONS = new Set([
   'insertText',
 ]);
 
-/** Objects whose methods act on the page, or hand out objects that do. */
-const WRAPPED = new Set(['Page', 'Locator', 'FrameLocator', 'Keyboard', 'Mouse', 'Touchscreen']);
+/**
+ * Objects whose methods act on the page, or hand out objects that do. The driver's bundle renames
+ * its classes (`_Page`, `_Locator`, `Keyboard2`), so a name is matched without such additions.
+ */
+const WRAPPED = /^_*(Page|Locator|FrameLocator|Keyboard|Mouse|Touchscreen)\d*$/;
 
 const isWrapped = (value: unknown): value is object =>
-  typeof value === 'object' && value !== null && WRAPPED.has(value.constructor?.name ?? '');
+  typeof value === 'object' && value !== null && WRAPPED.test(value.constructor?.name ?? '');
 
 const raw = new WeakMap<object, object>();
 
