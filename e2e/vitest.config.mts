@@ -18,7 +18,9 @@ const browserFiles = readdirSync(new URL('tests/', import.meta.url))
  */
 const viewport = (name: string) => ({
   extends: true as const,
-  test: { name, include: browserFiles, env: { E2E_VIEWPORT: name } },
+  // A worker reads the harness and the stand-in once for all its files: each file starts its own
+  // stand-in and browser, and keeps nothing in the modules they share.
+  test: { name, include: browserFiles, env: { E2E_VIEWPORT: name }, isolate: false },
 });
 
 export default defineConfig({

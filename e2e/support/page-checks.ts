@@ -94,7 +94,11 @@ const INJECT_LIMIT_MS = 1000;
 /** What is read and how, in the plain form that crosses into the page. */
 interface AxeRead {
   context: { include: string[]; exclude: string[] };
-  options: { runOnly: { type: 'tag' | 'rule'; values: string[] } };
+  options: {
+    runOnly: { type: 'tag' | 'rule'; values: string[] };
+    /** Result types axe details in full; the others it reports with one element each. */
+    resultTypes?: ('violations' | 'passes' | 'incomplete' | 'inapplicable')[];
+  };
 }
 type AxeWindow = { axe?: { run(context: unknown, options: unknown): Promise<unknown> } };
 
@@ -162,6 +166,8 @@ export class AccessibilityWatch {
   private queue: Promise<void> = Promise.resolve();
   /** The address of the check queued last, as long as it has not started reading the page. */
   private waiting: string | null = null;
+  /** Set once the test has ended: the page is then read once more as it is (see `finish`). */
+  private finishing = false;
 
   constructor(private readonly page: Page) {
     page.on('framenavigated', (frame) => {
@@ -179,6 +185,8 @@ export class AccessibilityWatch {
 
   /** Waits for the checks still queued, then checks the page as it is now. */
   async finish(): Promise<AccessibilityFinding[]> {
+    // A check still queued would read the page the test ended on, which the read below covers.
+    this.finishing = true;
     await this.queue;
     if (!this.page.isClosed() && this.page.url().startsWith('http')) {
       await settled(this.page);
@@ -188,7 +196,7 @@ export class AccessibilityWatch {
   }
 
   private async checkWhenSettled(url: string): Promise<void> {
-    if (this.page.isClosed()) {
+    if (this.page.isClosed() || this.finishing) {
       this.waiting = null;
       return;
     }
@@ -197,7 +205,7 @@ export class AccessibilityWatch {
     // From here on the page is read: a later report of the same address asks for a read of its own.
     if (this.waiting === url) this.waiting = null;
     // The app has moved on: the page it moved to is checked in its own turn.
-    if (this.page.isClosed() || this.page.url() !== url) return;
+    if (this.page.isClosed() || this.page.url() !== url || this.finishing) return;
     await this.check(url, false);
   }
 
@@ -230,7 +238,8 @@ export class AccessibilityWatch {
         axeRun(
           this.page,
           { include: [], exclude: [FRAMEWORK_PICKERS] },
-          { runOnly: { type: 'tag', values: AXE_TAGS } },
+          // Only the violations are read: the elements that passed need not be listed.
+          { runOnly: { type: 'tag', values: AXE_TAGS }, resultTypes: ['violations'] },
         ),
       );
     } catch (error) {
