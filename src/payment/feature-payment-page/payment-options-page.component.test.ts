@@ -5,6 +5,7 @@ import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angul
 import { AUTH_FEATURE_KEY, AuthService, AuthState, authReducer } from '@app/auth';
 import {
   DATA_ACCESS_PAYMENT_PLANS_FEATURE_KEY,
+  getSavedCardsAction,
   getSavedCardsSuccessAction,
   paymentPlansReducer,
 } from '@app/payment-plans';
@@ -38,6 +39,7 @@ import {
   completeApplePayPaymentAction,
   completeApplePayPaymentFailureAction,
   getCheckoutGooglePayTokenFailureAction,
+  getCurrentPaymentAction,
   getCheckoutGooglePayTokenSuccessAction,
   getTransactionGroupPayeeDescriptionSuccessAction,
   makePaymentAction,
@@ -689,5 +691,28 @@ describe('PaymentOptionsPageComponent', () => {
     const { page } = await enter();
     page.component.ionViewWillLeave();
     expect(page.component.vm().total).toBe('0.00');
+  });
+
+  it('starts each showing afresh: asks for everything again, and acts on nothing that answers while left', async () => {
+    configure(ALL_ON);
+    const { page, navigated } = await enter();
+    await withSavedCards(page, 1);
+    page.component.ionViewWillLeave();
+    await page.arrive(paid({ subProvider: 'CHECKOUT' }));
+    await page.arrive(googlePayToken('tok_gp_late'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(navigated).toEqual([]);
+    expect(page.dispatched.filter((a) => a.type === makePaymentAction.type)).toEqual([]);
+
+    const count = (type: string) => page.dispatched.filter((a) => a.type === type).length;
+    page.component.ionViewWillEnter();
+    await page.stable();
+    await vi.waitFor(() => expect(count(getSavedCardsAction.type)).toBe(2));
+    expect(count(getCurrentPaymentAction.type)).toBe(2);
+    await page.setPayments({ loading: false, currentPayment: { awaitingCheckout: true } });
+    // The cards of the visit before are not offered until this visit's answer says so.
+    expect(shown(page)).toEqual(['Enter new card', 'or', 'Google Pay (web)']);
+    await withSavedCards(page, 1);
+    expect(shown(page)[0]).toBe('Use saved card');
   });
 });
