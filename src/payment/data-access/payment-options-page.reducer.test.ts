@@ -1,3 +1,4 @@
+import { authStateSanitizer } from '@app/auth';
 import { getSavedCardsSuccessAction } from '@app/payment-plans';
 import { signOutAction } from '@app/shared/util';
 import { Action } from '@ngrx/store';
@@ -113,7 +114,7 @@ describe('payment options page visit state', () => {
       [
         'a merchant session',
         PaymentsActions.validateIOSSessionSuccessAction({ response: { id: 'ms' } }),
-        { kind: 'merchantSession', session: { id: 'ms' } },
+        { kind: 'merchantSession', merchantSession: { id: 'ms' } },
       ],
       [
         'a payment result',
@@ -158,6 +159,21 @@ describe('payment options page visit state', () => {
       const twice = run(once, failed);
       expect(twice.outcome).toEqual(once.outcome);
       expect(twice.outcome).not.toBe(once.outcome);
+    });
+
+    it.each<[string, Action]>([
+      [
+        'a Google Pay token',
+        PaymentsActions.getCheckoutGooglePayTokenSuccessAction({
+          checkoutGooglePayTokenResponse: { token: 'tok_secret' },
+        }),
+      ],
+      [
+        'a merchant session',
+        PaymentsActions.validateIOSSessionSuccessAction({ response: { id: 'ms_secret' } }),
+      ],
+    ])('keeps %s out of what the store inspector shows', (_case, action) => {
+      expect(JSON.stringify(authStateSanitizer({ page: run(ready, action) }))).not.toMatch(/_secret/);
     });
 
     it.each<[string, Action]>([

@@ -13,10 +13,13 @@ import {
 
 export const PAYMENT_OPTIONS_PAGE_FEATURE_KEY = 'paymentOptionsPage';
 
-/** An answer of the payments store that the page acts on, once its wallets are known. */
+/**
+ * An answer of the payments store that the page acts on, once its wallets are known. Its members
+ * are named so that the store inspector masks the wallet token and the merchant session.
+ */
 export type PaymentOptionsOutcome =
   | { kind: 'googlePayToken'; token: unknown }
-  | { kind: 'merchantSession'; session: IosMerchantSession }
+  | { kind: 'merchantSession'; merchantSession: IosMerchantSession }
   | { kind: 'result'; result: PaymentResult }
   | { kind: 'error'; error: unknown };
 
@@ -117,7 +120,7 @@ const reducer = createReducer(
   ),
   on(
     PaymentsActions.validateIOSSessionSuccessAction,
-    outcomeOf(({ response }) => (response ? { kind: 'merchantSession', session: response } : null)),
+    outcomeOf(({ response }) => (response ? { kind: 'merchantSession', merchantSession: response } : null)),
   ),
   on(
     PaymentsActions.makePaymentSuccessAction,

@@ -212,7 +212,7 @@ export class PaymentOptionsPageComponent implements ViewWillEnter, ViewWillLeave
         void this.payWithGooglePay(outcome.token);
         break;
       case 'merchantSession':
-        this.completeMerchantValidation(outcome.session);
+        this.completeMerchantValidation(outcome.merchantSession);
         break;
       case 'result':
         this.onPaymentResult(outcome.result);
