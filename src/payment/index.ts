@@ -12,3 +12,8 @@ export { PaymentsEffects } from './data-access/payments.effects';
 export { PaymentsFacade } from './data-access/payments.facade';
 export { PaymentsService } from './data-access/payments.service';
 export { LumenoPaymentDataAccessPaymentModule } from './data-access/lumeno-payment-data-access-payment.module';
+export {
+  PAYMENT_OPTIONS_PAGE_FEATURE_KEY,
+  initialState as paymentOptionsPageInitialState,
+  paymentOptionsPageReducer,
+} from './data-access/payment-options-page.reducer';

@@ -2,19 +2,24 @@ import { NgModule } from '@angular/core';
 import { EffectsModule } from '@ngrx/effects';
 import { BasketService } from '@app/products';
 import { StoreModule } from '@ngrx/store';
+import { GroupAmountReader } from '../shared/group-amount';
+import { PaymentOptionsPageEffects } from './payment-options-page.effects';
+import { PAYMENT_OPTIONS_PAGE_FEATURE_KEY, paymentOptionsPageReducer } from './payment-options-page.reducer';
 import { PaymentsEffects } from './payments.effects';
 import { PaymentsFacade } from './payments.facade';
 import { DATA_ACCESS_PAYMENTS_FEATURE_KEY, reducer } from './payments.reducer';
 
 /**
  * Registers the payments slice and its effects, and provides the facade. The basket's calls are
- * provided too: a payment whose answer was lost asks its group's status there.
+ * provided too: a payment whose answer was lost asks its group's status there. The payment
+ * options page's visit is registered here as well, with the reader of a group's amount it loads.
  */
 @NgModule({
   imports: [
     StoreModule.forFeature(DATA_ACCESS_PAYMENTS_FEATURE_KEY, reducer),
-    EffectsModule.forFeature([PaymentsEffects]),
+    StoreModule.forFeature(PAYMENT_OPTIONS_PAGE_FEATURE_KEY, paymentOptionsPageReducer),
+    EffectsModule.forFeature([PaymentsEffects, PaymentOptionsPageEffects]),
   ],
-  providers: [PaymentsFacade, BasketService],
+  providers: [PaymentsFacade, BasketService, GroupAmountReader],
 })
 export class LumenoPaymentDataAccessPaymentModule {}

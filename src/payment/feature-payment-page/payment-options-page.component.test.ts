@@ -1,35 +1,66 @@
-import { TestBed } from '@angular/core/testing';
+import { provideZonelessChangeDetection } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NoopAnimationsModule } from '@angular/platform-browser/animations';
-import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
-import { AuthService } from '@app/auth';
+import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
+import { AUTH_FEATURE_KEY, AuthService, AuthState, authReducer } from '@app/auth';
 import {
   DATA_ACCESS_PAYMENT_PLANS_FEATURE_KEY,
-  PaymentPlansFacade,
-  paymentPlansInitialState,
+  getSavedCardsAction,
+  getSavedCardsSuccessAction,
+  paymentPlansReducer,
 } from '@app/payment-plans';
 import {
   FakeBrowserApplePay,
   FakeDeviceApplePay,
+  FakeDeviceInfo,
   FakeInAppBrowser,
   FakePageNavigator,
+  FakePlatformInfo,
   fakeApplePaySessionType,
+  providePlatformFakes,
 } from '@app/platform/testing';
 import type { OperatingSystem } from '@app/platform';
 import { EnvironmentTokens, FeatureRelease } from '@app/shared/util';
-import { PageHarness, buttonByText, createPage, providePageTesting } from '@app/testing/page-testing';
-import { MockStore } from '@ngrx/store/testing';
+import { RecordingToastr } from '@app/testing';
+import { buttonByText } from '@app/testing/page-testing';
+import { EffectsModule } from '@ngrx/effects';
+import {
+  Action,
+  ActionReducer,
+  ScannedActionsSubject,
+  Store,
+  StoreModule,
+  createAction,
+  props,
+} from '@ngrx/store';
+import { ToastrService } from 'ngx-toastr';
 import { Observable, of, throwError } from 'rxjs';
 import {
   completeApplePayPaymentAction,
+  completeApplePayPaymentFailureAction,
+  getCheckoutGooglePayTokenFailureAction,
+  getCurrentPaymentAction,
+  getCheckoutGooglePayTokenSuccessAction,
+  getTransactionGroupPayeeDescriptionSuccessAction,
   makePaymentAction,
+  makePaymentFailureAction,
+  makePaymentSuccessAction,
   validateIOSSessionAction,
+  validateIOSSessionFailureAction,
+  validateIOSSessionSuccessAction,
 } from '../data-access/payments.actions';
+import { PaymentResult } from '../data-access/payments.models';
 import { PaymentsFacade } from '../data-access/payments.facade';
 import {
   DATA_ACCESS_PAYMENTS_FEATURE_KEY,
   PaymentsState,
-  initialState as paymentsInitialState,
+  reducer as paymentsReducer,
 } from '../data-access/payments.reducer';
+import { PaymentOptionsPageEffects } from '../data-access/payment-options-page.effects';
+import {
+  PAYMENT_OPTIONS_PAGE_FEATURE_KEY,
+  paymentOptionsPageReducer,
+} from '../data-access/payment-options-page.reducer';
 import { FakeGroupAmountReader, provideFakeGroupAmount } from '../shared/group-amount.testing';
 import { LumenoPaymentFeaturePaymentPageModule } from './lumeno-payment-feature-payment-page.module';
 import { PaymentOptionsPageComponent } from './payment-options-page.component';
@@ -40,20 +71,58 @@ const RECEIPT = '/receipt?site-id=202&site-customer-id=5202&transaction-group-id
 const APPLE_PAY_FAILED = 'Apple Pay payment failed. Please try again.';
 const PAYMENT_FAILED = 'Failed to make a payment. Please try again.';
 
-type Toggles = Partial<Record<FeatureRelease, boolean | 'fails'>>;
-type Page = PageHarness<PaymentOptionsPageComponent> & {
-  setPayments(patch: Partial<PaymentsState>): Promise<void>;
-};
+/** Sets a slice's fields as a test needs them, whatever the reducers would make of it. */
+const patch = createAction('[Payment options test] Patch', props<{ key: string; changes: object }>());
 
+function patchable<S>(key: string, reducer: ActionReducer<S>): ActionReducer<S> {
+  return (state, action) =>
+    action.type === patch.type && (action as ReturnType<typeof patch>).key === key
+      ? { ...(state as S), ...(action as ReturnType<typeof patch>).changes }
+      : reducer(state, action);
+}
+
+type Toggles = Partial<Record<FeatureRelease, boolean | 'fails'>>;
+
+interface Page {
+  fixture: ComponentFixture<PaymentOptionsPageComponent>;
+  component: PaymentOptionsPageComponent;
+  element: HTMLElement;
+  toasts: RecordingToastr;
+  /** Every action that reached the store, the page's and its effects' alike. */
+  dispatched: Action[];
+  /** Sets fields of the payments store. */
+  setPayments(changes: Partial<PaymentsState>): Promise<void>;
+  /** An answer of a store, as its own action. */
+  arrive(action: Action): Promise<void>;
+  stable(): Promise<void>;
+}
+
+/**
+ * The stores the page reads, under their own reducers, with the page's own effects: what it asks
+ * of the payments and payment-plans stores is recorded, and their answers arrive as their actions.
+ */
 function configure(toggles: Toggles) {
   const asked: FeatureRelease[] = [];
   TestBed.configureTestingModule({
-    imports: [LumenoPaymentFeaturePaymentPageModule, NoopAnimationsModule],
+    imports: [
+      StoreModule.forRoot({
+        [AUTH_FEATURE_KEY]: authReducer as ActionReducer<AuthState>,
+        [DATA_ACCESS_PAYMENTS_FEATURE_KEY]: patchable(DATA_ACCESS_PAYMENTS_FEATURE_KEY, paymentsReducer),
+        [DATA_ACCESS_PAYMENT_PLANS_FEATURE_KEY]: paymentPlansReducer,
+        [PAYMENT_OPTIONS_PAGE_FEATURE_KEY]: paymentOptionsPageReducer,
+      }),
+      EffectsModule.forRoot([PaymentOptionsPageEffects]),
+      LumenoPaymentFeaturePaymentPageModule,
+      NoopAnimationsModule,
+    ],
     providers: [
-      providePageTesting(),
+      provideZonelessChangeDetection(),
+      provideRouter([]),
+      providePlatformFakes(),
+      RecordingToastr,
+      { provide: ToastrService, useExisting: RecordingToastr },
       provideFakeGroupAmount(),
       PaymentsFacade,
-      PaymentPlansFacade,
       {
         provide: AuthService,
         useValue: {
@@ -107,14 +176,9 @@ interface Platform {
 }
 
 async function enter(platform: Platform = {}) {
-  const store = TestBed.inject(MockStore);
-  let state: Record<string, object> = {};
-  store.subscribe((value) => (state = value as Record<string, object>)).unsubscribe();
-  store.setState({
-    ...state,
-    [DATA_ACCESS_PAYMENTS_FEATURE_KEY]: paymentsInitialState,
-    [DATA_ACCESS_PAYMENT_PLANS_FEATURE_KEY]: paymentPlansInitialState,
-  });
+  const store = TestBed.inject(Store);
+  const dispatched: Action[] = [];
+  TestBed.inject(ScannedActionsSubject).subscribe((action) => dispatched.push(action));
   const browserApplePay = TestBed.inject(FakeBrowserApplePay);
   const sessionType = fakeApplePaySessionType(platform.browserApplePay !== 'cannot');
   if ((platform.browserApplePay ?? 'none') !== 'none') {
@@ -122,11 +186,12 @@ async function enter(platform: Platform = {}) {
   }
   const deviceApplePay = TestBed.inject(FakeDeviceApplePay);
   deviceApplePay.canPay = platform.deviceApplePay === true;
-  const harness = await createPage(PaymentOptionsPageComponent);
+  const fixture = TestBed.createComponent(PaymentOptionsPageComponent);
+  await fixture.whenStable();
   if (platform.native) {
-    harness.platform.setNative(platform.os === 'ios' ? 'ios' : 'android');
+    TestBed.inject(FakePlatformInfo).setNative(platform.os === 'ios' ? 'ios' : 'android');
   }
-  harness.deviceInfo.operatingSystem = platform.os ?? 'unknown';
+  TestBed.inject(FakeDeviceInfo).operatingSystem = platform.os ?? 'unknown';
   const navigated: string[] = [];
   vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockImplementation((url) => {
     navigated.push(String(url));
@@ -137,38 +202,47 @@ async function enter(platform: Platform = {}) {
     routed.push({ commands, queryParams: extras?.queryParams });
     return Promise.resolve(true);
   });
-  const page: Page = Object.assign(harness, {
-    async setPayments(patch: Partial<PaymentsState>) {
-      let current: Record<string, object> = {};
-      store.subscribe((value) => (current = value as Record<string, object>)).unsubscribe();
-      store.setState({
-        ...current,
-        [DATA_ACCESS_PAYMENTS_FEATURE_KEY]: { ...current[DATA_ACCESS_PAYMENTS_FEATURE_KEY], ...patch },
-      });
-      await harness.stable();
+  const stable = async () => {
+    fixture.detectChanges();
+    await fixture.whenStable();
+  };
+  const page: Page = {
+    fixture,
+    component: fixture.componentInstance,
+    element: fixture.nativeElement as HTMLElement,
+    toasts: TestBed.inject(RecordingToastr),
+    dispatched,
+    stable,
+    async setPayments(changes) {
+      store.dispatch(patch({ key: DATA_ACCESS_PAYMENTS_FEATURE_KEY, changes }));
+      await stable();
     },
-  });
+    async arrive(action) {
+      store.dispatch(action);
+      await stable();
+    },
+  };
   page.component.ionViewWillEnter();
   await page.stable();
   // The details and the saved cards arrive after the page has asked for them.
   await vi.waitFor(() => expect(page.dispatched.some((a) => a.type.includes('Saved Cards'))).toBe(true));
   await page.setPayments({ loading: false, currentPayment: { awaitingCheckout: true } });
-  await page.setAuth({});
   return { page, navigated, routed, sessions: sessionType.sessions, deviceApplePay };
 }
 
 async function withSavedCards(page: Page, count: number) {
-  let current: Record<string, object> = {};
-  page.store.subscribe((value) => (current = value as Record<string, object>)).unsubscribe();
-  page.store.setState({
-    ...current,
-    [DATA_ACCESS_PAYMENT_PLANS_FEATURE_KEY]: {
-      ...current[DATA_ACCESS_PAYMENT_PLANS_FEATURE_KEY],
-      savedCards: Array.from({ length: count }, (_, i) => ({ cardId: 6200 + i, cardName: `Card ${i}` })),
-    },
-  });
-  await page.stable();
+  await page.arrive(
+    getSavedCardsSuccessAction({
+      cards: Array.from({ length: count }, (_, i) => ({ cardId: 6200 + i, cardName: `Card ${i}` })) as never,
+    }),
+  );
 }
+
+/** The store's answer of a payment. */
+const paid = (paymentResult: PaymentResult) => makePaymentSuccessAction({ paymentResult });
+/** The store's answer of a Google Pay token exchange. */
+const googlePayToken = (token: string) =>
+  getCheckoutGooglePayTokenSuccessAction({ checkoutGooglePayTokenResponse: { token } });
 
 const errorToasts = (page: Page) =>
   page.toasts.shown.filter(([kind]) => kind === 'error').map(([, text]) => text);
@@ -322,8 +396,8 @@ describe('PaymentOptionsPageComponent', () => {
 
     it('pays an exchanged Google Pay token once, without saving the card, and opens the receipt', async () => {
       const { page, navigated } = await enter();
-      await page.setPayments({ checkoutGooglePayTokenResponse: { token: 'tok_gp_1' } });
-      await page.setPayments({ checkoutGooglePayTokenResponse: { token: 'tok_gp_2' } });
+      await page.arrive(googlePayToken('tok_gp_1'));
+      await page.arrive(googlePayToken('tok_gp_2'));
       await vi.waitFor(() =>
         expect(page.dispatched.some((a) => a.type === makePaymentAction.type)).toBe(true),
       );
@@ -339,13 +413,13 @@ describe('PaymentOptionsPageComponent', () => {
           forwardingUrl: FORWARDING,
         }),
       ]);
-      await page.setPayments({ paymentResult: { subProvider: 'CHECKOUT' } });
+      await page.arrive(paid({ subProvider: 'CHECKOUT' }));
       expect(navigated).toEqual([RECEIPT]);
     });
 
-    it.each<[string, Partial<PaymentsState>]>([
-      ['a payment result', { paymentResult: { subProvider: 'CHECKOUT' } }],
-      ['a failure', { error: PAYMENT_FAILED }],
+    it.each<[string, Action]>([
+      ['a payment result', paid({ subProvider: 'CHECKOUT' })],
+      ['a failure', makePaymentFailureAction({ error: PAYMENT_FAILED })],
     ])(
       'after 20 s of a wallet payment says it is still under way, until %s ends it',
       async (_case, outcome) => {
@@ -353,7 +427,7 @@ describe('PaymentOptionsPageComponent', () => {
         const notice = () => page.element.querySelector('[role="status"]')?.textContent?.trim() ?? null;
         vi.useFakeTimers();
         try {
-          await page.setPayments({ checkoutGooglePayTokenResponse: { token: 'tok_gp' } });
+          await page.arrive(googlePayToken('tok_gp'));
           // Lets the forwarding address resolve without moving the clock.
           await vi.advanceTimersByTimeAsync(0);
           expect(page.dispatched.filter((a) => a.type === makePaymentAction.type)).toHaveLength(1);
@@ -364,7 +438,8 @@ describe('PaymentOptionsPageComponent', () => {
           await vi.advanceTimersByTimeAsync(1);
           await page.stable();
           expect(notice()).toBe('Your payment is still under way. Please wait, and do not pay again.');
-          await page.setPayments({ loading: false, ...outcome });
+          await page.arrive(outcome);
+          await page.setPayments({ loading: false });
           expect(notice()).toBeNull();
         } finally {
           vi.useRealTimers();
@@ -375,19 +450,13 @@ describe('PaymentOptionsPageComponent', () => {
     it('follows an allow-listed 3-D Secure address of any provider and none off the list', async () => {
       const { page, navigated } = await enter();
       const navigator = TestBed.inject(FakePageNavigator);
-      await page.setPayments({
-        paymentResult: {
-          subProvider: 'BRAINTREE',
-          redirectUri: encodeURIComponent('https://3ds.example.test/c?x=1'),
-        },
-      });
+      await page.arrive(
+        paid({ subProvider: 'BRAINTREE', redirectUri: encodeURIComponent('https://3ds.example.test/c?x=1') }),
+      );
       expect(navigator.navigations).toEqual([{ kind: 'assign', url: 'https://3ds.example.test/c?x=1' }]);
-      await page.setPayments({
-        paymentResult: {
-          subProvider: 'CHECKOUT',
-          redirectUri: encodeURIComponent('https://evil.example/3ds'),
-        },
-      });
+      await page.arrive(
+        paid({ subProvider: 'CHECKOUT', redirectUri: encodeURIComponent('https://evil.example/3ds') }),
+      );
       expect(navigator.navigations).toHaveLength(1);
       expect(navigated).toEqual([]);
       expect(errorToasts(page)).toContain(PAYMENT_FAILED);
@@ -395,7 +464,11 @@ describe('PaymentOptionsPageComponent', () => {
 
     it('shows each new error of the store as a toast', async () => {
       const { page } = await enter();
-      await page.setPayments({ error: 'Failed to retrieve Google Pay details. Please try again.' });
+      await page.arrive(
+        getCheckoutGooglePayTokenFailureAction({
+          error: 'Failed to retrieve Google Pay details. Please try again.',
+        }),
+      );
       expect(errorToasts(page)).toEqual(['Failed to retrieve Google Pay details. Please try again.']);
     });
   });
@@ -429,7 +502,7 @@ describe('PaymentOptionsPageComponent', () => {
       expect(shown(page)).toEqual([]);
       // A wallet answer that still arrives pays nothing.
       page.component.applePayClick();
-      await page.setPayments({ checkoutGooglePayTokenResponse: { token: 'tok_gp' } });
+      await page.arrive(googlePayToken('tok_gp'));
       await new Promise((resolve) => setTimeout(resolve, 0));
       expect(sessions).toEqual([]);
       expect(deviceApplePay.requests).toEqual([]);
@@ -476,7 +549,7 @@ describe('PaymentOptionsPageComponent', () => {
       expect(page.dispatched).toContainEqual(
         validateIOSSessionAction({ validationUrl: 'https://apple-pay-gateway.example/start', siteId: 202 }),
       );
-      await page.setPayments({ iosMerchantSession: { merchantSessionIdentifier: 'ms-1' } });
+      await page.arrive(validateIOSSessionSuccessAction({ response: { merchantSessionIdentifier: 'ms-1' } }));
       expect(session.merchantSessions).toEqual([{ merchantSessionIdentifier: 'ms-1' }]);
       session.authorize(paymentData);
       await new Promise((resolve) => setTimeout(resolve, 0));
@@ -497,14 +570,14 @@ describe('PaymentOptionsPageComponent', () => {
         }),
       ]);
       expect(session.paymentStatuses).toEqual([]);
-      await page.setPayments({ paymentResult: { subProvider: 'CHECKOUT' } });
+      await page.arrive(paid({ subProvider: 'CHECKOUT' }));
       expect(session.paymentStatuses).toEqual([0]);
       expect(navigated).toEqual([RECEIPT]);
     });
 
     it('completes the session with failure when the gateway refuses the payment', async () => {
       const { page, session, navigated } = await authorised({ data: 'enc' });
-      await page.setPayments({ error: PAYMENT_FAILED });
+      await page.arrive(completeApplePayPaymentFailureAction({ error: PAYMENT_FAILED }));
       expect(session.paymentStatuses).toEqual([1]);
       expect(errorToasts(page)).toEqual([PAYMENT_FAILED]);
       expect(navigated).toEqual([]);
@@ -521,7 +594,7 @@ describe('PaymentOptionsPageComponent', () => {
       const { page, sessions } = await enter({ browserApplePay: 'can' });
       page.element.querySelector<HTMLButtonElement>('.payment-options-apple-pay')!.click();
       sessions[0].validateMerchant('https://apple-pay-gateway.example/start');
-      await page.setPayments({ error: PAYMENT_FAILED });
+      await page.arrive(validateIOSSessionFailureAction({ error: PAYMENT_FAILED }));
       expect(sessions[0].aborted).toBe(true);
       expect(sessions[0].paymentStatuses).toEqual([]);
       expect(completions(page)).toEqual([]);
@@ -539,7 +612,9 @@ describe('PaymentOptionsPageComponent', () => {
         os: 'ios',
         deviceApplePay: true,
       });
-      await page.setPayments({ payeeDescription: 'Riverside Academy lunches' });
+      await page.arrive(
+        getTransactionGroupPayeeDescriptionSuccessAction({ description: 'Riverside Academy lunches' }),
+      );
       deviceApplePay.token = { paymentData: base64('{"data":"enc"}') };
       page.element.querySelector<HTMLButtonElement>('.payment-options-apple-pay')!.click();
       await vi.waitFor(() =>
@@ -559,7 +634,7 @@ describe('PaymentOptionsPageComponent', () => {
         applePaymentToken: { data: 'enc' },
       });
       expect(deviceApplePay.completions).toEqual([]);
-      await page.setPayments({ paymentResult: { subProvider: 'CHECKOUT' } });
+      await page.arrive(paid({ subProvider: 'CHECKOUT' }));
       expect(deviceApplePay.completions).toEqual(['success']);
       expect(navigated).toEqual([RECEIPT]);
     });
@@ -575,12 +650,9 @@ describe('PaymentOptionsPageComponent', () => {
       await vi.waitFor(() =>
         expect(page.dispatched.filter((a) => a.type === completeApplePayPaymentAction.type)).toHaveLength(1),
       );
-      await page.setPayments({
-        paymentResult: {
-          subProvider: 'CHECKOUT',
-          redirectUri: encodeURIComponent('https://3ds.example.test/c?x=1'),
-        },
-      });
+      await page.arrive(
+        paid({ subProvider: 'CHECKOUT', redirectUri: encodeURIComponent('https://3ds.example.test/c?x=1') }),
+      );
       const browser = TestBed.inject(FakeInAppBrowser).lastHandle()!;
       expect(browser.url).toBe('https://3ds.example.test/c?x=1');
       expect(TestBed.inject(FakePageNavigator).navigations).toEqual([]);
@@ -609,7 +681,7 @@ describe('PaymentOptionsPageComponent', () => {
       await new Promise((resolve) => setTimeout(resolve, 0));
       expect(deviceApplePay.completions).toEqual([]);
       expect(errorToasts(page)).toEqual([]);
-      await page.setPayments({ error: PAYMENT_FAILED });
+      await page.arrive(makePaymentFailureAction({ error: PAYMENT_FAILED }));
       expect(deviceApplePay.completions).toEqual(['failure']);
     });
   });
@@ -618,6 +690,29 @@ describe('PaymentOptionsPageComponent', () => {
     configure(ALL_ON);
     const { page } = await enter();
     page.component.ionViewWillLeave();
-    expect(page.component.total()).toBe('0.00');
+    expect(page.component.vm().total).toBe('0.00');
+  });
+
+  it('starts each showing afresh: asks for everything again, and acts on nothing that answers while left', async () => {
+    configure(ALL_ON);
+    const { page, navigated } = await enter();
+    await withSavedCards(page, 1);
+    page.component.ionViewWillLeave();
+    await page.arrive(paid({ subProvider: 'CHECKOUT' }));
+    await page.arrive(googlePayToken('tok_gp_late'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(navigated).toEqual([]);
+    expect(page.dispatched.filter((a) => a.type === makePaymentAction.type)).toEqual([]);
+
+    const count = (type: string) => page.dispatched.filter((a) => a.type === type).length;
+    page.component.ionViewWillEnter();
+    await page.stable();
+    await vi.waitFor(() => expect(count(getSavedCardsAction.type)).toBe(2));
+    expect(count(getCurrentPaymentAction.type)).toBe(2);
+    await page.setPayments({ loading: false, currentPayment: { awaitingCheckout: true } });
+    // The cards of the visit before are not offered until this visit's answer says so.
+    expect(shown(page)).toEqual(['Enter new card', 'or', 'Google Pay (web)']);
+    await withSavedCards(page, 1);
+    expect(shown(page)[0]).toBe('Use saved card');
   });
 });

@@ -1,7 +1,5 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { Router } from '@angular/router';
-import { AuthService } from '@app/auth';
-import { PaymentPlansFacade } from '@app/payment-plans';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
 import {
   ApplePaySessionType,
   BROWSER_APPLE_PAY,
@@ -12,16 +10,17 @@ import {
 } from '@app/platform';
 import { PyrSubProvider } from '@app/products';
 import { ViewLifetime } from '@app/shared/ui';
-import { EnvironmentTokens, FeatureRelease } from '@app/shared/util';
+import { EnvironmentTokens, errorText } from '@app/shared/util';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { ToastrService } from 'ngx-toastr';
-import { Observable, catchError, filter, of, skip } from 'rxjs';
 import { PaymentsFacade } from '../data-access/payments.facade';
 import { PaymentResult } from '../data-access/payments.models';
-import { PAYMENT_FAILED_MESSAGE, forwardingAddressOf } from '../shared/payment-addresses';
-import { walletAmount } from '../shared/group-amount';
-import { PaymentPageContext } from '../shared/payment-page-context';
+import type { PaymentOptionsOutcome } from '../data-access/payment-options-page.reducer';
+import { PAYMENT_FAILED_MESSAGE, ReceiptIds, forwardingAddressOf } from '../shared/payment-addresses';
+import { paymentPageQuery } from '../shared/payment-page-context';
+import { PaymentResultContext, PaymentResultNavigation } from '../shared/payment-result-navigation';
 import { SaveCardChoices } from '../shared/save-card-choices';
+import { PaymentOptionsPageFacade } from './payment-options-page.facade';
 
 /** The status numbers of the browser's Apple Pay session. */
 const ApplePaySessionStatus = { success: 0, failure: 1 } as const;
@@ -54,100 +53,50 @@ interface BrowserApplePayAttempt {
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './payment-options-page.component.html',
   styleUrl: './payment-options-page.component.scss',
-  providers: [PaymentPageContext],
+  providers: [PaymentOptionsPageFacade],
 })
 export class PaymentOptionsPageComponent implements ViewWillEnter, ViewWillLeave {
+  private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
+  private readonly page = inject(PaymentOptionsPageFacade);
   private readonly paymentsFacade = inject(PaymentsFacade);
-  private readonly paymentPlansFacade = inject(PaymentPlansFacade);
-  private readonly authService = inject(AuthService);
+  private readonly navigation = inject(PaymentResultNavigation);
   private readonly toastr = inject(ToastrService);
   private readonly platform = inject(PLATFORM_INFO);
   private readonly deviceInfo = inject(DEVICE_INFO);
   private readonly deviceApplePay = inject(DEVICE_APPLE_PAY);
   private readonly browserApplePay = inject(BROWSER_APPLE_PAY);
-  private readonly context = inject(PaymentPageContext);
   private readonly appleMerchantIdentifier = inject(EnvironmentTokens.appleMerchantIdentifier);
   private readonly view = new ViewLifetime();
-  /** Counts the showings, so an answer waited for in an earlier one sets nothing up. */
-  private visit = 0;
+  /** Counts the showings, so a wallet test answered in an earlier one tells the store nothing. */
+  private visits = 0;
 
-  payeeDescription = '';
-  /** The address's "total", passed on to the card pages; the wallets ask for `walletTotal` instead. */
-  readonly total = signal('0.00');
-  readonly awaitingCheckout = this.context.awaitingCheckout;
-  readonly detailsLoad = this.context.detailsLoad;
-  readonly amountRefusal = this.context.amountRefusal;
-  /** The amount the wallet sheets ask for, in pounds; null until the gateway's amount is known. */
-  readonly walletTotal = computed(() => {
-    const pence = this.context.pence();
-    return pence === null ? null : walletAmount(pence);
-  });
-  readonly loading = signal<boolean | null>(null);
-  readonly savedCardsAvailable = signal(false);
-  readonly useApplePay = signal(false);
-  readonly appleAvailable = signal(false);
-  readonly googlePayWebFeatureAvailable = signal(false);
-  readonly googlePayNativeFeatureAvailable = signal(false);
-  readonly applePayWebFeatureAvailable = signal(false);
-  readonly applePayNativeFeatureAvailable = signal(false);
-  applePaySession: ApplePaySessionType | null = null;
-  applePaySessionInstance: BrowserApplePayAttempt | null = null;
+  readonly vm = this.page.vm;
   /** A wallet payment has been sent and has not answered yet: a second one is not sent. */
   readonly paying = signal(false);
+  private applePaySession: ApplePaySessionType | null = null;
+  private applePaySessionInstance: BrowserApplePayAttempt | null = null;
 
   ionViewWillEnter(): void {
     if (!this.view.begin()) {
       return;
     }
-    const visit = ++this.visit;
-    this.view.follow(this.paymentsFacade.loading$, (loading) => this.loading.set(loading === true));
-    const { siteId, transactionGroupId, total } = this.context.enter(this.view);
-    this.total.set(total ?? '0.00');
-    this.view.follow(this.paymentsFacade.payeeDescription$, (description) => {
-      this.payeeDescription = description ?? '';
-    });
-    this.paymentsFacade.getTransactionGroupPayeeDescription(siteId, transactionGroupId);
-
-    void this.detectWallets().then(() => {
-      if (visit === this.visit && this.view.showing) {
-        this.watchOutcomes();
-      }
-    });
+    const visit = ++this.visits;
+    const native = this.platform.isNative();
+    this.page.entered(paymentPageQuery(this.route.snapshot), native);
+    this.view.follow(this.page.outcomes$, (outcome) => this.onOutcome(outcome));
+    void this.detectWallets(native, () => visit === this.visits && this.view.showing);
   }
 
   ionViewWillLeave(): void {
     this.view.end();
     this.endBrowserApplePay('abort');
-    this.context.leave();
-    this.total.set('0.00');
-    this.appleAvailable.set(false);
-    this.useApplePay.set(false);
-    this.loading.set(null);
     this.paying.set(false);
-  }
-
-  isNativePlatform(): boolean {
-    return this.platform.isNative();
-  }
-
-  showWebGooglePayButton(): boolean {
-    return !this.isNativePlatform() && this.googlePayWebFeatureAvailable();
-  }
-
-  showNativeGooglePayButton(): boolean {
-    return this.isNativePlatform() && !this.useApplePay() && this.googlePayNativeFeatureAvailable();
-  }
-
-  showApplePayButton(): boolean {
-    if (this.isNativePlatform()) {
-      return this.useApplePay() && this.applePayNativeFeatureAvailable() && this.appleAvailable();
-    }
-    return this.applePayWebFeatureAvailable() && this.appleAvailable() && this.applePaySession !== null;
+    this.page.left();
   }
 
   onUseSavedCard(): void {
-    const { siteId, siteCustomerId, transactionGroupId, forwardingUrl } = this.context.query;
+    const { siteId, siteCustomerId, transactionGroupId, forwardingUrl } = this.vm().group;
     void this.router.navigate(['/payment', transactionGroupId, 'cards'], {
       queryParams: {
         'site-id': siteId,
@@ -159,7 +108,7 @@ export class PaymentOptionsPageComponent implements ViewWillEnter, ViewWillLeave
   }
 
   onEnterNewCard(): void {
-    const { siteId, transactionGroupId, forwardingUrl } = this.context.query;
+    const { siteId, transactionGroupId, forwardingUrl } = this.vm().group;
     void this.router.navigate(['/payment', transactionGroupId, 'payment'], {
       queryParams: { 'site-id': siteId, total: this.totalToPassOn(), 'forwarding-url': forwardingUrl },
     });
@@ -169,7 +118,7 @@ export class PaymentOptionsPageComponent implements ViewWillEnter, ViewWillLeave
     if (this.paying() || this.applePaySessionInstance || !this.amountMayBePaid()) {
       return;
     }
-    if (this.isNativePlatform()) {
+    if (this.platform.isNative()) {
       void this.payWithDeviceApplePay();
     } else {
       this.beginBrowserApplePay();
@@ -177,7 +126,7 @@ export class PaymentOptionsPageComponent implements ViewWillEnter, ViewWillLeave
   }
 
   applePaySessionOnValidateMerchant(event: ApplePayJS.ApplePayValidateMerchantEvent): void {
-    this.paymentsFacade.validateIosMerchantSession(event.validationURL, this.context.query.siteId);
+    this.paymentsFacade.validateIosMerchantSession(event.validationURL, this.vm().group.siteId);
   }
 
   /**
@@ -200,110 +149,92 @@ export class PaymentOptionsPageComponent implements ViewWillEnter, ViewWillLeave
     await this.completeApplePay(paymentData, () => this.endBrowserApplePay('failure'));
   }
 
-  navigateToReceipt(): void {
-    this.context.openReceipt('fromCompletion');
-  }
-
   /** The address's total when it gave one (it agrees with the gateway's), else the gateway's amount. */
   private totalToPassOn(): string {
-    const given = this.context.query.total?.trim() ?? '';
-    return given === '' ? (this.walletTotal() ?? this.total()) : given;
+    const { group, walletTotal, total } = this.vm();
+    const given = group.total?.trim() ?? '';
+    return given === '' ? (walletTotal ?? total) : given;
   }
 
   /** A wallet pays only the gateway's amount, and nothing when the address disagrees with it. */
   private amountMayBePaid(): boolean {
-    const refusal = this.amountRefusal();
-    if (refusal !== null) {
-      this.toastr.error(refusal);
+    const { amountRefusal, walletTotal } = this.vm();
+    if (amountRefusal !== null) {
+      this.toastr.error(amountRefusal);
     }
-    return this.walletTotal() !== null;
+    return walletTotal !== null;
   }
 
-  /** The switches and Apple Pay tests of this platform; resolves once the device or browser has answered. */
-  private async detectWallets(): Promise<void> {
-    if (this.isNativePlatform()) {
+  /**
+   * Tells the store what this platform's wallets can do, while `current` says the showing that
+   * asked is still on: a device's system and its Apple Pay sheet, or the browser's Apple Pay
+   * session type. The wallets are ready once the system or the session type is known.
+   */
+  private async detectWallets(native: boolean, current: () => boolean): Promise<void> {
+    if (native) {
       const os = await this.deviceInfo.getOperatingSystem().catch(() => 'unknown');
+      if (!current()) {
+        return;
+      }
       const apple = os === 'ios' || os === 'mac';
-      this.useApplePay.set(apple);
+      this.page.deviceDetected(apple);
       if (apple) {
-        this.view.follow(this.feature(FeatureRelease.CHECKOUT_APPLE_PAY_NATIVE), (on) =>
-          this.applePayNativeFeatureAvailable.set(on),
-        );
+        const checked = (can: boolean) => {
+          if (current()) {
+            this.page.applePayChecked(can);
+          }
+        };
         this.deviceApplePay.canMakePayments().then(
-          (can) => this.appleAvailable.set(can === true),
-          () => this.appleAvailable.set(false),
-        );
-      } else {
-        this.view.follow(this.feature(FeatureRelease.CHECKOUT_GOOGLE_PAY_NATIVE), (on) =>
-          this.googlePayNativeFeatureAvailable.set(on),
+          (can) => checked(can === true),
+          () => checked(false),
         );
       }
-      return;
+    } else {
+      const type = await this.browserApplePay.sessionType().catch(() => null);
+      if (!current()) {
+        return;
+      }
+      this.applePaySession = type;
+      let can = false;
+      try {
+        can = type !== null && type.canMakePayments() === true;
+      } catch {
+        can = false;
+      }
+      this.page.applePayChecked(can);
     }
-    this.view.follow(this.feature(FeatureRelease.CHECKOUT_GOOGLE_PAY_WEB), (on) =>
-      this.googlePayWebFeatureAvailable.set(on),
-    );
-    this.view.follow(this.feature(FeatureRelease.CHECKOUT_APPLE_PAY_WEB), (on) =>
-      this.applePayWebFeatureAvailable.set(on),
-    );
-    const type = await this.browserApplePay.sessionType().catch(() => null);
-    this.applePaySession = type;
-    let can = false;
-    try {
-      can = type !== null && type.canMakePayments() === true;
-    } catch {
-      can = false;
-    }
-    this.appleAvailable.set(can);
+    this.page.walletsReady();
   }
 
-  /** One switch of this school; a failed answer leaves its wallet hidden. */
-  private feature(feature: FeatureRelease): Observable<boolean> {
-    return this.authService
-      .isFeatureAvailableForSiteCustomer(this.context.query.siteId, feature)
-      .pipe(catchError(() => of(false)));
-  }
-
-  private watchOutcomes(): void {
-    this.view.follow(
-      this.paymentPlansFacade.savedCards$.pipe(
-        skip(1),
-        filter((cards) => Array.isArray(cards)),
-      ),
-      (cards) => this.savedCardsAvailable.set((cards ?? []).length > 0),
-    );
-    const { siteId, siteCustomerId } = this.context.query;
-    this.paymentPlansFacade.getSavedCards(siteId, siteCustomerId);
-    this.context.followResults(this.view, (result) => this.onPaymentResult(result));
-    this.view.follow(
-      this.paymentsFacade.checkoutGooglePayTokenResponse$.pipe(
-        skip(1),
-        filter((answer) => !!answer),
-      ),
-      (answer) => void this.payWithGooglePay(answer?.token),
-    );
-    this.view.follow(
-      this.paymentsFacade.iosMerchantSession$.pipe(
-        skip(1),
-        filter((session) => !!session),
-      ),
-      (session) => this.completeMerchantValidation(session),
-    );
-    this.context.followErrors(this.view, (text) => this.onError(text));
+  private onOutcome(outcome: PaymentOptionsOutcome): void {
+    switch (outcome.kind) {
+      case 'googlePayToken':
+        void this.payWithGooglePay(outcome.token);
+        break;
+      case 'merchantSession':
+        this.completeMerchantValidation(outcome.merchantSession);
+        break;
+      case 'result':
+        this.onPaymentResult(outcome.result);
+        break;
+      case 'error':
+        this.onError(errorText(outcome.error, PAYMENT_FAILED_MESSAGE));
+        break;
+    }
   }
 
   private async payWithGooglePay(token: unknown): Promise<void> {
+    const { group } = this.vm();
     if (this.paying() || typeof token !== 'string' || token === '' || !this.amountMayBePaid()) {
       return;
     }
     this.paying.set(true);
-    const { siteId, transactionGroupId } = this.context.query;
-    SaveCardChoices.remember(transactionGroupId, false);
+    SaveCardChoices.remember(group.transactionGroupId, false);
     try {
       const forwarding = await this.forwardingAddress();
       this.paymentsFacade.makePayment(
-        siteId,
-        transactionGroupId,
+        group.siteId,
+        group.transactionGroupId,
         { pyrSubProvider: PyrSubProvider.Checkout, token },
         false,
         '',
@@ -316,13 +247,14 @@ export class PaymentOptionsPageComponent implements ViewWillEnter, ViewWillLeave
   }
 
   private async payWithDeviceApplePay(): Promise<void> {
+    const { payeeDescription, walletTotal } = this.vm();
     const request: DeviceApplePayRequest = {
       merchantIdentifier: this.appleMerchantIdentifier,
       countryCode: 'GB',
       currencyCode: 'GBP',
       supportedNetworks: ['visa', 'masterCard'],
       merchantCapabilities: ['capability3DS'],
-      summaryItems: [{ label: this.payeeDescription, amount: this.walletTotal() ?? '' }],
+      summaryItems: [{ label: payeeDescription, amount: walletTotal ?? '' }],
     };
     let answer: Awaited<ReturnType<typeof this.deviceApplePay.initiatePayment>>;
     try {
@@ -349,13 +281,18 @@ export class PaymentOptionsPageComponent implements ViewWillEnter, ViewWillLeave
   }
 
   private async completeApplePay(paymentData: unknown, failed: () => void): Promise<void> {
+    const { group } = this.vm();
     this.paying.set(true);
-    const { siteId, transactionGroupId } = this.context.query;
-    SaveCardChoices.remember(transactionGroupId, false);
+    SaveCardChoices.remember(group.transactionGroupId, false);
     try {
       // The store sends this address as it is given, so it is encoded here, once.
       const forwarding = encodeURIComponent(await this.forwardingAddress());
-      this.paymentsFacade.completeApplePayPayment(paymentData, siteId, transactionGroupId, forwarding);
+      this.paymentsFacade.completeApplePayPayment(
+        paymentData,
+        group.siteId,
+        group.transactionGroupId,
+        forwarding,
+      );
     } catch {
       this.paying.set(false);
       failed();
@@ -374,7 +311,7 @@ export class PaymentOptionsPageComponent implements ViewWillEnter, ViewWillLeave
         currencyCode: 'GBP',
         supportedNetworks: ['visa', 'mastercard'],
         merchantCapabilities: ['supports3DS'],
-        total: { label: 'Total', amount: this.walletTotal() ?? '' },
+        total: { label: 'Total', amount: this.vm().walletTotal ?? '' },
       });
       const attempt: BrowserApplePayAttempt = { session, stage: 'validating' };
       this.applePaySessionInstance = attempt;
@@ -427,11 +364,11 @@ export class PaymentOptionsPageComponent implements ViewWillEnter, ViewWillLeave
 
   private onPaymentResult(result: PaymentResult): void {
     this.paying.set(false);
-    if (this.useApplePay()) {
+    if (this.vm().appleDevice) {
       void this.deviceApplePay.completeLastPayment('success');
     }
     this.endBrowserApplePay('success');
-    this.context.followResult(result, 'fromCompletion', this.view, () =>
+    this.navigation.follow(result, this.resultContext(), this.view.ended$, () =>
       this.toastr.error(PAYMENT_FAILED_MESSAGE),
     );
   }
@@ -439,13 +376,24 @@ export class PaymentOptionsPageComponent implements ViewWillEnter, ViewWillLeave
   private onError(text: string): void {
     this.paying.set(false);
     this.toastr.error(text);
-    if (this.useApplePay()) {
+    if (this.vm().appleDevice) {
       void this.deviceApplePay.completeLastPayment('failure');
     }
     this.endBrowserApplePay('failure');
   }
 
+  private ids(): ReceiptIds {
+    const { siteId, siteCustomerId, transactionGroupId } = this.vm().group;
+    return { siteId, siteCustomerId, transactionGroupId };
+  }
+
+  /** Where a result goes: a 3-D Secure page on the allow-list is followed whichever provider asks for it. */
+  private resultContext(): PaymentResultContext {
+    const { settings } = this.navigation;
+    return { ids: this.ids(), receiptFlag: 'fromCompletion', settings, followAnyProvider: true };
+  }
+
   private forwardingAddress(): Promise<string> {
-    return this.context.forwardingAddress(forwardingAddressOf(this.context.query.forwardingUrl));
+    return this.navigation.forwardingAddress(forwardingAddressOf(this.vm().group.forwardingUrl), this.ids());
   }
 }
