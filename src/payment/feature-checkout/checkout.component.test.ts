@@ -252,4 +252,12 @@ describe('CheckoutComponent', () => {
     // The address held from the earlier visit is not shown.
     expect(page.element.querySelector('.checkout-address-summary')!.textContent!.trim()).toBe('');
   });
+
+  it('ends its visit when destroyed while shown, so nothing more is loaded for it', async () => {
+    const page = await enter();
+    page.fixture.destroy();
+    page.clear();
+    page.setAuth({ firstName: 'Sam', username: 'other@example.com' });
+    expect(page.asked()).toEqual([]);
+  });
 });

@@ -54,6 +54,8 @@ export class CheckoutComponent implements ViewWillEnter, ViewWillLeave {
   readonly addressFormValid = signal(false);
 
   private dialogRef: MatDialogRef<unknown> | null = null;
+  /** Between the page's enter and leave; a page destroyed while shown ends its visit too. */
+  private visiting = false;
 
   constructor() {
     // Every step back while this page exists is turned round, so the app stays where it was.
@@ -76,6 +78,9 @@ export class CheckoutComponent implements ViewWillEnter, ViewWillLeave {
     inject(DestroyRef).onDestroy(() => {
       window.removeEventListener('popstate', onPopState);
       navigated.unsubscribe();
+      if (this.visiting) {
+        this.page.left();
+      }
     });
   }
 
@@ -94,6 +99,7 @@ export class CheckoutComponent implements ViewWillEnter, ViewWillLeave {
   ionViewWillEnter(): void {
     this.view.end();
     this.view.begin();
+    this.visiting = true;
     this.page.entered(readStoredBasketGroups());
     this.view.follow(
       this.page.arrivedAddress$.pipe(filter((address): address is CustomerAddress => address !== null)),
@@ -103,6 +109,7 @@ export class CheckoutComponent implements ViewWillEnter, ViewWillLeave {
 
   ionViewWillLeave(): void {
     this.view.end();
+    this.visiting = false;
     this.closeBillingAddressModal();
     this.page.left();
   }
