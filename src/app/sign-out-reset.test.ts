@@ -64,6 +64,9 @@ import {
   parentsEveningReducer,
 } from '@app/parents-evening/data-access';
 import {
+  CHECKOUT_PAGE_FEATURE_KEY,
+  checkoutPageInitialState,
+  checkoutPageReducer,
   DATA_ACCESS_PAYMENTS_FEATURE_KEY,
   PAYMENT_OPTIONS_PAGE_FEATURE_KEY,
   paymentOptionsPageInitialState,
@@ -136,6 +139,7 @@ const userDataSlices = {
   [PARENTS_EVENING_FEATURE_KEY]: slice(parentsEveningReducer, initialParentsEveningState),
   [DATA_ACCESS_PAYMENTS_FEATURE_KEY]: slice(paymentsReducer, paymentsInitialState),
   [PAYMENT_OPTIONS_PAGE_FEATURE_KEY]: slice(paymentOptionsPageReducer, paymentOptionsPageInitialState),
+  [CHECKOUT_PAGE_FEATURE_KEY]: slice(checkoutPageReducer, checkoutPageInitialState),
   [DATA_ACCESS_PAYMENT_PLANS_FEATURE_KEY]: slice(paymentPlansReducer, paymentPlansInitialState),
   [PAYMENT_PLAN_PAGE_FEATURE_KEY]: slice(paymentPlanPageReducer, paymentPlanPageInitialState),
   [DATA_ACCESS_BASKET_FEATURE_KEY]: slice(basketReducer, basketInitialState),

@@ -7,6 +7,11 @@ export {
   reducer as paymentsReducer,
 } from './data-access/payments.reducer';
 export type { PaymentsState, PaymentsPartialState } from './data-access/payments.reducer';
+export {
+  CHECKOUT_PAGE_FEATURE_KEY,
+  initialState as checkoutPageInitialState,
+  checkoutPageReducer,
+} from './data-access/checkout-page.reducer';
 export * as PaymentsSelectors from './data-access/payments.selectors';
 export { PaymentsEffects } from './data-access/payments.effects';
 export { PaymentsFacade } from './data-access/payments.facade';

@@ -1,18 +1,22 @@
 import { TestBed } from '@angular/core/testing';
 import { MatDialog } from '@angular/material/dialog';
 import { NoopAnimationsModule } from '@angular/platform-browser/animations';
+import { Router } from '@angular/router';
 import {
-  BasketItemGroup,
   MultiSiteBasket,
   getBasketAction,
   getBasketForTransactionGroupsAction,
+  getBasketSuccessAction,
   prepareBasketForPaymentAction,
   updateBillingAddressAction,
 } from '@app/products';
+import { FakePlatformInfo } from '@app/platform/testing';
 import { LocalStorageKey } from '@app/shared/util';
-import { AuthFacade } from '@app/auth';
-import { PageHarness, buttonByText, createPage, providePageTesting } from '@app/testing/page-testing';
+import { buttonByText } from '@app/testing/page-testing';
+import { Action } from '@ngrx/store';
 import { firstValueFrom } from 'rxjs';
+import { vi } from 'vitest';
+import { checkoutGroup as group, setUpCheckoutStore } from '../data-access/checkout-page.testing';
 import { CheckoutComponent } from './checkout.component';
 import { LumenoProductsFeatureCheckoutModule } from './lumeno-products-feature-checkout.module';
 
@@ -25,32 +29,6 @@ const ADDRESS = {
   country: 'GB',
 };
 
-function group(transactionGroupID: number, statusID: number | null, siteID = 101): BasketItemGroup {
-  return {
-    siteID,
-    siteCustomerID: siteID === 101 ? 5101 : 5202,
-    transactionGroupID,
-    groupName: `Group ${transactionGroupID}`,
-    statusID,
-    itemDetails: [
-      {
-        transactionItemId: transactionGroupID * 10,
-        siteId: siteID,
-        siteCustomerId: siteID === 101 ? 5101 : 5202,
-        name: 'School lunch',
-        modifierName: null,
-        accountName: 'Sam Green',
-        purchasableByQuantity: true,
-        unitPrice: 250,
-        quantity: 2,
-        paymentAmount: 500,
-        dateAdded: 0,
-        error: null,
-      },
-    ],
-  };
-}
-
 const TWO_SCHOOLS: MultiSiteBasket = {
   baskets: [
     { siteId: 101, basketItemGroups: [group(8001, 0), group(8003, 2), group(8005, 0)] },
@@ -58,49 +36,57 @@ const TWO_SCHOOLS: MultiSiteBasket = {
   ],
 };
 
-const SIGNED_IN = {
-  username: 'parent@example.com',
-  title: 'Ms',
-  firstName: 'Alex',
-  lastName: 'Green',
-  sitesUserData: [
-    { siteId: 101, siteCustomerId: 5101, siteUserId: 7101, accountId: 3001 },
-    { siteId: 101, siteCustomerId: 5101, siteUserId: 7101, accountId: 3002 },
-    { siteId: 202, siteCustomerId: 5202, siteUserId: 7202, accountId: 3003 },
-  ],
-};
+type Harness = ReturnType<typeof setUpCheckoutStore>;
 
-async function enter(): Promise<PageHarness<CheckoutComponent>> {
-  const page = await createPage(CheckoutComponent);
-  page.platform.setWidth(1280);
-  page.component.ionViewWillEnter();
-  await page.stable();
-  return page;
+/** The page over the real stores, shown on a wide screen. */
+async function enter(
+  t: Harness = setUpCheckoutStore([LumenoProductsFeatureCheckoutModule, NoopAnimationsModule]),
+) {
+  const fixture = TestBed.createComponent(CheckoutComponent);
+  TestBed.inject(FakePlatformInfo).setWidth(1280);
+  fixture.componentInstance.ionViewWillEnter();
+  const stable = async () => {
+    fixture.detectChanges();
+    await fixture.whenStable();
+  };
+  await stable();
+  return {
+    ...t,
+    fixture,
+    component: fixture.componentInstance,
+    element: fixture.nativeElement as HTMLElement,
+    stable,
+    async setBasket(changes: Parameters<Harness['setBasket']>[0]) {
+      t.setBasket(changes);
+      await stable();
+    },
+    /** The basket store's own answer to what the page asked. */
+    async answer(action: Action) {
+      t.store.dispatch(action);
+      await stable();
+    },
+  };
 }
 
-function panelTitles(page: PageHarness<CheckoutComponent>): string[] {
+type Page = Awaited<ReturnType<typeof enter>>;
+
+function panelTitles(page: Page): string[] {
   return Array.from(page.element.querySelectorAll('.checkout-group h2')).map((h) => h.textContent!.trim());
 }
 
-function expandedGroups(page: PageHarness<CheckoutComponent>): string[] {
+function expandedGroups(page: Page): string[] {
   return Array.from(page.element.querySelectorAll('.checkout-group.mat-expanded h2')).map((h) =>
     h.textContent!.trim(),
   );
 }
 
 describe('CheckoutComponent', () => {
-  beforeEach(() => {
-    localStorage.clear();
-    TestBed.configureTestingModule({
-      imports: [LumenoProductsFeatureCheckoutModule, NoopAnimationsModule],
-      providers: [providePageTesting(SIGNED_IN), AuthFacade],
-    });
-  });
+  beforeEach(() => localStorage.clear());
   afterEach(() => localStorage.clear());
 
   it('loads one basket per school and opens the first payable group of each', async () => {
     const page = await enter();
-    expect(page.dispatched).toContainEqual(
+    expect(page.asked()).toContainEqual(
       getBasketAction({
         siteBasketRequests: [
           { siteId: 101, siteCustomerId: 5101 },
@@ -109,7 +95,7 @@ describe('CheckoutComponent', () => {
       }),
     );
 
-    await page.setBasket({ basket: TWO_SCHOOLS });
+    await page.answer(getBasketSuccessAction({ multiSiteBasket: TWO_SCHOOLS }));
 
     expect(panelTitles(page)).toEqual([
       '£5.00 (Group 8001)',
@@ -129,7 +115,7 @@ describe('CheckoutComponent', () => {
   it('stores every group of the page once and prepares only the one paid', async () => {
     const page = await enter();
     await page.setBasket({ basket: TWO_SCHOOLS, billingAddress: ADDRESS });
-    page.dispatched.length = 0;
+    page.clear();
 
     page.component.payForBasket(group(8005, 0));
 
@@ -140,7 +126,7 @@ describe('CheckoutComponent', () => {
       { siteId: 202, siteCustomerId: 5202, transactionGroupId: 8002 },
       { siteId: 202, siteCustomerId: 5202, transactionGroupId: 8004 },
     ]);
-    expect(page.dispatched).toEqual([
+    expect(page.asked()).toEqual([
       prepareBasketForPaymentAction({
         siteId: 101,
         siteCustomerId: 5101,
@@ -159,18 +145,16 @@ describe('CheckoutComponent', () => {
     const buttons = Array.from(page.element.querySelectorAll('button')).map((b) => b.textContent!.trim());
     expect(buttons).not.toContain('Pay now');
     expect(page.element.querySelectorAll('.checkout-group mat-spinner').length).toBeGreaterThan(0);
-    page.dispatched.length = 0;
+    page.clear();
     page.component.payForBasket(group(8005, 0));
-    expect(page.dispatched).toEqual([]);
+    expect(page.asked()).toEqual([]);
   });
 
   it('shows only the stored groups and ignores later changes of the ordinary basket', async () => {
     const stored = [{ siteId: 202, siteCustomerId: 5202, transactionGroupId: 8002 }];
     localStorage.setItem(LocalStorageKey.ActiveBaskets, JSON.stringify(stored));
     const page = await enter();
-    expect(page.dispatched).toContainEqual(
-      getBasketForTransactionGroupsAction({ basketIdentifiers: stored }),
-    );
+    expect(page.asked()).toContainEqual(getBasketForTransactionGroupsAction({ basketIdentifiers: stored }));
 
     await page.setBasket({
       activeCheckout: { baskets: [{ siteId: 202, basketItemGroups: [group(8002, 0, 202)] }] },
@@ -199,12 +183,12 @@ describe('CheckoutComponent', () => {
     const closed = firstValueFrom(dialog.openDialogs[0].afterClosed());
     page.component.saveBillingAddressChanges();
     await closed;
-    expect(page.dispatched.some((a) => a.type === updateBillingAddressAction.type)).toBe(false);
+    expect(page.asked().some((a) => a.type === updateBillingAddressAction.type)).toBe(false);
 
     page.component.openBillingAddressModal();
     page.component.addressForm()!.controls.postcode.setValue('SW1A 1AA');
     page.component.saveBillingAddressChanges();
-    expect(page.dispatched).toContainEqual(
+    expect(page.asked()).toContainEqual(
       updateBillingAddressAction({
         username: 'parent@example.com',
         address: { ...ADDRESS, postcode: 'SW1A 1AA' },
@@ -230,9 +214,50 @@ describe('CheckoutComponent', () => {
 
   it('does nothing on "Pay now" before a basket has arrived', async () => {
     const page = await enter();
-    page.dispatched.length = 0;
+    page.clear();
     page.component.payForBasket(group(8001, 0));
-    expect(page.dispatched).toEqual([]);
+    expect(page.asked()).toEqual([]);
     expect(buttonByText(page.element, 'Pay now')).toBeUndefined();
+  });
+
+  it('opens the receipt of a paid group from its "View receipt"', async () => {
+    const page = await enter();
+    const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+    await page.answer(getBasketSuccessAction({ multiSiteBasket: TWO_SCHOOLS }));
+    buttonByText(page.element, 'View receipt')!.click();
+    expect(navigate).toHaveBeenCalledWith(['/receipt'], {
+      queryParams: { 'site-id': 101, 'site-customer-id': 5101, 'transaction-group-id': 8003 },
+    });
+  });
+
+  it('shows nothing the store held before the visit, and nothing of an earlier visit when shown again', async () => {
+    const t = setUpCheckoutStore([LumenoProductsFeatureCheckoutModule, NoopAnimationsModule]);
+    t.setBasket({ basket: TWO_SCHOOLS, billingAddress: ADDRESS });
+    const page = await enter(t);
+    expect(page.element.querySelector('.checkout-address')).toBeNull();
+
+    await page.answer(getBasketSuccessAction({ multiSiteBasket: { ...TWO_SCHOOLS } }));
+    page.component.setGroupOpen(group(8005, 0), true);
+    page.component.setAddressOpen(true);
+    await page.stable();
+    expect(expandedGroups(page)).toEqual(['£5.00 (Group 8001)', '£5.00 (Group 8005)', '£5.00 (Group 8002)']);
+
+    page.component.ionViewWillLeave();
+    page.component.ionViewWillEnter();
+    await page.stable();
+    expect(panelTitles(page)).toEqual([]);
+    await page.answer(getBasketSuccessAction({ multiSiteBasket: { ...TWO_SCHOOLS } }));
+    expect(expandedGroups(page)).toEqual(['£5.00 (Group 8001)', '£5.00 (Group 8002)']);
+    expect(page.element.querySelector('.checkout-address.mat-expanded')).toBeNull();
+    // The address held from the earlier visit is not shown.
+    expect(page.element.querySelector('.checkout-address-summary')!.textContent!.trim()).toBe('');
+  });
+
+  it('ends its visit when destroyed while shown, so nothing more is loaded for it', async () => {
+    const page = await enter();
+    page.fixture.destroy();
+    page.clear();
+    page.setAuth({ firstName: 'Sam', username: 'other@example.com' });
+    expect(page.asked()).toEqual([]);
   });
 });
