@@ -1,7 +1,7 @@
 import { Actions, createEffect } from '@ngrx/effects';
 import { Action, ActionCreator } from '@ngrx/store';
 import type { ToastrService } from 'ngx-toastr';
-import { OperatorFunction, catchError, filter, map, of, pipe, tap } from 'rxjs';
+import { OperatorFunction, catchError, filter, map, mergeMap, of, pipe, tap } from 'rxjs';
 import { untilSignedOut } from './sign-out';
 
 /**
@@ -19,6 +19,23 @@ export function toOutcome<T, S extends Action, F extends Action>(
     map(success),
     catchError((error: unknown) => of(failure(error))),
     untilSignedOut<S | F>(actions$),
+  );
+}
+
+/**
+ * `toOutcome` for a call whose answer ends in several actions, dispatched in the order listed (a
+ * sign-in's token, then the login data for it); an error thrown while reading the answer is the
+ * call's failure too.
+ */
+export function toOutcomes<T>(
+  actions$: Actions,
+  success: (answer: T) => readonly Action[],
+  failure: (error: unknown) => Action,
+): OperatorFunction<T, Action> {
+  return pipe(
+    mergeMap((answer: T) => success(answer)),
+    catchError((error: unknown) => of(failure(error))),
+    untilSignedOut<Action>(actions$),
   );
 }
 
