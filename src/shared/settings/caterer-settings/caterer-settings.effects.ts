@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
-import { catchError, concatMap, map, of, switchMap } from 'rxjs';
+import { concatMap, switchMap } from 'rxjs';
 import { toOutcome } from '@app/shared/util';
 import {
   loadAction,
@@ -60,8 +60,11 @@ export class DataAccessSettingsEffects {
       ofType(saveAction),
       concatMap(({ catererId, catererSystemSettings }) =>
         this.service.save(catererId, catererSystemSettings).pipe(
-          map((saved) => saveSuccessAction({ catererSystemSettings: saved })),
-          catchError(() => of(saveFailureAction({ errorMessage: SAVE_SETTINGS_FAILED }))),
+          toOutcome(
+            this.actions$,
+            (saved) => saveSuccessAction({ catererSystemSettings: saved }),
+            () => saveFailureAction({ errorMessage: SAVE_SETTINGS_FAILED }),
+          ),
         ),
       ),
     ),

@@ -175,6 +175,16 @@ describe('DataAccessSettingsEffects', () => {
     expect(out).toEqual([expected, expected]);
   });
 
+  it('drops a save answered after sign-out', () => {
+    const answer = new Subject<CatererSystemSettingValue[]>();
+    const { actions$, out } = setUp({ save: () => answer });
+    actions$.next(saveAction({ catererId: 3, catererSystemSettings: list }));
+    actions$.next(signOutAction({ route: '/login', deviceId: null }));
+    answer.next(list);
+    answer.error('Unable to make request');
+    expect(out).toEqual([]);
+  });
+
   it('keeps only the newest load, but lets every save land in order', () => {
     const answers: Subject<CatererSystemSettingValue[]>[] = [];
     const pending = () => {
