@@ -215,18 +215,27 @@ export class BasketEffects {
         this.basketService.getBasketValidation().pipe(
           toOutcome(
             this.actions$,
-            (validationResult) => {
-              const errors = validationResult.errors ?? [];
-              if (errors.length > 0) {
-                this.toastr.error(errors.join('.'));
-              }
-              return BasketActions.getBasketValidationSuccessAction({ validationResult });
-            },
+            (validationResult) => BasketActions.getBasketValidationSuccessAction({ validationResult }),
             (error: unknown) => BasketActions.getBasketValidationFailureAction({ error }),
           ),
         ),
       ),
     ),
+  );
+
+  /** A validation that went through may still find the basket wrong: its reasons, as one error toast. */
+  getBasketValidationSuccess$ = createEffect(
+    () =>
+      this.actions$.pipe(
+        ofType(BasketActions.getBasketValidationSuccessAction),
+        tap(({ validationResult }) => {
+          const errors = validationResult.errors ?? [];
+          if (errors.length > 0) {
+            this.toastr.error(errors.join('.'));
+          }
+        }),
+      ),
+    { dispatch: false },
   );
 
   getBasket$ = createEffect(() =>
