@@ -1,7 +1,7 @@
 import { Actions, ofType } from '@ngrx/effects';
 import { Action, createAction, props } from '@ngrx/store';
 import { Observable, Subject, concatMap, switchMap, throwError } from 'rxjs';
-import { failureToastsEffect, toOutcome, toOutcomes, toastOn } from './effect-outcome';
+import { eachSignedInSpell, failureToastsEffect, toOutcome, toOutcomes, toastOn } from './effect-outcome';
 import { signOutAction } from './sign-out';
 
 const load = createAction('[Test] Load', props<{ id: number }>());
@@ -150,6 +150,38 @@ describe('toOutcomes', () => {
     answer.next('the previous parent’s data');
     answer.error(new Error('late'));
     expect(emitted).toEqual([]);
+  });
+});
+
+describe('eachSignedInSpell', () => {
+  it('drops the queued calls at sign-out, and queues afresh after it', () => {
+    const { source, actions$, answers, emitted } = setUp();
+    const called: number[] = [];
+    eachSignedInSpell(actions$, () =>
+      actions$.pipe(
+        ofType(load),
+        concatMap(({ id }) => {
+          called.push(id);
+          const answer = new Subject<string>();
+          answers.set(id, answer);
+          return answer.pipe(
+            toOutcome(
+              actions$,
+              (name) => loaded({ name }),
+              (error) => loadFailed({ error }),
+            ),
+          );
+        }),
+      ),
+    ).subscribe((action) => emitted.push(action));
+    source.next(load({ id: 1 }));
+    source.next(load({ id: 2 }));
+    source.next(signOut);
+    answers.get(1)!.next('the previous parent’s first');
+    source.next(load({ id: 3 }));
+    answers.get(3)!.next('the next parent’s');
+    expect(called).toEqual([1, 3]);
+    expect(emitted).toEqual([loaded({ name: 'the next parent’s' })]);
   });
 });
 

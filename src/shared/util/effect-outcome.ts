@@ -1,8 +1,20 @@
-import { Actions, createEffect } from '@ngrx/effects';
+import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Action, ActionCreator } from '@ngrx/store';
 import type { ToastrService } from 'ngx-toastr';
-import { OperatorFunction, catchError, filter, map, mergeMap, of, pipe, tap } from 'rxjs';
-import { untilSignedOut } from './sign-out';
+import {
+  Observable,
+  OperatorFunction,
+  catchError,
+  filter,
+  map,
+  mergeMap,
+  of,
+  pipe,
+  startWith,
+  switchMap,
+  tap,
+} from 'rxjs';
+import { signOutAction, untilSignedOut } from './sign-out';
 
 /**
  * Ends one call of an effect in an action: its answer becomes `success(answer)`, its error
@@ -37,6 +49,15 @@ export function toOutcomes<T>(
     catchError((error: unknown) => of(failure(error))),
     untilSignedOut<Action>(actions$),
   );
+}
+
+/**
+ * `requests()` afresh for each signed-in spell. For a queue of calls (`concatMap`): `toOutcome`
+ * ends the call under way at sign-out, and this drops the calls still waiting behind it, so none
+ * of them is sent, or answered, after sign-out.
+ */
+export function eachSignedInSpell<T>(actions$: Actions, requests: () => Observable<T>): Observable<T> {
+  return actions$.pipe(ofType(signOutAction), startWith(null), switchMap(requests));
 }
 
 /** The toast one failure action shows: its text, or none when `text` answers null or undefined. */
