@@ -13,6 +13,7 @@ import {
   signOutAction,
   untilSignedOut,
   toOutcome,
+  eachSignedInSpell,
   failureToastsEffect,
   toastOn,
 } from '@app/shared/util';
@@ -377,21 +378,23 @@ export class BasketEffects {
     ),
   );
 
-  /** Every save lands, in order. */
+  /** Every save lands, in order; sign-out drops the save under way and those still waiting. */
   updateBillingAddress$ = createEffect(() =>
-    this.actions$.pipe(
-      ofType(BasketActions.updateBillingAddressAction),
-      concatMap(({ username, address }) =>
-        this.basketService.updateBillingAddress(username, address).pipe(
-          toOutcome(
-            this.actions$,
-            (saved) =>
-              saved === true
-                ? BasketActions.updateBillingAddressSuccessAction({ address })
-                : BasketActions.updateBillingAddressFailureAction({
-                    error: BasketMessages.addressUpdateFailed,
-                  }),
-            (error: unknown) => BasketActions.updateBillingAddressFailureAction({ error }),
+    eachSignedInSpell(this.actions$, () =>
+      this.actions$.pipe(
+        ofType(BasketActions.updateBillingAddressAction),
+        concatMap(({ username, address }) =>
+          this.basketService.updateBillingAddress(username, address).pipe(
+            toOutcome(
+              this.actions$,
+              (saved) =>
+                saved === true
+                  ? BasketActions.updateBillingAddressSuccessAction({ address })
+                  : BasketActions.updateBillingAddressFailureAction({
+                      error: BasketMessages.addressUpdateFailed,
+                    }),
+              (error: unknown) => BasketActions.updateBillingAddressFailureAction({ error }),
+            ),
           ),
         ),
       ),
