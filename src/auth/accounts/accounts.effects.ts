@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { ToastrService } from 'ngx-toastr';
-import { toOutcome } from '@app/shared/util';
+import { failureToastsEffect, toOutcome, toastOn } from '@app/shared/util';
 import { switchMap } from 'rxjs';
 import * as AccountsActions from './accounts.actions';
 import { AccountsService } from './accounts.service';
@@ -20,13 +20,18 @@ export class AccountEffects {
           toOutcome(
             this.actions$,
             (accounts) => AccountsActions.getAccountsSuccessAction({ accounts }),
-            () => {
-              this.toastr.error($localize`:@@accountsLoadError:Failed to load accounts. Please try again.`);
-              return AccountsActions.getAccountsFailureAction();
-            },
+            () => AccountsActions.getAccountsFailureAction(),
           ),
         ),
       ),
     ),
   );
+
+  /** Every failure's error toast. */
+  readonly failureToasts$ = failureToastsEffect(this.actions$, this.toastr, [
+    toastOn(
+      AccountsActions.getAccountsFailureAction,
+      () => $localize`:@@accountsLoadError:Failed to load accounts. Please try again.`,
+    ),
+  ]);
 }

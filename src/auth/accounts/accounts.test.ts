@@ -67,7 +67,12 @@ describe('accounts store', () => {
 
     async function load(answer: { body: unknown } | { status: number }): Promise<Action[]> {
       const out: Action[] = [];
-      TestBed.inject(AccountEffects).getAccounts$.subscribe((a) => out.push(a));
+      const effects = TestBed.inject(AccountEffects);
+      effects.failureToasts$.subscribe();
+      effects.getAccounts$.subscribe((a) => {
+        out.push(a);
+        actions$.next(a);
+      });
       actions$.next(AccountsActions.getAccountsAction({ siteId: 7 }));
       await new Promise((resolve) => setTimeout(resolve));
       const request = http.expectOne('https://gw.test/GatewayWebapp/data/sites/7/accounts/all/contacts');

@@ -2,13 +2,21 @@ import { inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { ToastrService } from 'ngx-toastr';
 import { map, switchMap, tap } from 'rxjs';
-import { UserType, errorText, toOutcome } from '@app/shared/util';
+import { FailureToast, UserType, errorText, toOutcome, toastOn } from '@app/shared/util';
 import { callFailureText } from './auth-effects.support';
 import * as AuthActions from './auth.actions';
 import { AuthMessages } from './auth.messages';
 import { AuthService } from './auth.service';
 
 /** Registration, the verification e-mail and the changes a parent makes to the account. */
+
+/** The error toasts of the account changes' own failure actions. */
+export const accountChangeFailureToasts: readonly FailureToast[] = [
+  toastOn(AuthActions.updateUserInfoFailAction, ({ error }) => errorText(error, AuthMessages.userInfoError)),
+  toastOn(AuthActions.updateEmailAddressOrPasswordFailureAction, ({ error }) =>
+    callFailureText(error, AuthMessages.credentialsUpdateFailed),
+  ),
+];
 
 export const registerEffect = () => {
   const actions$ = inject(Actions);
@@ -106,7 +114,6 @@ export const emailVerificationSuccessEffect = () => {
 export const updateUserInfoEffect = () => {
   const actions$ = inject(Actions);
   const authService = inject(AuthService);
-  const toastr = inject(ToastrService);
   return createEffect(() =>
     actions$.pipe(
       ofType(AuthActions.updateUserInfoAction),
@@ -118,12 +125,9 @@ export const updateUserInfoEffect = () => {
               if (userinfoAndAddress === null || typeof userinfoAndAddress !== 'object') {
                 return AuthActions.updateUserInfoFailAction({ error: null });
               }
-              if (!userinfoAndAddress.userinfo) {
-                toastr.warning(AuthMessages.userInfoFailureWarning);
-                return AuthActions.updateUserInfoAddressOnlySuccessAction({ userinfoAndAddress });
-              }
-              toastr.success(AuthMessages.userInfoSuccess);
-              return AuthActions.updateUserInfoSuccessAction({ userinfoAndAddress });
+              return userinfoAndAddress.userinfo
+                ? AuthActions.updateUserInfoSuccessAction({ userinfoAndAddress })
+                : AuthActions.updateUserInfoAddressOnlySuccessAction({ userinfoAndAddress });
             },
             (error: unknown) => AuthActions.updateUserInfoFailAction({ error }),
           ),
@@ -133,14 +137,19 @@ export const updateUserInfoEffect = () => {
   );
 };
 
-export const updateUserInfoFailureEffect = () => {
+/** A saved name and address, or the address alone when the gateway kept the old name. */
+export const updateUserInfoSuccessEffect = () => {
   const actions$ = inject(Actions);
   const toastr = inject(ToastrService);
   return createEffect(
     () =>
       actions$.pipe(
-        ofType(AuthActions.updateUserInfoFailAction),
-        tap(({ error }) => toastr.error(errorText(error, AuthMessages.userInfoError))),
+        ofType(AuthActions.updateUserInfoSuccessAction, AuthActions.updateUserInfoAddressOnlySuccessAction),
+        tap(({ type }) =>
+          type === AuthActions.updateUserInfoSuccessAction.type
+            ? toastr.success(AuthMessages.userInfoSuccess)
+            : toastr.warning(AuthMessages.userInfoFailureWarning),
+        ),
       ),
     { dispatch: false },
   );
@@ -179,19 +188,6 @@ export const updateEmailAddressOrPasswordSuccessEffect = () => {
         return AuthActions.signOutAction({ route: 'login', deviceId: '' });
       }),
     ),
-  );
-};
-
-export const updateEmailAddressOrPasswordFailureEffect = () => {
-  const actions$ = inject(Actions);
-  const toastr = inject(ToastrService);
-  return createEffect(
-    () =>
-      actions$.pipe(
-        ofType(AuthActions.updateEmailAddressOrPasswordFailureAction),
-        tap(({ error }) => toastr.error(callFailureText(error, AuthMessages.credentialsUpdateFailed))),
-      ),
-    { dispatch: false },
   );
 };
 

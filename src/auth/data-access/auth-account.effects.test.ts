@@ -82,10 +82,9 @@ describe('AuthEffects: account changes', () => {
     const dispatched: Action[] = [];
     // Handlers that only show toasts run beside the chain and put nothing back into it.
     merge(
-      e.updateUserInfoFailureAction$,
-      e.updateEmailAddressOrPasswordFailure$,
-      e.setAccountDietaryApprovalStatusFail$,
-      e.getCurrentAndFutureSitesFailure$,
+      e.failureToasts$,
+      e.updateUserInfoSuccess$,
+      e.updateSiteCustomerGiftAidDeclarationSuccess$,
     ).subscribe();
     merge(
       e.updateUserInfo$,
@@ -168,7 +167,7 @@ describe('AuthEffects: account changes', () => {
       call: 'updateUserInfo',
       outcome: { answer: null },
       ends: failure('Failed to update your email address or password. Please try again.'),
-      toasts: [],
+      toasts: [['error', 'Failed to update your email address or password. Please try again.']],
     },
     {
       name: 'credentials change with a wrong current password',
@@ -208,7 +207,7 @@ describe('AuthEffects: account changes', () => {
       call: 'deleteAccount',
       outcome: unreadable,
       ends: failure('Failed to delete account. Please try again.'),
-      toasts: [],
+      toasts: [['error', 'Failed to delete account. Please try again.']],
     },
     {
       name: 'account deleted',
@@ -224,7 +223,7 @@ describe('AuthEffects: account changes', () => {
       call: 'deleteAccount',
       outcome: { answer: '' },
       ends: failure('Failed to delete account. Please try again.'),
-      toasts: [],
+      toasts: [['error', 'Failed to delete account. Please try again.']],
     },
     {
       name: 'deletion with a wrong password',
@@ -232,7 +231,7 @@ describe('AuthEffects: account changes', () => {
       call: 'deleteAccount',
       outcome: { error: new Error('Unable to delete account as the wrong username or was provided.') },
       ends: failure('Failed to delete account. Please try again.'),
-      toasts: [],
+      toasts: [['error', 'Failed to delete account. Please try again.']],
     },
     {
       name: 'reset e-mail sent',
@@ -253,7 +252,7 @@ describe('AuthEffects: account changes', () => {
       call: 'requestPasswordReset',
       outcome: { answer: { data: false } },
       ends: failure('Failed to send password reset email. Please try again.'),
-      toasts: [],
+      toasts: [['error', 'Failed to send password reset email. Please try again.']],
     },
     {
       name: 'reset e-mail call failed',
@@ -261,7 +260,7 @@ describe('AuthEffects: account changes', () => {
       call: 'requestPasswordReset',
       outcome: { error: new Error('x') },
       ends: failure('Failed to send password reset email. Please try again.'),
-      toasts: [],
+      toasts: [['error', 'Failed to send password reset email. Please try again.']],
     },
     {
       name: 'dietary approval saved',
@@ -314,7 +313,9 @@ describe('AuthEffects: account changes', () => {
       trigger: loadGiftAid,
       call: 'getSiteCustomerGiftAidDeclaration',
       outcome: { answer: { data: null, errorMessage: 'Not a customer of this school' } },
-      ends: AuthActions.getSiteCustomerGiftAidDeclarationFailureAction(),
+      ends: AuthActions.getSiteCustomerGiftAidDeclarationFailureAction({
+        errorMessage: 'Not a customer of this school',
+      }),
       toasts: [['error', 'Not a customer of this school']],
     },
     {
@@ -322,7 +323,9 @@ describe('AuthEffects: account changes', () => {
       trigger: loadGiftAid,
       call: 'getSiteCustomerGiftAidDeclaration',
       outcome: { error: new Error('x') },
-      ends: AuthActions.getSiteCustomerGiftAidDeclarationFailureAction(),
+      ends: AuthActions.getSiteCustomerGiftAidDeclarationFailureAction({
+        errorMessage: 'Failed to load Gift Aid information. Please try again.',
+      }),
       toasts: [['error', 'Failed to load Gift Aid information. Please try again.']],
     },
     {
@@ -330,7 +333,9 @@ describe('AuthEffects: account changes', () => {
       trigger: loadGiftAid,
       call: 'getSiteCustomerGiftAidDeclaration',
       outcome: unreadable,
-      ends: AuthActions.getSiteCustomerGiftAidDeclarationFailureAction(),
+      ends: AuthActions.getSiteCustomerGiftAidDeclarationFailureAction({
+        errorMessage: 'Failed to load Gift Aid information. Please try again.',
+      }),
       toasts: [['error', 'Failed to load Gift Aid information. Please try again.']],
     },
     {
@@ -338,7 +343,9 @@ describe('AuthEffects: account changes', () => {
       trigger: saveGiftAid,
       call: 'updateSiteCustomerGiftAidDeclaration',
       outcome: unreadable,
-      ends: AuthActions.updateSiteCustomerGiftAidDeclarationFailureAction(),
+      ends: AuthActions.updateSiteCustomerGiftAidDeclarationFailureAction({
+        errorMessage: 'Failed to update Gift Aid declaration. Please try again.',
+      }),
       toasts: [['error', 'Failed to update Gift Aid declaration. Please try again.']],
     },
     {
@@ -356,7 +363,9 @@ describe('AuthEffects: account changes', () => {
       trigger: saveGiftAid,
       call: 'updateSiteCustomerGiftAidDeclaration',
       outcome: { error: new Error('x') },
-      ends: AuthActions.updateSiteCustomerGiftAidDeclarationFailureAction(),
+      ends: AuthActions.updateSiteCustomerGiftAidDeclarationFailureAction({
+        errorMessage: 'Failed to update Gift Aid declaration. Please try again.',
+      }),
       toasts: [['error', 'Failed to update Gift Aid declaration. Please try again.']],
     },
     {
@@ -381,6 +390,43 @@ describe('AuthEffects: account changes', () => {
     }
     expect(toastr.shown).toEqual(toasts);
     expect(toastr.shown.every(([, text]) => text !== '')).toBe(true);
+  });
+
+  it.each<[Action, string | null]>([
+    [
+      AuthActions.authFailureAction({ errorMessage: 'Incorrect username or password. Please try again.' }),
+      'Incorrect username or password. Please try again.',
+    ],
+    [AuthActions.authFailureAction({ errorMessage: '' }), null],
+    [AuthActions.updateUserInfoFailAction({ error: 'Postcode not recognised' }), 'Postcode not recognised'],
+    [AuthActions.updateUserInfoFailAction({ error: null }), 'Failed to update name'],
+    [
+      AuthActions.updateEmailAddressOrPasswordFailureAction({ error: unreadable.error }),
+      'Failed to update username or password',
+    ],
+    [
+      AuthActions.setAccountDietaryApprovalStatusFailAction({ errorMessage: '' }),
+      'Failed to set dietary requirements approval status.',
+    ],
+    [
+      AuthActions.getSiteCustomerGiftAidDeclarationFailureAction({
+        errorMessage: 'Not a customer of this school',
+      }),
+      'Not a customer of this school',
+    ],
+    [
+      AuthActions.updateSiteCustomerGiftAidDeclarationFailureAction({ errorMessage: 'Declaration closed' }),
+      'Declaration closed',
+    ],
+    [
+      AuthActions.getCurrentAndFutureSitesFailureAction({ errorMessage: 'Failed to load linked sites.' }),
+      'Failed to load linked sites.',
+    ],
+  ])('the failure %j shows the error toast %j, once', (failed, text) => {
+    TestBed.inject(AuthEffects).failureToasts$.subscribe();
+    actions$.next(failed);
+    actions$.next(AuthActions.signOutAction({ route: 'login', deviceId: null }));
+    expect(toastr.shown).toEqual(text === null ? [] : [['error', text]]);
   });
 
   it('keeps the password-reset confirmation until the user closes it', () => {

@@ -342,6 +342,7 @@ export const getSiteCustomerGiftAidDeclarationSuccessAction = createAction(
 );
 export const getSiteCustomerGiftAidDeclarationFailureAction = createAction(
   AuthActionTypes.GetSiteCustomerGiftAidDeclarationFailure,
+  props<{ errorMessage: string }>(),
 );
 export const updateSiteCustomerGiftAidDeclarationAction = createAction(
   AuthActionTypes.UpdateSiteCustomerGiftAidDeclaration,
@@ -357,4 +358,5 @@ export const updateSiteCustomerGiftAidDeclarationSuccessAction = createAction(
 );
 export const updateSiteCustomerGiftAidDeclarationFailureAction = createAction(
   AuthActionTypes.UpdateSiteCustomerGiftAidDeclarationFailure,
+  props<{ errorMessage: string }>(),
 );

@@ -388,13 +388,97 @@ describe('AuthEffects: sign-in and sign-out', () => {
 
     it('shows a sign-in failure text as an error toast, and nothing for a failure without text', () => {
       run(
-        (e) => e.authenticateFailure$,
+        (e) => e.failureToasts$,
         AuthActions.authFailureAction({ errorMessage: LOGIN_FAILED }),
         AuthActions.authFailureAction({ errorMessage: null }),
         AuthActions.authFailureAction({ errorMessage: '' }),
       );
       expect(toastr.shown).toEqual([['error', LOGIN_FAILED]]);
     });
+  });
+
+  describe('a sign-in answered after sign-out', () => {
+    beforeEach(() => setUp());
+
+    const signOut = AuthActions.signOutAction({ route: '/login', deviceId: null });
+    const token = { accessToken: fakeJwt({ sub: 'ann@mail.test' }) };
+
+    it.each([
+      {
+        road: 'a password sign-in',
+        call: 'authenticate' as const,
+        trigger: AuthActions.authenticateAction({
+          username: 'ann@mail.test',
+          password: 'pw',
+          deviceId: undefined,
+          returnUrl: '/products',
+          userType: UserType.LumenoUser,
+        }),
+        answer: token,
+      },
+      {
+        road: 'a short-lived sign-in',
+        call: 'authenticateWithShortLivedAccessToken' as const,
+        trigger: AuthActions.authenticateWithShortLivedTokenAction({
+          shortLivedAccessToken: 'short',
+          returnUrl: '/products',
+          userType: UserType.LumenoUser,
+        }),
+        answer: token,
+      },
+      {
+        road: 'a device-token sign-in',
+        call: 'authenticateWithDeviceToken' as const,
+        trigger: AuthActions.deviceTokenAuthenticateAction({
+          deviceAuthenticationRequest: { deviceId: 'd', authenticationToken: 'a' },
+          accessToken: null,
+          returnUrl: '/products',
+          userType: UserType.LumenoUser,
+        }),
+        answer: token,
+      },
+      {
+        road: 'a cookie refresh',
+        call: 'refreshToken' as const,
+        trigger: AuthActions.refreshTokenAction({
+          successfulRefreshUrl: '/basket',
+          failureRefreshUrl: '/login',
+          userType: UserType.LumenoUser,
+        }),
+        answer: token,
+      },
+      {
+        road: 'a login-data load',
+        call: 'getLoginData' as const,
+        trigger: AuthActions.loginDataAction({
+          username: 'ann@mail.test',
+          userType: UserType.LumenoUser,
+          returnUrl: '/products',
+        }),
+        answer: loginData([]),
+      },
+    ])(
+      '$road neither signs the parent back in nor fails, whatever it answers',
+      ({ call, trigger, answer }) => {
+        const answered = new Subject<unknown>();
+        const failed = new Subject<unknown>();
+        service.sequence(call, [answered, failed]);
+        const all = (e: AuthEffects) =>
+          merge(
+            e.authenticate$,
+            e.authenticateWithShortLivedAccessToken$,
+            e.deviceTokenAuthenticate$,
+            e.refreshToken$,
+            e.getLoginData$,
+          );
+        const out = run(all, trigger, signOut);
+        answered.next(answer);
+        actions$.next(trigger);
+        actions$.next(signOut);
+        failed.error(new Error('Unable to make request'));
+        expect(out).toEqual([]);
+      },
+    );
   });
 
   describe('tokens on a device', () => {
@@ -599,6 +683,32 @@ describe('AuthEffects: sign-in and sign-out', () => {
       }
       run((e) => e.signOut$, AuthActions.signOutAction({ route: '/login', deviceId: 'dev-1' }));
       expect(localStorage.getItem('logoutPending')).toBe(marker);
+    });
+
+    it('signs out once the logout answers later, and owes it no more', () => {
+      const logout = new Subject<unknown>();
+      service.sequence('logout', [logout]);
+      const out = run((e) => e.signOut$, AuthActions.signOutAction({ route: '/login', deviceId: 'dev-1' }));
+      expect(out).toEqual([]);
+      logout.next(true);
+      expect(out).toEqual([AuthActions.signOutSuccessAction({ route: '/login', displayMessage: true })]);
+      expect(localStorage.getItem('logoutPending')).toBeNull();
+    });
+
+    it('follows only the newest sign-out: the answer to an earlier logout does nothing', () => {
+      const first = new Subject<unknown>();
+      const second = new Subject<unknown>();
+      service.sequence('logout', [first, second]);
+      const out = run(
+        (e) => e.signOut$,
+        AuthActions.signOutAction({ route: '/login', deviceId: 'dev-1' }),
+        AuthActions.signOutAction({ route: 'login', deviceId: 'dev-1' }),
+      );
+      first.next(true);
+      expect(out).toEqual([]);
+      expect(localStorage.getItem('logoutPending')).toBe(JSON.stringify({ deviceId: 'dev-1' }));
+      second.error(new Error('Unable to make request'));
+      expect(out).toEqual([AuthActions.signOutSuccessAction({ route: 'login', displayMessage: true })]);
     });
 
     it('owes the logout while the call is under way, so closing the app then still leaves it owed', () => {

@@ -1,4 +1,7 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { Actions } from '@ngrx/effects';
+import { ToastrService } from 'ngx-toastr';
+import { failureToastsEffect } from '@app/shared/util';
 import * as AccountChanges from './account-changes.effects';
 import * as SchoolRecords from './school-records.effects';
 import * as SignIn from './sign-in.effects';
@@ -23,7 +26,6 @@ export class AuthEffects {
   readonly getLoginData$ = SignIn.getLoginDataEffect();
   readonly defaultSiteAndRedirect$ = SignIn.defaultSiteAndRedirectEffect();
   readonly saveSelectedSite$ = SignIn.saveSelectedSiteEffect();
-  readonly authenticateFailure$ = SignIn.authenticateFailureEffect();
   readonly azureAuthenticate$ = SignIn.azureAuthenticateEffect();
 
   // Registration and account changes
@@ -32,10 +34,9 @@ export class AuthEffects {
   readonly emailVerification$ = AccountChanges.emailVerificationEffect();
   readonly emailVerificationSuccess$ = AccountChanges.emailVerificationSuccessEffect();
   readonly updateUserInfo$ = AccountChanges.updateUserInfoEffect();
-  readonly updateUserInfoFailureAction$ = AccountChanges.updateUserInfoFailureEffect();
+  readonly updateUserInfoSuccess$ = AccountChanges.updateUserInfoSuccessEffect();
   readonly updateEmailAddressOrPassword$ = AccountChanges.updateEmailAddressOrPasswordEffect();
   readonly updateEmailAddressOrPasswordSuccess$ = AccountChanges.updateEmailAddressOrPasswordSuccessEffect();
-  readonly updateEmailAddressOrPasswordFailure$ = AccountChanges.updateEmailAddressOrPasswordFailureEffect();
   readonly deleteAccount$ = AccountChanges.deleteAccountEffect();
   readonly deleteAccountSuccess$ = AccountChanges.deleteAccountSuccessEffect();
   readonly requestPasswordReset$ = AccountChanges.requestPasswordResetEffect();
@@ -49,15 +50,22 @@ export class AuthEffects {
 
   // Gift Aid, dietary approval and the requests of staff and caterer screens
   readonly setAccountDietaryApprovalStatus$ = SchoolRecords.setAccountDietaryApprovalStatusEffect();
-  readonly setAccountDietaryApprovalStatusFail$ = SchoolRecords.setAccountDietaryApprovalStatusFailEffect();
   readonly getSiteCustomerGiftAidDeclaration$ = SchoolRecords.getSiteCustomerGiftAidDeclarationEffect();
   readonly updateSiteCustomerGiftAidDeclaration$ = SchoolRecords.updateSiteCustomerGiftAidDeclarationEffect();
+  readonly updateSiteCustomerGiftAidDeclarationSuccess$ =
+    SchoolRecords.updateSiteCustomerGiftAidDeclarationSuccessEffect();
   readonly changePassword$ = SchoolRecords.changePasswordEffect();
   readonly checkPasswordResetCodeValidity$ = SchoolRecords.checkPasswordResetCodeValidityEffect();
   readonly resetPassword$ = SchoolRecords.resetPasswordEffect();
   readonly getCurrentAndFutureSites$ = SchoolRecords.getCurrentAndFutureSitesEffect();
-  readonly getCurrentAndFutureSitesFailure$ = SchoolRecords.getCurrentAndFutureSitesFailureEffect();
   readonly getSitesForCatererOptedOutOfComms$ = SchoolRecords.getSitesForCatererOptedOutOfCommsEffect();
+
+  /** Every failure's error toast. */
+  readonly failureToasts$ = failureToastsEffect(inject(Actions), inject(ToastrService), [
+    SignIn.signInFailureToast,
+    ...AccountChanges.accountChangeFailureToasts,
+    ...SchoolRecords.schoolRecordFailureToasts,
+  ]);
 }
 
 /** Watches the browser's shared storage for another tab's sign-out or change of parent. */

@@ -1,12 +1,22 @@
 import { inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { ToastrService } from 'ngx-toastr';
-import { catchError, map, of, switchMap, tap } from 'rxjs';
-import { errorText, toOutcome } from '@app/shared/util';
+import { switchMap, tap } from 'rxjs';
+import { FailureToast, errorText, toOutcome, toastOn } from '@app/shared/util';
 import * as AuthActions from './auth.actions';
 import { callFailureText, isNonEmptyText } from './auth-effects.support';
 import { AuthMessages } from './auth.messages';
 import { AuthService } from './auth.service';
+
+/** The error toasts of the school records' failure actions. */
+export const schoolRecordFailureToasts: readonly FailureToast[] = [
+  toastOn(AuthActions.setAccountDietaryApprovalStatusFailAction, ({ errorMessage }) =>
+    errorText(errorMessage, AuthMessages.dietaryApprovalFailed),
+  ),
+  toastOn(AuthActions.getSiteCustomerGiftAidDeclarationFailureAction, ({ errorMessage }) => errorMessage),
+  toastOn(AuthActions.updateSiteCustomerGiftAidDeclarationFailureAction, ({ errorMessage }) => errorMessage),
+  toastOn(AuthActions.getCurrentAndFutureSitesFailureAction, ({ errorMessage }) => errorMessage),
+];
 
 /**
  * The parent's records at a school (dietary approval, Gift Aid declaration) and the requests of
@@ -44,41 +54,29 @@ export const setAccountDietaryApprovalStatusEffect = () => {
   );
 };
 
-export const setAccountDietaryApprovalStatusFailEffect = () => {
-  const actions$ = inject(Actions);
-  const toastr = inject(ToastrService);
-  return createEffect(
-    () =>
-      actions$.pipe(
-        ofType(AuthActions.setAccountDietaryApprovalStatusFailAction),
-        tap(({ errorMessage }) => toastr.error(errorText(errorMessage, AuthMessages.dietaryApprovalFailed))),
-      ),
-    { dispatch: false },
-  );
-};
-
 export const getSiteCustomerGiftAidDeclarationEffect = () => {
   const actions$ = inject(Actions);
   const authService = inject(AuthService);
-  const toastr = inject(ToastrService);
   return createEffect(() =>
     actions$.pipe(
       ofType(AuthActions.getSiteCustomerGiftAidDeclarationAction),
       switchMap(({ siteId, siteCustomerId }) =>
         authService.getSiteCustomerGiftAidDeclaration(siteId, siteCustomerId).pipe(
-          map((answer) => {
-            if (isNonEmptyText(answer?.errorMessage)) {
-              toastr.error(answer.errorMessage);
-              return AuthActions.getSiteCustomerGiftAidDeclarationFailureAction();
-            }
-            return AuthActions.getSiteCustomerGiftAidDeclarationSuccessAction({
-              siteCustomerGiftAidDeclaration: answer?.data ?? null,
-            });
-          }),
-          catchError(() => {
-            toastr.error(AuthMessages.giftAidLoadFailed);
-            return of(AuthActions.getSiteCustomerGiftAidDeclarationFailureAction());
-          }),
+          toOutcome(
+            actions$,
+            (answer) =>
+              isNonEmptyText(answer?.errorMessage)
+                ? AuthActions.getSiteCustomerGiftAidDeclarationFailureAction({
+                    errorMessage: answer.errorMessage,
+                  })
+                : AuthActions.getSiteCustomerGiftAidDeclarationSuccessAction({
+                    siteCustomerGiftAidDeclaration: answer?.data ?? null,
+                  }),
+            () =>
+              AuthActions.getSiteCustomerGiftAidDeclarationFailureAction({
+                errorMessage: AuthMessages.giftAidLoadFailed,
+              }),
+          ),
         ),
       ),
     ),
@@ -88,7 +86,6 @@ export const getSiteCustomerGiftAidDeclarationEffect = () => {
 export const updateSiteCustomerGiftAidDeclarationEffect = () => {
   const actions$ = inject(Actions);
   const authService = inject(AuthService);
-  const toastr = inject(ToastrService);
   return createEffect(() =>
     actions$.pipe(
       ofType(AuthActions.updateSiteCustomerGiftAidDeclarationAction),
@@ -96,23 +93,37 @@ export const updateSiteCustomerGiftAidDeclarationEffect = () => {
         authService
           .updateSiteCustomerGiftAidDeclaration(siteId, siteCustomerId, siteCustomerGiftAidDeclaration)
           .pipe(
-            map((answer) => {
-              if (isNonEmptyText(answer?.errorMessage)) {
-                toastr.error(answer.errorMessage);
-                return AuthActions.updateSiteCustomerGiftAidDeclarationFailureAction();
-              }
-              toastr.success(AuthMessages.giftAidUpdated);
-              return AuthActions.updateSiteCustomerGiftAidDeclarationSuccessAction({
-                siteCustomerGiftAidDeclaration: answer?.data ?? null,
-              });
-            }),
-            catchError(() => {
-              toastr.error(AuthMessages.giftAidUpdateFailed);
-              return of(AuthActions.updateSiteCustomerGiftAidDeclarationFailureAction());
-            }),
+            toOutcome(
+              actions$,
+              (answer) =>
+                isNonEmptyText(answer?.errorMessage)
+                  ? AuthActions.updateSiteCustomerGiftAidDeclarationFailureAction({
+                      errorMessage: answer.errorMessage,
+                    })
+                  : AuthActions.updateSiteCustomerGiftAidDeclarationSuccessAction({
+                      siteCustomerGiftAidDeclaration: answer?.data ?? null,
+                    }),
+              () =>
+                AuthActions.updateSiteCustomerGiftAidDeclarationFailureAction({
+                  errorMessage: AuthMessages.giftAidUpdateFailed,
+                }),
+            ),
           ),
       ),
     ),
+  );
+};
+
+export const updateSiteCustomerGiftAidDeclarationSuccessEffect = () => {
+  const actions$ = inject(Actions);
+  const toastr = inject(ToastrService);
+  return createEffect(
+    () =>
+      actions$.pipe(
+        ofType(AuthActions.updateSiteCustomerGiftAidDeclarationSuccessAction),
+        tap(() => toastr.success(AuthMessages.giftAidUpdated)),
+      ),
+    { dispatch: false },
   );
 };
 
@@ -196,19 +207,6 @@ export const getCurrentAndFutureSitesEffect = () => {
         ),
       ),
     ),
-  );
-};
-
-export const getCurrentAndFutureSitesFailureEffect = () => {
-  const actions$ = inject(Actions);
-  const toastr = inject(ToastrService);
-  return createEffect(
-    () =>
-      actions$.pipe(
-        ofType(AuthActions.getCurrentAndFutureSitesFailureAction),
-        tap(({ errorMessage }) => toastr.error(errorMessage)),
-      ),
-    { dispatch: false },
   );
 };
 

@@ -1,9 +1,8 @@
 import { inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
-import { ToastrService } from 'ngx-toastr';
 import { EMPTY, catchError, concatMap, exhaustMap, from, map, mergeMap, of, switchMap, tap } from 'rxjs';
 import { Router } from '@angular/router';
-import { CatererType, UserType, getJwtPayload } from '@app/shared/util';
+import { CatererType, UserType, getJwtPayload, toOutcome, toOutcomes, toastOn } from '@app/shared/util';
 import * as AuthActions from './auth.actions';
 import { decodeAccessToken, hasAccessToken } from './access-token';
 import {
@@ -32,6 +31,15 @@ function refusesPasswordSignIn(claims: AccessTokenClaims, userType: UserType): b
   );
 }
 
+/** A sign-in call that failed: the sign-in fails with its text (none when offline). */
+const signInFailure = (error: unknown) =>
+  AuthActions.authFailureAction({ errorMessage: signInFailureText(error) });
+
+/** The toast of a failed sign-in: its text, when it has one. */
+export const signInFailureToast = toastOn(AuthActions.authFailureAction, ({ errorMessage }) =>
+  isNonEmptyText(errorMessage) ? errorMessage : null,
+);
+
 export const authenticateEffect = () => {
   const actions$ = inject(Actions);
   const authService = inject(AuthService);
@@ -42,22 +50,23 @@ export const authenticateEffect = () => {
         authService
           .authenticate({ username, password, ...(deviceId === undefined ? {} : { deviceId }) })
           .pipe(
-            mergeMap((answer) => {
-              if (!hasAccessToken(answer)) {
-                return [AuthActions.authFailureAction({ errorMessage: AuthMessages.loginFailed })];
-              }
-              const claims = decodeAccessToken(answer.accessToken);
-              if (refusesPasswordSignIn(claims, userType)) {
-                return [AuthActions.authFailureAction({ errorMessage: AuthMessages.notAuthorised })];
-              }
-              // eslint-disable-next-line @ngrx/no-multiple-actions-in-effects -- every sign-in road ends in the token, then the login data for it, in this order
-              return [
-                AuthActions.authenticationSuccessAction({ accessTokenResponsePayload: answer }),
-                AuthActions.loginDataAction({ username, userType, returnUrl }),
-              ];
-            }),
-            catchError((error: unknown) =>
-              of(AuthActions.authFailureAction({ errorMessage: signInFailureText(error) })),
+            toOutcomes(
+              actions$,
+              (answer) => {
+                if (!hasAccessToken(answer)) {
+                  return [AuthActions.authFailureAction({ errorMessage: AuthMessages.loginFailed })];
+                }
+                const claims = decodeAccessToken(answer.accessToken);
+                if (refusesPasswordSignIn(claims, userType)) {
+                  return [AuthActions.authFailureAction({ errorMessage: AuthMessages.notAuthorised })];
+                }
+                // Every sign-in road ends in the token, then the login data for it, in this order.
+                return [
+                  AuthActions.authenticationSuccessAction({ accessTokenResponsePayload: answer }),
+                  AuthActions.loginDataAction({ username, userType, returnUrl }),
+                ];
+              },
+              signInFailure,
             ),
           ),
       ),
@@ -73,29 +82,30 @@ export const authenticateWithShortLivedAccessTokenEffect = () => {
       ofType(AuthActions.authenticateWithShortLivedTokenAction),
       switchMap(({ shortLivedAccessToken, returnUrl, userType }) =>
         authService.authenticateWithShortLivedAccessToken(shortLivedAccessToken).pipe(
-          mergeMap((answer) => {
-            // An answer without a token takes the failure road below.
-            const claims = decodeAccessToken(answer?.accessToken);
-            const hasCatererUserType = isPresent(claims.catererUserType);
-            if (
-              (hasCatererUserType && userType === UserType.WexloUser) ||
-              (!hasCatererUserType && userType === UserType.ReportingUser)
-            ) {
-              return [AuthActions.authFailureAction({ errorMessage: AuthMessages.notAuthorised })];
-            }
-            // eslint-disable-next-line @ngrx/no-multiple-actions-in-effects -- every sign-in road ends in the token, then the login data for it, in this order
-            return [
-              AuthActions.authenticationSuccessAction({ accessTokenResponsePayload: answer }),
-              AuthActions.loginDataAction({
-                username: claims.sub ?? '',
-                userType,
-                // The short-lived token must not stay in the address bar or the history.
-                returnUrl: returnUrl === null ? null : withoutQueryParameter(returnUrl, 'accessToken'),
-              }),
-            ];
-          }),
-          catchError((error: unknown) =>
-            of(AuthActions.authFailureAction({ errorMessage: signInFailureText(error) })),
+          toOutcomes(
+            actions$,
+            (answer) => {
+              // An answer without a token takes the failure road.
+              const claims = decodeAccessToken(answer?.accessToken);
+              const hasCatererUserType = isPresent(claims.catererUserType);
+              if (
+                (hasCatererUserType && userType === UserType.WexloUser) ||
+                (!hasCatererUserType && userType === UserType.ReportingUser)
+              ) {
+                return [AuthActions.authFailureAction({ errorMessage: AuthMessages.notAuthorised })];
+              }
+              // Every sign-in road ends in the token, then the login data for it, in this order.
+              return [
+                AuthActions.authenticationSuccessAction({ accessTokenResponsePayload: answer }),
+                AuthActions.loginDataAction({
+                  username: claims.sub ?? '',
+                  userType,
+                  // The short-lived token must not stay in the address bar or the history.
+                  returnUrl: returnUrl === null ? null : withoutQueryParameter(returnUrl, 'accessToken'),
+                }),
+              ];
+            },
+            signInFailure,
           ),
         ),
       ),
@@ -130,16 +140,18 @@ export const deviceTokenAuthenticateEffect = () => {
         return (
           refusedWhileLogoutPending(session, failure) ??
           authService.authenticateWithDeviceToken(deviceAuthenticationRequest, accessToken).pipe(
-            map((answer) =>
-              isRefusal(answer)
-                ? failure
-                : AuthActions.refreshTokenSuccessAction({
-                    accessTokenResponsePayload: answer,
-                    returnUrl,
-                    userType,
-                  }),
+            toOutcome(
+              actions$,
+              (answer) =>
+                isRefusal(answer)
+                  ? failure
+                  : AuthActions.refreshTokenSuccessAction({
+                      accessTokenResponsePayload: answer,
+                      returnUrl,
+                      userType,
+                    }),
+              () => failure,
             ),
-            catchError(() => of(failure)),
           )
         );
       }),
@@ -162,16 +174,18 @@ export const refreshTokenEffect = () => {
         return (
           refusedWhileLogoutPending(session, failure) ??
           authService.refreshToken().pipe(
-            map((answer) =>
-              isRefusal(answer)
-                ? failure
-                : AuthActions.refreshTokenSuccessAction({
-                    accessTokenResponsePayload: answer,
-                    returnUrl: successfulRefreshUrl,
-                    userType,
-                  }),
+            toOutcome(
+              actions$,
+              (answer) =>
+                isRefusal(answer)
+                  ? failure
+                  : AuthActions.refreshTokenSuccessAction({
+                      accessTokenResponsePayload: answer,
+                      returnUrl: successfulRefreshUrl,
+                      userType,
+                    }),
+              () => failure,
             ),
-            catchError(() => of(failure)),
           )
         );
       }),
@@ -234,17 +248,18 @@ export const getLoginDataEffect = () => {
       ofType(AuthActions.loginDataAction),
       switchMap(({ username, userType, returnUrl }) =>
         authService.getLoginData(username, userType).pipe(
-          map((loginDataResponsePayload) => {
-            const target = authService.applyPushNotificationLink(returnUrl) ?? null;
-            authService.clearPushNotificationLink();
-            return AuthActions.loginDataSuccessAction({
-              loginDataResponsePayload,
-              userType,
-              returnUrl: target,
-            });
-          }),
-          catchError((error: unknown) =>
-            of(AuthActions.authFailureAction({ errorMessage: signInFailureText(error) })),
+          toOutcome(
+            actions$,
+            (loginDataResponsePayload) => {
+              const target = authService.applyPushNotificationLink(returnUrl) ?? null;
+              authService.clearPushNotificationLink();
+              return AuthActions.loginDataSuccessAction({
+                loginDataResponsePayload,
+                userType,
+                returnUrl: target,
+              });
+            },
+            signInFailure,
           ),
         ),
       ),
@@ -281,23 +296,6 @@ export const saveSelectedSiteEffect = () => {
       actions$.pipe(
         ofType(AuthActions.changeSelectedSiteAction),
         tap(({ site }) => session.saveSelectedSite(site)),
-      ),
-    { dispatch: false },
-  );
-};
-
-export const authenticateFailureEffect = () => {
-  const actions$ = inject(Actions);
-  const toastr = inject(ToastrService);
-  return createEffect(
-    () =>
-      actions$.pipe(
-        ofType(AuthActions.authFailureAction),
-        tap(({ errorMessage }) => {
-          if (isNonEmptyText(errorMessage)) {
-            toastr.error(errorMessage);
-          }
-        }),
       ),
     { dispatch: false },
   );

@@ -2,7 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import { inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
-import { LocalStorageKey } from '@app/shared/util';
+import { LocalStorageKey, toOutcome } from '@app/shared/util';
 import { ToastrService } from 'ngx-toastr';
 import {
   EMPTY,
@@ -12,7 +12,6 @@ import {
   fromEvent,
   ignoreElements,
   map,
-  of,
   switchMap,
   tap,
   withLatestFrom,
@@ -47,10 +46,16 @@ export const signOutEffect = () => {
         }
         session.markLogoutPending(deviceId);
         const success = AuthActions.signOutSuccessAction({ route, displayMessage: true });
+        // Signed out here whatever the answer; only an answer clears the owed logout.
         return authService.logout(deviceId).pipe(
-          tap(() => session.clearLogoutPending()),
-          map(() => success),
-          catchError(() => of(success)),
+          toOutcome(
+            actions$,
+            () => {
+              session.clearLogoutPending();
+              return success;
+            },
+            () => success,
+          ),
         );
       }),
     ),

@@ -16,12 +16,12 @@ export class CommsEffects {
   private readonly toastr = inject(ToastrService);
   private readonly commsService = inject(CommsService);
 
-  // A newer send replaces one still unanswered.
   /** Every failure's error toast. */
   readonly failureToasts$ = failureToastsEffect(this.actions$, this.toastr, [
     toastOn(CommsActions.sendMessageFailure, () => CommsMessages.sendFailed),
   ]);
 
+  // A newer send replaces one still unanswered.
   sendMessageRequest$ = createEffect(() =>
     this.actions$.pipe(
       ofType(CommsActions.sendMessage),

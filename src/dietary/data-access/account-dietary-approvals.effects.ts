@@ -3,7 +3,14 @@ import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Action } from '@ngrx/store';
 import { ToastrService } from 'ngx-toastr';
 import { concatMap, mergeMap, Observable, switchMap } from 'rxjs';
-import { refusalOf, ResultResponse, toOutcome, failureToastsEffect, toastOn } from '@app/shared/util';
+import {
+  eachSignedInSpell,
+  refusalOf,
+  ResultResponse,
+  toOutcome,
+  failureToastsEffect,
+  toastOn,
+} from '@app/shared/util';
 import * as A from './account-dietary-approvals.actions';
 import { AccountDietaryApprovalsService } from './account-dietary-approvals.service';
 import { AccountDietaryApproval } from './dietary-approval.models';
@@ -48,20 +55,26 @@ export class AccountDietaryApprovalsEffects {
     ),
   );
 
-  /** Saves each run to their end, their outcomes in the order they were asked for. */
+  /**
+   * Saves each run to their end, their outcomes in the order they were asked for; sign-out drops
+   * the save under way and those still waiting (so do the updates and submissions below).
+   */
   readonly createAccountDietaryApproval$ = createEffect(() =>
-    this.actions$.pipe(
-      ofType(A.createAccountDietaryApprovalAction),
-      concatMap(({ siteId, accountId, userType, accountDietaryApprovalRequest }) =>
-        this.saved(
-          this.service.createAccountDietaryApproval(
-            siteId,
-            accountId,
-            userType,
-            accountDietaryApprovalRequest,
+    eachSignedInSpell(this.actions$, () =>
+      this.actions$.pipe(
+        ofType(A.createAccountDietaryApprovalAction),
+        concatMap(({ siteId, accountId, userType, accountDietaryApprovalRequest }) =>
+          this.saved(
+            this.service.createAccountDietaryApproval(
+              siteId,
+              accountId,
+              userType,
+              accountDietaryApprovalRequest,
+            ),
+            (accountDietaryApproval) =>
+              A.createAccountDietaryApprovalSuccessAction({ accountDietaryApproval }),
+            (errorMessage) => A.createAccountDietaryApprovalFailureAction({ errorMessage }),
           ),
-          (accountDietaryApproval) => A.createAccountDietaryApprovalSuccessAction({ accountDietaryApproval }),
-          (errorMessage) => A.createAccountDietaryApprovalFailureAction({ errorMessage }),
         ),
       ),
     ),
@@ -78,37 +91,43 @@ export class AccountDietaryApprovalsEffects {
   ]);
 
   readonly updateAccountDietaryApproval$ = createEffect(() =>
-    this.actions$.pipe(
-      ofType(A.updateAccountDietaryApprovalAction),
-      concatMap(({ siteId, accountId, accountDietaryApprovalId, userType, accountDietaryApprovalRequest }) =>
-        this.saved(
-          this.service.updateAccountDietaryApproval(
-            siteId,
-            accountId,
-            accountDietaryApprovalId,
-            userType,
-            accountDietaryApprovalRequest,
-          ),
-          (accountDietaryApproval) => A.updateAccountDietaryApprovalSuccessAction({ accountDietaryApproval }),
-          (errorMessage) => A.updateAccountDietaryApprovalFailureAction({ errorMessage }),
+    eachSignedInSpell(this.actions$, () =>
+      this.actions$.pipe(
+        ofType(A.updateAccountDietaryApprovalAction),
+        concatMap(
+          ({ siteId, accountId, accountDietaryApprovalId, userType, accountDietaryApprovalRequest }) =>
+            this.saved(
+              this.service.updateAccountDietaryApproval(
+                siteId,
+                accountId,
+                accountDietaryApprovalId,
+                userType,
+                accountDietaryApprovalRequest,
+              ),
+              (accountDietaryApproval) =>
+                A.updateAccountDietaryApprovalSuccessAction({ accountDietaryApproval }),
+              (errorMessage) => A.updateAccountDietaryApprovalFailureAction({ errorMessage }),
+            ),
         ),
       ),
     ),
   );
 
   readonly submitAccountDietaryApproval$ = createEffect(() =>
-    this.actions$.pipe(
-      ofType(A.submitAccountDietaryApprovalAction),
-      concatMap(({ siteId, accountId, accountDietaryApprovalIds }) =>
-        this.service.submitAccountDietaryApprovals(siteId, accountId, accountDietaryApprovalIds).pipe(
-          toOutcome(
-            this.actions$,
-            (accountDietaryApprovals) =>
-              A.submitAccountDietaryApprovalSuccessAction({ accountDietaryApprovals }),
-            () =>
-              A.submitAccountDietaryApprovalFailureAction({
-                errorMessage: DietaryMessages.approvalsSubmitFailed,
-              }),
+    eachSignedInSpell(this.actions$, () =>
+      this.actions$.pipe(
+        ofType(A.submitAccountDietaryApprovalAction),
+        concatMap(({ siteId, accountId, accountDietaryApprovalIds }) =>
+          this.service.submitAccountDietaryApprovals(siteId, accountId, accountDietaryApprovalIds).pipe(
+            toOutcome(
+              this.actions$,
+              (accountDietaryApprovals) =>
+                A.submitAccountDietaryApprovalSuccessAction({ accountDietaryApprovals }),
+              () =>
+                A.submitAccountDietaryApprovalFailureAction({
+                  errorMessage: DietaryMessages.approvalsSubmitFailed,
+                }),
+            ),
           ),
         ),
       ),

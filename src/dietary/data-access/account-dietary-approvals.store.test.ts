@@ -349,6 +349,42 @@ describe('AccountDietaryApprovalsEffects', () => {
     expect(out).toEqual([]);
   });
 
+  it.each<[string, keyof AccountDietaryApprovalsService, Action]>([
+    ['create', 'createAccountDietaryApproval', create],
+    [
+      'update',
+      'updateAccountDietaryApproval',
+      A.updateAccountDietaryApprovalAction({
+        siteId: 101,
+        accountId: 3001,
+        accountDietaryApprovalId: 7,
+        userType: UserType.LumenoUser,
+        accountDietaryApprovalRequest: request,
+      }),
+    ],
+    [
+      'submission',
+      'submitAccountDietaryApprovals',
+      A.submitAccountDietaryApprovalAction({ siteId: 101, accountId: 3001, accountDietaryApprovalIds: [7] }),
+    ],
+  ])('sends no %s still waiting at sign-out, and drops the answer under way', (_case, call, save) => {
+    const answers: Subject<unknown>[] = [];
+    const { actions$, out } = setUp({
+      [call]: () => {
+        const answer = new Subject<unknown>();
+        answers.push(answer);
+        return answer;
+      },
+    });
+    actions$.next(save);
+    actions$.next(save);
+    actions$.next(signOutAction({ route: '/login', deviceId: null }));
+    answers[0].next({ data: photo, errorMessage: '' });
+    answers[0].complete();
+    expect(answers).toHaveLength(1);
+    expect(out).toEqual([]);
+  });
+
   it('reads only a true answer as needing approval', () => {
     const { actions$, out } = setUp({ accountNeedsToApproveDietaryRequirements: () => of({ data: null }) });
     actions$.next(question);

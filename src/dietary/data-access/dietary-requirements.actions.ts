@@ -41,9 +41,10 @@ export const overrideMenuChoicesAction = createAction(
   T.OverrideMenuChoices,
   props<{ siteId: number; updateRequests: unknown[] }>(),
 );
+// A save's success may carry `remark`, the gateway's remark on it, shown as a warning.
 export const overrideMenuChoicesSuccessAction = createAction(
   T.OverrideMenuChoicesSuccess,
-  props<{ accountDietaryInfos: AccountDietaryInfo[] }>(),
+  props<{ accountDietaryInfos: AccountDietaryInfo[]; remark?: string }>(),
 );
 export const overrideMenuChoicesFailureAction = createAction(
   T.OverrideMenuChoicesFailure,
@@ -56,7 +57,7 @@ export const setDietaryRequirementsToNoneAction = createAction(
 );
 export const setDietaryRequirementsToNoneSuccessAction = createAction(
   T.SetDietaryRequirementsToNoneSuccess,
-  props<{ accountDietaryInfos: AccountDietaryInfo[] }>(),
+  props<{ accountDietaryInfos: AccountDietaryInfo[]; remark?: string }>(),
 );
 export const setDietaryRequirementsToNoneFailureAction = createAction(T.SetDietaryRequirementsToNoneFailure);
 export const setDietaryRequirementsAction = createAction(
@@ -70,7 +71,7 @@ export const setDietaryRequirementsAction = createAction(
 );
 export const setDietaryRequirementsSuccessAction = createAction(
   T.SetDietaryRequirementsSuccess,
-  props<{ accountDietaryInfo: AccountDietaryInfo }>(),
+  props<{ accountDietaryInfo: AccountDietaryInfo; remark?: string }>(),
 );
 export const setDietaryRequirementsFailureAction = createAction(T.SetDietaryRequirementsFailure);
 export const selectDietaryRequirementAction = createAction(
@@ -83,6 +84,6 @@ export const updateDietaryApprovalStatusAction = createAction(
 );
 export const updateDietaryApprovalStatusSuccessAction = createAction(
   T.UpdateDietaryApprovalStatusSuccess,
-  props<{ accountId: number; status: DietaryApprovalStatus }>(),
+  props<{ accountId: number; status: DietaryApprovalStatus; remark?: string }>(),
 );
 export const updateDietaryApprovalStatusFailureAction = createAction(T.UpdateDietaryApprovalStatusFailure);

@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { ToastrService } from 'ngx-toastr';
-import { mergeMap, switchMap } from 'rxjs';
+import { mergeMap, switchMap, tap } from 'rxjs';
 import { refusalOf, ResultResponse, toOutcome, failureToastsEffect, toastOn } from '@app/shared/util';
 import * as D from './dietary-requirements.actions';
 import { DietaryRequirementsService } from './dietary-requirements.service';
@@ -15,20 +15,40 @@ function dataOf<T>(answer: ResultResponse<T | null | undefined>): T {
   return answer.data;
 }
 
+/** The gateway's remark on a save, when it made one. */
+function remarkOf(answer: ResultResponse<unknown>): { remark?: string } {
+  const remark = refusalOf(answer);
+  return remark ? { remark } : {};
+}
+
+type SavedAction = ReturnType<
+  | typeof D.overrideMenuChoicesSuccessAction
+  | typeof D.setDietaryRequirementsToNoneSuccessAction
+  | typeof D.setDietaryRequirementsSuccessAction
+  | typeof D.updateDietaryApprovalStatusSuccessAction
+>;
+
+/** The success toast of a save. */
+function savedText(saved: SavedAction): string {
+  switch (saved.type) {
+    case D.overrideMenuChoicesSuccessAction.type:
+      return DietaryMessages.menuOverridesSaved;
+    case D.setDietaryRequirementsToNoneSuccessAction.type:
+      return DietaryMessages.setToNoneSucceeded;
+    case D.setDietaryRequirementsSuccessAction.type:
+      return (saved.accountDietaryInfo.accountDietaryRequirements ?? []).length === 0
+        ? DietaryMessages.requirementsRemoved
+        : DietaryMessages.requirementsSaved;
+    case D.updateDietaryApprovalStatusSuccessAction.type:
+      return DietaryMessages.approvalStatusSaved;
+  }
+}
+
 @Injectable()
 export class DietaryRequirementsEffects {
   private readonly actions$ = inject(Actions);
   private readonly toastr = inject(ToastrService);
   private readonly service = inject(DietaryRequirementsService);
-
-  /** The success toast, then the gateway's remark as a warning when it made one. */
-  private saved(success: string, answer: ResultResponse<unknown>): void {
-    this.toastr.success(success);
-    const remark = refusalOf(answer);
-    if (remark) {
-      this.toastr.warning(remark);
-    }
-  }
 
   readonly getDietaryRequirements$ = createEffect(() =>
     this.actions$.pipe(
@@ -55,6 +75,26 @@ export class DietaryRequirementsEffects {
     toastOn(D.updateDietaryApprovalStatusFailureAction, () => DietaryMessages.approvalStatusSaveFailed),
   ]);
 
+  /** Each save's success toast, then the gateway's remark as a warning when it made one. */
+  readonly savedToasts$ = createEffect(
+    () =>
+      this.actions$.pipe(
+        ofType(
+          D.overrideMenuChoicesSuccessAction,
+          D.setDietaryRequirementsToNoneSuccessAction,
+          D.setDietaryRequirementsSuccessAction,
+          D.updateDietaryApprovalStatusSuccessAction,
+        ),
+        tap((saved) => {
+          this.toastr.success(savedText(saved));
+          if (saved.remark) {
+            this.toastr.warning(saved.remark);
+          }
+        }),
+      ),
+    { dispatch: false },
+  );
+
   readonly overrideMenuChoices$ = createEffect(() =>
     this.actions$.pipe(
       ofType(D.overrideMenuChoicesAction),
@@ -62,11 +102,11 @@ export class DietaryRequirementsEffects {
         this.service.overrideMenuChoicesForAccounts(siteId, updateRequests).pipe(
           toOutcome(
             this.actions$,
-            (answer) => {
-              const accountDietaryInfos = dataOf(answer);
-              this.saved(DietaryMessages.menuOverridesSaved, answer);
-              return D.overrideMenuChoicesSuccessAction({ accountDietaryInfos });
-            },
+            (answer) =>
+              D.overrideMenuChoicesSuccessAction({
+                accountDietaryInfos: dataOf(answer),
+                ...remarkOf(answer),
+              }),
             () =>
               D.overrideMenuChoicesFailureAction({ errorMessage: DietaryMessages.menuOverridesSaveFailed }),
           ),
@@ -82,11 +122,11 @@ export class DietaryRequirementsEffects {
         this.service.setDietaryRequirementsToNone(siteId, accountIds).pipe(
           toOutcome(
             this.actions$,
-            (answer) => {
-              const accountDietaryInfos = dataOf(answer);
-              this.saved(DietaryMessages.setToNoneSucceeded, answer);
-              return D.setDietaryRequirementsToNoneSuccessAction({ accountDietaryInfos });
-            },
+            (answer) =>
+              D.setDietaryRequirementsToNoneSuccessAction({
+                accountDietaryInfos: dataOf(answer),
+                ...remarkOf(answer),
+              }),
             () => D.setDietaryRequirementsToNoneFailureAction(),
           ),
         ),
@@ -101,15 +141,11 @@ export class DietaryRequirementsEffects {
         this.service.setDietaryRequirements(siteId, catererId, accountId, accountDietaryRequirements).pipe(
           toOutcome(
             this.actions$,
-            (answer) => {
-              const accountDietaryInfo = dataOf(answer);
-              const removed = (accountDietaryInfo.accountDietaryRequirements ?? []).length === 0;
-              this.saved(
-                removed ? DietaryMessages.requirementsRemoved : DietaryMessages.requirementsSaved,
-                answer,
-              );
-              return D.setDietaryRequirementsSuccessAction({ accountDietaryInfo });
-            },
+            (answer) =>
+              D.setDietaryRequirementsSuccessAction({
+                accountDietaryInfo: dataOf(answer),
+                ...remarkOf(answer),
+              }),
             () => D.setDietaryRequirementsFailureAction(),
           ),
         ),
@@ -128,8 +164,7 @@ export class DietaryRequirementsEffects {
               if (answer.data !== true) {
                 throw new Error('The status was not saved');
               }
-              this.saved(DietaryMessages.approvalStatusSaved, answer);
-              return D.updateDietaryApprovalStatusSuccessAction({ accountId, status });
+              return D.updateDietaryApprovalStatusSuccessAction({ accountId, status, ...remarkOf(answer) });
             },
             () => D.updateDietaryApprovalStatusFailureAction(),
           ),

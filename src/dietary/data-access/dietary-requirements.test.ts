@@ -175,6 +175,21 @@ describe('DietaryRequirementsEffects', () => {
       [['success', 'Dietary approval status saved']],
     ],
     [
+      'menu overrides with a remark',
+      D.overrideMenuChoicesAction({ siteId: 101, updateRequests: [] }),
+      { data: [info(3001)], errorMessage: 'Some menus are closed' },
+      [
+        ['success', 'Successfully saved menu overrides'],
+        ['warning', 'Some menus are closed'],
+      ],
+    ],
+    [
+      'pupils set to None',
+      D.setDietaryRequirementsToNoneAction({ siteId: 101, accountIds: [3001] }),
+      { data: [info(3001, 'NONE', 0)], errorMessage: '' },
+      [['success', 'Dietary requirements set to None']],
+    ],
+    [
       'a status refused',
       statusAction,
       { data: false, errorMessage: 'Not allowed' },
@@ -184,6 +199,8 @@ describe('DietaryRequirementsEffects', () => {
     const { actions$, toasts: shown } = setUp({
       setDietaryRequirements: () => of(answer),
       updateDietaryApprovalStatus: () => of(answer),
+      overrideMenuChoicesForAccounts: () => of(answer),
+      setDietaryRequirementsToNone: () => of(answer),
     });
     actions$.next(action);
     expect(shown).toEqual(toasts);

@@ -95,9 +95,10 @@ export const deleteFormSuccessAction = createAction(
   FormsActionTypes.DeleteSuccess,
   props<{ form: FormDefinition }>(),
 );
+/** `errorMessage` is kept in the slice; `title` names the form in the toast. */
 export const deleteFormFailureAction = createAction(
   FormsActionTypes.DeleteFailure,
-  props<{ errorMessage: string }>(),
+  props<{ errorMessage: string; title: string }>(),
 );
 
 export const submitResponseAction = createAction(

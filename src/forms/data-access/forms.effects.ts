@@ -118,6 +118,7 @@ export class FormsEffects {
   readonly failureToasts$ = failureToastsEffect(this.actions$, this.toastr, [
     toastOn(FormsActions.customerGetFormFailAction, ({ errorMessage }) => errorMessage),
     toastOn(FormsActions.customerSubmitResponseFailAction, ({ errorMessage }) => errorMessage),
+    toastOn(FormsActions.deleteFormFailureAction, ({ title }) => FormsMessages.formNotDeleted(title)),
   ]);
 
   customerSubmitResponse$ = createEffect(() =>
@@ -233,19 +234,25 @@ export class FormsEffects {
           take(1),
           toOutcome(
             this.actions$,
-            () => {
-              this.toastr.success(FormsMessages.formDeleted(form.title));
-              return FormsActions.deleteFormSuccessAction({ form });
-            },
-            () => {
-              // The failure action names no form, so the toast with its title is shown here.
-              this.toastr.error(FormsMessages.formNotDeleted(form.title));
-              return FormsActions.deleteFormFailureAction({ errorMessage: FormsMessages.deleteFormFailed });
-            },
+            () => FormsActions.deleteFormSuccessAction({ form }),
+            () =>
+              FormsActions.deleteFormFailureAction({
+                errorMessage: FormsMessages.deleteFormFailed,
+                title: form.title,
+              }),
           ),
         ),
       ),
     ),
+  );
+
+  deleteFormSuccess$ = createEffect(
+    () =>
+      this.actions$.pipe(
+        ofType(FormsActions.deleteFormSuccessAction),
+        tap(({ form }) => this.toastr.success(FormsMessages.formDeleted(form.title))),
+      ),
+    { dispatch: false },
   );
 
   submitResponse$ = createEffect(() =>

@@ -1,7 +1,7 @@
 import { Actions, ofType } from '@ngrx/effects';
 import { Action, createAction, props } from '@ngrx/store';
 import { Observable, Subject, concatMap, switchMap, throwError } from 'rxjs';
-import { failureToastsEffect, toOutcome, toastOn } from './effect-outcome';
+import { eachSignedInSpell, failureToastsEffect, toOutcome, toOutcomes, toastOn } from './effect-outcome';
 import { signOutAction } from './sign-out';
 
 const load = createAction('[Test] Load', props<{ id: number }>());
@@ -81,6 +81,107 @@ describe('toOutcome', () => {
     source.next(load({ id: 2 }));
     answers.get(2)!.next('the next parent’s data');
     expect(emitted).toEqual([loaded({ name: 'the next parent’s data' })]);
+  });
+});
+
+describe('toOutcomes', () => {
+  const named = createAction('[Test] Named', props<{ name: string }>());
+
+  /** A load whose answer ends in its name, then the loaded action; a blank answer is refused. */
+  function setUpMany() {
+    const { source, actions$, emitted } = setUp();
+    const answer = new Subject<string>();
+    actions$
+      .pipe(
+        ofType(load),
+        switchMap(() =>
+          answer.pipe(
+            toOutcomes(
+              actions$,
+              (name) => {
+                if (name === '') {
+                  return [loadFailed({ error: 'blank' })];
+                }
+                if (name === 'unreadable') {
+                  throw new Error('unreadable');
+                }
+                return [named({ name }), loaded({ name })];
+              },
+              (error) => loadFailed({ error }),
+            ),
+          ),
+        ),
+      )
+      .subscribe((action) => emitted.push(action));
+    source.next(load({ id: 1 }));
+    return { source, answer, emitted };
+  }
+
+  it.each<[string, (answer: Subject<string>) => void, Action[]]>([
+    [
+      'an answer as its actions, in order',
+      (answer) => answer.next('Trips'),
+      [named({ name: 'Trips' }), loaded({ name: 'Trips' })],
+    ],
+    [
+      'a refused answer as the one action given',
+      (answer) => answer.next(''),
+      [loadFailed({ error: 'blank' })],
+    ],
+    [
+      'an answer that cannot be read as the failure action',
+      (answer) => answer.next('unreadable'),
+      [loadFailed({ error: new Error('unreadable') })],
+    ],
+    [
+      'an error as the failure action',
+      (answer) => answer.error(new Error('down')),
+      [loadFailed({ error: new Error('down') })],
+    ],
+  ])('ends a call with %s', (_name, settle, expected) => {
+    const { answer, emitted } = setUpMany();
+    settle(answer);
+    expect(emitted).toEqual(expected);
+  });
+
+  it('drops an answer that arrives after sign-out', () => {
+    const { source, answer, emitted } = setUpMany();
+    source.next(signOut);
+    answer.next('the previous parent’s data');
+    answer.error(new Error('late'));
+    expect(emitted).toEqual([]);
+  });
+});
+
+describe('eachSignedInSpell', () => {
+  it('drops the queued calls at sign-out, and queues afresh after it', () => {
+    const { source, actions$, answers, emitted } = setUp();
+    const called: number[] = [];
+    eachSignedInSpell(actions$, () =>
+      actions$.pipe(
+        ofType(load),
+        concatMap(({ id }) => {
+          called.push(id);
+          const answer = new Subject<string>();
+          answers.set(id, answer);
+          return answer.pipe(
+            toOutcome(
+              actions$,
+              (name) => loaded({ name }),
+              (error) => loadFailed({ error }),
+            ),
+          );
+        }),
+      ),
+    ).subscribe((action) => emitted.push(action));
+    source.next(load({ id: 1 }));
+    source.next(load({ id: 2 }));
+    source.next(signOut);
+    answers.get(1)!.next('the previous parent’s first');
+    source.next(load({ id: 3 }));
+    answers.get(3)!.next('the next parent’s');
+    expect(called).toEqual([1, 3]);
+    expect(emitted).toEqual([loaded({ name: 'the next parent’s' })]);
   });
 });
 

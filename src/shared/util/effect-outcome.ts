@@ -1,8 +1,20 @@
-import { Actions, createEffect } from '@ngrx/effects';
+import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Action, ActionCreator } from '@ngrx/store';
 import type { ToastrService } from 'ngx-toastr';
-import { OperatorFunction, catchError, filter, map, of, pipe, tap } from 'rxjs';
-import { untilSignedOut } from './sign-out';
+import {
+  Observable,
+  OperatorFunction,
+  catchError,
+  filter,
+  map,
+  mergeMap,
+  of,
+  pipe,
+  startWith,
+  switchMap,
+  tap,
+} from 'rxjs';
+import { signOutAction, untilSignedOut } from './sign-out';
 
 /**
  * Ends one call of an effect in an action: its answer becomes `success(answer)`, its error
@@ -20,6 +32,32 @@ export function toOutcome<T, S extends Action, F extends Action>(
     catchError((error: unknown) => of(failure(error))),
     untilSignedOut<S | F>(actions$),
   );
+}
+
+/**
+ * `toOutcome` for a call whose answer ends in several actions, dispatched in the order listed (a
+ * sign-in's token, then the login data for it); an error thrown while reading the answer is the
+ * call's failure too.
+ */
+export function toOutcomes<T>(
+  actions$: Actions,
+  success: (answer: T) => readonly Action[],
+  failure: (error: unknown) => Action,
+): OperatorFunction<T, Action> {
+  return pipe(
+    mergeMap((answer: T) => success(answer)),
+    catchError((error: unknown) => of(failure(error))),
+    untilSignedOut<Action>(actions$),
+  );
+}
+
+/**
+ * `requests()` afresh for each signed-in spell. For a queue of calls (`concatMap`): `toOutcome`
+ * ends the call under way at sign-out, and this drops the calls still waiting behind it, so none
+ * of them is sent, or answered, after sign-out.
+ */
+export function eachSignedInSpell<T>(actions$: Actions, requests: () => Observable<T>): Observable<T> {
+  return actions$.pipe(ofType(signOutAction), startWith(null), switchMap(requests));
 }
 
 /** The toast one failure action shows: its text, or none when `text` answers null or undefined. */

@@ -31,7 +31,10 @@ export const updateAlertConfigSuccessAction = createAction(
   AlertConfigActionTypes.UpdateAlertConfigSuccess,
   props<{ alertMessageConfigs: AlertMessageConfig[] }>(),
 );
-export const updateAlertConfigFailureAction = createAction(AlertConfigActionTypes.UpdateAlertConfigFailure);
+export const updateAlertConfigFailureAction = createAction(
+  AlertConfigActionTypes.UpdateAlertConfigFailure,
+  props<{ errorMessage: string }>(),
+);
 
 export const getEmailBlocklistStatusAction = createAction(AlertConfigActionTypes.GetEmailBlocklistStatus);
 export const getEmailBlocklistStatusSuccessAction = createAction(

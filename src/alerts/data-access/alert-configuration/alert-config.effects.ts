@@ -17,7 +17,7 @@ import {
 } from '@app/shared/util';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { ToastrService } from 'ngx-toastr';
-import { switchMap } from 'rxjs';
+import { switchMap, tap } from 'rxjs';
 import * as AlertConfigActions from './alert-config.actions';
 import { AlertMessageConfig } from './alert-config.models';
 import { AlertConfigService } from './alert-config.service';
@@ -46,7 +46,17 @@ export class AlertConfigEffects {
       AlertConfigActions.getEmailBlocklistStatusFailureAction,
       () => AlertConfigMessages.blocklistFailed,
     ),
+    toastOn(AlertConfigActions.updateAlertConfigFailureAction, ({ errorMessage }) => errorMessage),
   ]);
+
+  updateAlertConfigSuccess$ = createEffect(
+    () =>
+      this.actions$.pipe(
+        ofType(AlertConfigActions.updateAlertConfigSuccessAction),
+        tap(() => this.toastr.success(AlertConfigMessages.saved)),
+      ),
+    { dispatch: false },
+  );
 
   getAlertConfig$ = createEffect(() =>
     this.actions$.pipe(
@@ -72,24 +82,22 @@ export class AlertConfigEffects {
           toOutcome(
             this.actions$,
             (answer) => {
+              // A refusal in words is shown as it is; a failed call shows the fixed sentence.
               const refusal = isRecord(answer) ? refusalOf(answer) : null;
               if (refusal !== null) {
-                this.toastr.error(refusal);
-                return AlertConfigActions.updateAlertConfigFailureAction();
+                return AlertConfigActions.updateAlertConfigFailureAction({ errorMessage: refusal });
               }
               const alertMessageConfigs = readAnswer(
                 isRecord(answer) ? answer['data'] : undefined,
                 isConfigList,
                 'the stored message settings',
               );
-              this.toastr.success(AlertConfigMessages.saved);
               return AlertConfigActions.updateAlertConfigSuccessAction({ alertMessageConfigs });
             },
-            () => {
-              // A refusal in words has had its own toast; a failed call shows the fixed sentence.
-              this.toastr.error(AlertConfigMessages.saveFailed);
-              return AlertConfigActions.updateAlertConfigFailureAction();
-            },
+            () =>
+              AlertConfigActions.updateAlertConfigFailureAction({
+                errorMessage: AlertConfigMessages.saveFailed,
+              }),
           ),
         ),
       ),

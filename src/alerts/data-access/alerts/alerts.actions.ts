@@ -51,7 +51,11 @@ export const markAlertsAsReadSuccessAction = createAction(
   AlertsActions.MarkAlertsAsReadSuccess,
   props<{ alertIds: number[] }>(),
 );
-export const markAlertsAsReadFailureAction = createAction(AlertsActions.MarkAlertsAsReadFailure);
+/** `errorMessage` is the gateway's refusal, or null for a call that failed (no toast). */
+export const markAlertsAsReadFailureAction = createAction(
+  AlertsActions.MarkAlertsAsReadFailure,
+  props<{ errorMessage: string | null }>(),
+);
 
 export const clearAlertsAction = createAction(AlertsActions.ClearAlerts);
 export const clearAlertsLoadedStatusAction = createAction(AlertsActions.ClearAlertsLoadedStatus);

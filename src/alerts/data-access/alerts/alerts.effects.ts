@@ -73,6 +73,7 @@ export class AlertsEffects {
     toastOn(AlertsActions.getAlertCountFailAction, ({ errorMessage }) => errorMessage),
     toastOn(AlertsActions.loadAllFailAction, ({ error }) => errorText(error, AlertsMessages.loadFailed)),
     toastOn(AlertsActions.deleteAlertsFailAction, () => AlertsMessages.deleteFailed),
+    toastOn(AlertsActions.markAlertsAsReadFailureAction, ({ errorMessage }) => errorMessage),
   ]);
 
   loadAll$ = createEffect(() =>
@@ -131,12 +132,11 @@ export class AlertsEffects {
             (answer) => {
               const refusal = isRecord(answer) ? refusalOf(answer) : null;
               if (refusal !== null) {
-                this.toastr.error(refusal);
-                return AlertsActions.markAlertsAsReadFailureAction();
+                return AlertsActions.markAlertsAsReadFailureAction({ errorMessage: refusal });
               }
               return AlertsActions.markAlertsAsReadSuccessAction({ alertIds: readMarkedIds(answer) });
             },
-            () => AlertsActions.markAlertsAsReadFailureAction(),
+            () => AlertsActions.markAlertsAsReadFailureAction({ errorMessage: null }),
           ),
         ),
       ),

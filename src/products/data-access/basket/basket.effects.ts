@@ -13,6 +13,7 @@ import {
   signOutAction,
   untilSignedOut,
   toOutcome,
+  eachSignedInSpell,
   failureToastsEffect,
   toastOn,
 } from '@app/shared/util';
@@ -215,18 +216,27 @@ export class BasketEffects {
         this.basketService.getBasketValidation().pipe(
           toOutcome(
             this.actions$,
-            (validationResult) => {
-              const errors = validationResult.errors ?? [];
-              if (errors.length > 0) {
-                this.toastr.error(errors.join('.'));
-              }
-              return BasketActions.getBasketValidationSuccessAction({ validationResult });
-            },
+            (validationResult) => BasketActions.getBasketValidationSuccessAction({ validationResult }),
             (error: unknown) => BasketActions.getBasketValidationFailureAction({ error }),
           ),
         ),
       ),
     ),
+  );
+
+  /** A validation that went through may still find the basket wrong: its reasons, as one error toast. */
+  getBasketValidationSuccess$ = createEffect(
+    () =>
+      this.actions$.pipe(
+        ofType(BasketActions.getBasketValidationSuccessAction),
+        tap(({ validationResult }) => {
+          const errors = validationResult.errors ?? [];
+          if (errors.length > 0) {
+            this.toastr.error(errors.join('.'));
+          }
+        }),
+      ),
+    { dispatch: false },
   );
 
   getBasket$ = createEffect(() =>
@@ -368,21 +378,23 @@ export class BasketEffects {
     ),
   );
 
-  /** Every save lands, in order. */
+  /** Every save lands, in order; sign-out drops the save under way and those still waiting. */
   updateBillingAddress$ = createEffect(() =>
-    this.actions$.pipe(
-      ofType(BasketActions.updateBillingAddressAction),
-      concatMap(({ username, address }) =>
-        this.basketService.updateBillingAddress(username, address).pipe(
-          toOutcome(
-            this.actions$,
-            (saved) =>
-              saved === true
-                ? BasketActions.updateBillingAddressSuccessAction({ address })
-                : BasketActions.updateBillingAddressFailureAction({
-                    error: BasketMessages.addressUpdateFailed,
-                  }),
-            (error: unknown) => BasketActions.updateBillingAddressFailureAction({ error }),
+    eachSignedInSpell(this.actions$, () =>
+      this.actions$.pipe(
+        ofType(BasketActions.updateBillingAddressAction),
+        concatMap(({ username, address }) =>
+          this.basketService.updateBillingAddress(username, address).pipe(
+            toOutcome(
+              this.actions$,
+              (saved) =>
+                saved === true
+                  ? BasketActions.updateBillingAddressSuccessAction({ address })
+                  : BasketActions.updateBillingAddressFailureAction({
+                      error: BasketMessages.addressUpdateFailed,
+                    }),
+              (error: unknown) => BasketActions.updateBillingAddressFailureAction({ error }),
+            ),
           ),
         ),
       ),

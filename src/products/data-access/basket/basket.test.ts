@@ -345,6 +345,21 @@ describe('billing address', () => {
     expect(JSON.parse(sent.body ?? 'null')).toEqual(same);
   });
 
+  it('sends no save still waiting at sign-out, and keeps no answer that comes after it', async () => {
+    const harness = setUpGateway();
+    const first = heldReply(ok(true));
+    harness.http.respondOnce('PUT', ADDRESS_PATH, first.reply);
+    harness.http.respond('PUT', ADDRESS_PATH, ok(true));
+    harness.basket.updateBillingAddress('parent@example.com', address('LS2 2BB'));
+    harness.basket.updateBillingAddress('parent@example.com', address('LS3 3CC'));
+    await harness.settle();
+    harness.store.dispatch(signOutAction({ route: '/login', deviceId: null }));
+    first.release();
+    await harness.settle();
+    expect(harness.http.requestsTo('PUT', ADDRESS_PATH)).toHaveLength(1);
+    expect(await firstValueFrom(harness.basket.billingAddress$)).toBeNull();
+  });
+
   it.each<{ saved: FakeHttpAnswer; kept: CustomerAddress | null; toasts: string[] }>([
     { saved: ok(true), kept: address('LS2 2BB'), toasts: [] },
     { saved: ok(false), kept: null, toasts: ['Failed to update your address. Please try again later.'] },

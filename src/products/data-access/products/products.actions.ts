@@ -72,4 +72,7 @@ export const submitRefundRequestAction = createAction(
     pyrIds: PyrOrganisationId[];
   }>(),
 );
-export const submitRefundRequestFailAction = createAction(ProductsActions.SubmitRefundRequestFail);
+export const submitRefundRequestFailAction = createAction(
+  ProductsActions.SubmitRefundRequestFail,
+  props<{ errorMessage: string }>(),
+);

@@ -34,6 +34,7 @@ export class ProductsEffects {
     toastOn(ProductsActions.loadProductsFailAction, ({ error }) =>
       errorText(error, ProductsMessages.productsFailed),
     ),
+    toastOn(ProductsActions.submitRefundRequestFailAction, ({ errorMessage }) => errorMessage),
   ]);
 
   loadPurses$ = createEffect(() =>
@@ -112,17 +113,17 @@ export class ProductsEffects {
               const refusal = answer?.errorMessage;
               const made = answer !== null && answer.data !== null && answer.data !== undefined && !refusal;
               if (!made) {
-                this.toastr.error(errorText(refusal, ProductsMessages.refundFailed));
-                return ProductsActions.submitRefundRequestFailAction();
+                return ProductsActions.submitRefundRequestFailAction({
+                  errorMessage: errorText(refusal, ProductsMessages.refundFailed),
+                });
               }
+              // The request has no success action of its own: the reload of the purses is it.
               this.toastr.success(ProductsMessages.refundRequested);
               return ProductsActions.loadPursesAction({ siteId, accountId, pyrIds });
             },
-            () => {
-              // A refusal in words has had its own toast; a failed call shows the fixed sentence.
-              this.toastr.error(ProductsMessages.refundFailed);
-              return ProductsActions.submitRefundRequestFailAction();
-            },
+            // A refusal in words is shown as it is; a failed call shows the fixed sentence.
+            () =>
+              ProductsActions.submitRefundRequestFailAction({ errorMessage: ProductsMessages.refundFailed }),
           ),
         ),
       ),

@@ -133,7 +133,11 @@ describe('products reducer', () => {
       { catererPyrIds: [8, 9] },
     ],
     ['a failed id load keeps the ids', ProductsActions.loadCatererPyrIdsFailAction({ error: 'x' }), {}],
-    ['a failed refund request changes nothing', ProductsActions.submitRefundRequestFailAction(), {}],
+    [
+      'a failed refund request changes nothing',
+      ProductsActions.submitRefundRequestFailAction({ errorMessage: 'x' }),
+      {},
+    ],
     ['sign-out forgets everything', signOutAction({ route: '/login', deviceId: null }), initialState],
   ])('while busy, %s', (_case, action, changes) => {
     const busy = { ...filled, loading: true };

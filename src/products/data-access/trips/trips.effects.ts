@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { toOutcome, failureToastsEffect, toastOn } from '@app/shared/util';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { ToastrService } from 'ngx-toastr';
-import { switchMap } from 'rxjs';
+import { switchMap, tap } from 'rxjs';
 import * as TripsActions from './trips.actions';
 import { TripsService } from './trips.service';
 
@@ -52,7 +52,6 @@ export class DataAccessTripsEffects {
               if (response !== null && response !== '') {
                 return TripsActions.addPupilToTripFailAction({ error: response });
               }
-              this.toastr.success($localize`:@@tripEnrollmentSuccessMessage:Successfully enrolled to trip.`);
               return TripsActions.addPupilToTripSuccessAction({
                 response,
                 siteId,
@@ -65,6 +64,17 @@ export class DataAccessTripsEffects {
         ),
       ),
     ),
+  );
+
+  addPupilToTripSuccess$ = createEffect(
+    () =>
+      this.actions$.pipe(
+        ofType(TripsActions.addPupilToTripSuccessAction),
+        tap(() =>
+          this.toastr.success($localize`:@@tripEnrollmentSuccessMessage:Successfully enrolled to trip.`),
+        ),
+      ),
+    { dispatch: false },
   );
 
   /** Every failure's error toast. */

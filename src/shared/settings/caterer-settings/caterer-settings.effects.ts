@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
-import { catchError, concatMap, map, of, switchMap } from 'rxjs';
-import { toOutcome } from '@app/shared/util';
+import { concatMap, switchMap } from 'rxjs';
+import { eachSignedInSpell, toOutcome } from '@app/shared/util';
 import {
   loadAction,
   loadFailureAction,
@@ -54,14 +54,22 @@ export class DataAccessSettingsEffects {
     ),
   );
 
-  /** Saves run one after another, so no save is cut off and the last one sent is the one kept. */
+  /**
+   * Saves run one after another, so no save is cut off and the last one sent is the one kept;
+   * sign-out drops the save under way and those still waiting.
+   */
   save$ = createEffect(() =>
-    this.actions$.pipe(
-      ofType(saveAction),
-      concatMap(({ catererId, catererSystemSettings }) =>
-        this.service.save(catererId, catererSystemSettings).pipe(
-          map((saved) => saveSuccessAction({ catererSystemSettings: saved })),
-          catchError(() => of(saveFailureAction({ errorMessage: SAVE_SETTINGS_FAILED }))),
+    eachSignedInSpell(this.actions$, () =>
+      this.actions$.pipe(
+        ofType(saveAction),
+        concatMap(({ catererId, catererSystemSettings }) =>
+          this.service.save(catererId, catererSystemSettings).pipe(
+            toOutcome(
+              this.actions$,
+              (saved) => saveSuccessAction({ catererSystemSettings: saved }),
+              () => saveFailureAction({ errorMessage: SAVE_SETTINGS_FAILED }),
+            ),
+          ),
         ),
       ),
     ),

@@ -175,6 +175,24 @@ describe('DataAccessSettingsEffects', () => {
     expect(out).toEqual([expected, expected]);
   });
 
+  it('drops a save answered after sign-out, and sends none still waiting', () => {
+    const answers: Subject<CatererSystemSettingValue[]>[] = [];
+    const { actions$, out } = setUp({
+      save: () => {
+        const answer = new Subject<CatererSystemSettingValue[]>();
+        answers.push(answer);
+        return answer;
+      },
+    });
+    actions$.next(saveAction({ catererId: 3, catererSystemSettings: list }));
+    actions$.next(saveAction({ catererId: 3, catererSystemSettings: [] }));
+    actions$.next(signOutAction({ route: '/login', deviceId: null }));
+    answers[0].next(list);
+    answers[0].error('Unable to make request');
+    expect(answers).toHaveLength(1);
+    expect(out).toEqual([]);
+  });
+
   it('keeps only the newest load, but lets every save land in order', () => {
     const answers: Subject<CatererSystemSettingValue[]>[] = [];
     const pending = () => {

@@ -1,7 +1,8 @@
 import { inject, Injectable } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { ToastrService } from 'ngx-toastr';
-import { catchError, map, of, switchMap, tap } from 'rxjs';
+import { switchMap, tap } from 'rxjs';
+import { failureToastsEffect, toOutcome, toastOn } from '@app/shared/util';
 import { HelpPageOpener } from './help-page-opener';
 import { HelpService } from './help.service';
 import { openHelpPageAction, openHelpPageFailAction, openHelpPageSuccessAction } from './help.actions';
@@ -23,12 +24,14 @@ export class HelpEffects {
       ofType(openHelpPageAction),
       switchMap(({ helpContext }) =>
         this.helpService.getHelpLink(helpContext).pipe(
-          map((helpLink: HelpLink) =>
-            helpPageAddress(helpLink)
-              ? openHelpPageSuccessAction({ helpLink })
-              : openHelpPageFailAction({ error: helpWebsiteInaccessible() }),
+          toOutcome(
+            this.actions$,
+            (helpLink: HelpLink) =>
+              helpPageAddress(helpLink)
+                ? openHelpPageSuccessAction({ helpLink })
+                : openHelpPageFailAction({ error: helpWebsiteInaccessible() }),
+            () => openHelpPageFailAction({ error: helpWebsiteInaccessible() }),
           ),
-          catchError(() => of(openHelpPageFailAction({ error: helpWebsiteInaccessible() }))),
         ),
       ),
     ),
@@ -48,12 +51,8 @@ export class HelpEffects {
     { dispatch: false },
   );
 
-  openHelpPageFail$ = createEffect(
-    () =>
-      this.actions$.pipe(
-        ofType(openHelpPageFailAction),
-        tap(({ error }) => this.toastr.error(error)),
-      ),
-    { dispatch: false },
-  );
+  /** Every failure's error toast. */
+  readonly failureToasts$ = failureToastsEffect(this.actions$, this.toastr, [
+    toastOn(openHelpPageFailAction, ({ error }) => error),
+  ]);
 }

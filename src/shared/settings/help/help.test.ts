@@ -4,6 +4,7 @@ import { Action } from '@ngrx/store';
 import { ToastrService } from 'ngx-toastr';
 import { Observable, of, Subject, throwError } from 'rxjs';
 import { FakePageNavigator, providePlatformFakes } from '@app/platform/testing';
+import { signOutAction } from '@app/shared/util';
 import { HelpPageOpener } from './help-page-opener';
 import { openHelpPageAction, openHelpPageFailAction, openHelpPageSuccessAction } from './help.actions';
 import { HelpEffects } from './help.effects';
@@ -30,7 +31,7 @@ function setUp(getHelpLink: (helpContext: number) => Observable<HelpLink>) {
   // Feed every outcome back in, as the store does.
   effects.openHelpPage$.subscribe((action) => actions$.next(action));
   effects.openHelpPageSuccess$.subscribe();
-  effects.openHelpPageFail$.subscribe();
+  effects.failureToasts$.subscribe();
   return { actions$, opener, toastr, service: TestBed.inject(HelpService) };
 }
 
@@ -77,6 +78,19 @@ describe('help links', () => {
     answers[0].next({ url: 'https://help.test/first' });
     answers[1].next({ url: 'https://help.test/second' });
     expect(opener.open).toHaveBeenCalledExactlyOnceWith('https://help.test/second');
+  });
+
+  it.each([
+    ['an address', (answer: Subject<HelpLink>) => answer.next({ url: 'https://help.test/pages/117' })],
+    ['a failure', (answer: Subject<HelpLink>) => answer.error('Unable to make request')],
+  ])('neither opens nor toasts when %s arrives after sign-out', (_case, settle) => {
+    const answer = new Subject<HelpLink>();
+    const { actions$, opener, toastr } = setUp(() => answer);
+    actions$.next(openHelpPageAction({ helpContext: 117 }));
+    actions$.next(signOutAction({ route: 'login', deviceId: null }));
+    settle(answer);
+    expect(opener.open).not.toHaveBeenCalled();
+    expect(toastr.error).not.toHaveBeenCalled();
   });
 
   it('is busy only while a link is fetched', () => {
