@@ -25,7 +25,10 @@ describeApp('checkout page', (app) => {
   }
 
   async function openAddressDialog(): Promise<void> {
-    if ((await page().getByRole('button', { name: 'Change address' }).count()) === 0) {
+    // The panel's state, not its button: while a dialog is still closing, the page behind it is
+    // hidden from the accessibility tree and its button is not found by its role.
+    const panel = page().locator('mat-expansion-panel.checkout-address');
+    if (!(await panel.evaluate((element) => element.classList.contains('mat-expanded')))) {
       await page().getByRole('heading', { name: 'Billing address' }).first().click();
     }
     await page().getByRole('button', { name: 'Change address' }).click();
@@ -45,6 +48,7 @@ describeApp('checkout page', (app) => {
     await openAddressDialog();
     await dialog().getByLabel('Address City').fill('Abingdon');
     await dialog().getByRole('button', { name: 'Confirm change' }).click();
+    await expect.poll(() => dialog().count()).toBe(0);
     await expect.poll(() => addressLines().innerText()).toContain('Abingdon');
     const saves = await gateway.requests({ path: ADDRESS, method: 'PUT' });
     expect(saves).toHaveLength(1);
