@@ -13,11 +13,14 @@ const routes: Routes = [
       { path: 'balances', component: BalanceListTabComponent },
       {
         path: 'trips',
+        // The other tabs are fetched once the page opened is idle, so that they open at once.
+        data: { preloadWhenIdle: true },
         loadChildren: () =>
           import('./lumeno-products-trips-tab.module').then((m) => m.LumenoProductsTripsTabModule),
       },
       {
         path: 'items',
+        data: { preloadWhenIdle: true },
         loadChildren: () =>
           import('./lumeno-products-items-tab.module').then((m) => m.LumenoProductsItemsTabModule),
       },

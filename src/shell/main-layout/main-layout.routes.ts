@@ -77,6 +77,8 @@ export const MAIN_LAYOUT_ROUTES: Routes = [
       {
         path: 'basket',
         canActivateChild: signedInPage,
+        // The page most often opened next, from the products page's cards and the menubar's basket.
+        data: { preloadWhenIdle: true },
         loadChildren: loadBasketRoutes,
       },
       {
