@@ -80,6 +80,12 @@ function figuresOf(lhr) {
   };
   const total = summary.find((item) => item.resourceType === 'total') ?? { transferSize: 0, requestCount: 0 };
   const requests = audit('network-requests')?.details?.items ?? [];
+  // The scripts that had arrived by the page's largest paint, on the observed (unthrottled) clock:
+  // what the page waited for, apart from what it fetches afterwards (code preloaded when idle).
+  const observedLcp = audit('metrics')?.details?.items?.[0]?.observedLargestContentfulPaint;
+  const scriptsBeforeLcp = requests.filter(
+    (r) => r.resourceType === 'Script' && typeof observedLcp === 'number' && r.networkEndTime <= observedLcp,
+  );
   return {
     score: Math.round((lhr.categories.performance.score ?? 0) * 100),
     fcp: audit('first-contentful-paint').numericValue,
@@ -91,6 +97,8 @@ function figuresOf(lhr) {
     requests: total.requestCount,
     jsBytes: scripts.transferSize,
     jsRequests: scripts.requestCount,
+    jsBytesBeforeLcp: scriptsBeforeLcp.reduce((sum, r) => sum + (r.transferSize ?? 0), 0),
+    jsRequestsBeforeLcp: scriptsBeforeLcp.length,
     protocols: [...new Set(requests.map((r) => r.protocol))].join(', '),
     benchmarkIndex: lhr.environment.benchmarkIndex,
     finalUrl: lhr.finalDisplayedUrl,
@@ -247,6 +255,11 @@ export async function main({
       row('lighthouse', `${key} Speed Index`, seconds(m('si'))),
       row('lighthouse', `${key} transferred`, `${kb(m('bytes'))} in ${m('requests')} requests`),
       row('lighthouse', `${key} JS transferred`, `${kb(m('jsBytes'))} in ${m('jsRequests')} scripts`),
+      row(
+        'lighthouse',
+        `${key} JS arrived by LCP`,
+        `${kb(m('jsBytesBeforeLcp'))} in ${m('jsRequestsBeforeLcp')} scripts`,
+      ),
     );
   }
   const indexes = [...results.values()].flat().map((f) => f.benchmarkIndex);

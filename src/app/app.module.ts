@@ -12,6 +12,7 @@ import { providePlatformAdapters, SCRIPT_ALLOW_LIST, WALLET_SCRIPTS } from '@app
 import { UserType } from '@app/shared/util';
 import { AppComponent } from './app.component';
 import { provideStartUpSignIn } from './app-initializer';
+import { provideSignedInPageFetch } from './signed-in-page-fetch';
 import { AppRoutingModule } from './app-routing.module';
 import { environment } from './environment';
 import { storeDevtools } from './store-devtools';
@@ -64,6 +65,7 @@ const SIGN_IN_ROUTE = '/login';
       },
     },
     ...provideEnvironmentTokens(environment),
+    provideSignedInPageFetch(),
     provideStartUpSignIn(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideAuthInterceptorNative(SIGN_IN_ROUTE, UserType.LumenoUser),

@@ -1,4 +1,4 @@
-import { NgModule } from '@angular/core';
+import { EnvironmentProviders, importProvidersFrom, NgModule } from '@angular/core';
 import { EffectsModule } from '@ngrx/effects';
 import { BasketService } from '@app/products';
 import { StoreModule } from '@ngrx/store';
@@ -23,3 +23,13 @@ import { DATA_ACCESS_PAYMENTS_FEATURE_KEY, reducer } from './payments.reducer';
   providers: [PaymentsFacade, BasketService, GroupAmountReader],
 })
 export class LumenoPaymentDataAccessPaymentModule {}
+
+/**
+ * The same for the route of each page that reads the payments slice, so that it registers when
+ * the first of them opens rather than with the signed-in layout. Registered again by a further
+ * page's route, the slice keeps its state and the effects run once: they are one class. The
+ * module form, as the root store is set up by the root module.
+ */
+export function providePaymentsStore(): EnvironmentProviders {
+  return importProvidersFrom(LumenoPaymentDataAccessPaymentModule);
+}

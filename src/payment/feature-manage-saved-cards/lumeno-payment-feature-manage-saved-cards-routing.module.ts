@@ -1,8 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { ManageSavedCardsComponent } from './manage-saved-cards.component';
+import { providePaymentsStore } from '../data-access/lumeno-payment-data-access-payment.module';
 
-const routes: Routes = [{ path: '', component: ManageSavedCardsComponent }];
+const routes: Routes = [
+  { path: '', component: ManageSavedCardsComponent, providers: [providePaymentsStore()] },
+];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

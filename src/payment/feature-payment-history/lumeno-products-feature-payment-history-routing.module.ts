@@ -2,10 +2,17 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { PaymentHistoryComponent } from './payment-history.component';
 import { PaymentHistoryReceiptContainerComponent } from './payment-history-receipt-container.component';
+import { providePaymentsStore } from '../data-access/lumeno-payment-data-access-payment.module';
 
 const routes: Routes = [
-  { path: '', component: PaymentHistoryComponent },
-  { path: ':transactionId', component: PaymentHistoryReceiptContainerComponent },
+  {
+    path: '',
+    providers: [providePaymentsStore()],
+    children: [
+      { path: '', component: PaymentHistoryComponent },
+      { path: ':transactionId', component: PaymentHistoryReceiptContainerComponent },
+    ],
+  },
 ];
 
 @NgModule({

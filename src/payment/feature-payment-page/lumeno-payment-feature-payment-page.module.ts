@@ -18,12 +18,19 @@ import { PaymentAppWebviewPageComponent } from './payment-app-webview-page.compo
 import { PaymentOptionsPageComponent } from './payment-options-page.component';
 import { PaymentPageComponent } from './payment-page.component';
 import { PaymentSavedCardsPageComponent } from './payment-saved-cards-page.component';
+import { providePaymentsStore } from '../data-access/lumeno-payment-data-access-payment.module';
 
 export const lumenoPaymentFeaturePaymentPageRoutes: Routes = [
-  { path: ':id/web', component: PaymentAppWebviewPageComponent },
-  { path: ':id/options', component: PaymentOptionsPageComponent },
-  { path: ':id/payment', component: PaymentPageComponent },
-  { path: ':id/cards', component: PaymentSavedCardsPageComponent },
+  {
+    path: '',
+    providers: [providePaymentsStore()],
+    children: [
+      { path: ':id/web', component: PaymentAppWebviewPageComponent },
+      { path: ':id/options', component: PaymentOptionsPageComponent },
+      { path: ':id/payment', component: PaymentPageComponent },
+      { path: ':id/cards', component: PaymentSavedCardsPageComponent },
+    ],
+  },
 ];
 
 @NgModule({

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { AuthFacade, JoinedAccountData } from '@app/auth';
-import { ViewLifetime } from '@app/shared/ui';
+import { ViewLifetime } from '@app/shared/ui/view-lifetime';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { combineLatest, filter } from 'rxjs';
 import { ProductsFacade } from '../data-access/products/products.facade';

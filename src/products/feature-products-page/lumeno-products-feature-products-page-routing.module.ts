@@ -2,9 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { BalanceListTabComponent } from './balance-list-tab.component';
 import { PaymentHistoryComponent } from './payment-history.component';
-import { ProductListTabComponent } from './product-list-tab.component';
 import { ProductsPageComponent } from './products-page.component';
-import { TripListTabComponent } from './trip-list-tab.component';
 
 const routes: Routes = [
   {
@@ -13,8 +11,19 @@ const routes: Routes = [
     children: [
       { path: '', redirectTo: 'balances', pathMatch: 'full' },
       { path: 'balances', component: BalanceListTabComponent },
-      { path: 'trips', component: TripListTabComponent },
-      { path: 'items', component: ProductListTabComponent },
+      {
+        path: 'trips',
+        // The other tabs are fetched once the page opened is idle, so that they open at once.
+        data: { preloadWhenIdle: true },
+        loadChildren: () =>
+          import('./lumeno-products-trips-tab.module').then((m) => m.LumenoProductsTripsTabModule),
+      },
+      {
+        path: 'items',
+        data: { preloadWhenIdle: true },
+        loadChildren: () =>
+          import('./lumeno-products-items-tab.module').then((m) => m.LumenoProductsItemsTabModule),
+      },
     ],
   },
   { path: 'payment-history', component: PaymentHistoryComponent },

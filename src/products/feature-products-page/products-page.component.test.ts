@@ -1,6 +1,9 @@
-import { provideZonelessChangeDetection } from '@angular/core';
+import { importProvidersFrom } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
+import { EffectsModule } from '@ngrx/effects';
+import { StoreModule } from '@ngrx/store';
+import { provideGatewayTesting } from '@app/testing/gateway-testing';
 import { LumenoProductsFeatureProductsPageRoutingModule } from './lumeno-products-feature-products-page-routing.module';
 import { ProductsPageComponent, ViewEventName } from './products-page.component';
 
@@ -8,7 +11,9 @@ function createPage(): { page: ProductsPageComponent; router: Router } {
   TestBed.configureTestingModule({
     imports: [LumenoProductsFeatureProductsPageRoutingModule],
     providers: [
-      provideZonelessChangeDetection(),
+      // The trips and products tabs bring their stores when first opened.
+      provideGatewayTesting(),
+      importProvidersFrom(StoreModule.forRoot({}), EffectsModule.forRoot([])),
       provideRouter([
         {
           path: 'products',

@@ -16,6 +16,8 @@ import {
   PRODUCTS_PAGE_DECLARATIONS,
   PRODUCTS_PAGE_IMPORTS,
 } from './lumeno-products-feature-products-page.module';
+import { ITEMS_TAB_DECLARATIONS, ITEMS_TAB_IMPORTS } from './lumeno-products-items-tab.module';
+import { TRIPS_TAB_DECLARATIONS } from './lumeno-products-trips-tab.module';
 
 export const PUPIL: JoinedAccountData = {
   siteID: 101,
@@ -113,8 +115,8 @@ export function configureProductsPage(
     );
   }
   TestBed.configureTestingModule({
-    declarations: PRODUCTS_PAGE_DECLARATIONS,
-    imports: PRODUCTS_PAGE_IMPORTS,
+    declarations: [...PRODUCTS_PAGE_DECLARATIONS, ...TRIPS_TAB_DECLARATIONS, ...ITEMS_TAB_DECLARATIONS],
+    imports: [...PRODUCTS_PAGE_IMPORTS, ...ITEMS_TAB_IMPORTS],
     providers,
   });
   setSlices({ dataAccessProducts: productsInitialState });

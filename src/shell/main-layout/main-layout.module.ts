@@ -9,6 +9,8 @@ import { LumenoFeatureMenubarModule } from '../menubar/lumeno-feature-menubar.mo
 import { MainLayoutComponent } from './main-layout.component';
 import { MainLayoutRoutingModule } from './main-layout-routing.module';
 
+export { loadPageCodeFor } from './main-layout.routes';
+
 /**
  * The layout of the signed-in pages, the loading page it reloads through, and the routes of the
  * pages shown inside it. The root routes load it lazily; their sign-in check runs before the

@@ -1,5 +1,5 @@
 import { importProvidersFrom } from '@angular/core';
-import { Routes } from '@angular/router';
+import { Route, Routes } from '@angular/router';
 import { loadLinkedAccountsRoutes } from '@app/account-linking/routes';
 import { loadCalendarRoutes } from '@app/calendar/routes';
 import {
@@ -25,6 +25,7 @@ import { AuthGuard, FeatureEnabledGuard, FeatureEnabledRouteData, HasLinkedAccou
 import { provideIonic } from '@app/shared/ui/ionic';
 import { FeatureRelease } from '@app/shared/util';
 import { LoadingPageComponent } from '../loading-page/loading-page.component';
+import { pathSegments, routeMatchesStart } from '../route-paths';
 import { MainLayoutComponent } from './main-layout.component';
 import { SignedInStoresModule } from './signed-in-stores.module';
 
@@ -76,6 +77,8 @@ export const MAIN_LAYOUT_ROUTES: Routes = [
       {
         path: 'basket',
         canActivateChild: signedInPage,
+        // The page most often opened next, from the products page's cards and the menubar's basket.
+        data: { preloadWhenIdle: true },
         loadChildren: loadBasketRoutes,
       },
       {
@@ -148,3 +151,21 @@ export const MAIN_LAYOUT_ROUTES: Routes = [
     ],
   },
 ];
+
+/**
+ * Loads the code of the page the layout opens first at `address`: that of the first of `pages`
+ * (the layout's page routes) with code to load whose path matches the start of the address, the
+ * one the router tries first. Nothing for an address that no such route matches.
+ */
+export async function loadPageCodeFor(
+  address: string,
+  pages: Routes = MAIN_LAYOUT_ROUTES[0].children ?? [],
+): Promise<void> {
+  const segments = pathSegments(address);
+  const page = pages.find(
+    (route: Route) => route.loadChildren !== undefined && routeMatchesStart(route.path, segments),
+  );
+  if (page?.loadChildren) {
+    await page.loadChildren();
+  }
+}
