@@ -350,13 +350,11 @@ const inView = (page, text) =>
     .catch(() => false);
 
 /**
- * Wheels down the list until it neither moves nor grows (more entries loaded) for `patienceMs`:
- * its end, or as far as it goes. The page is not searched meanwhile, so the figures hold only the
- * page's own work.
+ * Wheels down the list (its scroller found and the mouse over it beforehand) until it neither moves
+ * nor grows (more entries loaded) for `patienceMs`: its end, or as far as it goes. The page is not
+ * searched meanwhile, so the figures hold only the page's own work.
  */
 async function scrollToEnd(page, { patienceMs = 5000, limitMs = 240_000 } = {}) {
-  const middle = await findScroller(page);
-  await page.mouse.move(middle.x, middle.y);
   const started = Date.now();
   let last = { top: -1, height: -1 };
   let still = Date.now();
@@ -433,6 +431,13 @@ async function measure(browser, gw, benchCase, appDir = standinDir) {
     if (!(await inView(page, benchCase.first)))
       return { skipped: `"${benchCase.first}" is not drawn at ${benchCase.path}` };
     await page.waitForTimeout(500);
+    if (!benchCase.act) {
+      // Found before the scroll is timed: the search reads the style and size of every element,
+      // which makes the page lay out all of it (also what it leaves unrendered off screen), work
+      // of the bench's own.
+      const middle = await findScroller(page);
+      await page.mouse.move(middle.x, middle.y);
+    }
     await mark(page, 'scroll');
     const acted = benchCase.act ? await benchCase.act.run(page) : undefined;
     const scrolled = benchCase.act ? { wheels: 0 } : await scrollToEnd(page);

@@ -62,7 +62,7 @@ describeApp('basket page', (app) => {
     await openBasket();
     const updates = () => gateway.requests({ path: '*/transactionItem/*', method: 'POST' });
 
-    await chooseInSelect(page(), line('Scientific calculator').locator('ion-select'), '2');
+    await chooseInSelect(page(), line('Scientific calculator').locator('button.basket-quantity-select'), '2');
     await expect
       .poll(() => line('Scientific calculator').locator('.basket-line-total').textContent())
       .toContain('£17.98');

@@ -29,6 +29,7 @@ import {
   flattenBasket,
 } from './basket.component';
 import { BASKET_PAGE_IMPORTS } from './lumeno-products-feature-basket.module';
+import { ChoicePicker, ChoiceRequest } from './choice-picker.service';
 
 const SITES: SiteUserData[] = [
   { siteId: 101, siteCustomerId: 5101, siteUserId: 7101, accountId: 3001 },
@@ -342,6 +343,146 @@ describe('BasketComponent', () => {
       expect(page.toasts.shown).toEqual(quantity === null ? [['warning', 'Invalid quantity']] : []);
     },
   );
+
+  describe('the quantity of a line sold in units', () => {
+    const unitLine = () =>
+      line(1, { name: 'Calculator', purchasableByQuantity: true, unitPrice: 899, paymentAmount: 899 });
+    const quantityButton = (root: HTMLElement) =>
+      root.querySelector<HTMLButtonElement>('button.basket-quantity-select')!;
+
+    /** Lets the page take the picker's answer (a promise it awaits), then draws it. */
+    const settle = async (page: { stable(): Promise<void> }) => {
+      await new Promise((resolve) => setTimeout(resolve));
+      await page.stable();
+    };
+
+    /** A picker that records what it is asked and answers `chosen` once `answer` is called. */
+    function scriptedPicker() {
+      const asked: ChoiceRequest<number>[] = [];
+      let answer: (chosen: number | undefined) => void = () => undefined;
+      const picker = {
+        pick: (request: ChoiceRequest<number>) => {
+          asked.push(request);
+          return new Promise<number | undefined>((resolve) => (answer = resolve));
+        },
+      };
+      TestBed.configureTestingModule({ providers: [{ provide: ChoicePicker, useValue: picker }] });
+      return { asked, answer: (chosen: number | undefined) => answer(chosen) };
+    }
+
+    it.each<[number, ChoiceRequest<number>['style']]>([
+      [499, 'action-sheet'],
+      [1280, 'popover'],
+    ])('at %i px opens the choices 1 to 9 as %s, showing the line’s quantity', async (width, style) => {
+      const picker = scriptedPicker();
+      const { page, answer } = await showBasket(undefined, width);
+      await answer(basketOf([unitLine()], []));
+
+      const button = quantityButton(page.element);
+      expect(button.getAttribute('aria-label')).toBe('Quantity of Calculator, 1');
+      expect(button.getAttribute('aria-haspopup')).toBe('dialog');
+      button.click();
+      await page.stable();
+
+      expect(picker.asked).toHaveLength(1);
+      expect(picker.asked[0]).toMatchObject({ choices: [1, 2, 3, 4, 5, 6, 7, 8, 9], current: 1, style });
+      expect(picker.asked[0].trigger).toBe(button);
+      expect(button.getAttribute('aria-expanded')).toBe('true');
+      button.click();
+      expect(picker.asked).toHaveLength(1);
+      picker.answer(undefined);
+      await settle(page);
+      expect(button.getAttribute('aria-expanded')).toBe('false');
+    });
+
+    it.each<[string, number | undefined, number | null]>([
+      ['another quantity is sent', 3, 3],
+      ['the same quantity sends nothing', 1, null],
+      ['a dismissed choice sends nothing', undefined, null],
+    ])('%s', async (_case, chosen, sent) => {
+      const picker = scriptedPicker();
+      const { page, answer } = await showBasket();
+      const held = unitLine();
+      await answer(basketOf([held], []));
+      page.dispatched.length = 0;
+
+      quantityButton(page.element).click();
+      picker.answer(chosen);
+      await settle(page);
+
+      expect(page.dispatched).toEqual(
+        sent === null
+          ? []
+          : [
+              updateBasketItemAction({
+                siteId: 101,
+                siteCustomerId: 5101,
+                transactionItem: { ...held, quantity: sent },
+              }),
+            ],
+      );
+      expect(text(quantityButton(page.element))).toBe(String(sent ?? 1));
+    });
+
+    it.each<[string, Record<string, unknown>]>([
+      ['a failed change', { error: new Error('500') }],
+      ['a refused change (the same basket back)', {}],
+    ])('after %s shows the line’s quantity again', async (_case, after) => {
+      const picker = scriptedPicker();
+      const { page, answer } = await showBasket();
+      const held = unitLine();
+      await answer(basketOf([held], []));
+      quantityButton(page.element).click();
+      picker.answer(4);
+      await settle(page);
+      expect(text(quantityButton(page.element))).toBe('4');
+
+      setSlices({
+        [DATA_ACCESS_BASKET_FEATURE_KEY]: {
+          ...basketInitialState,
+          basket: basketOf([{ ...held }], []),
+          ...after,
+        },
+      });
+      await page.stable();
+      expect(text(quantityButton(page.element))).toBe('1');
+    });
+
+    it('sends the line as the basket holds it when the choice closes, and nothing for a removed line', async () => {
+      const picker = scriptedPicker();
+      const { page, answer } = await showBasket();
+      await answer(basketOf([unitLine(), line(2)], []));
+      quantityButton(page.element).click();
+      const changed = { ...unitLine(), paymentAmount: 1798, quantity: 2 };
+      await answer(basketOf([changed, line(2)], []));
+      page.dispatched.length = 0;
+      picker.answer(5);
+      await settle(page);
+      expect(page.dispatched).toEqual([
+        updateBasketItemAction({
+          siteId: 101,
+          siteCustomerId: 5101,
+          transactionItem: { ...changed, quantity: 5 },
+        }),
+      ]);
+
+      quantityButton(page.element).click();
+      await answer(basketOf([line(2)], []));
+      page.dispatched.length = 0;
+      picker.answer(6);
+      await settle(page);
+      expect(page.dispatched).toEqual([]);
+    });
+
+    it('is disabled while the store is busy', async () => {
+      scriptedPicker();
+      const { page } = await showBasket();
+      const basket = basketOf([unitLine()], []);
+      setSlices({ [DATA_ACCESS_BASKET_FEATURE_KEY]: { ...basketInitialState, basket, loading: true } });
+      await page.stable();
+      expect(quantityButton(page.element).disabled).toBe(true);
+    });
+  });
 
   it('deletes a line at once, also while the store is busy', async () => {
     const { page } = await showBasket();

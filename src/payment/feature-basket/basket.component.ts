@@ -18,11 +18,12 @@ import { LocalStorageKey, cleanseAndConvertToPence } from '@app/shared/util';
 import { Router } from '@angular/router';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { trashOutline, warningOutline } from 'ionicons/icons';
+import { warningOutline } from 'ionicons/icons';
 import { ToastrService } from 'ngx-toastr';
 import { filter, skip, take } from 'rxjs';
 import { PaymentsFacade } from '../data-access/payments.facade';
 import { PendingTransaction } from '../data-access/payments.models';
+import { ChoicePicker } from './choice-picker.service';
 
 /** At or below this width the page takes the phone layout. */
 export const PHONE_WIDTH = 500;
@@ -33,7 +34,7 @@ export const QUANTITY_CHOICES = [1, 2, 3, 4, 5, 6, 7, 8, 9] as const;
 
 /**
  * Lines drawn with the page; the others follow a few per task, so that a long basket is never
- * drawn in one task (each line holds a quantity select and buttons of the screen framework).
+ * drawn in one task.
  */
 export const LINES_FIRST = 6;
 export const LINES_PER_STEP = 3;
@@ -84,6 +85,7 @@ export class BasketComponent implements ViewWillEnter, ViewWillLeave {
   private readonly lifetime = new ViewLifetime();
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly injector = inject(Injector);
+  private readonly picker = inject(ChoicePicker);
 
   readonly quantityChoices = QUANTITY_CHOICES;
   readonly initialising = signal(false);
@@ -97,11 +99,15 @@ export class BasketComponent implements ViewWillEnter, ViewWillLeave {
   readonly drawnLines = computed(() => this.flatItemList().slice(0, this.drawnCount()));
   /** The validation on entry failed and there is no basket to show. */
   readonly loadFailed = signal(false);
+  /** The line whose quantity choice is open. */
+  readonly choosingLine = signal<number | null>(null);
+  /** Quantities chosen and sent, shown until the basket answers (or the change fails). */
+  private readonly chosenQuantities = signal<ReadonlyMap<number, number>>(new Map());
   /** The basket the store held, for when the validation cannot replace it. */
   private heldBasket: MultiSiteBasket | null = null;
 
   constructor() {
-    addIcons({ trashOutline, warningOutline });
+    addIcons({ warningOutline });
     effect((onCleanup) => {
       if (this.drawnCount() >= this.flatItemList().length) {
         return;
@@ -164,6 +170,7 @@ export class BasketComponent implements ViewWillEnter, ViewWillLeave {
     this.initialising.set(false);
     this.flatItemList.set([]);
     this.drawnCount.set(LINES_FIRST);
+    this.chosenQuantities.set(new Map());
   }
 
   isPhone(): boolean {
@@ -249,6 +256,39 @@ export class BasketComponent implements ViewWillEnter, ViewWillLeave {
     }
   }
 
+  /** The quantity a line's control shows: the one just chosen while its change is under way. */
+  shownQuantity(line: BasketItem): number {
+    return this.chosenQuantities().get(line.transactionItemId) ?? line.quantity;
+  }
+
+  /** Opens the choice of 1 to 9 for a line sold in units; a different value is sent as its change. */
+  async chooseQuantity(line: BasketItem, trigger: HTMLElement): Promise<void> {
+    if (this.choosingLine() !== null) {
+      return;
+    }
+    const current = this.shownQuantity(line);
+    this.choosingLine.set(line.transactionItemId);
+    let chosen: number | undefined;
+    try {
+      chosen = await this.picker.pick({
+        trigger,
+        anchor: trigger.querySelector<HTMLElement>('.basket-quantity-shown') ?? trigger,
+        choices: this.quantityChoices,
+        current,
+        style: this.quantityInterface(),
+      });
+    } finally {
+      this.choosingLine.set(null);
+    }
+    // The line as the basket holds it now: another change may have answered while the choice was open.
+    const held = this.flatItemList().find((entry) => entry.transactionItemId === line.transactionItemId);
+    if (chosen === undefined || chosen === current || !held) {
+      return;
+    }
+    this.chosenQuantities.update((shown) => new Map(shown).set(held.transactionItemId, chosen));
+    this.onQuantityChange(held, chosen);
+  }
+
   onQuantityChange(line: BasketItem, chosen: unknown): void {
     const quantity = Number(chosen);
     if (quantity > 0 && Number.isInteger(quantity)) {
@@ -260,10 +300,11 @@ export class BasketComponent implements ViewWillEnter, ViewWillLeave {
   }
 
   /**
-   * Writes each line's amount field and quantity picker from the line itself once the list is drawn:
+   * Writes each line's amount field and quantity from the line itself once the list is drawn:
    * a refused or failed change must not leave the parent's rejected value on screen.
    */
   private rewriteFields(): void {
+    this.chosenQuantities.set(new Map());
     afterNextRender(
       () => {
         const lines = new Map(this.flatItemList().map((line) => [String(line.transactionItemId), line]));
@@ -274,14 +315,6 @@ export class BasketComponent implements ViewWillEnter, ViewWillLeave {
             input.value = this.getAmountWithCurrencySymbol(line);
           }
         });
-        root
-          .querySelectorAll<HTMLElement & { value: unknown }>('ion-select.basket-quantity-select[data-line]')
-          .forEach((select) => {
-            const line = lines.get(select.dataset['line'] ?? '');
-            if (line) {
-              select.value = line.quantity;
-            }
-          });
       },
       { injector: this.injector },
     );

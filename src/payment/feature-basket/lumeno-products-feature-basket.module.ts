@@ -5,7 +5,7 @@ import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { RouterLink } from '@angular/router';
-import { IonIcon, IonSelect, IonSelectOption } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { BasketComponent } from './basket.component';
 import { LumenoProductsFeatureBasketRoutingModule } from './lumeno-products-feature-basket-routing.module';
@@ -19,8 +19,6 @@ export const BASKET_PAGE_IMPORTS = [
   MatProgressSpinnerModule,
   IonContent,
   IonIcon,
-  IonSelect,
-  IonSelectOption,
 ];
 
 /** The basket page across schools. */
