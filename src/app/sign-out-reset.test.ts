@@ -63,7 +63,14 @@ import {
   PARENTS_EVENING_FEATURE_KEY,
   parentsEveningReducer,
 } from '@app/parents-evening/data-access';
-import { DATA_ACCESS_PAYMENTS_FEATURE_KEY, paymentsInitialState, paymentsReducer } from '@app/payment';
+import {
+  DATA_ACCESS_PAYMENTS_FEATURE_KEY,
+  PAYMENT_PAGE_FEATURE_KEY,
+  paymentPageInitialState,
+  paymentPageReducer,
+  paymentsInitialState,
+  paymentsReducer,
+} from '@app/payment';
 import {
   DATA_ACCESS_PAYMENT_PLANS_FEATURE_KEY,
   PAYMENT_PLAN_PAGE_FEATURE_KEY,
@@ -128,6 +135,7 @@ const userDataSlices = {
   [DATA_ACCESS_FORMS_FEATURE_KEY]: slice(formsReducer, formsInitialState),
   [PARENTS_EVENING_FEATURE_KEY]: slice(parentsEveningReducer, initialParentsEveningState),
   [DATA_ACCESS_PAYMENTS_FEATURE_KEY]: slice(paymentsReducer, paymentsInitialState),
+  [PAYMENT_PAGE_FEATURE_KEY]: slice(paymentPageReducer, paymentPageInitialState),
   [DATA_ACCESS_PAYMENT_PLANS_FEATURE_KEY]: slice(paymentPlansReducer, paymentPlansInitialState),
   [PAYMENT_PLAN_PAGE_FEATURE_KEY]: slice(paymentPlanPageReducer, paymentPlanPageInitialState),
   [DATA_ACCESS_BASKET_FEATURE_KEY]: slice(basketReducer, basketInitialState),

@@ -8,6 +8,11 @@ export {
 } from './data-access/payments.reducer';
 export type { PaymentsState, PaymentsPartialState } from './data-access/payments.reducer';
 export * as PaymentsSelectors from './data-access/payments.selectors';
+export {
+  PAYMENT_PAGE_FEATURE_KEY,
+  initialState as paymentPageInitialState,
+  paymentPageReducer,
+} from './data-access/payment-page.reducer';
 export { PaymentsEffects } from './data-access/payments.effects';
 export { PaymentsFacade } from './data-access/payments.facade';
 export { PaymentsService } from './data-access/payments.service';

@@ -17,6 +17,7 @@ import { PaymentLinkExpiredComponent } from './payment-link-expired.component';
 import { PaymentAppWebviewPageComponent } from './payment-app-webview-page.component';
 import { PaymentOptionsPageComponent } from './payment-options-page.component';
 import { PaymentPageComponent } from './payment-page.component';
+import { PaymentPageStateModule } from './payment-page-state.module';
 import { PaymentSavedCardsPageComponent } from './payment-saved-cards-page.component';
 
 export const lumenoPaymentFeaturePaymentPageRoutes: Routes = [
@@ -44,6 +45,7 @@ export const lumenoPaymentFeaturePaymentPageRoutes: Routes = [
     LumenoPaymentFeatureCheckoutGooglePayModule,
     LumenoFeatureCheckoutGooglePayNativeModule,
     PaymentUnderWayNoticeComponent,
+    PaymentPageStateModule,
     RouterModule.forChild(lumenoPaymentFeaturePaymentPageRoutes),
   ],
   providers: [provideWalletAdapters(), GroupAmountReader],
