@@ -66,10 +66,13 @@ import {
 import {
   DATA_ACCESS_PAYMENTS_FEATURE_KEY,
   PAYMENT_PAGE_FEATURE_KEY,
+  RECEIPT_PAGE_FEATURE_KEY,
   paymentPageInitialState,
   paymentPageReducer,
   paymentsInitialState,
   paymentsReducer,
+  receiptPageInitialState,
+  receiptPageReducer,
 } from '@app/payment';
 import {
   DATA_ACCESS_PAYMENT_PLANS_FEATURE_KEY,
@@ -136,6 +139,7 @@ const userDataSlices = {
   [PARENTS_EVENING_FEATURE_KEY]: slice(parentsEveningReducer, initialParentsEveningState),
   [DATA_ACCESS_PAYMENTS_FEATURE_KEY]: slice(paymentsReducer, paymentsInitialState),
   [PAYMENT_PAGE_FEATURE_KEY]: slice(paymentPageReducer, paymentPageInitialState),
+  [RECEIPT_PAGE_FEATURE_KEY]: slice(receiptPageReducer, receiptPageInitialState),
   [DATA_ACCESS_PAYMENT_PLANS_FEATURE_KEY]: slice(paymentPlansReducer, paymentPlansInitialState),
   [PAYMENT_PLAN_PAGE_FEATURE_KEY]: slice(paymentPlanPageReducer, paymentPlanPageInitialState),
   [DATA_ACCESS_BASKET_FEATURE_KEY]: slice(basketReducer, basketInitialState),
