@@ -7,9 +7,12 @@ import { PaymentToken } from './payments.models';
 export const PaymentPageActions = createActionGroup({
   source: 'Payment Page',
   events: {
-    /** `firstShowing` is false when the same page object is shown again (the screen framework's back). */
-    Entered: props<{ query: PaymentPageQuery; firstShowing: boolean }>(),
-    Left: emptyProps(),
+    /**
+     * `visit` names the page object: the screen framework keeps pages it has left in its stack, and
+     * shows the same object again on its way back.
+     */
+    Entered: props<{ query: PaymentPageQuery; visit: number }>(),
+    Left: props<{ visit: number }>(),
     'Save Card Toggled': props<{ on: boolean }>(),
     'Save Card Reference Changed': props<{ reference: string }>(),
     'Card Validation Changed': props<{ valid: boolean }>(),

@@ -76,7 +76,7 @@ function setUp(sitesUserData: AuthState['sitesUserData'] = userData) {
     act();
     return actions.slice(1);
   };
-  const enter = (firstShowing = true) => store.dispatch(PaymentPageActions.entered({ query, firstShowing }));
+  const enter = (visit = 1) => store.dispatch(PaymentPageActions.entered({ query, visit }));
   return {
     store,
     actions,
@@ -139,7 +139,7 @@ describe('payment page visit', () => {
       const t = setUp();
       t.reader.gatewayPence = 'held';
       t.enter();
-      t.store.dispatch(PaymentPageActions.left());
+      t.store.dispatch(PaymentPageActions.left({ visit: 1 }));
       t.reader.held.next({ kind: 'ready', pence: 1250 });
       expect(amounts(t)).toEqual([]);
     });
@@ -242,17 +242,19 @@ describe('payment page visit', () => {
       (t.navigation.follow.mock.calls[0][2] as { subscribe(next: () => void): void }).subscribe(
         () => (ended = true),
       );
+      // A page object whose visit ended before does not end this one.
+      t.store.dispatch(PaymentPageActions.left({ visit: 2 }));
       expect(ended).toBe(false);
-      t.store.dispatch(PaymentPageActions.left());
+      t.store.dispatch(PaymentPageActions.left({ visit: 1 }));
       expect(ended).toBe(true);
     });
 
     it('arriving while the page is not shown is not followed', () => {
       const t = setUp();
       t.enter();
-      t.store.dispatch(PaymentPageActions.left());
+      t.store.dispatch(PaymentPageActions.left({ visit: 1 }));
       t.store.dispatch(PaymentsActions.makePaymentSuccessAction({ paymentResult: result }));
-      t.enter(false);
+      t.enter();
       expect(t.navigation.follow).not.toHaveBeenCalled();
     });
   });

@@ -49,13 +49,21 @@ export class PaymentPageEffects {
   private readonly paymentsFacade = inject(PaymentsFacade);
   private readonly toastr = inject(ToastrService);
 
-  private readonly left$ = this.actions$.pipe(ofType(PaymentPageActions.left));
+  /** The end of the visit of page object `visit`. */
+  private leftOf(visit: number): Observable<void> {
+    return this.actions$.pipe(
+      ofType(PaymentPageActions.left),
+      filter((left) => left.visit === visit),
+      take(1),
+      map(() => undefined),
+    );
+  }
 
   /** Follows `source` from each showing until the page is left. */
   private whileShown<T>(source: () => Observable<T>): Observable<T> {
     return this.actions$.pipe(
       ofType(PaymentPageActions.entered),
-      switchMap(() => source().pipe(takeUntil(this.left$))),
+      switchMap(({ visit }) => source().pipe(takeUntil(this.leftOf(visit)))),
     );
   }
 
@@ -77,7 +85,7 @@ export class PaymentPageEffects {
   amount$ = createEffect(() =>
     this.actions$.pipe(
       ofType(PaymentPageActions.entered),
-      switchMap(({ query }) =>
+      switchMap(({ query, visit }) =>
         this.store.select(getSitesUserData).pipe(
           filter((data) => Array.isArray(data)),
           take(1),
@@ -91,7 +99,7 @@ export class PaymentPageEffects {
                 ),
           ),
           map((amount) => PaymentPageVisitActions.amountArrived({ amount })),
-          takeUntil(this.left$),
+          takeUntil(this.leftOf(visit)),
         ),
       ),
     ),
@@ -151,11 +159,8 @@ export class PaymentPageEffects {
       ofType(PaymentsActions.makePaymentSuccessAction),
       concatLatestFrom(() => [this.store.select(selectPaymentPage), this.store.select(selectPaymentPageIds)]),
       filter(([{ paymentResult }, page]) => page.showing && !!paymentResult),
-      mergeMap(([{ paymentResult }, , ids]) => {
-        const left$ = this.left$.pipe(
-          take(1),
-          map(() => undefined),
-        );
+      mergeMap(([{ paymentResult }, page, ids]) => {
+        const left$ = this.leftOf(page.visit);
         return new Observable<Action>((failures) => {
           this.navigation.follow(
             paymentResult,

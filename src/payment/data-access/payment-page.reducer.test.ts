@@ -22,7 +22,7 @@ const token = { pyrSubProvider: 'CHECKOUT', token: 'tok_1' };
 const run = (state: PaymentPageState, ...actions: Parameters<typeof paymentPageReducer>[1][]) =>
   actions.reduce((next, action) => paymentPageReducer(next, action), state);
 
-const entered = (firstShowing = true, at = query) => PaymentPageActions.entered({ query: at, firstShowing });
+const entered = (visit = 1, at = query) => PaymentPageActions.entered({ query: at, visit });
 
 /** A page well into a visit: a valid card, a payment under way. */
 const visited: PaymentPageState = {
@@ -62,6 +62,7 @@ describe('payment page visit state', () => {
     expect(run(initialState, entered())).toEqual({
       ...initialState,
       showing: true,
+      visit: 1,
       query,
       forwardingUrl: 'https://app.example.test/receipt',
     });
@@ -69,37 +70,34 @@ describe('payment page visit state', () => {
 
   it.each<[string, PaymentPageState, Parameters<typeof paymentPageReducer>[1], Partial<PaymentPageState>]>([
     [
-      'a first showing starts afresh',
+      'another page object starts afresh',
       { ...visited, showing: false },
-      entered(true),
-      { ...initialState, showing: true, query, forwardingUrl: 'https://app.example.test/receipt' },
-    ],
-    [
-      'another group shown again by the same page starts afresh',
-      { ...visited, showing: false },
-      entered(false, { ...query, transactionGroupId: 8002 }),
+      entered(2, { ...query, transactionGroupId: 8002 }),
       {
         ...initialState,
         showing: true,
+        visit: 2,
         query: { ...query, transactionGroupId: 8002 },
         forwardingUrl: 'https://app.example.test/receipt',
       },
     ],
     [
-      'the same group shown again keeps what the card entry reported',
+      'the same page object shown again keeps what the card entry reported',
       { ...visited, showing: false },
-      entered(false),
-      { ...cardEntryReports, ...visitAfresh, showing: true },
+      entered(1),
+      { ...cardEntryReports, ...visitAfresh, showing: true, visit: 1 },
     ],
     [
       'Left ends the visit, keeping what the card entry reported',
       visited,
-      PaymentPageActions.left(),
-      {
-        ...cardEntryReports,
-        ...visitAfresh,
-        showing: false,
-      },
+      PaymentPageActions.left({ visit: 1 }),
+      { ...cardEntryReports, ...visitAfresh, showing: false },
+    ],
+    [
+      'a Left of a page object whose visit has ended leaves the visit shown alone',
+      visited,
+      PaymentPageActions.left({ visit: 2 }),
+      visited,
     ],
   ])('%s', (_case, state, action, expected) => {
     expect(run(state, action)).toMatchObject(expected);

@@ -16,6 +16,8 @@ export const CARD_FORM_UNAVAILABLE = 'The card form could not be loaded. Please 
 /** The new-card payment page's visit to one transaction group. */
 export interface PaymentPageState {
   showing: boolean;
+  /** The page object of the visit; 0 before the first. */
+  visit: number;
   /** The address the page was opened with. */
   query: PaymentPageQuery;
   /** The address's "forwarding-url", decoded once. */
@@ -49,6 +51,7 @@ export const emptyQuery: PaymentPageQuery = {
 
 export const initialState: PaymentPageState = {
   showing: false,
+  visit: 0,
   query: emptyQuery,
   forwardingUrl: '',
   amount: { kind: 'loading' },
@@ -79,10 +82,7 @@ export const payNowEnabled = (state: PaymentPageState): boolean =>
 export const payNowTakesPress = (state: PaymentPageState): boolean =>
   !state.submittingCard && !state.paying && payNowEnabled(state);
 
-const sameGroup = (a: PaymentPageQuery, b: PaymentPageQuery) =>
-  a.siteId === b.siteId && a.transactionGroupId === b.transactionGroupId;
-
-/** What a visit starts without; the card entry's reports stay when the same page is shown again. */
+/** What a visit starts without; the card entry's reports stay when the same page object is shown again. */
 const visitReset: Partial<PaymentPageState> = {
   amount: { kind: 'loading' },
   cardFormUnavailable: false,
@@ -97,14 +97,18 @@ const whileShown =
 
 const reducer = createReducer(
   initialState,
-  on(PaymentPageActions.entered, (state, { query, firstShowing }) => ({
-    ...(!firstShowing && sameGroup(state.query, query) ? state : initialState),
+  on(PaymentPageActions.entered, (state, { query, visit }) => ({
+    ...(state.visit === visit ? state : initialState),
     ...visitReset,
     showing: true,
+    visit,
     query,
     forwardingUrl: decodeOnce(query.forwardingUrl),
   })),
-  on(PaymentPageActions.left, (state) => ({ ...state, ...visitReset, showing: false })),
+  // A page object left after another one entered has no visit left to end.
+  on(PaymentPageActions.left, (state, { visit }) =>
+    state.visit === visit ? { ...state, ...visitReset, showing: false } : state,
+  ),
   on(
     PaymentPageVisitActions.amountArrived,
     whileShown((state, { amount }) => ({ amount })),

@@ -5,9 +5,12 @@ import type { ReceiptIds } from '../shared/payment-addresses';
 export const ReceiptPageActions = createActionGroup({
   source: 'Receipt Page',
   events: {
-    /** `saveCardDetails` is the parent's consent to keep the card, as the app itself recorded it. */
-    Entered: props<{ ids: ReceiptIds; saveCardDetails: boolean }>(),
-    Left: emptyProps(),
+    /**
+     * `saveCardDetails` is the parent's consent to keep the card, as the app itself recorded it;
+     * `visit` names the page object (the screen framework keeps pages it has left in its stack).
+     */
+    Entered: props<{ ids: ReceiptIds; saveCardDetails: boolean; visit: number }>(),
+    Left: props<{ visit: number }>(),
     'Done Pressed': emptyProps(),
   },
 });

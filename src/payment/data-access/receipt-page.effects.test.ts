@@ -50,7 +50,7 @@ describe('receipt page visit', () => {
       localStorage.setItem(LocalStorageKey.ActiveBaskets, stored);
     }
     const t = setUp();
-    t.store.dispatch(ReceiptPageActions.entered({ ids, saveCardDetails: false }));
+    t.store.dispatch(ReceiptPageActions.entered({ ids, saveCardDetails: false, visit: 1 }));
     const asked = t.actions.filter((action) => action.type === getBasketForTransactionGroupsAction.type);
     expect(asked).toEqual(loaded ? [getBasketForTransactionGroupsAction({ basketIdentifiers: [ids] })] : []);
   });

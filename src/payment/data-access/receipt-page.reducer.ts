@@ -8,6 +8,8 @@ export const RECEIPT_PAGE_FEATURE_KEY = 'receiptPage';
 /** The receipt page's visit: the group whose receipt it shows. */
 export interface ReceiptPageState {
   showing: boolean;
+  /** The page object of the visit; 0 when none is shown. */
+  visit: number;
   ids: ReceiptIds;
   /** The parent's consent to keep the card, as the app itself recorded it; never the address's word alone. */
   saveCardDetails: boolean;
@@ -15,18 +17,21 @@ export interface ReceiptPageState {
 
 export const initialState: ReceiptPageState = {
   showing: false,
+  visit: 0,
   ids: { siteId: 0, siteCustomerId: 0, transactionGroupId: 0 },
   saveCardDetails: false,
 };
 
 const reducer = createReducer(
   initialState,
-  on(ReceiptPageActions.entered, (state, { ids, saveCardDetails }) => ({
+  on(ReceiptPageActions.entered, (state, { ids, saveCardDetails, visit }) => ({
     showing: true,
+    visit,
     ids,
     saveCardDetails,
   })),
-  on(ReceiptPageActions.left, () => initialState),
+  // A page object left after another one entered has no visit left to end.
+  on(ReceiptPageActions.left, (state, { visit }) => (state.visit === visit ? initialState : state)),
   on(signOutAction, () => initialState),
 );
 

@@ -452,6 +452,21 @@ describe('PaymentPageComponent', () => {
       ]);
     });
 
+    it("a page kept in the stack after its visit draws nothing of another page object's visit", async () => {
+      const { page: first } = await ready();
+      first.component.ionViewWillLeave();
+      const second = TestBed.createComponent(PaymentPageComponent);
+      second.componentInstance.ionViewWillEnter();
+      await first.setPayments({ pyrSubProvider: 'CHECKOUT', currentPayment: { awaitingCheckout: true } });
+      second.detectChanges();
+      await second.whenStable();
+      expect(
+        (second.nativeElement as HTMLElement).querySelector('varnel-checkout-card-entry'),
+      ).not.toBeNull();
+      expect(first.element.querySelector('varnel-checkout-card-entry')).toBeNull();
+      expect(payButton(first)).toBeUndefined();
+    });
+
     it('ignores a payment result held from an earlier visit', async () => {
       const { page, navigated } = await enter();
       page.component.ionViewWillLeave();

@@ -31,7 +31,6 @@ export class PaymentPageComponent implements ViewWillEnter, ViewWillLeave {
   private readonly checkoutCardEntry = viewChild(CheckoutCardEntryComponent);
   private readonly braintreeCardEntry = viewChild(BraintreeCardEntryComponent);
   private showing = false;
-  private showings = 0;
 
   readonly vm = this.page.vm;
   readonly cardFormUnavailableText = CARD_FORM_UNAVAILABLE;
@@ -45,7 +44,7 @@ export class PaymentPageComponent implements ViewWillEnter, ViewWillLeave {
       return;
     }
     this.showing = true;
-    this.page.entered(paymentPageQuery(this.route.snapshot), this.showings++ === 0);
+    this.page.entered(paymentPageQuery(this.route.snapshot));
     this.checkoutCardEntry()?.ionViewWillEnter();
     this.braintreeCardEntry()?.ionViewWillEnter();
   }

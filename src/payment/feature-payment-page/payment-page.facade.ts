@@ -1,23 +1,34 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, computed, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { PaymentToken } from '../data-access/payments.models';
 import { PaymentPageActions } from '../data-access/payment-page.actions';
 import type { PaymentPageQuery } from '../shared/payment-page-context';
-import { selectPaymentPageVm } from './payment-page.vm';
+import { noVisitVm, selectPaymentPageVm } from './payment-page.vm';
 
-/** The new-card payment page's view of the store, and what the parent and the card entry do there. */
+let pageObjects = 0;
+
+/**
+ * The new-card payment page's view of the store, and what the parent and the card entry do there.
+ * Provide it on the page: each page object has its own visits, and a page kept in the screen
+ * framework's stack draws nothing of another one's.
+ */
 @Injectable()
 export class PaymentPageFacade {
   private readonly store = inject(Store);
+  private readonly visit = ++pageObjects;
+  private readonly storeVm = this.store.selectSignal(selectPaymentPageVm);
 
-  readonly vm = this.store.selectSignal(selectPaymentPageVm);
+  readonly vm = computed(() => {
+    const vm = this.storeVm();
+    return vm.visit === this.visit ? vm : noVisitVm;
+  });
 
-  entered(query: PaymentPageQuery, firstShowing: boolean): void {
-    this.store.dispatch(PaymentPageActions.entered({ query, firstShowing }));
+  entered(query: PaymentPageQuery): void {
+    this.store.dispatch(PaymentPageActions.entered({ query, visit: this.visit }));
   }
 
   left(): void {
-    this.store.dispatch(PaymentPageActions.left());
+    this.store.dispatch(PaymentPageActions.left({ visit: this.visit }));
   }
 
   saveCardToggled(on: boolean): void {

@@ -1,7 +1,12 @@
 import { createSelector } from '@ngrx/store';
 import { PyrSubProvider } from '@app/products';
 import { getCurrentPayment, getCurrentPaymentLoad, getLoading } from '../data-access/payments.selectors';
-import { pageAmountPence, payNowEnabled, payNowTakesPress } from '../data-access/payment-page.reducer';
+import {
+  initialState,
+  pageAmountPence,
+  payNowEnabled,
+  payNowTakesPress,
+} from '../data-access/payment-page.reducer';
 import { selectPaymentPage } from '../data-access/payment-page.selectors';
 import { amountRefusal } from '../shared/group-amount';
 import { formatPence } from '../shared/pounds';
@@ -30,6 +35,8 @@ export const selectPaymentPageVm = createSelector(
     const awaitingCheckout = page.showing && details?.awaitingCheckout === true;
     const pence = pageAmountPence(page);
     return {
+      /** The page object whose visit this is. */
+      visit: page.visit,
       siteId: page.query.siteId,
       expired: load === 'answered' && !busy && !awaitingCheckout,
       detailsFailed: load === 'failed',
@@ -53,3 +60,6 @@ export const selectPaymentPageVm = createSelector(
 );
 
 export type PaymentPageVm = ReturnType<typeof selectPaymentPageVm>;
+
+/** What a page object draws while another one's visit is in the store: nothing of that visit. */
+export const noVisitVm: PaymentPageVm = selectPaymentPageVm.projector(initialState, false, null, 'idle');

@@ -219,6 +219,23 @@ describe('ReceiptPageComponent', () => {
       push.mockRestore();
     });
 
+    it("a page kept in the stack after its visit shows nothing of another page object's receipt", async () => {
+      const first = await enter({ previous: '/checkout' });
+      await first.setBasket({ loading: false });
+      first.component.ionViewWillLeave();
+      const second = TestBed.createComponent(ReceiptPageComponent);
+      second.componentInstance.ionViewWillEnter();
+      await first.stable();
+      second.detectChanges();
+      await second.whenStable();
+      expect(buttons(first)).toEqual([]);
+      expect(
+        Array.from((second.nativeElement as HTMLElement).querySelectorAll('.receipt-page-button')).map((b) =>
+          b.textContent!.trim(),
+        ),
+      ).toEqual(['Done']);
+    });
+
     it('"Done" leads to the products page', async () => {
       const page = await enter({ previous: '/checkout' });
       const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);

@@ -3,7 +3,7 @@ import { ReceiptPageState, initialState } from '../data-access/receipt-page.redu
 import { selectReceiptPageVm } from './receipt-page.vm';
 
 const ids = { siteId: 101, siteCustomerId: 5101, transactionGroupId: 8001 };
-const shown: ReceiptPageState = { showing: true, ids, saveCardDetails: true };
+const shown: ReceiptPageState = { showing: true, visit: 1, ids, saveCardDetails: true };
 const group = (transactionGroupID: number) => ({ transactionGroupID }) as never;
 const twoGroups = { baskets: [{ siteId: 101, basketItemGroups: [group(1), group(2)] }] } as MultiSiteBasket;
 

@@ -1,5 +1,6 @@
 import { createSelector } from '@ngrx/store';
 import { BasketSelectors, MultiSiteBasket } from '@app/products';
+import { initialState } from '../data-access/receipt-page.reducer';
 import { selectReceiptPage } from '../data-access/receipt-page.selectors';
 
 /** True when the checkout in progress holds more than one transaction group. */
@@ -14,6 +15,8 @@ export const selectReceiptPageVm = createSelector(
   BasketSelectors.getLoading,
   BasketSelectors.getActiveCheckout,
   (page, basketLoading, checkout) => ({
+    /** The page object whose visit this is. */
+    visit: page.visit,
     ...page.ids,
     saveCardDetails: page.saveCardDetails,
     /** The way on waits until the checkout's groups have been reloaded. */
@@ -24,3 +27,6 @@ export const selectReceiptPageVm = createSelector(
 );
 
 export type ReceiptPageVm = ReturnType<typeof selectReceiptPageVm>;
+
+/** What a page object draws while another one's visit is in the store: nothing of that visit. */
+export const noVisitVm: ReceiptPageVm = selectReceiptPageVm.projector(initialState, false, null);
