@@ -17,13 +17,13 @@ import { PaymentLinkExpiredComponent } from './payment-link-expired.component';
 import { PaymentAppWebviewPageComponent } from './payment-app-webview-page.component';
 import { PaymentOptionsPageComponent } from './payment-options-page.component';
 import { PaymentPageComponent } from './payment-page.component';
-import { PaymentPageStateModule } from './payment-page-state.module';
+import { providePaymentPageState } from './payment-page-state.providers';
 import { PaymentSavedCardsPageComponent } from './payment-saved-cards-page.component';
 
 export const lumenoPaymentFeaturePaymentPageRoutes: Routes = [
   { path: ':id/web', component: PaymentAppWebviewPageComponent },
   { path: ':id/options', component: PaymentOptionsPageComponent },
-  { path: ':id/payment', component: PaymentPageComponent },
+  { path: ':id/payment', component: PaymentPageComponent, providers: [providePaymentPageState()] },
   { path: ':id/cards', component: PaymentSavedCardsPageComponent },
 ];
 
@@ -45,7 +45,6 @@ export const lumenoPaymentFeaturePaymentPageRoutes: Routes = [
     LumenoPaymentFeatureCheckoutGooglePayModule,
     LumenoFeatureCheckoutGooglePayNativeModule,
     PaymentUnderWayNoticeComponent,
-    PaymentPageStateModule,
     RouterModule.forChild(lumenoPaymentFeaturePaymentPageRoutes),
   ],
   providers: [provideWalletAdapters(), GroupAmountReader],

@@ -41,6 +41,8 @@ import {
   makePaymentSuccessAction,
 } from '../data-access/payments.actions';
 import { PaymentsFacade } from '../data-access/payments.facade';
+import { PaymentPageEffects } from '../data-access/payment-page.effects';
+import { PAYMENT_PAGE_FEATURE_KEY, paymentPageReducer } from '../data-access/payment-page.reducer';
 import { PaymentResult } from '../data-access/payments.models';
 import {
   DATA_ACCESS_PAYMENTS_FEATURE_KEY,
@@ -127,6 +129,9 @@ function configure(
       ),
       EffectsModule.forRoot([]),
       LumenoPaymentFeaturePaymentPageModule,
+      // The page's route registers its visit.
+      StoreModule.forFeature(PAYMENT_PAGE_FEATURE_KEY, paymentPageReducer),
+      EffectsModule.forFeature([PaymentPageEffects]),
       NoopAnimationsModule,
     ],
     providers: [
