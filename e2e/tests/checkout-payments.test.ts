@@ -152,6 +152,46 @@ describeApp('checkout and card payments', (app) => {
     await page().waitForURL(/\/checkout$/);
   });
 
+  it("a second group's card page after the first one's receipt starts afresh with its own provider and pays once", async () => {
+    await payFromCheckout(OAKFIELD);
+    await page().waitForURL(/\/payment\/8001\/payment\?/);
+    await typeDropInCard('4111111111111111');
+    await expect.poll(() => payNow().isEnabled()).toBe(true);
+    await payNow().click();
+    await page()
+      .getByRole('dialog', { name: '3-D Secure' })
+      .getByRole('button', { name: 'Authenticate' })
+      .click();
+    await expectReceipt(OAKFIELD, 'Back to checkout');
+
+    await page().getByRole('link', { name: 'Back to checkout' }).click();
+    await page().waitForURL(/\/checkout$/);
+    await groupPanel(RIVERSIDE.name).getByRole('button', { name: 'Pay now' }).first().click();
+    await page().waitForURL(/\/payment\/8002\/options\?/);
+    await page().getByRole('button', { name: 'Enter new card' }).click();
+    await page().waitForURL(/\/payment\/8002\/payment\?/);
+    // Nothing of the card typed for the first group counts here.
+    await page().locator('[data-frame="card-number"]').waitFor();
+    expect(await page().locator('varnel-braintree-card-entry').count()).toBe(0);
+    await expect.poll(() => payNow().textContent()).toContain('PAY NOW (£5.00)');
+    expect(await payNow().isDisabled()).toBe(true);
+    await typeFramesCard('4242424242424242');
+    await expect.poll(() => payNow().isEnabled()).toBe(true);
+    await payNow().click();
+    await page().waitForURL(/\/fake-providers\/3ds\?/);
+
+    const payments = await gateway.requests({ path: MAKE_PAYMENT, method: 'POST' });
+    expect(
+      payments.map((p) => [
+        /\/transactionGroup\/(\d+)\//.exec(p.path)?.[1],
+        (p.body as { pyrSubProvider: string }).pyrSubProvider,
+      ]),
+    ).toEqual([
+      ['8001', 'BRAINTREE'],
+      ['8002', 'CHECKOUT'],
+    ]);
+  });
+
   it('pays a saved Checkout-provider card with a reference through the 3-D Secure page and keeps the consent', async () => {
     await openCheckoutCardPage();
     const tokens = sentTokens();

@@ -13,6 +13,16 @@ export {
   checkoutPageReducer,
 } from './data-access/checkout-page.reducer';
 export * as PaymentsSelectors from './data-access/payments.selectors';
+export {
+  PAYMENT_PAGE_FEATURE_KEY,
+  initialState as paymentPageInitialState,
+  paymentPageReducer,
+} from './data-access/payment-page.reducer';
+export {
+  RECEIPT_PAGE_FEATURE_KEY,
+  initialState as receiptPageInitialState,
+  receiptPageReducer,
+} from './data-access/receipt-page.reducer';
 export { PaymentsEffects } from './data-access/payments.effects';
 export { PaymentsFacade } from './data-access/payments.facade';
 export { PaymentsService } from './data-access/payments.service';

@@ -17,6 +17,7 @@ import { PaymentLinkExpiredComponent } from './payment-link-expired.component';
 import { PaymentAppWebviewPageComponent } from './payment-app-webview-page.component';
 import { PaymentOptionsPageComponent } from './payment-options-page.component';
 import { PaymentPageComponent } from './payment-page.component';
+import { providePaymentPageState } from './payment-page-state.providers';
 import { PaymentSavedCardsPageComponent } from './payment-saved-cards-page.component';
 import { providePaymentsStore } from '../data-access/lumeno-payment-data-access-payment.module';
 
@@ -27,7 +28,7 @@ export const lumenoPaymentFeaturePaymentPageRoutes: Routes = [
     children: [
       { path: ':id/web', component: PaymentAppWebviewPageComponent },
       { path: ':id/options', component: PaymentOptionsPageComponent },
-      { path: ':id/payment', component: PaymentPageComponent },
+      { path: ':id/payment', component: PaymentPageComponent, providers: [providePaymentPageState()] },
       { path: ':id/cards', component: PaymentSavedCardsPageComponent },
     ],
   },

@@ -1,23 +1,53 @@
-import { TestBed } from '@angular/core/testing';
+import { provideZonelessChangeDetection } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { NoopAnimationsModule } from '@angular/platform-browser/animations';
-import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
-import { AuthFacade } from '@app/auth';
+import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
+import {
+  AUTH_FEATURE_KEY,
+  AuthFacade,
+  AuthState,
+  authReducer,
+  initialState as authInitialState,
+} from '@app/auth';
 import {
   DATA_ACCESS_PAYMENT_PLANS_FEATURE_KEY,
   PaymentPlansFacade,
-  paymentPlansInitialState,
+  paymentPlansReducer,
 } from '@app/payment-plans';
-import { FakeInAppBrowser, FakePageNavigator } from '@app/platform/testing';
+import {
+  FakeInAppBrowser,
+  FakePageNavigator,
+  FakePlatformInfo,
+  providePlatformFakes,
+} from '@app/platform/testing';
+import { BasketFacade } from '@app/products';
 import { EnvironmentTokens } from '@app/shared/util';
-import { PageHarness, createPage, providePageTesting } from '@app/testing/page-testing';
-import { MockStore } from '@ngrx/store/testing';
-import { makePaymentAction } from '../data-access/payments.actions';
+import { RecordingToastr } from '@app/testing';
+import { EffectsModule } from '@ngrx/effects';
+import {
+  Action,
+  ActionReducer,
+  ScannedActionsSubject,
+  Store,
+  StoreModule,
+  createAction,
+  props,
+} from '@ngrx/store';
+import { ToastrService } from 'ngx-toastr';
+import {
+  getPyrSubProviderSuccessAction,
+  makePaymentAction,
+  makePaymentSuccessAction,
+} from '../data-access/payments.actions';
 import { PaymentsFacade } from '../data-access/payments.facade';
+import { PaymentPageEffects } from '../data-access/payment-page.effects';
+import { PAYMENT_PAGE_FEATURE_KEY, paymentPageReducer } from '../data-access/payment-page.reducer';
+import { PaymentResult } from '../data-access/payments.models';
 import {
   DATA_ACCESS_PAYMENTS_FEATURE_KEY,
   PaymentsState,
-  initialState as paymentsInitialState,
+  reducer as paymentsReducer,
 } from '../data-access/payments.reducer';
 import { BraintreeCardEntryComponent, CheckoutCardEntryComponent } from '@app/payment-plans/card-entry';
 import { SaveCardChoices } from '../shared/save-card-choices';
@@ -46,18 +76,73 @@ const quietFrames = {
 };
 const setFrames = (kit: unknown) => ((window as unknown as { Frames?: unknown }).Frames = kit);
 
-type Page = PageHarness<PaymentPageComponent> & { setPayments(patch: Partial<PaymentsState>): Promise<void> };
+/** Sets a slice's fields as a test needs them, whatever the reducers would make of it. */
+const patch = createAction('[Payment page test] Patch', props<{ key: string; changes: object }>());
+
+function patchable<S>(key: string, reducer: ActionReducer<S>): ActionReducer<S> {
+  return (state, action) =>
+    action.type === patch.type && (action as ReturnType<typeof patch>).key === key
+      ? { ...(state as S), ...(action as ReturnType<typeof patch>).changes }
+      : reducer(state, action);
+}
+
+/** Nothing the page asks for is answered here: the store is busy only when a test says so. */
+const paymentsTestReducer: ActionReducer<PaymentsState> = (state, action) => ({
+  ...paymentsReducer(state, action),
+  loading: state?.loading ?? false,
+});
+
+interface Page {
+  fixture: ComponentFixture<PaymentPageComponent>;
+  component: PaymentPageComponent;
+  element: HTMLElement;
+  toasts: RecordingToastr;
+  dispatched: Action[];
+  platform: FakePlatformInfo;
+  stable(): Promise<void>;
+  /**
+   * The payments store as the test needs it. The page's supplier and a payment result arrive as
+   * the store's own answers; everything else is set as it stands.
+   */
+  setPayments(patch: Partial<PaymentsState>): Promise<void>;
+}
 
 function configure(
   settings: { integrated?: boolean; lumenoOnSameDomain?: boolean } = {},
   forwarding = RECEIPT,
 ) {
   TestBed.configureTestingModule({
-    imports: [LumenoPaymentFeaturePaymentPageModule, NoopAnimationsModule],
+    imports: [
+      StoreModule.forRoot(
+        {
+          [AUTH_FEATURE_KEY]: patchable(AUTH_FEATURE_KEY, authReducer as ActionReducer<AuthState>),
+          [DATA_ACCESS_PAYMENTS_FEATURE_KEY]: patchable(
+            DATA_ACCESS_PAYMENTS_FEATURE_KEY,
+            paymentsTestReducer,
+          ),
+          [DATA_ACCESS_PAYMENT_PLANS_FEATURE_KEY]: paymentPlansReducer,
+        },
+        {
+          initialState: { [AUTH_FEATURE_KEY]: { ...authInitialState, ...SIGNED_IN } } as never,
+          runtimeChecks: { strictStateImmutability: true, strictActionImmutability: true },
+        },
+      ),
+      EffectsModule.forRoot([]),
+      LumenoPaymentFeaturePaymentPageModule,
+      // The page's route registers its visit.
+      StoreModule.forFeature(PAYMENT_PAGE_FEATURE_KEY, paymentPageReducer),
+      EffectsModule.forFeature([PaymentPageEffects]),
+      NoopAnimationsModule,
+    ],
     providers: [
-      providePageTesting(SIGNED_IN as never),
+      provideZonelessChangeDetection(),
+      provideRouter([]),
+      providePlatformFakes(),
+      RecordingToastr,
+      { provide: ToastrService, useExisting: RecordingToastr },
       provideFakeGroupAmount(),
       AuthFacade,
+      BasketFacade,
       PaymentsFacade,
       PaymentPlansFacade,
       {
@@ -88,40 +173,43 @@ function configure(
 }
 
 async function enter(): Promise<{ page: Page; navigated: string[] }> {
-  const store = TestBed.inject(MockStore);
-  let state: Record<string, object> = {};
-  store.subscribe((value) => (state = value as Record<string, object>)).unsubscribe();
-  store.setState({
-    ...state,
-    [DATA_ACCESS_PAYMENTS_FEATURE_KEY]: paymentsInitialState,
-    [DATA_ACCESS_PAYMENT_PLANS_FEATURE_KEY]: paymentPlansInitialState,
-  });
-  const harness = await createPage(PaymentPageComponent);
+  const store = TestBed.inject(Store);
+  const dispatched: Action[] = [];
+  TestBed.inject(ScannedActionsSubject).subscribe((action) => dispatched.push(action));
+  const fixture = TestBed.createComponent(PaymentPageComponent);
+  await fixture.whenStable();
   const navigated: string[] = [];
   vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockImplementation((url) => {
     navigated.push(String(url));
     return Promise.resolve(true);
   });
-  const page: Page = Object.assign(harness, {
-    async setPayments(patch: Partial<PaymentsState>) {
-      let current: Record<string, object> = {};
-      store.subscribe((value) => (current = value as Record<string, object>)).unsubscribe();
+  const page: Page = {
+    fixture,
+    component: fixture.componentInstance,
+    element: fixture.nativeElement as HTMLElement,
+    toasts: TestBed.inject(RecordingToastr),
+    dispatched,
+    platform: TestBed.inject(FakePlatformInfo),
+    async stable() {
+      fixture.detectChanges();
+      await fixture.whenStable();
+    },
+    async setPayments({ pyrSubProvider, paymentResult, ...rest }: Partial<PaymentsState>) {
       // Details in the store have answered, as the store records with them.
       const answered: Partial<PaymentsState> =
-        patch.currentPayment !== undefined && patch.currentPaymentLoad === undefined
+        rest.currentPayment !== undefined && rest.currentPaymentLoad === undefined
           ? { currentPaymentLoad: 'answered' }
           : {};
-      store.setState({
-        ...current,
-        [DATA_ACCESS_PAYMENTS_FEATURE_KEY]: {
-          ...current[DATA_ACCESS_PAYMENTS_FEATURE_KEY],
-          ...answered,
-          ...patch,
-        },
-      });
-      await harness.stable();
+      store.dispatch(patch({ key: DATA_ACCESS_PAYMENTS_FEATURE_KEY, changes: { ...answered, ...rest } }));
+      if (pyrSubProvider !== undefined && pyrSubProvider !== null) {
+        store.dispatch(getPyrSubProviderSuccessAction({ pyrSubProvider: pyrSubProvider as string }));
+      }
+      if (paymentResult !== undefined) {
+        store.dispatch(makePaymentSuccessAction({ paymentResult: paymentResult as PaymentResult }));
+      }
+      await page.stable();
     },
-  });
+  };
   page.component.ionViewWillEnter();
   await page.stable();
   return { page, navigated };
@@ -314,7 +402,7 @@ describe('PaymentPageComponent', () => {
       await page.setPayments({ loading: true, error: null });
       await page.setPayments({ loading: false, error: 'Failed to make a payment. Please try again.' });
       expect(page.toasts.shown).toEqual([['error', 'Failed to make a payment. Please try again.']]);
-      expect(page.component.submittingCard()).toBe(false);
+      expect(page.component.vm().submittingCard).toBe(false);
       expect(payButton(page)!.disabled).toBe(false);
 
       page.component.submitCard();
@@ -325,9 +413,9 @@ describe('PaymentPageComponent', () => {
     it('a card entry that fails to tokenise clears busy with the toast', async () => {
       const { page } = await ready();
       page.component.submitCard();
-      expect(page.component.submittingCard()).toBe(true);
+      expect(page.component.vm().submittingCard).toBe(true);
       page.component.onCardTokenizationFailed();
-      expect(page.component.submittingCard()).toBe(false);
+      expect(page.component.vm().submittingCard).toBe(false);
       expect(page.toasts.shown).toEqual([['error', 'Failed to make a payment. Please try again.']]);
     });
 
@@ -357,7 +445,7 @@ describe('PaymentPageComponent', () => {
       expect(TestBed.inject(FakePageNavigator).navigations).toEqual([]);
       expect(navigated).toEqual([]);
       expect(page.toasts.shown).toEqual([['error', 'Failed to make a payment. Please try again.']]);
-      expect(page.component.submittingCard()).toBe(false);
+      expect(page.component.vm().submittingCard).toBe(false);
     });
 
     it('opens the receipt with the flag false after a payment without a redirect, even when saving', async () => {
@@ -367,6 +455,21 @@ describe('PaymentPageComponent', () => {
       expect(navigated).toEqual([
         '/receipt?site-id=101&site-customer-id=5101&transaction-group-id=8001&saveCardDetails=false',
       ]);
+    });
+
+    it("a page kept in the stack after its visit draws nothing of another page object's visit", async () => {
+      const { page: first } = await ready();
+      first.component.ionViewWillLeave();
+      const second = TestBed.createComponent(PaymentPageComponent);
+      second.componentInstance.ionViewWillEnter();
+      await first.setPayments({ pyrSubProvider: 'CHECKOUT', currentPayment: { awaitingCheckout: true } });
+      second.detectChanges();
+      await second.whenStable();
+      expect(
+        (second.nativeElement as HTMLElement).querySelector('varnel-checkout-card-entry'),
+      ).not.toBeNull();
+      expect(first.element.querySelector('varnel-checkout-card-entry')).toBeNull();
+      expect(payButton(first)).toBeUndefined();
     });
 
     it('ignores a payment result held from an earlier visit', async () => {

@@ -1,25 +1,17 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
-import { Router } from '@angular/router';
-import { AuthFacade, SiteUserData, getSiteCustomerIdForSite } from '@app/auth';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, viewChild } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
 import { PyrSubProvider } from '@app/products';
-import { ViewLifetime } from '@app/shared/ui';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
-import { PaymentsFacade } from '../data-access/payments.facade';
-import { PaymentResult, PaymentToken } from '../data-access/payments.models';
-import { ToastrService } from 'ngx-toastr';
-import { filter, map } from 'rxjs';
 import {
   BraintreeCardEntryComponent,
   BraintreeCardToken,
   CheckoutCardEntryComponent,
 } from '@app/payment-plans/card-entry';
-import { PAYMENT_FAILED_MESSAGE, decodeOnce, receiptPath } from '../shared/payment-addresses';
-import { PaymentPageContext } from '../shared/payment-page-context';
-import { formatPence } from '../shared/pounds';
-import { SaveCardChoices } from '../shared/save-card-choices';
+import { CARD_FORM_UNAVAILABLE } from '../data-access/payment-page.reducer';
+import { paymentPageQuery } from '../shared/payment-page-context';
+import { PaymentPageFacade } from './payment-page.facade';
 
-/** The card form of the school's provider could not be loaded. */
-export const CARD_FORM_UNAVAILABLE = 'The card form could not be loaded. Please try again later.';
+export { CARD_FORM_UNAVAILABLE } from '../data-access/payment-page.reducer';
 
 /**
  * A new card for one transaction group, in the card entry of the school's payment supplier, and
@@ -31,73 +23,28 @@ export const CARD_FORM_UNAVAILABLE = 'The card form could not be loaded. Please 
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './payment-page.component.html',
   styleUrl: './payment-page.component.scss',
-  providers: [PaymentPageContext],
+  providers: [PaymentPageFacade],
 })
 export class PaymentPageComponent implements ViewWillEnter, ViewWillLeave {
-  private readonly router = inject(Router);
-  private readonly paymentsFacade = inject(PaymentsFacade);
-  private readonly authFacade = inject(AuthFacade);
-  private readonly toastr = inject(ToastrService);
-  readonly context = inject(PaymentPageContext);
-  private readonly view = new ViewLifetime();
-
+  private readonly route = inject(ActivatedRoute);
+  private readonly page = inject(PaymentPageFacade);
   private readonly checkoutCardEntry = viewChild(CheckoutCardEntryComponent);
   private readonly braintreeCardEntry = viewChild(BraintreeCardEntryComponent);
+  private showing = false;
 
-  readonly PyrSubProvider = PyrSubProvider;
-
-  /** Decoded once from the address. */
-  forwardingUrl = '';
-  readonly amountRefusal = this.context.amountRefusal;
-  /** The gateway's amount in pounds, for the card kit's 3-D Secure check; null until it is known. */
-  readonly payAmount = computed(() => {
-    const pence = this.context.pence();
-    return pence === null ? null : pence / 100;
-  });
-  readonly pyrSubProvider = signal<string | null>(null);
-  readonly awaitingCheckout = this.context.awaitingCheckout;
-  readonly detailsLoad = this.context.detailsLoad;
-  readonly loading = signal(false);
-  readonly submittingCard = signal(false);
-  /** The card provider's form could not be loaded: no card can be taken on this visit. */
-  readonly cardFormUnavailable = signal(false);
+  readonly vm = this.page.vm;
   readonly cardFormUnavailableText = CARD_FORM_UNAVAILABLE;
-  readonly saveCard = signal(false);
-  readonly isCardValid = signal(false);
-  readonly isCardReferenceValid = signal(false);
-  readonly isPaymentMethodValid = signal(false);
-  saveCardReference = '';
-  /** The token of the payment under way; cleared when it fails, so PAY NOW can pay again. */
-  token: string | null = null;
-  /** A make-payment call has been sent and has not answered yet. */
-  readonly paying = signal(false);
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.end());
+  }
 
   ionViewWillEnter(): void {
-    if (!this.view.begin()) {
+    if (this.showing) {
       return;
     }
-    this.view.follow(this.paymentsFacade.loading$, (loading) => this.loading.set(loading === true));
-    // The site customer is the parent's own at the school, as the receipt takes it.
-    const { siteId, forwardingUrl } = this.context.enter(this.view, (query) =>
-      this.authFacade.sitesUserData$.pipe(
-        filter((data): data is SiteUserData[] => Array.isArray(data)),
-        map((data) => getSiteCustomerIdForSite(query.siteId, data)),
-      ),
-    );
-    this.forwardingUrl = decodeOnce(forwardingUrl);
-    this.paymentsFacade.getPyrSubProvider(siteId);
-    this.context.followResults(this.view, (result) => {
-      this.paying.set(false);
-      this.onPaymentResult(result);
-    });
-    this.context.followErrors(this.view, (text) => {
-      if (this.paying()) {
-        this.paymentFailed(text);
-      }
-    });
-    this.view.follow(this.paymentsFacade.pyrSubProvider$.pipe(filter((supplier) => !!supplier)), (supplier) =>
-      this.pyrSubProvider.set(String(supplier)),
-    );
+    this.showing = true;
+    this.page.entered(paymentPageQuery(this.route.snapshot));
     this.checkoutCardEntry()?.ionViewWillEnter();
     this.braintreeCardEntry()?.ionViewWillEnter();
   }
@@ -105,90 +52,60 @@ export class PaymentPageComponent implements ViewWillEnter, ViewWillLeave {
   ionViewWillLeave(): void {
     this.checkoutCardEntry()?.ionViewWillLeave();
     this.braintreeCardEntry()?.ionViewWillLeave();
-    this.view.end();
-    this.context.leave();
-    this.submittingCard.set(false);
-    this.loading.set(false);
-    this.cardFormUnavailable.set(false);
-    this.paying.set(false);
+    this.end();
   }
 
-  /** The amount on PAY NOW: the gateway's. */
-  amount(): string {
-    return formatPence(this.context.pence() ?? 0);
-  }
-
-  isCheckoutTransaction(): boolean {
-    return this.pyrSubProvider() === PyrSubProvider.Checkout;
-  }
-
-  isBraintreeTransaction(): boolean {
-    return this.pyrSubProvider() === PyrSubProvider.Braintree;
-  }
-
-  isPayNowEnabled(): boolean {
-    return (
-      this.payAmount() !== null &&
-      this.isCardValid() &&
-      this.isPaymentMethodValid() &&
-      (!this.saveCard() || this.isCardReferenceValid())
-    );
+  private end(): void {
+    if (this.showing) {
+      this.showing = false;
+      this.page.left();
+    }
   }
 
   onSaveCardToggled(on: boolean): void {
-    this.saveCard.set(on);
+    this.page.saveCardToggled(on);
   }
 
   onSaveCardReferenceChanged(reference: string): void {
-    this.saveCardReference = reference;
+    this.page.saveCardReferenceChanged(reference);
   }
 
   onCardValidationChanged(valid: boolean): void {
-    this.isCardValid.set(valid);
+    this.page.cardValidationChanged(valid);
   }
 
   onCardReferenceValidationChanged(valid: boolean): void {
-    this.isCardReferenceValid.set(valid);
+    this.page.cardReferenceValidationChanged(valid);
   }
 
   onPaymentMethodChanged(valid: boolean): void {
-    this.isPaymentMethodValid.set(valid);
+    this.page.paymentMethodChanged(valid);
   }
 
   setSubmittingCard(submitting: boolean): void {
-    this.submittingCard.set(submitting);
+    this.page.cardEntryBusyChanged(submitting);
   }
 
-  /** PAY NOW. */
+  /** PAY NOW: the card entry of the school's provider is asked for a token. */
   submitCard(): void {
-    if (this.submittingCard() || this.paying() || !this.isPayNowEnabled()) {
+    const { payNowTakesPress, cardEntry } = this.vm();
+    if (!payNowTakesPress) {
       return;
     }
-    this.submittingCard.set(true);
-    SaveCardChoices.remember(this.context.query.transactionGroupId, this.saveCard());
-    if (this.isCheckoutTransaction()) {
+    this.page.payPressed();
+    if (cardEntry === 'checkout') {
       this.checkoutCardEntry()?.submitCard();
-    } else if (this.isBraintreeTransaction()) {
+    } else if (cardEntry === 'braintree') {
       this.braintreeCardEntry()?.submitCard();
-    } else {
-      this.submittingCard.set(false);
     }
   }
 
   onCheckoutCardTokenized(token: string): void {
-    if (this.token !== null) {
-      return;
-    }
-    this.token = token;
-    void this.makePayment({ pyrSubProvider: PyrSubProvider.Checkout, token });
+    this.page.cardTokenized({ pyrSubProvider: PyrSubProvider.Checkout, token });
   }
 
   onBraintreeCardTokenized(card: BraintreeCardToken): void {
-    if (this.token !== null) {
-      return;
-    }
-    this.token = card.nonce;
-    void this.makePayment({
+    this.page.cardTokenized({
       pyrSubProvider: PyrSubProvider.Braintree,
       nonce: card.nonce,
       deviceDetails: card.deviceDetails,
@@ -197,46 +114,10 @@ export class PaymentPageComponent implements ViewWillEnter, ViewWillLeave {
 
   /** The card entry could not produce a token: nothing was paid. */
   onFramesUnavailable(): void {
-    this.cardFormUnavailable.set(true);
-    this.toastr.error(CARD_FORM_UNAVAILABLE);
+    this.page.cardFormUnavailable();
   }
 
   onCardTokenizationFailed(): void {
-    this.submittingCard.set(false);
-    this.toastr.error(PAYMENT_FAILED_MESSAGE);
-  }
-
-  async makePayment(paymentToken: PaymentToken): Promise<void> {
-    this.paying.set(true);
-    const ids = this.context.ids();
-    const forwarding = await this.context.forwardingAddress(this.forwardingUrl);
-    // The store encodes the forwarding address once for the make-payment address.
-    this.paymentsFacade.makePayment(
-      ids.siteId,
-      ids.transactionGroupId,
-      paymentToken,
-      this.saveCard(),
-      this.saveCardReference,
-      forwarding,
-    );
-    this.submittingCard.set(false);
-  }
-
-  navigateToReceipt(saveCardDetails: boolean): void {
-    // The flag travels in the navigation's state too: the receipt trusts only what the app itself verified.
-    void this.router.navigateByUrl(receiptPath(this.context.ids(), saveCardDetails), {
-      state: { saveCardDetails },
-    });
-  }
-
-  private paymentFailed(message = PAYMENT_FAILED_MESSAGE): void {
-    this.paying.set(false);
-    this.token = null;
-    this.submittingCard.set(false);
-    this.toastr.error(message);
-  }
-
-  private onPaymentResult(result: PaymentResult): void {
-    this.context.followResult(result, 'fromCompletion', this.view, () => this.paymentFailed());
+    this.page.cardTokenizationFailed();
   }
 }

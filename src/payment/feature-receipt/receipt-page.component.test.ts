@@ -1,15 +1,30 @@
-import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
-import { FakePageNavigator } from '@app/platform/testing';
-import { MultiSiteBasket, getBasketForTransactionGroupsAction } from '@app/products';
+import { provideZonelessChangeDetection } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
+import { FakePageNavigator, providePlatformFakes } from '@app/platform/testing';
+import {
+  BasketState,
+  DATA_ACCESS_BASKET_FEATURE_KEY,
+  MultiSiteBasket,
+  basketReducer,
+  getBasketForTransactionGroupsAction,
+} from '@app/products';
 import { EnvironmentTokens, LocalStorageKey } from '@app/shared/util';
-import { PageHarness, createPage, providePageTesting } from '@app/testing/page-testing';
-import { MockStore } from '@ngrx/store/testing';
+import { EffectsModule } from '@ngrx/effects';
+import {
+  Action,
+  ActionReducer,
+  ScannedActionsSubject,
+  Store,
+  StoreModule,
+  createAction,
+  props,
+} from '@ngrx/store';
 import { getTransactionAction } from '../data-access/payments.actions';
 import { PaymentsFacade } from '../data-access/payments.facade';
 import {
   DATA_ACCESS_PAYMENTS_FEATURE_KEY,
-  initialState as paymentsInitialState,
+  reducer as paymentsReducer,
 } from '../data-access/payments.reducer';
 import { SaveCardChoices } from '../shared/save-card-choices';
 import { LumenoProductsFeatureReceiptModule } from './lumeno-products-feature-receipt.module';
@@ -17,14 +32,39 @@ import { ReceiptPageComponent, hasSeveralGroups } from './receipt-page.component
 
 const QUERY = { 'site-id': '101', 'site-customer-id': '5101', 'transaction-group-id': '8001' };
 
+/** Sets the basket's fields as a test needs them, whatever its reducer would make of it. */
+const patchBasket = createAction('[Receipt page test] Basket', props<{ changes: Partial<BasketState> }>());
+const basket: ActionReducer<BasketState> = (state, action) =>
+  action.type === patchBasket.type
+    ? { ...(state as BasketState), ...(action as ReturnType<typeof patchBasket>).changes }
+    : basketReducer(state, action);
+
+interface Page {
+  fixture: ComponentFixture<ReceiptPageComponent>;
+  component: ReceiptPageComponent;
+  element: HTMLElement;
+  dispatched: Action[];
+  setBasket(changes: Partial<BasketState>): Promise<void>;
+  stable(): Promise<void>;
+}
+
 function configure(
   query: Record<string, string> = QUERY,
   settings: { integrated?: boolean; lumenoOnSameDomain?: boolean } = {},
 ) {
   TestBed.configureTestingModule({
-    imports: [LumenoProductsFeatureReceiptModule],
+    imports: [
+      StoreModule.forRoot({
+        [DATA_ACCESS_BASKET_FEATURE_KEY]: basket,
+        [DATA_ACCESS_PAYMENTS_FEATURE_KEY]: paymentsReducer,
+      }),
+      EffectsModule.forRoot([]),
+      LumenoProductsFeatureReceiptModule,
+    ],
     providers: [
-      providePageTesting(),
+      provideZonelessChangeDetection(),
+      provideRouter([]),
+      providePlatformFakes(),
       PaymentsFacade,
       { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap(query) } } },
       { provide: EnvironmentTokens.receiptRetryWaitTime, useValue: 4000 },
@@ -37,13 +77,10 @@ function configure(
   });
 }
 
-async function enter(
-  navigation: { state?: unknown; previous?: string | null } = {},
-): Promise<PageHarness<ReceiptPageComponent>> {
-  const store = TestBed.inject(MockStore);
-  let state: Record<string, object> = {};
-  store.subscribe((value) => (state = value as Record<string, object>)).unsubscribe();
-  store.setState({ ...state, [DATA_ACCESS_PAYMENTS_FEATURE_KEY]: paymentsInitialState });
+async function enter(navigation: { state?: unknown; previous?: string | null } = {}): Promise<Page> {
+  const store = TestBed.inject(Store);
+  const dispatched: Action[] = [];
+  TestBed.inject(ScannedActionsSubject).subscribe((action) => dispatched.push(action));
   const router = TestBed.inject(Router);
   const previous =
     navigation.previous === undefined || navigation.previous === null
@@ -55,14 +92,29 @@ async function enter(
     'lastSuccessfulNavigation',
     'get',
   ).mockReturnValue((() => last) as never);
-  const page = await createPage(ReceiptPageComponent);
+  const fixture = TestBed.createComponent(ReceiptPageComponent);
+  await fixture.whenStable();
+  const page: Page = {
+    fixture,
+    component: fixture.componentInstance,
+    element: fixture.nativeElement as HTMLElement,
+    dispatched,
+    async setBasket(changes) {
+      store.dispatch(patchBasket({ changes }));
+      await page.stable();
+    },
+    async stable() {
+      fixture.detectChanges();
+      await fixture.whenStable();
+    },
+  };
   page.component.ionViewWillEnter();
   await page.stable();
   return page;
 }
 
 const group = (transactionGroupID: number) => ({ transactionGroupID }) as never;
-const buttons = (page: PageHarness<ReceiptPageComponent>) =>
+const buttons = (page: Page) =>
   Array.from(page.element.querySelectorAll('.receipt-page-button')).map((b) => b.textContent!.trim());
 
 describe('ReceiptPageComponent', () => {
@@ -165,6 +217,23 @@ describe('ReceiptPageComponent', () => {
         expect(push.mock.calls.map((call) => call[0])).toEqual([{ noHistory: true }, {}]);
       }
       push.mockRestore();
+    });
+
+    it("a page kept in the stack after its visit shows nothing of another page object's receipt", async () => {
+      const first = await enter({ previous: '/checkout' });
+      await first.setBasket({ loading: false });
+      first.component.ionViewWillLeave();
+      const second = TestBed.createComponent(ReceiptPageComponent);
+      second.componentInstance.ionViewWillEnter();
+      await first.stable();
+      second.detectChanges();
+      await second.whenStable();
+      expect(buttons(first)).toEqual([]);
+      expect(
+        Array.from((second.nativeElement as HTMLElement).querySelectorAll('.receipt-page-button')).map((b) =>
+          b.textContent!.trim(),
+        ),
+      ).toEqual(['Done']);
     });
 
     it('"Done" leads to the products page', async () => {
