@@ -1,15 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { EffectsModule } from '@ngrx/effects';
-import {
-  Action,
-  ActionReducer,
-  ScannedActionsSubject,
-  Store,
-  StoreModule,
-  createAction,
-  props,
-} from '@ngrx/store';
+import { Action, ActionReducer, ScannedActionsSubject, Store, StoreModule } from '@ngrx/store';
 import { AUTH_FEATURE_KEY, AuthState, authReducer } from '@app/auth';
 import {
   SYSTEM_SETTINGS_FEATURE_KEY,
@@ -27,6 +19,7 @@ import { PaymentPlanPageActions } from './payment-plan-page.actions';
 import { PaymentPlanPageEffects } from './payment-plan-page.effects';
 import { PAYMENT_PLAN_PAGE_FEATURE_KEY, paymentPlanPageReducer } from './payment-plan-page.reducer';
 import { selectPaymentPlanPage } from './payment-plan-page.selectors';
+import { patchSlice, patchable } from '@app/testing';
 
 const userData = [
   { siteId: 101, siteCustomerId: 5101, siteUserId: 7101, accountId: 3001 },
@@ -36,11 +29,9 @@ const oakfield = { siteID: 101, name: 'Oakfield' } as PaymentPlanSite;
 const planAt = (siteId: number, siteCustomerId: number) =>
   ({ id: siteId * 10, siteId, siteCustomerId, paymentPlanComponents: [] }) as unknown as PaymentPlan;
 
-const patchAuth = createAction('[Payment plan effects test] Auth', props<{ changes: Partial<AuthState> }>());
-const auth: ActionReducer<AuthState> = (state, action) =>
-  action.type === patchAuth.type
-    ? { ...(state as AuthState), ...(action as ReturnType<typeof patchAuth>).changes }
-    : (authReducer as ActionReducer<AuthState>)(state, action);
+const patchAuth = ({ changes }: { changes: Partial<AuthState> }) =>
+  patchSlice({ key: AUTH_FEATURE_KEY, changes });
+const auth = patchable(AUTH_FEATURE_KEY, authReducer as ActionReducer<AuthState>);
 
 function setUp() {
   TestBed.configureTestingModule({

@@ -2,15 +2,7 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { EffectsModule } from '@ngrx/effects';
-import {
-  Action,
-  ActionReducer,
-  ScannedActionsSubject,
-  Store,
-  StoreModule,
-  createAction,
-  props,
-} from '@ngrx/store';
+import { Action, ActionReducer, ScannedActionsSubject, Store, StoreModule } from '@ngrx/store';
 import { AUTH_FEATURE_KEY, AuthState, authReducer, initialState as authInitialState } from '@app/auth';
 import { providePlatformFakes } from '@app/platform/testing';
 import {
@@ -23,6 +15,7 @@ import {
 import { CheckoutPageEffects } from './checkout-page.effects';
 import { CHECKOUT_PAGE_FEATURE_KEY, CheckoutPageState, checkoutPageReducer } from './checkout-page.reducer';
 import { selectCheckoutPage } from './checkout-page.selectors';
+import { patchSlice as patch, patchable } from '@app/testing';
 
 /** A group of one item, two school lunches at £2.50; the site customer id follows the school. */
 export function checkoutGroup(
@@ -69,14 +62,6 @@ export const SIGNED_IN: Partial<AuthState> = {
 };
 
 /** Sets a slice's fields as a test needs them, whatever the reducers would make of it. */
-const patch = createAction('[Checkout test] Patch', props<{ key: string; changes: object }>());
-
-function patchable<S>(key: string, reducer: ActionReducer<S>): ActionReducer<S> {
-  return (state, action) =>
-    action.type === patch.type && (action as ReturnType<typeof patch>).key === key
-      ? { ...(state as S), ...(action as ReturnType<typeof patch>).changes }
-      : reducer(state, action);
-}
 
 /**
  * The auth and basket stores under their own reducers, signed in as `SIGNED_IN`, with the checkout

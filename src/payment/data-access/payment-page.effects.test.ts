@@ -1,17 +1,9 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AUTH_FEATURE_KEY, AuthState, authReducer, initialState as authInitialState } from '@app/auth';
-import { RecordingToastr } from '@app/testing';
+import { patchable, patchSlice, RecordingToastr } from '@app/testing';
 import { EffectsModule } from '@ngrx/effects';
-import {
-  Action,
-  ActionReducer,
-  ScannedActionsSubject,
-  Store,
-  StoreModule,
-  createAction,
-  props,
-} from '@ngrx/store';
+import { Action, ActionReducer, ScannedActionsSubject, Store, StoreModule } from '@ngrx/store';
 import { ToastrService } from 'ngx-toastr';
 import { FakeGroupAmountReader, provideFakeGroupAmount } from '../shared/group-amount.testing';
 import type { PaymentPageQuery } from '../shared/payment-page-context';
@@ -35,11 +27,9 @@ const query: PaymentPageQuery = {
 const ids = { siteId: 101, siteCustomerId: 5101, transactionGroupId: 8001 };
 const FAILED = 'Failed to make a payment. Please try again.';
 
-const patchAuth = createAction('[Payment page effects test] Auth', props<{ changes: Partial<AuthState> }>());
-const auth: ActionReducer<AuthState> = (state, action) =>
-  action.type === patchAuth.type
-    ? { ...(state as AuthState), ...(action as ReturnType<typeof patchAuth>).changes }
-    : (authReducer as ActionReducer<AuthState>)(state, action);
+const patchAuth = ({ changes }: { changes: Partial<AuthState> }) =>
+  patchSlice({ key: AUTH_FEATURE_KEY, changes });
+const auth = patchable(AUTH_FEATURE_KEY, authReducer as ActionReducer<AuthState>);
 
 function setUp(sitesUserData: AuthState['sitesUserData'] = userData) {
   const navigation = {

@@ -21,18 +21,10 @@ import {
 } from '@app/platform/testing';
 import type { OperatingSystem } from '@app/platform';
 import { EnvironmentTokens, FeatureRelease } from '@app/shared/util';
-import { RecordingToastr } from '@app/testing';
+import { patchable, patchSlice as patch, RecordingToastr } from '@app/testing';
 import { buttonByText } from '@app/testing/page-testing';
 import { EffectsModule } from '@ngrx/effects';
-import {
-  Action,
-  ActionReducer,
-  ScannedActionsSubject,
-  Store,
-  StoreModule,
-  createAction,
-  props,
-} from '@ngrx/store';
+import { Action, ActionReducer, ScannedActionsSubject, Store, StoreModule } from '@ngrx/store';
 import { ToastrService } from 'ngx-toastr';
 import { Observable, of, throwError } from 'rxjs';
 import {
@@ -72,14 +64,6 @@ const APPLE_PAY_FAILED = 'Apple Pay payment failed. Please try again.';
 const PAYMENT_FAILED = 'Failed to make a payment. Please try again.';
 
 /** Sets a slice's fields as a test needs them, whatever the reducers would make of it. */
-const patch = createAction('[Payment options test] Patch', props<{ key: string; changes: object }>());
-
-function patchable<S>(key: string, reducer: ActionReducer<S>): ActionReducer<S> {
-  return (state, action) =>
-    action.type === patch.type && (action as ReturnType<typeof patch>).key === key
-      ? { ...(state as S), ...(action as ReturnType<typeof patch>).changes }
-      : reducer(state, action);
-}
 
 type Toggles = Partial<Record<FeatureRelease, boolean | 'fails'>>;
 

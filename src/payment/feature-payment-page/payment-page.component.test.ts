@@ -23,17 +23,9 @@ import {
 } from '@app/platform/testing';
 import { BasketFacade } from '@app/products';
 import { EnvironmentTokens } from '@app/shared/util';
-import { RecordingToastr } from '@app/testing';
+import { patchable, patchSlice as patch, RecordingToastr } from '@app/testing';
 import { EffectsModule } from '@ngrx/effects';
-import {
-  Action,
-  ActionReducer,
-  ScannedActionsSubject,
-  Store,
-  StoreModule,
-  createAction,
-  props,
-} from '@ngrx/store';
+import { Action, ActionReducer, ScannedActionsSubject, Store, StoreModule } from '@ngrx/store';
 import { ToastrService } from 'ngx-toastr';
 import {
   getPyrSubProviderSuccessAction,
@@ -77,14 +69,6 @@ const quietFrames = {
 const setFrames = (kit: unknown) => ((window as unknown as { Frames?: unknown }).Frames = kit);
 
 /** Sets a slice's fields as a test needs them, whatever the reducers would make of it. */
-const patch = createAction('[Payment page test] Patch', props<{ key: string; changes: object }>());
-
-function patchable<S>(key: string, reducer: ActionReducer<S>): ActionReducer<S> {
-  return (state, action) =>
-    action.type === patch.type && (action as ReturnType<typeof patch>).key === key
-      ? { ...(state as S), ...(action as ReturnType<typeof patch>).changes }
-      : reducer(state, action);
-}
 
 /** Nothing the page asks for is answered here: the store is busy only when a test says so. */
 const paymentsTestReducer: ActionReducer<PaymentsState> = (state, action) => ({

@@ -11,15 +11,7 @@ import {
 } from '@app/products';
 import { EnvironmentTokens, LocalStorageKey } from '@app/shared/util';
 import { EffectsModule } from '@ngrx/effects';
-import {
-  Action,
-  ActionReducer,
-  ScannedActionsSubject,
-  Store,
-  StoreModule,
-  createAction,
-  props,
-} from '@ngrx/store';
+import { Action, ScannedActionsSubject, Store, StoreModule } from '@ngrx/store';
 import { getTransactionAction } from '../data-access/payments.actions';
 import { PaymentsFacade } from '../data-access/payments.facade';
 import {
@@ -29,15 +21,14 @@ import {
 import { SaveCardChoices } from '../shared/save-card-choices';
 import { LumenoProductsFeatureReceiptModule } from './lumeno-products-feature-receipt.module';
 import { ReceiptPageComponent, hasSeveralGroups } from './receipt-page.component';
+import { patchSlice, patchable } from '@app/testing';
 
 const QUERY = { 'site-id': '101', 'site-customer-id': '5101', 'transaction-group-id': '8001' };
 
 /** Sets the basket's fields as a test needs them, whatever its reducer would make of it. */
-const patchBasket = createAction('[Receipt page test] Basket', props<{ changes: Partial<BasketState> }>());
-const basket: ActionReducer<BasketState> = (state, action) =>
-  action.type === patchBasket.type
-    ? { ...(state as BasketState), ...(action as ReturnType<typeof patchBasket>).changes }
-    : basketReducer(state, action);
+const patchBasket = ({ changes }: { changes: Partial<BasketState> }) =>
+  patchSlice({ key: DATA_ACCESS_BASKET_FEATURE_KEY, changes });
+const basket = patchable(DATA_ACCESS_BASKET_FEATURE_KEY, basketReducer);
 
 interface Page {
   fixture: ComponentFixture<ReceiptPageComponent>;
