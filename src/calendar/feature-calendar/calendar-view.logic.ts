@@ -31,10 +31,11 @@ export function routeIds(
 
 /** "March 2025". */
 export function monthYearDisplay(year: number, month: number): string {
-  return new Date(year, month, 1).toLocaleDateString('en-GB', { month: 'long', year: 'numeric' });
+  return monthYearFormat.format(new Date(year, month, 1));
 }
 
 /** Building a formatter is costly and a month's grid names every cell's day: each is built once. */
+const monthYearFormat = new Intl.DateTimeFormat('en-GB', { month: 'long', year: 'numeric' });
 const weekdayFormat = new Intl.DateTimeFormat('en-GB', { weekday: 'short' });
 const monthFormat = new Intl.DateTimeFormat('en-GB', { month: 'short' });
 const part = (date: Date, format: Intl.DateTimeFormat): string => format.format(date);

@@ -218,6 +218,22 @@ describe('session ordering', () => {
     expect(last('grouped')).toBe(true);
   });
 
+  it('publishes the grouped state once for all the reports of one drawing pass, as it stands after them', async () => {
+    await create();
+    facade.answer(grouped());
+    await settle();
+    const published = host.log.length;
+    const ordering = host.ordering();
+    ordering.emitGroupedMenuState();
+    ordering.emitGroupedMenuState();
+    ordering.emitGroupedMenuState();
+    await settle();
+    expect(host.log.slice(published)).toEqual([
+      ['existing', false],
+      ['errors', ['Select from one of the options in Main course']],
+    ]);
+  });
+
   it('draws a long group a few items at a time, holding its ordered items from the start', async () => {
     await create();
     const desserts = leaf(5, 'Dessert', 0, 2, [80, 81, 82, 83, 84, 85, 86, 87, 88, 89]);
