@@ -50,6 +50,7 @@ export class PaymentHistoryComponent implements OnInit {
   protected readonly platform = inject(PLATFORM_INFO);
 
   protected readonly texts = PaymentHistoryTexts;
+  /** Each row's height, also set in the page's styles. */
   protected readonly rowHeight = 72;
   private readonly viewport = viewChild(CdkVirtualScrollViewport);
   /**
@@ -274,6 +275,13 @@ export class PaymentHistoryComponent implements OnInit {
         'item-id': this.itemId(),
       },
     });
+  }
+
+  /** Enter on a row opens it, as a tap does; with a modifier key held it does nothing. */
+  onRowKey(event: KeyboardEvent, entry: PaymentHistoryEntry): void {
+    if (event.key === 'Enter' && !event.altKey && !event.ctrlKey && !event.metaKey && !event.shiftKey) {
+      this.openPayment(entry);
+    }
   }
 
   paymentKind(entry: PaymentHistoryEntry): string {
