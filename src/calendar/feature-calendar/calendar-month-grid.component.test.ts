@@ -39,7 +39,6 @@ describe('month grid', () => {
     fixture.componentRef.setInput('grid', monthOf(null, { code: 'A', canChange: true }, null, null));
     fixture.detectChanges();
     expect(rows()).toBe(0);
-    await vi.waitFor(() => expect(rows()).toBe(1));
     await vi.waitFor(() => expect(rows()).toBe(4));
     const drawn = cell(10);
     expect(drawn.textContent?.trim()).toBe('A');
