@@ -8,6 +8,7 @@ import {
   isSameDayOrderingBookingRules,
   isWeeklyCutoffBookingRules,
 } from '../data-access/booking-limits';
+import { OrderingReport } from '../data-access/calendar-page.actions';
 import { PurseCalendar, SessionData, SessionRow } from '../data-access/calendar.models';
 
 export { isAnswerForShownMonth } from '../data-access/calendar-page.reducer';
@@ -393,4 +394,22 @@ export function dietaryBanners(
     }
   }
   return banners;
+}
+
+/**
+ * Whether every member of an ordering report is already held, with the same value: a grouped
+ * menu reports from each of its groups as it is drawn, mostly the same values again.
+ */
+export function reportsNothingNew(held: Partial<OrderingReport>, report: Partial<OrderingReport>): boolean {
+  return (Object.keys(report) as (keyof OrderingReport)[]).every((key) => {
+    if (!(key in held)) {
+      return false;
+    }
+    const value = report[key];
+    const current = held[key];
+    if (Array.isArray(value) && Array.isArray(current)) {
+      return value.length === current.length && value.every((text, at) => text === current[at]);
+    }
+    return value === current;
+  });
 }
