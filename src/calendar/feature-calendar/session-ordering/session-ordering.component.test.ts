@@ -149,6 +149,12 @@ describe('session ordering', () => {
     }
   }
 
+  /** Fires a grouped menu's drawing steps until all its items are drawn. */
+  async function drawMenu(): Promise<void> {
+    await vi.advanceTimersByTimeAsync(50);
+    await fixture.whenStable();
+  }
+
   const last = (name: string) => host.log.filter(([kind]) => kind === name).at(-1)?.[1];
   const tap = (text: string) => {
     const button = [...fixture.nativeElement.querySelectorAll('button')].find((b: HTMLButtonElement) =>
@@ -265,6 +271,7 @@ describe('session ordering', () => {
     await create();
     facade.answer(grouped());
     await settle();
+    await drawMenu();
     tap('Hot 1');
     await settle();
     const cold = [...fixture.nativeElement.querySelectorAll('varnel-menu-group')].find(
@@ -313,6 +320,7 @@ describe('session ordering', () => {
     await create();
     facade.answer(grouped());
     await settle();
+    await drawMenu();
     tap('Dessert 1');
     await settle();
     host.ordering().submitSessionChoice();
