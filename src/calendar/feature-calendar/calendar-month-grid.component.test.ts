@@ -38,7 +38,7 @@ describe('month grid', () => {
   it('draws a new month a week at a time, then changes its cells in place', async () => {
     fixture.componentRef.setInput('grid', monthOf(null, { code: 'A', canChange: true }, null, null));
     fixture.detectChanges();
-    expect(rows()).toBe(1);
+    expect(rows()).toBe(0);
     await vi.waitFor(() => expect(rows()).toBe(4));
     const drawn = cell(10);
     expect(drawn.textContent?.trim()).toBe('A');

@@ -39,8 +39,11 @@ export class CalendarMonthGridComponent {
   readonly grid = input.required<MonthGrid>();
   readonly cellTapped = output<GridCellTap>();
 
-  /** How many weeks are drawn so far; every week once the first drawing is done. */
-  private readonly drawnWeeks = signal(1);
+  /**
+   * How many weeks are drawn so far; every week once the first drawing is done. The first drawing
+   * holds the headings only: it comes with the rest of the page, which is work enough for one task.
+   */
+  private readonly drawnWeeks = signal(0);
   readonly weeks = computed(() => {
     const weeks = this.grid().weeks;
     const drawn = this.drawnWeeks();

@@ -152,6 +152,9 @@ export class CalendarViewComponent implements OnInit, OnDestroy {
       this.sessionOrdering()?.isGroupedSelectionValid() === false,
   );
 
+  /** The shown month's name, worked out when the month changes rather than on every check. */
+  readonly monthYearText = computed(() => monthYearDisplay(this.vm().year, this.vm().month));
+
   constructor() {
     addIcons({
       'chevron-back-outline': chevronBackOutline,
@@ -228,7 +231,7 @@ export class CalendarViewComponent implements OnInit, OnDestroy {
   }
 
   getMonthYearDisplay(): string {
-    return monthYearDisplay(this.vm().year, this.vm().month);
+    return this.monthYearText();
   }
 
   getSelectedDateDisplay(): string {

@@ -13,6 +13,7 @@ import {
   poundsDisplay,
   reportAddress,
   reportDateLimits,
+  reportsNothingNew,
   routeIds,
   selectedDateDisplay,
   clearDateDisplay,
@@ -328,5 +329,25 @@ describe('dietary banners', () => {
     const [banner] = dietaryBanners(pupil({}), meals(), false, false);
     expect(banner.title).toBe('The dietary requirements for Bella Carter have been approved');
     expect(banner.line).toBe('The dietary requirements are: Nut allergy');
+  });
+});
+
+describe('ordering reports that hold nothing new', () => {
+  const held = {
+    sessionChoiceIsDifferent: true,
+    sessionChoiceCostDifference: -20,
+    sessionValidationErrors: ['Select from one of the options in Main course'],
+  };
+  it.each([
+    ['the same flag and cost', { sessionChoiceIsDifferent: true, sessionChoiceCostDifference: -20 }, true],
+    ['equal texts in another list', { sessionValidationErrors: [...held.sessionValidationErrors] }, true],
+    ['nothing at all', {}, true],
+    ['a member not held yet', { sessionChoiceIsDifferent: true, isSessionGroupedMenu: false }, false],
+    ['another cost', { sessionChoiceIsDifferent: true, sessionChoiceCostDifference: 0 }, false],
+    ['a flag turned off', { sessionChoiceIsDifferent: false }, false],
+    ['no texts where there was one', { sessionValidationErrors: [] }, false],
+    ['another text', { sessionValidationErrors: ['Select from one of the options in Dessert'] }, false],
+  ])('%s', (_, report, nothingNew) => {
+    expect(reportsNothingNew(held, report)).toBe(nothingNew);
   });
 });

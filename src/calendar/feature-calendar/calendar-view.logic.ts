@@ -8,6 +8,7 @@ import {
   isSameDayOrderingBookingRules,
   isWeeklyCutoffBookingRules,
 } from '../data-access/booking-limits';
+import { OrderingReport } from '../data-access/calendar-page.actions';
 import { PurseCalendar, SessionData, SessionRow } from '../data-access/calendar.models';
 
 export { isAnswerForShownMonth } from '../data-access/calendar-page.reducer';
@@ -31,10 +32,11 @@ export function routeIds(
 
 /** "March 2025". */
 export function monthYearDisplay(year: number, month: number): string {
-  return new Date(year, month, 1).toLocaleDateString('en-GB', { month: 'long', year: 'numeric' });
+  return monthYearFormat.format(new Date(year, month, 1));
 }
 
 /** Building a formatter is costly and a month's grid names every cell's day: each is built once. */
+const monthYearFormat = new Intl.DateTimeFormat('en-GB', { month: 'long', year: 'numeric' });
 const weekdayFormat = new Intl.DateTimeFormat('en-GB', { weekday: 'short' });
 const monthFormat = new Intl.DateTimeFormat('en-GB', { month: 'short' });
 const part = (date: Date, format: Intl.DateTimeFormat): string => format.format(date);
@@ -392,4 +394,22 @@ export function dietaryBanners(
     }
   }
   return banners;
+}
+
+/**
+ * Whether every member of an ordering report is already held, with the same value: a grouped
+ * menu reports from each of its groups as it is drawn, mostly the same values again.
+ */
+export function reportsNothingNew(held: Partial<OrderingReport>, report: Partial<OrderingReport>): boolean {
+  return (Object.keys(report) as (keyof OrderingReport)[]).every((key) => {
+    if (!(key in held)) {
+      return false;
+    }
+    const value = report[key];
+    const current = held[key];
+    if (Array.isArray(value) && Array.isArray(current)) {
+      return value.length === current.length && value.every((text, at) => text === current[at]);
+    }
+    return value === current;
+  });
 }

@@ -1,7 +1,7 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { MatDatepickerModule } from '@angular/material/datepicker';
-import { RouterModule } from '@angular/router';
+import { CanActivateFn, RouterModule } from '@angular/router';
 import { EffectsModule } from '@ngrx/effects';
 import { StoreModule } from '@ngrx/store';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -22,6 +22,13 @@ import { CalendarDietaryApprovalComponent } from './calendar-dietary-approval.co
 import { CalendarMonthGridComponent } from './calendar-month-grid.component';
 import { CalendarViewComponent } from './calendar-view.component';
 import { SessionOrderingModule } from './session-ordering/session-ordering.module';
+
+/**
+ * Lets the browser end the task in which this module's code was read before the page is made:
+ * both are long pieces of work, and one after the other in a single task they hold the page up.
+ */
+export const afterModuleRead: CanActivateFn = () =>
+  new Promise<boolean>((resolve) => setTimeout(() => resolve(true)));
 
 @NgModule({
   declarations: [CalendarViewComponent, CalendarDietaryApprovalComponent, CalendarMonthGridComponent],
@@ -44,7 +51,7 @@ import { SessionOrderingModule } from './session-ordering/session-ordering.modul
     // The page's visit, registered with the page.
     StoreModule.forFeature(CALENDAR_PAGE_FEATURE_KEY, calendarPageReducer),
     EffectsModule.forFeature([CalendarPageEffects]),
-    RouterModule.forChild([{ path: '', component: CalendarViewComponent }]),
+    RouterModule.forChild([{ path: '', component: CalendarViewComponent, canActivate: [afterModuleRead] }]),
   ],
 })
 export class LumenoProductsFeatureCalendarModule {}

@@ -1,5 +1,17 @@
 import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  Injector,
+  OnInit,
+  PendingTasks,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { AuthFacade, JoinedAccountData, Site } from '@app/auth';
 import { PLATFORM_INFO } from '@app/platform';
@@ -28,17 +40,26 @@ const LOAD_AHEAD_ROWS = 5;
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './payment-history.component.html',
   styleUrl: './payment-history.component.scss',
+  host: { '(window:resize)': 'width.set(platform.width())' },
 })
 export class PaymentHistoryComponent implements OnInit {
   private readonly authFacade = inject(AuthFacade);
   private readonly paymentsFacade = inject(PaymentsFacade);
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
-  private readonly platform = inject(PLATFORM_INFO);
+  protected readonly platform = inject(PLATFORM_INFO);
 
   protected readonly texts = PaymentHistoryTexts;
+  /** Each row's height, also set in the page's styles. */
   protected readonly rowHeight = 72;
   private readonly viewport = viewChild(CdkVirtualScrollViewport);
+  /**
+   * The window's width, read once and then on every resize: reading it makes the browser lay the
+   * page out first, which the template would otherwise have it do on every change detection.
+   */
+  readonly width = signal(this.platform.width());
+  /** Below 500 px the school select opens as an action sheet, else as a popover. */
+  readonly selectInterface = computed(() => (this.width() < 500 ? 'action-sheet' : 'popover'));
 
   readonly siteId = signal(0);
   readonly accountId = signal(0);
@@ -60,6 +81,30 @@ export class PaymentHistoryComponent implements OnInit {
   private loadedFor: string | null = null;
 
   private readonly view = new ViewLifetime();
+
+  /**
+   * Whether the list is drawn. The page's first drawing is a long task already (the page and its
+   * framework parts are made then): the list, which measures itself, follows in a task of its own.
+   */
+  readonly listDrawn = signal(false);
+
+  constructor() {
+    const injector = inject(Injector);
+    const drawing = inject(PendingTasks).add();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    afterNextRender(() => {
+      timer = setTimeout(() => {
+        this.listDrawn.set(true);
+        drawing();
+        // Entries that came meanwhile may not fill the list: it looks once it stands.
+        afterNextRender(() => this.checkScrollEnd(), { injector });
+      });
+    });
+    inject(DestroyRef).onDestroy(() => {
+      clearTimeout(timer);
+      drawing();
+    });
+  }
 
   ngOnInit(): void {
     this.ionViewWillEnter();
@@ -232,16 +277,19 @@ export class PaymentHistoryComponent implements OnInit {
     });
   }
 
+  /** Enter on a row opens it, as a tap does; with a modifier key held it does nothing. */
+  onRowKey(event: KeyboardEvent, entry: PaymentHistoryEntry): void {
+    if (event.key === 'Enter' && !event.altKey && !event.ctrlKey && !event.metaKey && !event.shiftKey) {
+      this.openPayment(entry);
+    }
+  }
+
   paymentKind(entry: PaymentHistoryEntry): string {
     return paymentKindText(entry.terminalId, this.texts);
   }
 
   isNativePlatform(): boolean {
     return this.platform.isNative();
-  }
-
-  selectInterface(): 'action-sheet' | 'popover' {
-    return this.platform.width() < 500 ? 'action-sheet' : 'popover';
   }
 
   trackEntry(_index: number, entry: PaymentHistoryEntry): number {

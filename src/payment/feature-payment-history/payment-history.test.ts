@@ -183,6 +183,21 @@ describe('payment history page', () => {
     expect(root.querySelector('ion-select')).toBeNull();
   });
 
+  it.each([
+    ['Enter opens the row', {}, true],
+    ['Shift and Enter does not', { shiftKey: true }, false],
+    ['another key does not', { key: ' ' }, false],
+  ])('on a row, %s', async (_, init: KeyboardEventInit, opens) => {
+    const { payments, settle, root, fixture } = await setup(PaymentHistoryComponent, {});
+    payments.answer(entries(2), true);
+    await settle();
+    const navigate = vi.spyOn(fixture.debugElement.injector.get(Router), 'navigate').mockResolvedValue(true);
+    root
+      .querySelectorAll('.history-row')[1]
+      .dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, ...init }));
+    expect(navigate.mock.calls.map(([commands]) => commands)).toEqual(opens ? [['/payment-history', 2]] : []);
+  });
+
   it('selects the pupil the address names first and then loads once for them', async () => {
     const { payments, auth } = await setup(PaymentHistoryComponent, {
       'site-id': '202',

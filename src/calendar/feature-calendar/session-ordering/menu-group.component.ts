@@ -30,7 +30,7 @@ export interface MenuItemRow {
 }
 
 /** How many more of a leaf's items each drawing step adds. */
-const ITEMS_PER_STEP = 4;
+const ITEMS_PER_STEP = 2;
 
 /**
  * One group of a grouped menu, with its children to any depth: picks within each leaf's limits,
@@ -70,10 +70,11 @@ export class MenuGroupComponent implements OnInit, OnChanges {
   );
   /**
    * How many of the leaf's items are drawn so far. A long menu with pictures is a lot to draw at
-   * once: the first items come at once and the rest a few at a time, each step in a task of its
-   * own. The picks are held apart from the drawing, so nothing waits for it.
+   * once: the groups come first, with the dialog's other work, and their items a few at a time,
+   * each step in a task of its own. The picks are held apart from the drawing, so nothing waits
+   * for it.
    */
-  private readonly drawnItems = signal(ITEMS_PER_STEP);
+  private readonly drawnItems = signal(0);
   readonly shownRows = computed(() => {
     const rows = this.rows();
     const drawn = this.drawnItems();

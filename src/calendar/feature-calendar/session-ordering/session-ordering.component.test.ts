@@ -149,6 +149,12 @@ describe('session ordering', () => {
     }
   }
 
+  /** Fires a grouped menu's drawing steps until all its items are drawn. */
+  async function drawMenu(): Promise<void> {
+    await vi.advanceTimersByTimeAsync(50);
+    await fixture.whenStable();
+  }
+
   const last = (name: string) => host.log.filter(([kind]) => kind === name).at(-1)?.[1];
   const tap = (text: string) => {
     const button = [...fixture.nativeElement.querySelectorAll('button')].find((b: HTMLButtonElement) =>
@@ -218,6 +224,22 @@ describe('session ordering', () => {
     expect(last('grouped')).toBe(true);
   });
 
+  it('publishes the grouped state once for all the reports of one drawing pass, as it stands after them', async () => {
+    await create();
+    facade.answer(grouped());
+    await settle();
+    const published = host.log.length;
+    const ordering = host.ordering();
+    ordering.emitGroupedMenuState();
+    ordering.emitGroupedMenuState();
+    ordering.emitGroupedMenuState();
+    await settle();
+    expect(host.log.slice(published)).toEqual([
+      ['existing', false],
+      ['errors', ['Select from one of the options in Main course']],
+    ]);
+  });
+
   it('draws a long group a few items at a time, holding its ordered items from the start', async () => {
     await create();
     const desserts = leaf(5, 'Dessert', 0, 2, [80, 81, 82, 83, 84, 85, 86, 87, 88, 89]);
@@ -249,6 +271,7 @@ describe('session ordering', () => {
     await create();
     facade.answer(grouped());
     await settle();
+    await drawMenu();
     tap('Hot 1');
     await settle();
     const cold = [...fixture.nativeElement.querySelectorAll('varnel-menu-group')].find(
@@ -297,6 +320,7 @@ describe('session ordering', () => {
     await create();
     facade.answer(grouped());
     await settle();
+    await drawMenu();
     tap('Dessert 1');
     await settle();
     host.ordering().submitSessionChoice();

@@ -110,7 +110,8 @@ export class SessionOrderingComponent implements OnInit, OnChanges, OnDestroy {
 
   private subscriptions = new Subscription();
   private awaitingChoices = false;
-  private readonly publishTimers = new Set<ReturnType<typeof setTimeout>>();
+  /** The pending publication of the grouped state; one at a time, as it reads the state when it runs. */
+  private publishTimer: ReturnType<typeof setTimeout> | undefined;
 
   ngOnInit(): void {
     this.subscriptions.add(
@@ -169,8 +170,8 @@ export class SessionOrderingComponent implements OnInit, OnChanges, OnDestroy {
 
   ngOnDestroy(): void {
     this.subscriptions.unsubscribe();
-    this.publishTimers.forEach((timer) => clearTimeout(timer));
-    this.publishTimers.clear();
+    clearTimeout(this.publishTimer);
+    this.publishTimer = undefined;
     this.calendarFacade.clearSessionChoices();
     this.choiceChangeCost.emit(0);
     this.choiceChanged.emit(false);
@@ -285,14 +286,19 @@ export class SessionOrderingComponent implements OnInit, OnChanges, OnDestroy {
     this.emitGroupedMenuState();
   }
 
-  /** Publishes the existing-order flag and the validation texts after the current drawing pass. */
+  /**
+   * Publishes the existing-order flag and the validation texts after the current drawing pass. A
+   * tree that is drawn reports from each of its groups: they are published once, as they stand then.
+   */
   emitGroupedMenuState(): void {
-    const timer = setTimeout(() => {
-      this.publishTimers.delete(timer);
+    if (this.publishTimer !== undefined) {
+      return;
+    }
+    this.publishTimer = setTimeout(() => {
+      this.publishTimer = undefined;
       this.existingGroupedOrderChanged.emit(this.hasExistingGroupedOrder());
       this.validationErrorsChanged.emit(this.groupedValidationErrors());
     }, 0);
-    this.publishTimers.add(timer);
   }
 
   submitSessionChoice(): void {
