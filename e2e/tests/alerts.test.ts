@@ -112,8 +112,10 @@ describeApp('alerts inbox and details', (app) => {
   /** Deletes one alert the way each form offers it: the row's trash on a wide screen, a swipe on a phone. */
   async function deleteOne(title: string): Promise<void> {
     if (phone()) {
-      // The swipe gesture is attached once the row's sliding item has started.
+      // The swipe gesture is attached once the row's sliding item has started; the side menu, which
+      // comes once the page is idle and takes the swipes of its own edge, is on the page first.
       await row(title).locator('ion-item-sliding.hydrated').waitFor();
+      await page().locator('ion-menu.hydrated').waitFor({ state: 'attached' });
       await page().waitForLoadState('networkidle');
       const box = (await row(title).locator('ion-item').boundingBox())!;
       // Well inside the row: a swipe from the screen edge opens the side menu instead.
