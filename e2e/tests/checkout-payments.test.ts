@@ -69,6 +69,19 @@ describeApp('checkout and card payments', (app) => {
     await page().getByLabel('CVV').fill('123');
   }
 
+  /** Pays the first group's card page with a drop-in card, as far as its 3-D Secure check. */
+  async function payWithDropInCard(number: string): Promise<void> {
+    await payFromCheckout(OAKFIELD);
+    await page().waitForURL(/\/payment\/8001\/payment\?/);
+    await typeDropInCard(number);
+    await expect.poll(() => payNow().isEnabled()).toBe(true);
+    await payNow().click();
+    await page()
+      .getByRole('dialog', { name: '3-D Secure' })
+      .getByRole('button', { name: 'Authenticate' })
+      .click();
+  }
+
   async function expectReceipt(school: typeof OAKFIELD, button: 'Done' | 'Back to checkout'): Promise<void> {
     await page().waitForURL(
       (url) => url.pathname === '/receipt' && url.search.includes(`transaction-group-id=${school.group}`),
@@ -153,15 +166,7 @@ describeApp('checkout and card payments', (app) => {
   });
 
   it("a second group's card page after the first one's receipt starts afresh with its own provider and pays once", async () => {
-    await payFromCheckout(OAKFIELD);
-    await page().waitForURL(/\/payment\/8001\/payment\?/);
-    await typeDropInCard('4111111111111111');
-    await expect.poll(() => payNow().isEnabled()).toBe(true);
-    await payNow().click();
-    await page()
-      .getByRole('dialog', { name: '3-D Secure' })
-      .getByRole('button', { name: 'Authenticate' })
-      .click();
+    await payWithDropInCard('4111111111111111');
     await expectReceipt(OAKFIELD, 'Back to checkout');
 
     await page().getByRole('link', { name: 'Back to checkout' }).click();
@@ -335,15 +340,7 @@ describeApp('checkout and card payments', (app) => {
   });
 
   it('a card the drop-in cannot authenticate is not paid and may be tried again', async () => {
-    await payFromCheckout(OAKFIELD);
-    await page().waitForURL(/\/payment\/8001\/payment\?/);
-    await typeDropInCard('4000000000000002');
-    await expect.poll(() => payNow().isEnabled()).toBe(true);
-    await payNow().click();
-    await page()
-      .getByRole('dialog', { name: '3-D Secure' })
-      .getByRole('button', { name: 'Authenticate' })
-      .click();
+    await payWithDropInCard('4000000000000002');
     await toast('There was a problem saving the card. Please try again later').waitFor();
     await expect.poll(() => payNow().isEnabled()).toBe(true);
     expect(await gateway.requests({ path: MAKE_PAYMENT, method: 'POST' })).toHaveLength(0);
