@@ -13,7 +13,7 @@ import {
   signInFailureText,
 } from './auth-effects.support';
 import { AuthMessages } from './auth.messages';
-import { AccessTokenClaims } from './auth.models';
+import { AccessTokenClaims, AccessTokenResponse } from './auth.models';
 import { AuthService } from './auth.service';
 import { AuthSessionService } from './auth-session.service';
 import { inAppReturnUrl, withoutQueryParameter } from './return-url';
@@ -39,6 +39,26 @@ const signInFailure = (error: unknown) =>
 export const signInFailureToast = toastOn(AuthActions.authFailureAction, ({ errorMessage }) =>
   isNonEmptyText(errorMessage) ? errorMessage : null,
 );
+
+/**
+ * The end of a call that renews the session (a device's token or the session cookie): its token,
+ * or `failure` for a refusal or a failed call; cut off by a sign-out.
+ */
+function renewalOutcome(
+  actions$: Actions,
+  failure: ReturnType<typeof AuthActions.refreshTokenFailureAction>,
+  returnUrl: string | null,
+  userType: UserType,
+) {
+  return toOutcome(
+    actions$,
+    (answer: AccessTokenResponse) =>
+      isRefusal(answer)
+        ? failure
+        : AuthActions.refreshTokenSuccessAction({ accessTokenResponsePayload: answer, returnUrl, userType }),
+    () => failure,
+  );
+}
 
 export const authenticateEffect = () => {
   const actions$ = inject(Actions);
@@ -139,20 +159,9 @@ export const deviceTokenAuthenticateEffect = () => {
         });
         return (
           refusedWhileLogoutPending(session, failure) ??
-          authService.authenticateWithDeviceToken(deviceAuthenticationRequest, accessToken).pipe(
-            toOutcome(
-              actions$,
-              (answer) =>
-                isRefusal(answer)
-                  ? failure
-                  : AuthActions.refreshTokenSuccessAction({
-                      accessTokenResponsePayload: answer,
-                      returnUrl,
-                      userType,
-                    }),
-              () => failure,
-            ),
-          )
+          authService
+            .authenticateWithDeviceToken(deviceAuthenticationRequest, accessToken)
+            .pipe(renewalOutcome(actions$, failure, returnUrl, userType))
         );
       }),
     ),
@@ -173,20 +182,7 @@ export const refreshTokenEffect = () => {
         });
         return (
           refusedWhileLogoutPending(session, failure) ??
-          authService.refreshToken().pipe(
-            toOutcome(
-              actions$,
-              (answer) =>
-                isRefusal(answer)
-                  ? failure
-                  : AuthActions.refreshTokenSuccessAction({
-                      accessTokenResponsePayload: answer,
-                      returnUrl: successfulRefreshUrl,
-                      userType,
-                    }),
-              () => failure,
-            ),
-          )
+          authService.refreshToken().pipe(renewalOutcome(actions$, failure, successfulRefreshUrl, userType))
         );
       }),
     ),
