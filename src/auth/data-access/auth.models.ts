@@ -46,6 +46,16 @@ export interface CustomerAddress {
   country: string | null;
 }
 
+/** An address with every field empty: what an address form shows before an address arrives. */
+export const EMPTY_ADDRESS: CustomerAddress = {
+  address1: '',
+  address2: '',
+  city: '',
+  state: '',
+  postcode: '',
+  country: '',
+};
+
 /** Body and answer of the name-and-address update; `userinfo` is null when only the address was saved. */
 export interface UserInfoAndAddress {
   userinfo: UserInfo | null;

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
-import { AuthFacade, CustomerAddress, UserInfo } from '@app/auth';
+import { AuthFacade, CustomerAddress, EMPTY_ADDRESS, UserInfo } from '@app/auth';
 import {
   ADDRESS_FIELD_MESSAGES,
   AddressFieldMessages,
@@ -33,15 +33,6 @@ const TEXT_LIMIT = 255;
 const TITLE_LIMIT = 6;
 /** Below this window width the country list opens from the bottom. */
 const ACTION_SHEET_WIDTH = 500;
-
-const EMPTY_ADDRESS: CustomerAddress = {
-  address1: '',
-  address2: '',
-  city: '',
-  state: '',
-  postcode: '',
-  country: '',
-};
 
 const ADDRESS_MESSAGES: AddressFieldMessages = {
   ...ADDRESS_FIELD_MESSAGES,

@@ -7,9 +7,9 @@ import {
   prepareBasketForPaymentAction,
   updateBillingAddressAction,
 } from '@app/products';
+import { EMPTY_ADDRESS } from '@app/auth';
 import { LocalStorageKey } from '@app/shared/util';
 import { CheckoutPageActions } from './checkout-page.actions';
-import { EMPTY_ADDRESS } from './checkout-page.reducer';
 import { SIGNED_IN, checkoutGroup as group, setUpCheckoutStore } from './checkout-page.testing';
 
 const stored: BasketIdentifier[] = [{ siteId: 202, siteCustomerId: 5202, transactionGroupId: 8002 }];

@@ -1,13 +1,8 @@
 import { MultiSiteBasket } from '@app/products';
+import { EMPTY_ADDRESS } from '@app/auth';
 import { signOutAction } from '@app/shared/util';
 import { CheckoutPageActions, CheckoutVisitActions } from './checkout-page.actions';
-import {
-  CheckoutPageState,
-  EMPTY_ADDRESS,
-  checkoutPageReducer,
-  groupsOnPage,
-  initialState,
-} from './checkout-page.reducer';
+import { CheckoutPageState, checkoutPageReducer, groupsOnPage, initialState } from './checkout-page.reducer';
 import { checkoutGroup as group } from './checkout-page.testing';
 
 const stored = [{ siteId: 202, siteCustomerId: 5202, transactionGroupId: 8002 }];

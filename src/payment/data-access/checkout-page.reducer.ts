@@ -1,20 +1,12 @@
 import { Action, createReducer, on } from '@ngrx/store';
 import { BasketIdentifier, CustomerAddress, MultiSiteBasket, STATUS_BASKET } from '@app/products';
+import { EMPTY_ADDRESS } from '@app/auth';
 import { signOutAction } from '@app/shared/util';
 import { CheckoutPageActions, CheckoutVisitActions } from './checkout-page.actions';
 
 export const CHECKOUT_PAGE_FEATURE_KEY = 'checkoutPage';
 
 /** The address shown before one has arrived: six empty fields. */
-export const EMPTY_ADDRESS: CustomerAddress = {
-  address1: '',
-  address2: '',
-  city: '',
-  state: '',
-  postcode: '',
-  country: '',
-};
-
 /** The address with every field as text (an absent field is the empty text). */
 export function addressTexts(address: CustomerAddress): Record<keyof CustomerAddress, string> {
   return {

@@ -1,7 +1,7 @@
 import { createFeatureSelector, createSelector } from '@ngrx/store';
-import { getFirstName, getLastName, getSitesUserData, getTitle, getUsername } from '@app/auth';
+import { EMPTY_ADDRESS, getFirstName, getLastName, getSitesUserData, getTitle, getUsername } from '@app/auth';
 import { CheckoutData } from '@app/products';
-import { CHECKOUT_PAGE_FEATURE_KEY, CheckoutPageState, EMPTY_ADDRESS } from './checkout-page.reducer';
+import { CHECKOUT_PAGE_FEATURE_KEY, CheckoutPageState } from './checkout-page.reducer';
 
 export const selectCheckoutPage = createFeatureSelector<CheckoutPageState>(CHECKOUT_PAGE_FEATURE_KEY);
 

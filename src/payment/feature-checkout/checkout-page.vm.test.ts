@@ -1,9 +1,8 @@
-import { AUTH_FEATURE_KEY, initialState as authInitialState } from '@app/auth';
+import { AUTH_FEATURE_KEY, EMPTY_ADDRESS, initialState as authInitialState } from '@app/auth';
 import { DATA_ACCESS_BASKET_FEATURE_KEY, MultiSiteBasket, basketInitialState } from '@app/products';
 import {
   CHECKOUT_PAGE_FEATURE_KEY,
   CheckoutPageState,
-  EMPTY_ADDRESS,
   initialState as pageInitialState,
 } from '../data-access/checkout-page.reducer';
 import { checkoutGroup as group } from '../data-access/checkout-page.testing';
