@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { ToastrService } from 'ngx-toastr';
-import { catchError, concatMap, map, of, startWith, switchMap, tap } from 'rxjs';
-import { errorText, signOutAction, toOutcome } from '@app/shared/util';
+import { catchError, concatMap, map, of, switchMap, tap } from 'rxjs';
+import { eachSignedInSpell, errorText, toOutcome } from '@app/shared/util';
 import * as CalendarActions from './calendar.actions';
 import { CalendarMessages } from './calendar.messages';
 import { REQUEST_FAIL, REQUEST_NEGATIVE_BALANCE } from './calendar.models';
@@ -75,23 +75,17 @@ export class CalendarEffects {
 
   submitSessionCodeChoice$ = createEffect(() =>
     // A fresh queue for each signed-in spell: sign-out drops the order under way and those waiting.
-    this.actions$.pipe(
-      ofType(signOutAction),
-      startWith(null),
-      switchMap(() =>
-        this.actions$.pipe(
-          ofType(CalendarActions.submitSessionCodeRequestAction),
-          concatMap(({ type: _type, ...order }) =>
-            this.calendarService.submitSessionCodeRequest(order.siteId, order.accountId, order.request).pipe(
-              map((response) =>
-                CalendarActions.submitSessionCodeRequestSuccessAction({ ...order, response }),
-              ),
-              catchError((error: unknown) =>
-                of(
-                  CalendarActions.submitSessionCodeRequestFailAction({
-                    error: errorText(error, CalendarMessages.failedToSelectSessionCodeError),
-                  }),
-                ),
+    eachSignedInSpell(this.actions$, () =>
+      this.actions$.pipe(
+        ofType(CalendarActions.submitSessionCodeRequestAction),
+        concatMap(({ type: _type, ...order }) =>
+          this.calendarService.submitSessionCodeRequest(order.siteId, order.accountId, order.request).pipe(
+            map((response) => CalendarActions.submitSessionCodeRequestSuccessAction({ ...order, response })),
+            catchError((error: unknown) =>
+              of(
+                CalendarActions.submitSessionCodeRequestFailAction({
+                  error: errorText(error, CalendarMessages.failedToSelectSessionCodeError),
+                }),
               ),
             ),
           ),

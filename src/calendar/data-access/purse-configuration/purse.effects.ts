@@ -2,8 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Action, ActionCreator } from '@ngrx/store';
 import { ToastrService } from 'ngx-toastr';
-import { Observable, catchError, concatMap, map, of, startWith, switchMap } from 'rxjs';
-import { refusalOf, signOutAction, untilSignedOut } from '@app/shared/util';
+import { Observable, catchError, concatMap, map, of, switchMap } from 'rxjs';
+import { eachSignedInSpell, refusalOf, untilSignedOut } from '@app/shared/util';
 import * as PurseActions from './purse.actions';
 import { PurseMessages } from './purse.messages';
 import { PurseConfiguration, PurseConfigurationResponse } from './purse-configuration.models';
@@ -69,11 +69,7 @@ export class PurseEffects {
     kind: C,
     run: (action: ReturnType<C>) => Observable<Action>,
   ): Observable<Action> {
-    return this.actions$.pipe(
-      ofType(signOutAction),
-      startWith(null),
-      switchMap(() => this.actions$.pipe(ofType(kind), concatMap(run))),
-    );
+    return eachSignedInSpell(this.actions$, () => this.actions$.pipe(ofType(kind), concatMap(run)));
   }
 
   private change(

@@ -33,7 +33,6 @@ import {
   map,
   of,
   share,
-  startWith,
   switchMap,
   take,
   tap,
@@ -141,28 +140,23 @@ export class BasketEffects {
    * applied: two quick adds both land, and an older answer never overwrites a newer basket.
    * Sign-out drops the change under way and any still waiting.
    */
-  private readonly basketChanges$: Observable<ChangeOutcome> = this.actions$.pipe(
-    ofType(signOutAction),
-    startWith(null),
-    switchMap(() =>
-      this.actions$.pipe(
-        ofType(
-          BasketActions.addPurseTopUpAction,
-          BasketActions.addTripTopUpAction,
-          BasketActions.addProductTopUpAction,
-          BasketActions.deleteBasketItemAction,
-          BasketActions.updateBasketItemAction,
-        ),
-        concatMap((change) =>
-          this.change(change).pipe(
-            map((action): ChangeOutcome => ({ kind: change.type, action })),
-            untilSignedOut(this.actions$),
-          ),
+  private readonly basketChanges$: Observable<ChangeOutcome> = eachSignedInSpell(this.actions$, () =>
+    this.actions$.pipe(
+      ofType(
+        BasketActions.addPurseTopUpAction,
+        BasketActions.addTripTopUpAction,
+        BasketActions.addProductTopUpAction,
+        BasketActions.deleteBasketItemAction,
+        BasketActions.updateBasketItemAction,
+      ),
+      concatMap((change) =>
+        this.change(change).pipe(
+          map((action): ChangeOutcome => ({ kind: change.type, action })),
+          untilSignedOut(this.actions$),
         ),
       ),
     ),
-    share(),
-  );
+  ).pipe(share());
 
   /** Every failure's toast: the failure's own text when it is one, else the operation's fixed sentence. */
   readonly failureToasts$ = failureToastsEffect(this.actions$, this.toastr, [
