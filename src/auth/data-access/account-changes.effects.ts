@@ -1,8 +1,15 @@
 import { inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
-import { ToastrService } from 'ngx-toastr';
-import { map, switchMap, tap } from 'rxjs';
-import { FailureToast, UserType, errorText, toOutcome, toastOn } from '@app/shared/util';
+import { map, switchMap } from 'rxjs';
+import {
+  AnswerToasts,
+  FailureToast,
+  UserType,
+  errorText,
+  toOutcome,
+  toastOn,
+  toastsOn,
+} from '@app/shared/util';
 import { callFailureText } from './auth-effects.support';
 import * as AuthActions from './auth.actions';
 import { AuthMessages } from './auth.messages';
@@ -15,6 +22,79 @@ export const accountChangeFailureToasts: readonly FailureToast[] = [
   toastOn(AuthActions.updateUserInfoFailAction, ({ error }) => errorText(error, AuthMessages.userInfoError)),
   toastOn(AuthActions.updateEmailAddressOrPasswordFailureAction, ({ error }) =>
     callFailureText(error, AuthMessages.credentialsUpdateFailed),
+  ),
+];
+
+const isActivated = ({ customerRegistrationData }: ReturnType<typeof AuthActions.registerSuccessAction>) =>
+  customerRegistrationData.customerLoginData?.activated === true;
+
+/** What a verification e-mail answer says: already verified, sent, failed, or none of these. */
+function verificationOutcome(
+  answer: ReturnType<typeof AuthActions.emailVerificationSuccessAction>['verificationEmailResponse'],
+): 'verified' | 'sent' | 'failed' | 'none' {
+  if (answer?.emailIsVerified === true) {
+    return 'verified';
+  }
+  if (answer?.verificationEmailSent === true) {
+    return 'sent';
+  }
+  return answer?.wasError === true ? 'failed' : 'none';
+}
+
+const resetEmailSent = ({ response }: ReturnType<typeof AuthActions.requestPasswordResetSuccessAction>) =>
+  !!response?.data;
+
+/** The toasts that come with the account changes' answers. */
+export const accountChangeAnswerToasts: readonly AnswerToasts[] = [
+  toastsOn(AuthActions.registerSuccessAction, (registered) =>
+    isActivated(registered)
+      ? []
+      : [
+          { kind: 'info', text: AuthMessages.registrationActivationRequired },
+          { kind: 'info', text: AuthMessages.registrationActivationEmail },
+        ],
+  ),
+  toastsOn(AuthActions.emailVerificationSuccessAction, ({ verificationEmailResponse }) => {
+    switch (verificationOutcome(verificationEmailResponse)) {
+      case 'verified':
+        return [{ kind: 'info', text: AuthMessages.emailVerificationVerified }];
+      case 'sent':
+        return [{ kind: 'success', text: AuthMessages.emailVerificationEmailSent }];
+      default:
+        return [];
+    }
+  }),
+  // A saved name and address, or the address alone when the gateway kept the old name.
+  toastsOn(AuthActions.updateUserInfoSuccessAction, () => [
+    { kind: 'success', text: AuthMessages.userInfoSuccess },
+  ]),
+  toastsOn(AuthActions.updateUserInfoAddressOnlySuccessAction, () => [
+    { kind: 'warning', text: AuthMessages.userInfoFailureWarning },
+  ]),
+  toastsOn(AuthActions.updateEmailAddressOrPasswordSuccessAction, ({ result }) =>
+    result ? [{ kind: 'success', text: AuthMessages.credentialsUpdated }] : [],
+  ),
+  toastsOn(AuthActions.deleteAccountSuccessAction, ({ response }) =>
+    response ? [{ kind: 'success', text: AuthMessages.accountDeleted }] : [],
+  ),
+  // Kept until the parent closes it.
+  toastsOn(AuthActions.requestPasswordResetSuccessAction, (sent) =>
+    resetEmailSent(sent)
+      ? [
+          {
+            kind: 'success',
+            text: AuthMessages.passwordResetSent,
+            options: {
+              timeOut: 0,
+              extendedTimeOut: 0,
+              disableTimeOut: true,
+              progressBar: false,
+              closeButton: true,
+              tapToDismiss: true,
+            },
+          },
+        ]
+      : [],
   ),
 ];
 
@@ -49,24 +129,18 @@ export const registerEffect = () => {
 
 export const registerSuccessEffect = () => {
   const actions$ = inject(Actions);
-  const toastr = inject(ToastrService);
   return createEffect(() =>
     actions$.pipe(
       ofType(AuthActions.registerSuccessAction),
-      map(({ username, password, customerRegistrationData, deviceId }) => {
-        const activated = customerRegistrationData.customerLoginData?.activated === true;
-        if (!activated) {
-          toastr.info(AuthMessages.registrationActivationRequired);
-          toastr.info(AuthMessages.registrationActivationEmail);
-        }
-        return AuthActions.authenticateAction({
-          username,
-          password,
-          deviceId,
-          returnUrl: activated ? '/products' : '/inactive',
+      map((registered) =>
+        AuthActions.authenticateAction({
+          username: registered.username,
+          password: registered.password,
+          deviceId: registered.deviceId,
+          returnUrl: isActivated(registered) ? '/products' : '/inactive',
           userType: UserType.LumenoUser,
-        });
-      }),
+        }),
+      ),
     ),
   );
 };
@@ -93,16 +167,11 @@ export const emailVerificationEffect = () => {
 
 export const emailVerificationSuccessEffect = () => {
   const actions$ = inject(Actions);
-  const toastr = inject(ToastrService);
   return createEffect(() =>
     actions$.pipe(
       ofType(AuthActions.emailVerificationSuccessAction),
       map(({ verificationEmailResponse: answer, deviceId }) => {
-        if (answer?.emailIsVerified === true) {
-          toastr.info(AuthMessages.emailVerificationVerified);
-        } else if (answer?.verificationEmailSent === true) {
-          toastr.success(AuthMessages.emailVerificationEmailSent);
-        } else if (answer?.wasError === true) {
+        if (verificationOutcome(answer) === 'failed') {
           return AuthActions.authFailureAction({ errorMessage: AuthMessages.emailVerificationSendFailure });
         }
         return AuthActions.signOutAction({ route: 'login', deviceId });
@@ -137,24 +206,6 @@ export const updateUserInfoEffect = () => {
   );
 };
 
-/** A saved name and address, or the address alone when the gateway kept the old name. */
-export const updateUserInfoSuccessEffect = () => {
-  const actions$ = inject(Actions);
-  const toastr = inject(ToastrService);
-  return createEffect(
-    () =>
-      actions$.pipe(
-        ofType(AuthActions.updateUserInfoSuccessAction, AuthActions.updateUserInfoAddressOnlySuccessAction),
-        tap(({ type }) =>
-          type === AuthActions.updateUserInfoSuccessAction.type
-            ? toastr.success(AuthMessages.userInfoSuccess)
-            : toastr.warning(AuthMessages.userInfoFailureWarning),
-        ),
-      ),
-    { dispatch: false },
-  );
-};
-
 export const updateEmailAddressOrPasswordEffect = () => {
   const actions$ = inject(Actions);
   const authService = inject(AuthService);
@@ -176,7 +227,6 @@ export const updateEmailAddressOrPasswordEffect = () => {
 
 export const updateEmailAddressOrPasswordSuccessEffect = () => {
   const actions$ = inject(Actions);
-  const toastr = inject(ToastrService);
   return createEffect(() =>
     actions$.pipe(
       ofType(AuthActions.updateEmailAddressOrPasswordSuccessAction),
@@ -184,7 +234,6 @@ export const updateEmailAddressOrPasswordSuccessEffect = () => {
         if (!result) {
           return AuthActions.authFailureAction({ errorMessage: AuthMessages.credentialsUpdateRefused });
         }
-        toastr.success(AuthMessages.credentialsUpdated);
         return AuthActions.signOutAction({ route: 'login', deviceId: '' });
       }),
     ),
@@ -212,7 +261,6 @@ export const deleteAccountEffect = () => {
 
 export const deleteAccountSuccessEffect = () => {
   const actions$ = inject(Actions);
-  const toastr = inject(ToastrService);
   return createEffect(() =>
     actions$.pipe(
       ofType(AuthActions.deleteAccountSuccessAction),
@@ -220,7 +268,6 @@ export const deleteAccountSuccessEffect = () => {
         if (!response) {
           return AuthActions.authFailureAction({ errorMessage: AuthMessages.deleteAccountRefused });
         }
-        toastr.success(AuthMessages.accountDeleted);
         return AuthActions.signOutAction({ route: 'login', deviceId });
       }),
     ),
@@ -249,22 +296,13 @@ export const requestPasswordResetEffect = () => {
 /** A sent reset e-mail clears storage and opens "login", without the logout call or the sign-out toast. */
 export const requestPasswordResetSuccessEffect = () => {
   const actions$ = inject(Actions);
-  const toastr = inject(ToastrService);
   return createEffect(() =>
     actions$.pipe(
       ofType(AuthActions.requestPasswordResetSuccessAction),
-      map(({ response }) => {
-        if (!response?.data) {
+      map((sent) => {
+        if (!resetEmailSent(sent)) {
           return AuthActions.authFailureAction({ errorMessage: AuthMessages.passwordResetFailed });
         }
-        toastr.success(AuthMessages.passwordResetSent, undefined, {
-          timeOut: 0,
-          extendedTimeOut: 0,
-          disableTimeOut: true,
-          progressBar: false,
-          closeButton: true,
-          tapToDismiss: true,
-        });
         return AuthActions.signOutSuccessAction({ route: 'login', displayMessage: false });
       }),
     ),

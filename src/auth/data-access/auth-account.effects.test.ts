@@ -81,11 +81,7 @@ describe('AuthEffects: account changes', () => {
     const e = TestBed.inject(AuthEffects);
     const dispatched: Action[] = [];
     // Handlers that only show toasts run beside the chain and put nothing back into it.
-    merge(
-      e.failureToasts$,
-      e.updateUserInfoSuccess$,
-      e.updateSiteCustomerGiftAidDeclarationSuccess$,
-    ).subscribe();
+    merge(e.failureToasts$, e.answerToasts$).subscribe();
     merge(
       e.updateUserInfo$,
       e.updateEmailAddressOrPassword$,
@@ -427,6 +423,61 @@ describe('AuthEffects: account changes', () => {
     actions$.next(failed);
     actions$.next(AuthActions.signOutAction({ route: 'login', deviceId: null }));
     expect(toastr.shown).toEqual(text === null ? [] : [['error', text]]);
+  });
+
+  it.each<[Action, [string, string][]]>([
+    [
+      AuthActions.registerSuccessAction({
+        username: 'ann@mail.test',
+        password: 'pw',
+        customerRegistrationData: { customerLoginData: { activated: false } } as never,
+        deviceId: 'd',
+      }),
+      [
+        ['info', 'Your account has not yet been activated. Functionality will be restricted until it is.'],
+        ['info', 'Activation email has been sent.'],
+      ],
+    ],
+    [
+      AuthActions.registerSuccessAction({
+        username: 'ann@mail.test',
+        password: 'pw',
+        customerRegistrationData: { customerLoginData: { activated: true } } as never,
+        deviceId: 'd',
+      }),
+      [],
+    ],
+    [
+      AuthActions.emailVerificationSuccessAction({
+        verificationEmailResponse: { emailIsVerified: true, verificationEmailSent: true },
+        deviceId: 'd',
+      }),
+      [['info', 'Your account has already been verified.']],
+    ],
+    [
+      AuthActions.emailVerificationSuccessAction({
+        verificationEmailResponse: { wasError: true },
+        deviceId: 'd',
+      }),
+      [],
+    ],
+    [AuthActions.updateEmailAddressOrPasswordSuccessAction({ result: false }), []],
+    [
+      AuthActions.deleteAccountSuccessAction({ response: true, deviceId: 'd' }),
+      [['success', 'Successfully deleted your account.']],
+    ],
+    [AuthActions.deleteAccountSuccessAction({ response: null, deviceId: 'd' }), []],
+    [AuthActions.requestPasswordResetSuccessAction({ response: { data: false } }), []],
+    [
+      AuthActions.signOutSuccessAction({ route: 'login', displayMessage: true }),
+      [['success', 'You have been logged out']],
+    ],
+    [AuthActions.signOutSuccessAction({ route: 'login', displayMessage: false }), []],
+  ])('the answer %j shows %j, once', (answered, toasts) => {
+    TestBed.inject(AuthEffects).answerToasts$.subscribe();
+    actions$.next(answered);
+    actions$.next(AuthActions.signOutAction({ route: 'login', deviceId: null }));
+    expect(toastr.shown).toEqual(toasts);
   });
 
   it('keeps the password-reset confirmation until the user closes it', () => {

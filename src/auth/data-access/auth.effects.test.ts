@@ -751,6 +751,7 @@ describe('AuthEffects: sign-in and sign-out', () => {
       localStorage.setItem('previouslySelectedKitchens', '[1,2]');
       sessionStorage.setItem('anything', 'x');
 
+      effects.answerToasts$.subscribe();
       run((e) => e.signOutSuccess$, AuthActions.signOutSuccessAction({ route: 'login', displayMessage }));
       await settle();
 
@@ -910,6 +911,7 @@ describe('AuthEffects: sign-in and sign-out', () => {
       ],
     ])('signs the new user in (activated %s) to %s', (activated, returnUrl, toasts) => {
       service.answer('register', { isRegistrationSuccessful: true, customerLoginData: { activated } });
+      effects.answerToasts$.subscribe();
       const registered = run(
         (e) => e.register$,
         AuthActions.registerAction({ registrationRequest: request, deviceId: 'd' }),
@@ -937,6 +939,7 @@ describe('AuthEffects: sign-in and sign-out', () => {
       [{ wasError: true }, 'failure', []],
       [{}, 'signOut', []],
     ])('answers the verification e-mail result %j', (answer, outcome, toasts) => {
+      effects.answerToasts$.subscribe();
       const out = run(
         (e) => e.emailVerificationSuccess$,
         AuthActions.emailVerificationSuccessAction({ verificationEmailResponse: answer, deviceId: 'd' }),

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Actions } from '@ngrx/effects';
 import { ToastrService } from 'ngx-toastr';
-import { failureToastsEffect } from '@app/shared/util';
+import { answerToastsEffect, failureToastsEffect } from '@app/shared/util';
 import * as AccountChanges from './account-changes.effects';
 import * as SchoolRecords from './school-records.effects';
 import * as SignIn from './sign-in.effects';
@@ -34,7 +34,6 @@ export class AuthEffects {
   readonly emailVerification$ = AccountChanges.emailVerificationEffect();
   readonly emailVerificationSuccess$ = AccountChanges.emailVerificationSuccessEffect();
   readonly updateUserInfo$ = AccountChanges.updateUserInfoEffect();
-  readonly updateUserInfoSuccess$ = AccountChanges.updateUserInfoSuccessEffect();
   readonly updateEmailAddressOrPassword$ = AccountChanges.updateEmailAddressOrPasswordEffect();
   readonly updateEmailAddressOrPasswordSuccess$ = AccountChanges.updateEmailAddressOrPasswordSuccessEffect();
   readonly deleteAccount$ = AccountChanges.deleteAccountEffect();
@@ -52,8 +51,6 @@ export class AuthEffects {
   readonly setAccountDietaryApprovalStatus$ = SchoolRecords.setAccountDietaryApprovalStatusEffect();
   readonly getSiteCustomerGiftAidDeclaration$ = SchoolRecords.getSiteCustomerGiftAidDeclarationEffect();
   readonly updateSiteCustomerGiftAidDeclaration$ = SchoolRecords.updateSiteCustomerGiftAidDeclarationEffect();
-  readonly updateSiteCustomerGiftAidDeclarationSuccess$ =
-    SchoolRecords.updateSiteCustomerGiftAidDeclarationSuccessEffect();
   readonly changePassword$ = SchoolRecords.changePasswordEffect();
   readonly checkPasswordResetCodeValidity$ = SchoolRecords.checkPasswordResetCodeValidityEffect();
   readonly resetPassword$ = SchoolRecords.resetPasswordEffect();
@@ -65,6 +62,13 @@ export class AuthEffects {
     SignIn.signInFailureToast,
     ...AccountChanges.accountChangeFailureToasts,
     ...SchoolRecords.schoolRecordFailureToasts,
+  ]);
+
+  /** The toasts that come with answers: successes, and the warning of a partly saved change. */
+  readonly answerToasts$ = answerToastsEffect(inject(Actions), inject(ToastrService), [
+    ...AccountChanges.accountChangeAnswerToasts,
+    ...SchoolRecords.schoolRecordAnswerToasts,
+    ...SignOut.signOutToasts,
   ]);
 }
 

@@ -1,8 +1,7 @@
 import { inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
-import { ToastrService } from 'ngx-toastr';
-import { switchMap, tap } from 'rxjs';
-import { FailureToast, errorText, toOutcome, toastOn } from '@app/shared/util';
+import { switchMap } from 'rxjs';
+import { AnswerToasts, FailureToast, errorText, toOutcome, toastOn, toastsOn } from '@app/shared/util';
 import * as AuthActions from './auth.actions';
 import { callFailureText, isNonEmptyText } from './auth-effects.support';
 import { AuthMessages } from './auth.messages';
@@ -16,6 +15,13 @@ export const schoolRecordFailureToasts: readonly FailureToast[] = [
   toastOn(AuthActions.getSiteCustomerGiftAidDeclarationFailureAction, ({ errorMessage }) => errorMessage),
   toastOn(AuthActions.updateSiteCustomerGiftAidDeclarationFailureAction, ({ errorMessage }) => errorMessage),
   toastOn(AuthActions.getCurrentAndFutureSitesFailureAction, ({ errorMessage }) => errorMessage),
+];
+
+/** The toasts that come with the school records' answers. */
+export const schoolRecordAnswerToasts: readonly AnswerToasts[] = [
+  toastsOn(AuthActions.updateSiteCustomerGiftAidDeclarationSuccessAction, () => [
+    { kind: 'success', text: AuthMessages.giftAidUpdated },
+  ]),
 ];
 
 /**
@@ -111,19 +117,6 @@ export const updateSiteCustomerGiftAidDeclarationEffect = () => {
           ),
       ),
     ),
-  );
-};
-
-export const updateSiteCustomerGiftAidDeclarationSuccessEffect = () => {
-  const actions$ = inject(Actions);
-  const toastr = inject(ToastrService);
-  return createEffect(
-    () =>
-      actions$.pipe(
-        ofType(AuthActions.updateSiteCustomerGiftAidDeclarationSuccessAction),
-        tap(() => toastr.success(AuthMessages.giftAidUpdated)),
-      ),
-    { dispatch: false },
   );
 };
 

@@ -2,8 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import { inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
-import { LocalStorageKey, toOutcome } from '@app/shared/util';
-import { ToastrService } from 'ngx-toastr';
+import { AnswerToasts, LocalStorageKey, toOutcome, toastsOn } from '@app/shared/util';
 import {
   EMPTY,
   catchError,
@@ -62,19 +61,22 @@ export const signOutEffect = () => {
   );
 };
 
+/** The toast of a sign-out that asks for one. */
+export const signOutToasts: readonly AnswerToasts[] = [
+  toastsOn(AuthActions.signOutSuccessAction, ({ displayMessage }) =>
+    displayMessage ? [{ kind: 'success', text: AuthMessages.signedOut }] : [],
+  ),
+];
+
 export const signOutSuccessEffect = () => {
   const actions$ = inject(Actions);
-  const toastr = inject(ToastrService);
   const session = inject(AuthSessionService);
   return createEffect(
     () =>
       actions$.pipe(
         ofType(AuthActions.signOutSuccessAction),
-        tap(({ route, displayMessage }) => {
+        tap(({ route }) => {
           session.clearStoredData();
-          if (displayMessage) {
-            toastr.success(AuthMessages.signedOut);
-          }
           session.openSignedOutRoute(route);
         }),
       ),

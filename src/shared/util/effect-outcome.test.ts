@@ -1,7 +1,15 @@
 import { Actions, ofType } from '@ngrx/effects';
 import { Action, createAction, props } from '@ngrx/store';
 import { Observable, Subject, concatMap, switchMap, throwError } from 'rxjs';
-import { eachSignedInSpell, failureToastsEffect, toOutcome, toOutcomes, toastOn } from './effect-outcome';
+import {
+  answerToastsEffect,
+  eachSignedInSpell,
+  failureToastsEffect,
+  toOutcome,
+  toOutcomes,
+  toastOn,
+  toastsOn,
+} from './effect-outcome';
 import { signOutAction } from './sign-out';
 
 const load = createAction('[Test] Load', props<{ id: number }>());
@@ -205,5 +213,53 @@ describe('failureToastsEffect', () => {
     source.next(loaded({ name: 'x' }));
     source.next(signOut);
     expect(shown).toEqual(['Failed to load', 'The school is closed', 'Not saved']);
+  });
+});
+
+describe('answerToastsEffect', () => {
+  const saved = createAction('[Test] Saved', props<{ name: string; remark?: string }>());
+
+  function setUpToasts() {
+    const { source, actions$ } = setUp();
+    const shown: [string, string, unknown?][] = [];
+    const record =
+      (kind: string) =>
+      (...args: unknown[]) =>
+        shown.push(args.length > 1 ? [kind, String(args[0]), args[2]] : [kind, String(args[0])]) as never;
+    const effect = answerToastsEffect(
+      actions$,
+      { success: record('success'), warning: record('warning'), info: record('info') },
+      [
+        toastsOn(saved, ({ name, remark }) => [
+          { kind: 'success', text: `${name} saved` },
+          ...(remark ? [{ kind: 'warning' as const, text: remark }] : []),
+        ]),
+        toastsOn(loaded, ({ name }) =>
+          name === '' ? [] : [{ kind: 'info', text: name, options: { timeOut: 0 } }],
+        ),
+      ],
+    );
+    (effect as unknown as Observable<Action>).subscribe();
+    return { source, shown };
+  }
+
+  it.each<[string, Action, [string, string, unknown?][]]>([
+    ['a success', saved({ name: 'Lunch' }), [['success', 'Lunch saved']]],
+    [
+      'a success with its remark, in order',
+      saved({ name: 'Lunch', remark: 'Menus change next week' }),
+      [
+        ['success', 'Lunch saved'],
+        ['warning', 'Menus change next week'],
+      ],
+    ],
+    ['a note with its options', loaded({ name: 'Welcome' }), [['info', 'Welcome', { timeOut: 0 }]]],
+    ['nothing when the action names no toast', loaded({ name: '' }), []],
+    ['nothing for an action not listed', loadFailed({ error: 'down' }), []],
+  ])('shows %s', (_name, action, expected) => {
+    const { source, shown } = setUpToasts();
+    source.next(action);
+    source.next(signOut);
+    expect(shown).toEqual(expected);
   });
 });

@@ -1,6 +1,6 @@
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Action, ActionCreator } from '@ngrx/store';
-import type { ToastrService } from 'ngx-toastr';
+import type { IndividualConfig, ToastrService } from 'ngx-toastr';
 import {
   Observable,
   OperatorFunction,
@@ -92,6 +92,55 @@ export function failureToastsEffect(
           const text = texts.get(action.type)?.(action);
           if (text !== null && text !== undefined) {
             toastr.error(text);
+          }
+        }),
+      ),
+    { dispatch: false },
+  );
+}
+
+/** A toast that comes with an answer: a success, a warning or a note, with its options if any. */
+export interface AnswerToast {
+  readonly kind: 'success' | 'warning' | 'info';
+  readonly text: string;
+  readonly options?: Partial<IndividualConfig>;
+}
+
+/** The toasts one action shows, in order. */
+export interface AnswerToasts {
+  readonly type: string;
+  readonly toasts: (action: Action) => readonly AnswerToast[];
+}
+
+/** The toasts of one action, read from the action itself when it is dispatched. */
+export function toastsOn<C extends ActionCreator>(
+  action: C,
+  toasts: (action: ReturnType<C>) => readonly AnswerToast[],
+): AnswerToasts {
+  return { type: action.type, toasts: toasts as AnswerToasts['toasts'] };
+}
+
+/**
+ * A feature's one effect for the toasts that come with its answers (successes, and the warnings
+ * of an answer that otherwise succeeded), beside its `failureToastsEffect`.
+ */
+export function answerToastsEffect(
+  actions$: Actions,
+  toastr: Pick<ToastrService, AnswerToast['kind']>,
+  toasts: readonly AnswerToasts[],
+) {
+  const byType = new Map(toasts.map((entry) => [entry.type, entry.toasts]));
+  return createEffect(
+    () =>
+      actions$.pipe(
+        filter((action: Action) => byType.has(action.type)),
+        tap((action) => {
+          for (const { kind, text, options } of byType.get(action.type)?.(action) ?? []) {
+            if (options === undefined) {
+              toastr[kind](text);
+            } else {
+              toastr[kind](text, undefined, options);
+            }
           }
         }),
       ),
