@@ -51,7 +51,10 @@ export const CalendarVisitActions = createActionGroup({
     'Banner Toggle Answered': props<{ suppressed: boolean }>(),
     /** An order answer for a purse with one session a day closes the ordering dialog. */
     'Ordering Closed By Answer': emptyProps(),
-    /** A conflict or full answer has been reported to the parent: the month is asked for again. */
-    'Answer Reported': props<{ answer: 'conflict' | 'full' }>(),
+    /**
+     * A conflict or full answer has been reported to the parent: the month is asked for again.
+     * `toast` is the text of the error toast that reports it in a browser.
+     */
+    'Answer Reported': props<{ answer: 'conflict' | 'full'; toast?: string }>(),
   },
 });

@@ -308,6 +308,20 @@ describe('calendar page visit', () => {
       expect(t.typesOf(/Reset Session Choice/)).toEqual([expect.stringMatching(reset)]);
     });
 
+    it('reports a conflict on a device with its alert alone, without a toast', async () => {
+      const t = shownWithMonth();
+      TestBed.inject(FakePlatformInfo).setNative();
+      const dialogs = TestBed.inject(FakeDeviceDialogs);
+      t.store.dispatch(submitSessionCodeRequestSuccessAction(order(REQUEST_CONFLICT, true)));
+      await Promise.resolve();
+      await Promise.resolve();
+      expect(dialogs.alerts).toEqual([
+        { message: 'A change has been made elsewhere and the calendar needs to be refreshed.' },
+      ]);
+      expect(monthRequests(t)).toEqual([march]);
+      expect(t.toasts).toEqual([]);
+    });
+
     it('reloads after a full session on a device only once the alert is dismissed', async () => {
       let dismiss!: () => void;
       const t = shownWithMonth();

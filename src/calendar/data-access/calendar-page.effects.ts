@@ -24,7 +24,7 @@ import {
 } from '@app/auth';
 import { clearAttachmentsAction, getAttachmentsAction } from '@app/files';
 import { DEVICE_DIALOGS, PLATFORM_INFO } from '@app/platform';
-import { concatLatestFrom } from '@app/shared/util';
+import { concatLatestFrom, failureToastsEffect, toastOn } from '@app/shared/util';
 import { loadPursesAction } from '@app/products';
 import {
   getCalendarAction,
@@ -242,6 +242,11 @@ export class CalendarPageEffects {
 
   reportSessionFull$ = createEffect(() => this.report(getSessionChoiceFull, 'full', CalendarMessages.full));
 
+  /** The error toast of a conflict or full answer reported in a browser. */
+  readonly failureToasts$ = failureToastsEffect(this.actions$, this.toastr, [
+    toastOn(CalendarVisitActions.answerReported, ({ toast }) => toast),
+  ]);
+
   /** Cleared once reported, after the month has been asked for again. */
   clearAnswerFlag$ = createEffect(() =>
     this.actions$.pipe(
@@ -256,7 +261,7 @@ export class CalendarPageEffects {
 
   /**
    * When the flag turns true: on a device the device's own alert, reported once dismissed; in a
-   * browser an error toast, reported at once.
+   * browser reported at once, with the text of its error toast.
    */
   private report(
     flag: typeof getSessionChoiceConflict,
@@ -266,13 +271,11 @@ export class CalendarPageEffects {
     return this.whileShown(() => this.store.select(flag).pipe(filter(Boolean))).pipe(
       mergeMap(() => {
         if (this.platform.isNative()) {
-          const dismissed = () => undefined;
+          const dismissed = () => CalendarVisitActions.answerReported({ answer });
           return from(this.deviceDialogs.alert({ message: text }).then(dismissed, dismissed));
         }
-        this.toastr.error(text);
-        return of(undefined);
+        return of(CalendarVisitActions.answerReported({ answer, toast: text }));
       }),
-      map(() => CalendarVisitActions.answerReported({ answer })),
     );
   }
 }

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { ToastrService } from 'ngx-toastr';
-import { catchError, concatMap, map, of, switchMap, tap } from 'rxjs';
-import { eachSignedInSpell, errorText, toOutcome } from '@app/shared/util';
+import { catchError, concatMap, map, of, switchMap } from 'rxjs';
+import { eachSignedInSpell, errorText, failureToastsEffect, toOutcome, toastOn } from '@app/shared/util';
 import * as CalendarActions from './calendar.actions';
 import { CalendarMessages } from './calendar.messages';
 import { REQUEST_FAIL, REQUEST_NEGATIVE_BALANCE } from './calendar.models';
@@ -37,15 +37,6 @@ export class CalendarEffects {
     ),
   );
 
-  loadPurseCalendarFailure$ = createEffect(
-    () =>
-      this.actions$.pipe(
-        ofType(CalendarActions.getCalendarFailAction),
-        tap(({ error }) => this.toastr.error(error)),
-      ),
-    { dispatch: false },
-  );
-
   getPurseCalendarSessionChoices$ = createEffect(() =>
     this.actions$.pipe(
       ofType(CalendarActions.getCalendarSessionChoicesAction),
@@ -62,15 +53,6 @@ export class CalendarEffects {
         ),
       ),
     ),
-  );
-
-  getPurseCalendarSessionChoicesFail$ = createEffect(
-    () =>
-      this.actions$.pipe(
-        ofType(CalendarActions.getCalendarSessionChoicesFailAction),
-        tap(({ error }) => this.toastr.error(error)),
-      ),
-    { dispatch: false },
   );
 
   submitSessionCodeChoice$ = createEffect(() =>
@@ -94,27 +76,19 @@ export class CalendarEffects {
     ),
   );
 
-  submitSessionCodeChoiceFail$ = createEffect(
-    () =>
-      this.actions$.pipe(
-        ofType(CalendarActions.submitSessionCodeRequestFailAction),
-        tap(({ error }) => this.toastr.error(error)),
-      ),
-    { dispatch: false },
-  );
-
-  submitSessionCodeChoiceSuccess$ = createEffect(
-    () =>
-      this.actions$.pipe(
-        ofType(CalendarActions.submitSessionCodeRequestSuccessAction),
-        tap(({ response }) => {
-          if (response === REQUEST_FAIL) {
-            this.toastr.error(CalendarMessages.failedToSelectSessionCode);
-          } else if (response === REQUEST_NEGATIVE_BALANCE) {
-            this.toastr.error(CalendarMessages.insufficientBalance);
-          }
-        }),
-      ),
-    { dispatch: false },
-  );
+  /**
+   * Every failure's error toast, and that of an order the gateway answered with a refusal: no
+   * session code, or too little in the purse.
+   */
+  readonly failureToasts$ = failureToastsEffect(this.actions$, this.toastr, [
+    toastOn(CalendarActions.getCalendarFailAction, ({ error }) => error),
+    toastOn(CalendarActions.getCalendarSessionChoicesFailAction, ({ error }) => error),
+    toastOn(CalendarActions.submitSessionCodeRequestFailAction, ({ error }) => error),
+    toastOn(CalendarActions.submitSessionCodeRequestSuccessAction, ({ response }) => {
+      if (response === REQUEST_FAIL) {
+        return CalendarMessages.failedToSelectSessionCode;
+      }
+      return response === REQUEST_NEGATIVE_BALANCE ? CalendarMessages.insufficientBalance : null;
+    }),
+  ]);
 }

@@ -1,7 +1,7 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { EffectsModule } from '@ngrx/effects';
-import { Store, StoreModule } from '@ngrx/store';
+import { Action, Store, StoreModule } from '@ngrx/store';
 import { ToastrService } from 'ngx-toastr';
 import { Observable, Subject, firstValueFrom, of, throwError } from 'rxjs';
 import { FakeNativeHttp } from '@app/platform/testing';
@@ -11,6 +11,7 @@ import { BookingType } from '../booking-limits';
 import { TEST_GATEWAY, provideGatewayThroughNativeHttp } from '../gateway-harness.testing';
 import { LumenoDataAccessPurseConfigurationModule } from './lumeno-data-access-purse-configuration.module';
 import { PurseConfiguration, PurseConfigurationResponse } from './purse-configuration.models';
+import * as PurseActions from './purse.actions';
 import { PurseFacade } from './purse.facade';
 import { PurseService } from './purse.service';
 
@@ -260,6 +261,36 @@ describe('purse configuration store', () => {
       ['success', 'Breakfast updated'],
     ]);
     expect(await t.loading()).toBe(false);
+  });
+
+  it.each<[string, Action, [string, string][]]>([
+    ['a failed load', PurseActions.loadPursesFailureAction(), [['error', 'Failed to load purses']]],
+    ['a loaded list', PurseActions.loadPursesSuccessAction({ purses: [lunch] }), []],
+    [
+      'a refused update',
+      PurseActions.updatePurseFailureAction({ errorMessage: 'A purse of that name exists' }),
+      [['error', 'A purse of that name exists']],
+    ],
+    [
+      'a failed create',
+      PurseActions.createPurseFailureAction({ errorMessage: 'Failed to create purse' }),
+      [['error', 'Failed to create purse']],
+    ],
+    [
+      'a stored update',
+      PurseActions.updatePurseSuccessAction({ purse: lunch }),
+      [['success', 'Lunch updated']],
+    ],
+    [
+      'a stored create',
+      PurseActions.createPurseSuccessAction({ purse: { ...lunch, name: 'Breakfast' } }),
+      [['success', 'Breakfast created']],
+    ],
+  ])('%s shows its toast once, and nothing at sign-out', (_name, action, toasts) => {
+    const t = setup();
+    t.store.dispatch(action);
+    t.store.dispatch(signOutAction({ route: '/login', deviceId: null }));
+    expect(t.toasts).toEqual(toasts);
   });
 
   it('sign-out forgets the purses and drops what is under way and waiting', async () => {

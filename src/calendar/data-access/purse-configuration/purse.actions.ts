@@ -28,7 +28,11 @@ export const updatePurseSuccessAction = createAction(
   PurseActions.UpdatePurseSuccess,
   props<{ purse: PurseConfiguration }>(),
 );
-export const updatePurseFailureAction = createAction(PurseActions.UpdatePurseFailure);
+/** `errorMessage` is the text of the failure's error toast. */
+export const updatePurseFailureAction = createAction(
+  PurseActions.UpdatePurseFailure,
+  props<{ errorMessage: string }>(),
+);
 
 export const createPurseAction = createAction(
   PurseActions.CreatePurse,
@@ -38,4 +42,8 @@ export const createPurseSuccessAction = createAction(
   PurseActions.CreatePurseSuccess,
   props<{ purse: PurseConfiguration }>(),
 );
-export const createPurseFailureAction = createAction(PurseActions.CreatePurseFailure);
+/** `errorMessage` is the text of the failure's error toast. */
+export const createPurseFailureAction = createAction(
+  PurseActions.CreatePurseFailure,
+  props<{ errorMessage: string }>(),
+);

@@ -3,17 +3,24 @@ import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Action, ActionCreator } from '@ngrx/store';
 import { ToastrService } from 'ngx-toastr';
 import { Observable, catchError, concatMap, map, of, switchMap } from 'rxjs';
-import { eachSignedInSpell, refusalOf, untilSignedOut } from '@app/shared/util';
+import {
+  answerToastsEffect,
+  eachSignedInSpell,
+  failureToastsEffect,
+  refusalOf,
+  toastOn,
+  toastsOn,
+  untilSignedOut,
+} from '@app/shared/util';
 import * as PurseActions from './purse.actions';
 import { PurseMessages } from './purse.messages';
 import { PurseConfiguration, PurseConfigurationResponse } from './purse-configuration.models';
 import { PurseService } from './purse.service';
 
 interface ChangeOutcome {
-  succeeded: (name: string) => string;
   failed: string;
   success: (purse: PurseConfiguration) => Action;
-  failure: () => Action;
+  failure: (errorMessage: string) => Action;
 }
 
 /**
@@ -32,10 +39,7 @@ export class PurseEffects {
       switchMap(({ siteId }) =>
         this.purseService.loadPurses(siteId).pipe(
           map((purses) => PurseActions.loadPursesSuccessAction({ purses })),
-          catchError(() => {
-            this.toastr.error(PurseMessages.loadError);
-            return of(PurseActions.loadPursesFailureAction());
-          }),
+          catchError(() => of(PurseActions.loadPursesFailureAction())),
           untilSignedOut(this.actions$),
         ),
       ),
@@ -45,10 +49,9 @@ export class PurseEffects {
   updatePurse$ = createEffect(() =>
     this.inTurn(PurseActions.updatePurseAction, ({ siteId, purse }) =>
       this.change(this.purseService.updatePurse(siteId, purse), {
-        succeeded: PurseMessages.updated,
         failed: PurseMessages.updateError,
         success: (stored) => PurseActions.updatePurseSuccessAction({ purse: stored }),
-        failure: () => PurseActions.updatePurseFailureAction(),
+        failure: (errorMessage) => PurseActions.updatePurseFailureAction({ errorMessage }),
       }),
     ),
   );
@@ -56,13 +59,29 @@ export class PurseEffects {
   createPurse$ = createEffect(() =>
     this.inTurn(PurseActions.createPurseAction, ({ siteId, purse }) =>
       this.change(this.purseService.createPurse(siteId, purse), {
-        succeeded: PurseMessages.created,
         failed: PurseMessages.createError,
         success: (stored) => PurseActions.createPurseSuccessAction({ purse: stored }),
-        failure: () => PurseActions.createPurseFailureAction(),
+        failure: (errorMessage) => PurseActions.createPurseFailureAction({ errorMessage }),
       }),
     ),
   );
+
+  /** Every failure's error toast: the gateway's refusal in its own words, else the fixed sentence. */
+  readonly failureToasts$ = failureToastsEffect(this.actions$, this.toastr, [
+    toastOn(PurseActions.loadPursesFailureAction, () => PurseMessages.loadError),
+    toastOn(PurseActions.updatePurseFailureAction, ({ errorMessage }) => errorMessage),
+    toastOn(PurseActions.createPurseFailureAction, ({ errorMessage }) => errorMessage),
+  ]);
+
+  /** Each stored change's success toast, naming the purse as stored. */
+  readonly answerToasts$ = answerToastsEffect(this.actions$, this.toastr, [
+    toastsOn(PurseActions.updatePurseSuccessAction, ({ purse }) => [
+      { kind: 'success', text: PurseMessages.updated(purse.name) },
+    ]),
+    toastsOn(PurseActions.createPurseSuccessAction, ({ purse }) => [
+      { kind: 'success', text: PurseMessages.created(purse.name) },
+    ]),
+  ]);
 
   /** Runs `run` for each action of the kind one after another, in a fresh queue after each sign-out. */
   private inTurn<C extends ActionCreator>(
@@ -80,16 +99,11 @@ export class PurseEffects {
       map((answer) => {
         const refusal = refusalOf(answer);
         if (refusal || !answer.data) {
-          this.toastr.error(refusal ?? outcome.failed);
-          return outcome.failure();
+          return outcome.failure(refusal ?? outcome.failed);
         }
-        this.toastr.success(outcome.succeeded(answer.data.name));
         return outcome.success(answer.data);
       }),
-      catchError(() => {
-        this.toastr.error(outcome.failed);
-        return of(outcome.failure());
-      }),
+      catchError(() => of(outcome.failure(outcome.failed))),
     );
   }
 }
