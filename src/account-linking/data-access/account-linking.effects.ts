@@ -2,7 +2,15 @@ import { Injectable, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { ToastrService } from 'ngx-toastr';
 import { switchMap, tap, withLatestFrom } from 'rxjs';
-import { UserType, readAnswer, toOutcome, failureToastsEffect, toastOn } from '@app/shared/util';
+import {
+  UserType,
+  answerToastsEffect,
+  failureToastsEffect,
+  readAnswer,
+  toOutcome,
+  toastOn,
+  toastsOn,
+} from '@app/shared/util';
 import { AuthFacade } from '@app/auth';
 import * as AccountLinkingActions from './account-linking.actions';
 import { AccountLinkingMessages } from './account-linking.messages';
@@ -43,19 +51,27 @@ export class AccountLinkingEffects {
     toastOn(AccountLinkingActions.getAccountDetailsFromLinkCodeFailAction, ({ error }) => error),
   ]);
 
+  /** The success toasts of a link made and of a link removed, naming the pupil. */
+  readonly answerToasts$ = answerToastsEffect(this.actions$, this.toastr, [
+    toastsOn(AccountLinkingActions.linkAccountSuccessAction, ({ accountName }) => [
+      {
+        kind: 'success',
+        text: accountName
+          ? AccountLinkingMessages.linked(accountName)
+          : AccountLinkingMessages.linkedWithoutName,
+      },
+    ]),
+    toastsOn(AccountLinkingActions.removeLinkSuccessAction, ({ accountData }) => [
+      { kind: 'success', text: AccountLinkingMessages.unlinked(accountData.firstName, accountData.lastName) },
+    ]),
+  ]);
+
   linkAccountSuccess$ = createEffect(
     () =>
       this.actions$.pipe(
         ofType(AccountLinkingActions.linkAccountSuccessAction),
         withLatestFrom(this.authFacade.userType$, this.authFacade.username$),
-        tap(([{ accountName }, userType, username]) => {
-          this.reloadLoginData(userType, username);
-          this.toastr.success(
-            accountName
-              ? AccountLinkingMessages.linked(accountName)
-              : AccountLinkingMessages.linkedWithoutName,
-          );
-        }),
+        tap(([, userType, username]) => this.reloadLoginData(userType, username)),
       ),
     { dispatch: false },
   );
@@ -87,10 +103,7 @@ export class AccountLinkingEffects {
       this.actions$.pipe(
         ofType(AccountLinkingActions.removeLinkSuccessAction),
         withLatestFrom(this.authFacade.userType$, this.authFacade.username$),
-        tap(([{ accountData }, userType, username]) => {
-          this.reloadLoginData(userType, username);
-          this.toastr.success(AccountLinkingMessages.unlinked(accountData.firstName, accountData.lastName));
-        }),
+        tap(([, userType, username]) => this.reloadLoginData(userType, username)),
       ),
     { dispatch: false },
   );

@@ -1,8 +1,17 @@
 import { inject, Injectable } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { ToastrService } from 'ngx-toastr';
-import { mergeMap, switchMap, tap } from 'rxjs';
-import { refusalOf, ResultResponse, toOutcome, failureToastsEffect, toastOn } from '@app/shared/util';
+import { mergeMap, switchMap } from 'rxjs';
+import {
+  AnswerToast,
+  answerToastsEffect,
+  failureToastsEffect,
+  refusalOf,
+  ResultResponse,
+  toOutcome,
+  toastOn,
+  toastsOn,
+} from '@app/shared/util';
 import * as D from './dietary-requirements.actions';
 import { DietaryRequirementsService } from './dietary-requirements.service';
 import { DietaryMessages } from './dietary.messages';
@@ -28,7 +37,13 @@ type SavedAction = ReturnType<
   | typeof D.updateDietaryApprovalStatusSuccessAction
 >;
 
-/** The success toast of a save. */
+/** A save's success toast, then the gateway's remark as a warning when it made one. */
+function savedToasts(saved: SavedAction): AnswerToast[] {
+  const toasts: AnswerToast[] = [{ kind: 'success', text: savedText(saved) }];
+  return saved.remark ? [...toasts, { kind: 'warning', text: saved.remark }] : toasts;
+}
+
+/** The success text of a save. */
 function savedText(saved: SavedAction): string {
   switch (saved.type) {
     case D.overrideMenuChoicesSuccessAction.type:
@@ -76,24 +91,12 @@ export class DietaryRequirementsEffects {
   ]);
 
   /** Each save's success toast, then the gateway's remark as a warning when it made one. */
-  readonly savedToasts$ = createEffect(
-    () =>
-      this.actions$.pipe(
-        ofType(
-          D.overrideMenuChoicesSuccessAction,
-          D.setDietaryRequirementsToNoneSuccessAction,
-          D.setDietaryRequirementsSuccessAction,
-          D.updateDietaryApprovalStatusSuccessAction,
-        ),
-        tap((saved) => {
-          this.toastr.success(savedText(saved));
-          if (saved.remark) {
-            this.toastr.warning(saved.remark);
-          }
-        }),
-      ),
-    { dispatch: false },
-  );
+  readonly answerToasts$ = answerToastsEffect(this.actions$, this.toastr, [
+    toastsOn(D.overrideMenuChoicesSuccessAction, savedToasts),
+    toastsOn(D.setDietaryRequirementsToNoneSuccessAction, savedToasts),
+    toastsOn(D.setDietaryRequirementsSuccessAction, savedToasts),
+    toastsOn(D.updateDietaryApprovalStatusSuccessAction, savedToasts),
+  ]);
 
   readonly overrideMenuChoices$ = createEffect(() =>
     this.actions$.pipe(

@@ -1,8 +1,8 @@
 import { inject, Injectable } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { ToastrService } from 'ngx-toastr';
-import { mergeMap, switchMap, tap } from 'rxjs';
-import { failureToastsEffect, toOutcome, toastOn } from '@app/shared/util';
+import { mergeMap, switchMap } from 'rxjs';
+import { answerToastsEffect, failureToastsEffect, toOutcome, toastOn, toastsOn } from '@app/shared/util';
 import * as R from './dietary-restrictions.actions';
 import { DietaryRestrictionsService } from './dietary-restrictions.service';
 import { DietaryMessages } from './dietary.messages';
@@ -39,6 +39,19 @@ export class DataAccessDietaryRestrictionsEffects {
     toastOn(R.createDietaryRestrictionFailureAction, ({ errorMessage }) => errorMessage),
     toastOn(R.updateDietaryRestrictionFailureAction, ({ errorMessage }) => errorMessage),
     toastOn(R.deleteDietaryRestrictionFailureAction, ({ errorMessage }) => errorMessage),
+  ]);
+
+  /** Each stored change's success toast, naming the restriction. */
+  readonly answerToasts$ = answerToastsEffect(this.actions$, this.toastr, [
+    toastsOn(R.createDietaryRestrictionSuccessAction, ({ dietaryRestriction }) => [
+      { kind: 'success', text: DietaryMessages.restrictionCreated(dietaryRestriction.description) },
+    ]),
+    toastsOn(R.updateDietaryRestrictionSuccessAction, ({ dietaryRestriction }) => [
+      { kind: 'success', text: DietaryMessages.restrictionUpdated(dietaryRestriction.description) },
+    ]),
+    toastsOn(R.deleteDietaryRestrictionSuccessAction, ({ dietaryRestriction }) => [
+      { kind: 'success', text: DietaryMessages.restrictionDeleted(dietaryRestriction.description) },
+    ]),
   ]);
 
   readonly loadCateringDietaryRestrictionsForSite$ = createEffect(() =>
@@ -79,17 +92,6 @@ export class DataAccessDietaryRestrictionsEffects {
     ),
   );
 
-  readonly createDietaryRestrictionSuccess$ = createEffect(
-    () =>
-      this.actions$.pipe(
-        ofType(R.createDietaryRestrictionSuccessAction),
-        tap(({ dietaryRestriction }) =>
-          this.toastr.success(DietaryMessages.restrictionCreated(dietaryRestriction.description)),
-        ),
-      ),
-    { dispatch: false },
-  );
-
   readonly updateDietaryRestriction$ = createEffect(() =>
     this.actions$.pipe(
       ofType(R.updateDietaryRestrictionAction),
@@ -108,17 +110,6 @@ export class DataAccessDietaryRestrictionsEffects {
     ),
   );
 
-  readonly updateDietaryRestrictionSuccess$ = createEffect(
-    () =>
-      this.actions$.pipe(
-        ofType(R.updateDietaryRestrictionSuccessAction),
-        tap(({ dietaryRestriction }) =>
-          this.toastr.success(DietaryMessages.restrictionUpdated(dietaryRestriction.description)),
-        ),
-      ),
-    { dispatch: false },
-  );
-
   readonly deleteDietaryRestriction$ = createEffect(() =>
     this.actions$.pipe(
       ofType(R.deleteDietaryRestrictionAction),
@@ -135,16 +126,5 @@ export class DataAccessDietaryRestrictionsEffects {
         ),
       ),
     ),
-  );
-
-  readonly deleteDietaryRestrictionSuccess$ = createEffect(
-    () =>
-      this.actions$.pipe(
-        ofType(R.deleteDietaryRestrictionSuccessAction),
-        tap(({ dietaryRestriction }) =>
-          this.toastr.success(DietaryMessages.restrictionDeleted(dietaryRestriction.description)),
-        ),
-      ),
-    { dispatch: false },
   );
 }

@@ -1,8 +1,8 @@
-import { toOutcome, failureToastsEffect, toastOn } from '@app/shared/util';
+import { answerToastsEffect, toOutcome, failureToastsEffect, toastOn, toastsOn } from '@app/shared/util';
 import { Injectable, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { ToastrService } from 'ngx-toastr';
-import { switchMap, tap } from 'rxjs';
+import { switchMap } from 'rxjs';
 import * as FileHandlingActions from './file-handling.actions';
 import { FileHandlingMessages } from './file-handling.messages';
 import { FileHandlingService } from './file-handling.service';
@@ -127,15 +127,6 @@ export class FileHandlingEffects {
     ),
   );
 
-  downloadComplete$ = createEffect(
-    () =>
-      this.actions$.pipe(
-        ofType(FileHandlingActions.downloadCompleteAction),
-        tap(({ message }) => this.toastr.success(message)),
-      ),
-    { dispatch: false },
-  );
-
   /** Every failure's error toast. */
   readonly failureToasts$ = failureToastsEffect(this.actions$, this.toastr, [
     toastOn(FileHandlingActions.getAttachmentsFailureAction, ({ error }) => error),
@@ -143,6 +134,13 @@ export class FileHandlingEffects {
     toastOn(FileHandlingActions.downloadCatererAttachmentFailureAction, ({ error }) => error),
     toastOn(FileHandlingActions.downloadFileFailureAction, ({ error }) => error),
     toastOn(FileHandlingActions.downloadFailedAction, ({ error }) => error),
+  ]);
+
+  /** A saved download's success toast, with the text its action carries. */
+  readonly answerToasts$ = answerToastsEffect(this.actions$, this.toastr, [
+    toastsOn(FileHandlingActions.downloadCompleteAction, ({ message }) => [
+      { kind: 'success', text: message },
+    ]),
   ]);
 
   private save(contents: string, fileName: string, kind: 'attachment' | 'file') {

@@ -18,6 +18,8 @@ import {
   toOutcome,
   failureToastsEffect,
   toastOn,
+  answerToastsEffect,
+  toastsOn,
 } from '@app/shared/util';
 import * as FormsActions from './forms.actions';
 import { FormsMessages } from './forms.messages';
@@ -121,6 +123,16 @@ export class FormsEffects {
     toastOn(FormsActions.deleteFormFailureAction, ({ title }) => FormsMessages.formNotDeleted(title)),
   ]);
 
+  /** The success toasts of a sent form and of a deleted one. */
+  readonly answerToasts$ = answerToastsEffect(this.actions$, this.toastr, [
+    toastsOn(FormsActions.customerSubmitResponseSuccessAction, () => [
+      { kind: 'success', text: FormsMessages.formSubmitted },
+    ]),
+    toastsOn(FormsActions.deleteFormSuccessAction, ({ form }) => [
+      { kind: 'success', text: FormsMessages.formDeleted(form.title) },
+    ]),
+  ]);
+
   customerSubmitResponse$ = createEffect(() =>
     this.actions$.pipe(
       ofType(FormsActions.customerSubmitResponseAction),
@@ -138,15 +150,12 @@ export class FormsEffects {
     ),
   );
 
-  // The toast and the return to the list come before the reload below.
+  // The return to the list, like the toast, comes before the reload below.
   customerSubmitResponseSuccess$ = createEffect(
     () =>
       this.actions$.pipe(
         ofType(FormsActions.customerSubmitResponseSuccessAction),
-        tap(() => {
-          this.toastr.success(FormsMessages.formSubmitted);
-          void this.router.navigateByUrl(this.onMobileRoutes() ? '/mobile/forms' : '/forms');
-        }),
+        tap(() => void this.router.navigateByUrl(this.onMobileRoutes() ? '/mobile/forms' : '/forms')),
       ),
     { dispatch: false },
   );
@@ -244,15 +253,6 @@ export class FormsEffects {
         ),
       ),
     ),
-  );
-
-  deleteFormSuccess$ = createEffect(
-    () =>
-      this.actions$.pipe(
-        ofType(FormsActions.deleteFormSuccessAction),
-        tap(({ form }) => this.toastr.success(FormsMessages.formDeleted(form.title))),
-      ),
-    { dispatch: false },
   );
 
   submitResponse$ = createEffect(() =>

@@ -14,10 +14,12 @@ import {
   toOutcome,
   failureToastsEffect,
   toastOn,
+  answerToastsEffect,
+  toastsOn,
 } from '@app/shared/util';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { ToastrService } from 'ngx-toastr';
-import { switchMap, tap } from 'rxjs';
+import { switchMap } from 'rxjs';
 import * as AlertConfigActions from './alert-config.actions';
 import { AlertMessageConfig } from './alert-config.models';
 import { AlertConfigService } from './alert-config.service';
@@ -49,14 +51,12 @@ export class AlertConfigEffects {
     toastOn(AlertConfigActions.updateAlertConfigFailureAction, ({ errorMessage }) => errorMessage),
   ]);
 
-  updateAlertConfigSuccess$ = createEffect(
-    () =>
-      this.actions$.pipe(
-        ofType(AlertConfigActions.updateAlertConfigSuccessAction),
-        tap(() => this.toastr.success(AlertConfigMessages.saved)),
-      ),
-    { dispatch: false },
-  );
+  /** A stored change's success toast. */
+  readonly answerToasts$ = answerToastsEffect(this.actions$, this.toastr, [
+    toastsOn(AlertConfigActions.updateAlertConfigSuccessAction, () => [
+      { kind: 'success', text: AlertConfigMessages.saved },
+    ]),
+  ]);
 
   getAlertConfig$ = createEffect(() =>
     this.actions$.pipe(

@@ -13,10 +13,12 @@ import {
   toOutcome,
   failureToastsEffect,
   toastOn,
+  answerToastsEffect,
+  toastsOn,
 } from '@app/shared/util';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { ToastrService } from 'ngx-toastr';
-import { EMPTY, catchError, mergeMap, switchMap, tap } from 'rxjs';
+import { EMPTY, catchError, mergeMap, switchMap } from 'rxjs';
 import * as AlertsActions from './alerts.actions';
 import { AlertMessage } from './alerts.models';
 import { AlertsService } from './alerts.service';
@@ -76,6 +78,16 @@ export class AlertsEffects {
     toastOn(AlertsActions.markAlertsAsReadFailureAction, ({ errorMessage }) => errorMessage),
   ]);
 
+  /** A delete's success toast: for one alert, or for several. */
+  readonly answerToasts$ = answerToastsEffect(this.actions$, this.toastr, [
+    toastsOn(AlertsActions.deleteAlertsSuccessAction, ({ alertIds }) => {
+      if (alertIds.length > 1) {
+        return [{ kind: 'success', text: AlertsMessages.deletedMany }];
+      }
+      return alertIds.length === 1 ? [{ kind: 'success', text: AlertsMessages.deletedOne }] : [];
+    }),
+  ]);
+
   loadAll$ = createEffect(() =>
     this.actions$.pipe(
       ofType(AlertsActions.loadAllAction),
@@ -105,21 +117,6 @@ export class AlertsEffects {
         ),
       ),
     ),
-  );
-
-  deleteAlertsSuccess$ = createEffect(
-    () =>
-      this.actions$.pipe(
-        ofType(AlertsActions.deleteAlertsSuccessAction),
-        tap(({ alertIds }) => {
-          if (alertIds.length > 1) {
-            this.toastr.success(AlertsMessages.deletedMany);
-          } else if (alertIds.length === 1) {
-            this.toastr.success(AlertsMessages.deletedOne);
-          }
-        }),
-      ),
-    { dispatch: false },
   );
 
   markAlertsAsRead$ = createEffect(() =>
