@@ -87,8 +87,11 @@ export function describePolicyViolations(violations: readonly PolicyViolation[])
   return `Content-Security-Policy violations (${violations.length}):\n${[...new Set(lines)].join('\n')}`;
 }
 
-/** Axe's source, with the settings it runs under in every frame. */
-const AXE_SCRIPT = `${axe.source};axe.configure({ allowedOrigins: ['<same_origin>'], branding: { application: 'playwright' } });`;
+/**
+ * Axe's source, with the settings it runs under in every frame. The elements' markup is never
+ * read from the results, so axe does not copy it for each element it checks.
+ */
+const AXE_SCRIPT = `${axe.source};axe.configure({ allowedOrigins: ['<same_origin>'], branding: { application: 'playwright' }, noHtml: true });`;
 const INJECT_LIMIT_MS = 1000;
 
 /** What is read and how, in the plain form that crosses into the page. */
@@ -98,6 +101,8 @@ interface AxeRead {
     runOnly: { type: 'tag' | 'rule'; values: string[] };
     /** Result types axe details in full; the others it reports with one element each. */
     resultTypes?: ('violations' | 'passes' | 'incomplete' | 'inapplicable')[];
+    /** False: no selector for the elements found (working them out takes a pass over the page). */
+    selectors?: boolean;
   };
 }
 type AxeWindow = { axe?: { run(context: unknown, options: unknown): Promise<unknown> } };
@@ -210,13 +215,17 @@ export class AccessibilityWatch {
   }
 
   private async check(url: string, final: boolean): Promise<void> {
-    let found = await this.analyze(url, final);
+    // Most pages have nothing to report: a read that names no element says so at less cost, and
+    // only a page with findings is read in full.
+    const glance = await this.analyze(url, final, false);
+    if (glance === null || glance.length === 0) return;
+    let found = await this.analyze(url, final, true);
     if (found === null || found.length === 0) return;
     // A page read while a colour or a layer was still changing (a header fading in) shows a blend
     // of two states; what a page really shows is found again once it has settled, so only
     // findings seen twice are kept.
     await settled(this.page);
-    const again = await this.analyze(url, final);
+    const again = await this.analyze(url, final, true);
     if (again === null) return;
     const confirmed = new Set(again.map((finding) => finding.key));
     found = found.filter((finding) => confirmed.has(finding.key));
@@ -231,6 +240,7 @@ export class AccessibilityWatch {
   private async analyze(
     url: string,
     final: boolean,
+    selectors: boolean,
   ): Promise<{ key: string; finding: AccessibilityFinding }[] | null> {
     let results;
     try {
@@ -239,7 +249,7 @@ export class AccessibilityWatch {
           this.page,
           { include: [], exclude: [FRAMEWORK_PICKERS] },
           // Only the violations are read: the elements that passed need not be listed.
-          { runOnly: { type: 'tag', values: AXE_TAGS }, resultTypes: ['violations'] },
+          { runOnly: { type: 'tag', values: AXE_TAGS }, resultTypes: ['violations'], selectors },
         ),
       );
     } catch (error) {
@@ -253,7 +263,7 @@ export class AccessibilityWatch {
     for (const violation of results.violations) {
       if (!FAILING_IMPACTS.has(violation.impact ?? '')) continue;
       for (const node of violation.nodes) {
-        const target = node.target.map(String).join(' ');
+        const target = (node.target ?? []).map(String).join(' ');
         found.push({
           key: `${pathOf(url)} ${violation.id} ${target}`,
           finding: {
