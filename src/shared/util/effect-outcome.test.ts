@@ -1,7 +1,16 @@
 import { Actions, ofType } from '@ngrx/effects';
 import { Action, createAction, props } from '@ngrx/store';
 import { Observable, Subject, concatMap, switchMap, throwError } from 'rxjs';
-import { eachSignedInSpell, failureToastsEffect, toOutcome, toOutcomes, toastOn } from './effect-outcome';
+import {
+  eachSignedInSpell,
+  failureToastsEffect,
+  notice,
+  noticeToastsEffect,
+  noticesOn,
+  toOutcome,
+  toOutcomes,
+  toastOn,
+} from './effect-outcome';
 import { signOutAction } from './sign-out';
 
 const load = createAction('[Test] Load', props<{ id: number }>());
@@ -205,5 +214,33 @@ describe('failureToastsEffect', () => {
     source.next(loaded({ name: 'x' }));
     source.next(signOut);
     expect(shown).toEqual(['Failed to load', 'The school is closed', 'Not saved']);
+  });
+});
+
+describe('noticeToastsEffect', () => {
+  it('shows the notices of each action listed, in order, and nothing for absent texts or other actions', () => {
+    const { source, actions$ } = setUp();
+    const shown: string[][] = [];
+    const record = (kind: string) => (text?: string) => shown.push([kind, String(text)]) as never;
+    const effect = noticeToastsEffect(
+      actions$,
+      { success: record('success'), warning: record('warning'), error: record('error') },
+      [
+        noticesOn(loaded, ({ name }) => [notice('warning', name), notice('success', 'Loaded')]),
+        noticesOn(loadFailed, ({ error }) => [notice('error', typeof error === 'string' ? error : null)]),
+      ],
+    );
+    (effect as unknown as Observable<Action>).subscribe();
+    source.next(loaded({ name: 'Partly loaded' }));
+    source.next(loaded({ name: '' }));
+    source.next(loadFailed({ error: new Error('down') }));
+    source.next(loadFailed({ error: 'Said no' }));
+    source.next(saveFailed({ errorMessage: 'Not listed' }));
+    expect(shown).toEqual([
+      ['warning', 'Partly loaded'],
+      ['success', 'Loaded'],
+      ['success', 'Loaded'],
+      ['error', 'Said no'],
+    ]);
   });
 });

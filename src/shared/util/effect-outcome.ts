@@ -98,3 +98,57 @@ export function failureToastsEffect(
     { dispatch: false },
   );
 }
+
+/** A toast an action brings with it besides a failure's: a success, or an answer's own warning or error. */
+export interface Notice {
+  readonly kind: 'success' | 'warning' | 'error';
+  readonly text: string;
+}
+
+/** A notice of `text`, or none when `text` is absent or empty. */
+export function notice(kind: Notice['kind'], text: string | null | undefined): Notice | null {
+  return text === null || text === undefined || text === '' ? null : { kind, text };
+}
+
+/** The notices of one action, read from the action itself when it is dispatched. */
+export interface ActionNotices {
+  readonly type: string;
+  readonly notices: (action: Action) => readonly (Notice | null)[];
+}
+
+/** The notices of `action`, shown in the order listed; a null entry shows nothing. */
+export function noticesOn<C extends ActionCreator>(
+  action: C,
+  notices: (action: ReturnType<C>) => readonly (Notice | null)[],
+): ActionNotices {
+  return { type: action.type, notices: notices as ActionNotices['notices'] };
+}
+
+/**
+ * A feature's one effect for the toasts its actions bring besides the failures' own: each action
+ * listed shows its notices. Declared before the feature's `failureToastsEffect`, a notice of a
+ * failure action shows before that failure's toast.
+ */
+export function noticeToastsEffect(
+  actions$: Actions,
+  toastr: Pick<ToastrService, 'success' | 'warning' | 'error'>,
+  entries: readonly ActionNotices[],
+) {
+  return createEffect(
+    () =>
+      actions$.pipe(
+        tap((action: Action) => {
+          for (const entry of entries) {
+            if (entry.type === action.type) {
+              for (const shown of entry.notices(action)) {
+                if (shown !== null) {
+                  toastr[shown.kind](shown.text);
+                }
+              }
+            }
+          }
+        }),
+      ),
+    { dispatch: false },
+  );
+}
