@@ -188,7 +188,14 @@ export const storeBraintreeCardAction = createAction(
   props<{ siteId: number; siteCustomerId: number; name: string; nonce: string }>(),
 );
 export const storeBraintreeCardActionSuccess = createAction(PaymentPlansActions.StoreBraintreeCardSuccess);
-export const storeBraintreeCardActionFail = createAction(PaymentPlansActions.StoreBraintreeCardFail);
+/**
+ * `failedSave`: the save itself failed. Without it the action only sets the saved flag back to
+ * false, as the new-card dialog does after a save.
+ */
+export const storeBraintreeCardActionFail = createAction(
+  PaymentPlansActions.StoreBraintreeCardFail,
+  (outcome: { failedSave?: boolean } = {}) => outcome,
+);
 
 export const getBraintreeDetailsToSaveCardAction = createAction(
   PaymentPlansActions.BraintreeGetDetailsToSaveCard,
@@ -204,7 +211,11 @@ export const storeCheckoutCardAction = createAction(
   props<{ siteId: number; siteCustomerId: number; name: string; token: string }>(),
 );
 export const storeCheckoutCardActionSuccess = createAction(PaymentPlansActions.StoreCheckoutCardSuccess);
-export const storeCheckoutCardActionFail = createAction(PaymentPlansActions.StoreCheckoutCardFail);
+/** `failedSave`: the save itself failed, as for the Braintree card. */
+export const storeCheckoutCardActionFail = createAction(
+  PaymentPlansActions.StoreCheckoutCardFail,
+  (outcome: { failedSave?: boolean } = {}) => outcome,
+);
 
 export const getMonthlyBillingEnabledForAccountBalancesAction = createAction(
   PaymentPlansActions.GetMonthlyBillingEnabledForAccountBalancesAction,

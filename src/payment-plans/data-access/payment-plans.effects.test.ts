@@ -5,7 +5,7 @@ import { signOutAction } from '@app/shared/util';
 import { RecordingToastr } from '@app/testing';
 import { provideGatewayTesting, settleRequests } from '@app/testing/gateway-testing';
 import { EffectsModule } from '@ngrx/effects';
-import { ScannedActionsSubject, Store, StoreModule } from '@ngrx/store';
+import { Action, ScannedActionsSubject, Store, StoreModule } from '@ngrx/store';
 import { Observable, firstValueFrom } from 'rxjs';
 import { LumenoDataAccessPaymentPlansModule } from './lumeno-data-access-payment-plans.module';
 import {
@@ -14,6 +14,7 @@ import {
   PaymentPlanRequest,
   PaymentPlanStatus,
 } from './payment-plans.models';
+import * as PaymentPlansActions from './payment-plans.actions';
 import { PaymentPlansFacade } from './payment-plans.facade';
 
 const GATEWAY = 'https://gateway.lumeno.example/GatewayWebapp';
@@ -504,5 +505,37 @@ describe('payment-plans effects', () => {
     expect(await now(facade.paymentPlans$)).toEqual([]);
     expect(await now(facade.loading$)).toBe(false);
     expect(toasts).toEqual([]);
+  });
+});
+
+describe('card save toasts', () => {
+  it.each<[string, Action, [string, string][]]>([
+    [
+      'a Braintree card saved',
+      PaymentPlansActions.storeBraintreeCardActionSuccess(),
+      [['success', 'Card saved successfully']],
+    ],
+    [
+      'a Braintree card not saved',
+      PaymentPlansActions.storeBraintreeCardActionFail({ failedSave: true }),
+      [['error', 'There was a problem saving the card. Please try again later']],
+    ],
+    // The new-card dialog sets the saved flag back this way after a save.
+    ['the Braintree saved flag set back', PaymentPlansActions.storeBraintreeCardActionFail(), []],
+    [
+      'a Checkout card saved',
+      PaymentPlansActions.storeCheckoutCardActionSuccess(),
+      [['success', 'Card saved successfully']],
+    ],
+    [
+      'a Checkout card not saved',
+      PaymentPlansActions.storeCheckoutCardActionFail({ failedSave: true }),
+      [['error', 'There was a problem saving the card. Please try again later']],
+    ],
+    ['the Checkout saved flag set back', PaymentPlansActions.storeCheckoutCardActionFail(), []],
+  ])('%s shows its toasts', (_case, action, shown) => {
+    const { store, toasts } = setUp();
+    store.dispatch(action);
+    expect(toasts).toEqual(shown);
   });
 });

@@ -1,6 +1,15 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { errorText, toOutcome, untilSignedOut } from '@app/shared/util';
+import {
+  errorText,
+  failureToastsEffect,
+  answerToast,
+  answerToastsEffect,
+  toastsOn,
+  toOutcome,
+  toastOn,
+  untilSignedOut,
+} from '@app/shared/util';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Action, ActionCreator } from '@ngrx/store';
 import { ToastrService } from 'ngx-toastr';
@@ -49,15 +58,49 @@ export class PaymentPlansEffects {
     return requests$.pipe(kind === 'load' ? switchMap(answer) : mergeMap(answer));
   }
 
-  /** An error toast of the failure's text, or of the operation's sentence. */
-  private toastFailure(failures$: Observable<{ error: unknown }>, fallback: string) {
-    return createEffect(
-      () => failures$.pipe(tap(({ error }) => this.toastr.error(errorText(error, fallback)))),
-      {
-        dispatch: false,
-      },
-    );
-  }
+  /** The success toasts of saves that went through. */
+  readonly successToasts$ = answerToastsEffect(this.actions$, this.toastr, [
+    toastsOn(PaymentPlansActions.addSuccessAction, () => [
+      answerToast('success', 'Successfully set up monthly billing.'),
+    ]),
+    toastsOn(PaymentPlansActions.updateSuccessAction, ({ isDayOfMonthChanged }) => [
+      answerToast(
+        'success',
+        'Successfully updated monthly billing' +
+          (isDayOfMonthChanged ? '. Any pending payments have been cancelled.' : ''),
+      ),
+    ]),
+    toastsOn(PaymentPlansActions.cancelSuccessAction, () => [
+      answerToast('success', 'Monthly billing cancelled. Any pending payments have been cancelled.'),
+    ]),
+    toastsOn(PaymentPlansActions.storeBraintreeCardActionSuccess, () => [answerToast('success', CARD_SAVED)]),
+    toastsOn(PaymentPlansActions.storeCheckoutCardActionSuccess, () => [answerToast('success', CARD_SAVED)]),
+  ]);
+
+  /** Every failure's error toast: the failure's own text, or the operation's sentence. */
+  readonly failureToasts$ = failureToastsEffect(this.actions$, this.toastr, [
+    toastOn(PaymentPlansActions.loadAllFailAction, ({ error }) => errorText(error, LOAD_FAILED)),
+    toastOn(PaymentPlansActions.loadByIdFailAction, ({ error }) => errorText(error, LOAD_FAILED)),
+    toastOn(PaymentPlansActions.addFailAction, ({ error }) =>
+      errorText(error, 'Failed to create payment plan'),
+    ),
+    toastOn(PaymentPlansActions.updateFailAction, ({ error }) =>
+      errorText(error, 'Failed to update payment plan'),
+    ),
+    toastOn(PaymentPlansActions.cancelFailAction, ({ error }) =>
+      errorText(error, 'Failed to delete payment plan'),
+    ),
+    toastOn(PaymentPlansActions.storeBraintreeCardActionFail, ({ failedSave }) =>
+      failedSave === true ? CARD_NOT_SAVED : null,
+    ),
+    toastOn(PaymentPlansActions.storeCheckoutCardActionFail, ({ failedSave }) =>
+      failedSave === true ? CARD_NOT_SAVED : null,
+    ),
+    toastOn(
+      PaymentPlansActions.getMonthlyBillingEnabledForAccountBalancesFailAction,
+      () => $localize`:@@MonthlyBillingEnabledForAccountBalancesError:Failed to get monthly billing status`,
+    ),
+  ]);
 
   loadAll$ = createEffect(() =>
     this.serve(
@@ -69,11 +112,6 @@ export class PaymentPlansEffects {
     ),
   );
 
-  loadAllFail$ = this.toastFailure(
-    this.actions$.pipe(ofType(PaymentPlansActions.loadAllFailAction)),
-    LOAD_FAILED,
-  );
-
   loadById$ = createEffect(() =>
     this.serve(
       PaymentPlansActions.loadByIdAction,
@@ -82,11 +120,6 @@ export class PaymentPlansEffects {
       (paymentPlan) => PaymentPlansActions.loadByIdSuccessAction({ paymentPlan }),
       (error) => PaymentPlansActions.loadByIdFailAction({ error }),
     ),
-  );
-
-  loadByIdFail$ = this.toastFailure(
-    this.actions$.pipe(ofType(PaymentPlansActions.loadByIdFailAction)),
-    LOAD_FAILED,
   );
 
   loadPaymentPlanSites$ = createEffect(() =>
@@ -132,20 +165,6 @@ export class PaymentPlansEffects {
     ),
   );
 
-  addSuccess$ = createEffect(
-    () =>
-      this.actions$.pipe(
-        ofType(PaymentPlansActions.addSuccessAction),
-        tap(() => this.toastr.success('Successfully set up monthly billing.')),
-      ),
-    { dispatch: false },
-  );
-
-  addFail$ = this.toastFailure(
-    this.actions$.pipe(ofType(PaymentPlansActions.addFailAction)),
-    'Failed to create payment plan',
-  );
-
   update$ = createEffect(() =>
     this.serve(
       PaymentPlansActions.updateAction,
@@ -158,25 +177,6 @@ export class PaymentPlansEffects {
     ),
   );
 
-  updateSuccess$ = createEffect(
-    () =>
-      this.actions$.pipe(
-        ofType(PaymentPlansActions.updateSuccessAction),
-        tap(({ isDayOfMonthChanged }) =>
-          this.toastr.success(
-            'Successfully updated monthly billing' +
-              (isDayOfMonthChanged ? '. Any pending payments have been cancelled.' : ''),
-          ),
-        ),
-      ),
-    { dispatch: false },
-  );
-
-  updateFail$ = this.toastFailure(
-    this.actions$.pipe(ofType(PaymentPlansActions.updateFailAction)),
-    'Failed to update payment plan',
-  );
-
   cancel$ = createEffect(() =>
     this.serve(
       PaymentPlansActions.cancelAction,
@@ -187,21 +187,14 @@ export class PaymentPlansEffects {
     ),
   );
 
+  /** A cancelled plan: after its toast, the app goes to the monthly-billing list. */
   cancelSuccess$ = createEffect(
     () =>
       this.actions$.pipe(
         ofType(PaymentPlansActions.cancelSuccessAction),
-        tap(() => {
-          this.toastr.success('Monthly billing cancelled. Any pending payments have been cancelled.');
-          void this.router.navigateByUrl('/monthly-billing/list');
-        }),
+        tap(() => void this.router.navigateByUrl('/monthly-billing/list')),
       ),
     { dispatch: false },
-  );
-
-  cancelFail$ = this.toastFailure(
-    this.actions$.pipe(ofType(PaymentPlansActions.cancelFailAction)),
-    'Failed to delete payment plan',
   );
 
   getAddCardToken$ = createEffect(() =>
@@ -258,14 +251,8 @@ export class PaymentPlansEffects {
       'save',
       ({ siteId, siteCustomerId, name, nonce }) =>
         this.paymentPlansService.saveBraintreeCard(siteId, siteCustomerId, name, nonce),
-      () => {
-        this.toastr.success(CARD_SAVED);
-        return PaymentPlansActions.storeBraintreeCardActionSuccess();
-      },
-      () => {
-        this.toastr.error(CARD_NOT_SAVED);
-        return PaymentPlansActions.storeBraintreeCardActionFail();
-      },
+      () => PaymentPlansActions.storeBraintreeCardActionSuccess(),
+      () => PaymentPlansActions.storeBraintreeCardActionFail({ failedSave: true }),
     ),
   );
 
@@ -275,14 +262,8 @@ export class PaymentPlansEffects {
       'save',
       ({ siteId, siteCustomerId, name, token }) =>
         this.paymentPlansService.saveCheckoutCard(siteId, siteCustomerId, name, token),
-      () => {
-        this.toastr.success(CARD_SAVED);
-        return PaymentPlansActions.storeCheckoutCardActionSuccess();
-      },
-      () => {
-        this.toastr.error(CARD_NOT_SAVED);
-        return PaymentPlansActions.storeCheckoutCardActionFail();
-      },
+      () => PaymentPlansActions.storeCheckoutCardActionSuccess(),
+      () => PaymentPlansActions.storeCheckoutCardActionFail({ failedSave: true }),
     ),
   );
 
@@ -293,12 +274,7 @@ export class PaymentPlansEffects {
       ({ siteId, siteCustomerId }) =>
         this.paymentPlansService.getMonthlyBillingEnabledForAccountBalances(siteId, siteCustomerId),
       (response) => PaymentPlansActions.getMonthlyBillingEnabledForAccountBalancesSuccessAction({ response }),
-      () => {
-        this.toastr.error(
-          $localize`:@@MonthlyBillingEnabledForAccountBalancesError:Failed to get monthly billing status`,
-        );
-        return PaymentPlansActions.getMonthlyBillingEnabledForAccountBalancesFailAction();
-      },
+      () => PaymentPlansActions.getMonthlyBillingEnabledForAccountBalancesFailAction(),
     ),
   );
 }

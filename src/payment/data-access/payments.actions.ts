@@ -192,9 +192,10 @@ export const getSavedCardsForLinkedAccountsAction = createAction(
   PaymentsActions.GetSavedCardsForLinkedAccounts,
   props<{ siteCustomerData: readonly SiteCustomerRef[] | null | undefined }>(),
 );
+/** `partialFailure`: the toast's text when some schools failed and the others' cards arrived. */
 export const getSavedCardsForLinkedAccountsSuccessAction = createAction(
   PaymentsActions.GetSavedCardsForLinkedAccountsSuccess,
-  props<{ multiSiteSavedCards: MultiSiteSavedCards }>(),
+  props<{ multiSiteSavedCards: MultiSiteSavedCards; partialFailure?: string }>(),
 );
 export const getSavedCardsForLinkedAccountsFailureAction = createAction(
   PaymentsActions.GetSavedCardsForLinkedAccountsFailure,
@@ -229,9 +230,10 @@ export const getRecentPendingTransactionsAction = createAction(
   PaymentsActions.GetRecentPendingTransactions,
   props<{ siteCustomerData: readonly SiteCustomerRef[] | null | undefined }>(),
 );
+/** `partialFailure`: the toast's text when some schools failed and the others' payments arrived. */
 export const getRecentPendingTransactionsSuccessAction = createAction(
   PaymentsActions.GetRecentPendingTransactionsSuccess,
-  props<{ recentPendingTransactions: PendingTransaction[] }>(),
+  props<{ recentPendingTransactions: PendingTransaction[]; partialFailure?: string }>(),
 );
 
 /** The saved cards of every linked school are no longer shown. */

@@ -7,6 +7,7 @@ import { EffectsModule } from '@ngrx/effects';
 import { Store, StoreModule } from '@ngrx/store';
 import { Observable, firstValueFrom } from 'rxjs';
 import { LumenoPaymentDataAccessPaymentModule } from './lumeno-payment-data-access-payment.module';
+import * as PaymentsActions from './payments.actions';
 import { PaymentsFacade } from './payments.facade';
 
 const GATEWAY = 'https://gateway.lumeno.example/GatewayWebapp';
@@ -685,5 +686,51 @@ describe('payment reads', () => {
     facade.getTransaction(101, 8001, 5101, true);
     await settleRequests();
     expect(seen).toEqual([null, receipt(1), null, receipt(2)]);
+  });
+});
+
+describe('toasts of loads that partly arrived', () => {
+  it.each<
+    [
+      string,
+      ReturnType<
+        | typeof PaymentsActions.getSavedCardsForLinkedAccountsSuccessAction
+        | typeof PaymentsActions.getRecentPendingTransactionsSuccessAction
+      >,
+      [string, string][],
+    ]
+  >([
+    [
+      'saved cards, some schools failing',
+      PaymentsActions.getSavedCardsForLinkedAccountsSuccessAction({
+        multiSiteSavedCards: { siteSavedCards: [] },
+        partialFailure: 'School 202 is closed',
+      }),
+      [['error', 'School 202 is closed']],
+    ],
+    [
+      'saved cards, every school answering',
+      PaymentsActions.getSavedCardsForLinkedAccountsSuccessAction({
+        multiSiteSavedCards: { siteSavedCards: [] },
+      }),
+      [],
+    ],
+    [
+      'pending payments, some schools failing',
+      PaymentsActions.getRecentPendingTransactionsSuccessAction({
+        recentPendingTransactions: [],
+        partialFailure: 'Failed to fully load pending payments',
+      }),
+      [['error', 'Failed to fully load pending payments']],
+    ],
+    [
+      'pending payments, every school answering',
+      PaymentsActions.getRecentPendingTransactionsSuccessAction({ recentPendingTransactions: [] }),
+      [],
+    ],
+  ])('%s shows its toasts', (_case, action, shown) => {
+    const { store, toasts } = setUp();
+    store.dispatch(action);
+    expect(toasts).toEqual(shown);
   });
 });

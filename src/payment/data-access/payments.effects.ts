@@ -14,6 +14,9 @@ import {
   toOutcome,
   failureToastsEffect,
   toastOn,
+  answerToast,
+  answerToastsEffect,
+  toastsOn,
 } from '@app/shared/util';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Action, Store } from '@ngrx/store';
@@ -71,6 +74,16 @@ export class PaymentsEffects {
   private readonly paymentPlansService = inject(PaymentPlansService);
   private readonly basketService = inject(BasketService);
   private readonly store = inject(Store);
+
+  /** What some schools' failures leave unsaid in a load whose other schools arrived. */
+  readonly partialFailureToasts$ = answerToastsEffect(this.actions$, this.toastr, [
+    toastsOn(PaymentsActions.getSavedCardsForLinkedAccountsSuccessAction, ({ partialFailure }) => [
+      answerToast('error', partialFailure),
+    ]),
+    toastsOn(PaymentsActions.getRecentPendingTransactionsSuccessAction, ({ partialFailure }) => [
+      answerToast('error', partialFailure),
+    ]),
+  ]);
 
   /** Every failure's error toast: the failure's own text, or the operation's sentence. */
   readonly failureToasts$ = failureToastsEffect(this.actions$, this.toastr, [
@@ -367,16 +380,16 @@ export class PaymentsEffects {
             if (failed && successes.length === 0) {
               return PaymentsActions.getSavedCardsForLinkedAccountsFailureAction({ error: lastError });
             }
-            if (failed) {
-              this.toastr.error(
-                errorText(
-                  lastError,
-                  $localize`:@@savedCardsFailedToFullyLoadError:Failed to fully load saved cards`,
-                ),
-              );
-            }
             return PaymentsActions.getSavedCardsForLinkedAccountsSuccessAction({
               multiSiteSavedCards: { siteSavedCards: successes },
+              ...(failed
+                ? {
+                    partialFailure: errorText(
+                      lastError,
+                      $localize`:@@savedCardsFailedToFullyLoadError:Failed to fully load saved cards`,
+                    ),
+                  }
+                : {}),
             });
           }),
           untilSignedOut(this.actions$),
@@ -438,13 +451,13 @@ export class PaymentsEffects {
           ),
         ).pipe(
           map(({ successes, failed }) => {
-            if (failed) {
-              this.toastr.error(
-                $localize`:@@pendingTransactionsFailedToFullyLoadError:Failed to fully load pending payments`,
-              );
-            }
             return PaymentsActions.getRecentPendingTransactionsSuccessAction({
               recentPendingTransactions: successes.flat(),
+              ...(failed
+                ? {
+                    partialFailure: $localize`:@@pendingTransactionsFailedToFullyLoadError:Failed to fully load pending payments`,
+                  }
+                : {}),
             });
           }),
           untilSignedOut(this.actions$),

@@ -2,6 +2,7 @@ import { Actions, ofType } from '@ngrx/effects';
 import { Action, createAction, props } from '@ngrx/store';
 import { Observable, Subject, concatMap, switchMap, throwError } from 'rxjs';
 import {
+  answerToast,
   answerToastsEffect,
   eachSignedInSpell,
   failureToastsEffect,
@@ -228,7 +229,12 @@ describe('answerToastsEffect', () => {
         shown.push(args.length > 1 ? [kind, String(args[0]), args[2]] : [kind, String(args[0])]) as never;
     const effect = answerToastsEffect(
       actions$,
-      { success: record('success'), warning: record('warning'), info: record('info') },
+      {
+        success: record('success'),
+        warning: record('warning'),
+        info: record('info'),
+        error: record('error'),
+      },
       [
         toastsOn(saved, ({ name, remark }) => [
           { kind: 'success', text: `${name} saved` },
@@ -261,5 +267,36 @@ describe('answerToastsEffect', () => {
     source.next(action);
     source.next(signOut);
     expect(shown).toEqual(expected);
+  });
+
+  it('shows the toasts of each action listed, in order, and nothing for absent texts or other actions', () => {
+    const { source, actions$ } = setUp();
+    const shown: string[][] = [];
+    const record = (kind: string) => (text?: string) => shown.push([kind, String(text)]) as never;
+    const effect = answerToastsEffect(
+      actions$,
+      {
+        success: record('success'),
+        warning: record('warning'),
+        info: record('info'),
+        error: record('error'),
+      },
+      [
+        toastsOn(loaded, ({ name }) => [answerToast('warning', name), answerToast('success', 'Loaded')]),
+        toastsOn(loadFailed, ({ error }) => [answerToast('error', typeof error === 'string' ? error : null)]),
+      ],
+    );
+    (effect as unknown as Observable<Action>).subscribe();
+    source.next(loaded({ name: 'Partly loaded' }));
+    source.next(loaded({ name: '' }));
+    source.next(loadFailed({ error: new Error('down') }));
+    source.next(loadFailed({ error: 'Said no' }));
+    source.next(saveFailed({ errorMessage: 'Not listed' }));
+    expect(shown).toEqual([
+      ['warning', 'Partly loaded'],
+      ['success', 'Loaded'],
+      ['success', 'Loaded'],
+      ['error', 'Said no'],
+    ]);
   });
 });

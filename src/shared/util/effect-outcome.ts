@@ -99,30 +99,39 @@ export function failureToastsEffect(
   );
 }
 
-/** A toast that comes with an answer: a success, a warning or a note, with its options if any. */
+/**
+ * A toast an action brings with it besides a failure's own: a success, a note, or an answer's own
+ * warning or error (a load that failed for some of several schools), with its options if any.
+ */
 export interface AnswerToast {
-  readonly kind: 'success' | 'warning' | 'info';
+  readonly kind: 'success' | 'warning' | 'info' | 'error';
   readonly text: string;
   readonly options?: Partial<IndividualConfig>;
 }
 
-/** The toasts one action shows, in order. */
+/** A toast of `text`, or none when `text` is absent or empty. */
+export function answerToast(kind: AnswerToast['kind'], text: string | null | undefined): AnswerToast | null {
+  return text === null || text === undefined || text === '' ? null : { kind, text };
+}
+
+/** The toasts one action shows, in order; a null entry shows nothing. */
 export interface AnswerToasts {
   readonly type: string;
-  readonly toasts: (action: Action) => readonly AnswerToast[];
+  readonly toasts: (action: Action) => readonly (AnswerToast | null)[];
 }
 
 /** The toasts of one action, read from the action itself when it is dispatched. */
 export function toastsOn<C extends ActionCreator>(
   action: C,
-  toasts: (action: ReturnType<C>) => readonly AnswerToast[],
+  toasts: (action: ReturnType<C>) => readonly (AnswerToast | null)[],
 ): AnswerToasts {
   return { type: action.type, toasts: toasts as AnswerToasts['toasts'] };
 }
 
 /**
  * A feature's one effect for the toasts that come with its answers (successes, and the warnings
- * of an answer that otherwise succeeded), beside its `failureToastsEffect`.
+ * of an answer that otherwise succeeded), beside its `failureToastsEffect`. Declared before that
+ * effect, a toast of a failure action shows before the failure's own toast.
  */
 export function answerToastsEffect(
   actions$: Actions,
@@ -135,11 +144,12 @@ export function answerToastsEffect(
       actions$.pipe(
         filter((action: Action) => byType.has(action.type)),
         tap((action) => {
-          for (const { kind, text, options } of byType.get(action.type)?.(action) ?? []) {
-            if (options === undefined) {
-              toastr[kind](text);
+          for (const shown of byType.get(action.type)?.(action) ?? []) {
+            if (shown === null) continue;
+            if (shown.options === undefined) {
+              toastr[shown.kind](shown.text);
             } else {
-              toastr[kind](text, undefined, options);
+              toastr[shown.kind](shown.text, undefined, shown.options);
             }
           }
         }),

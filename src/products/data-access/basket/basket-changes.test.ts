@@ -329,6 +329,26 @@ describe('removing and changing a line', () => {
     ]);
   });
 
+  it("shows the answer's warning and error once when a change answers without a basket", async () => {
+    const harness = setUpGateway();
+    harness.http.respond(
+      'POST',
+      '*/transactionItem/*',
+      ok(changed(null, { warningMessage: 'Price changed', errorMessage: 'Line removed' })),
+    );
+    harness.http.respond(
+      'POST',
+      '*/mobile/basketValid',
+      ok({ mobileBasket: { basketItemGroups: [] }, errors: [] }),
+    );
+    harness.basket.updateBasketItem(1, 10, line(9002));
+    await harness.settle();
+    expect(harness.toasts.shown).toEqual([
+      ['warning', 'Price changed'],
+      ['error', 'Line removed'],
+    ]);
+  });
+
   it.each<[string, FakeHttpAnswer]>([
     ['fails', status500],
     ['answers without groups', ok({ errors: [] })],

@@ -60,7 +60,11 @@ export enum BasketActions {
   HandOverRefused = '[Basket] Hand Over Refused',
 }
 
-export const getBasketValidationAction = createAction(BasketActions.GetBasketValidation);
+/** Asked by the page, or after a basket change answered without a basket (then with that answer). */
+export const getBasketValidationAction = createAction(
+  BasketActions.GetBasketValidation,
+  (changed: { basketValidationData?: BasketValidationData } = {}) => changed,
+);
 export const getBasketValidationSuccessAction = createAction(
   BasketActions.GetBasketValidationSuccess,
   props<{ validationResult: BasketValidationResult }>(),
@@ -74,9 +78,10 @@ export const getBasketAction = createAction(
   BasketActions.GetBasket,
   props<{ siteBasketRequests: SiteBasketRequest[] }>(),
 );
+/** `partialFailure`: the toast's text when some schools failed and the others arrived. */
 export const getBasketSuccessAction = createAction(
   BasketActions.GetBasketSuccess,
-  props<{ multiSiteBasket: MultiSiteBasket }>(),
+  props<{ multiSiteBasket: MultiSiteBasket; partialFailure?: string }>(),
 );
 export const getBasketFailAction = createAction(BasketActions.GetBasketFail, props<{ error: unknown }>());
 
@@ -84,9 +89,10 @@ export const getBasketForTransactionGroupsAction = createAction(
   BasketActions.GetBasketForTransactionGroups,
   props<{ basketIdentifiers: BasketIdentifier[] }>(),
 );
+/** `partialFailure`: the toast's text when some groups failed and the others arrived. */
 export const getBasketForTransactionGroupsSuccessAction = createAction(
   BasketActions.GetBasketForTransactionGroupsSuccess,
-  props<{ multiSiteBasket: MultiSiteBasket }>(),
+  props<{ multiSiteBasket: MultiSiteBasket; partialFailure?: string }>(),
 );
 export const getBasketForTransactionGroupsFailAction = createAction(
   BasketActions.GetBasketForTransactionGroupsFail,
@@ -227,18 +233,20 @@ export const getTransactionStatusesAction = createAction(
   BasketActions.GetTransactionStatusesAction,
   props<{ transactions: BasketIdentifier[] }>(),
 );
+/** `partialFailure`: the toast's text when some status calls failed and the others answered. */
 export const getTransactionStatusesSuccessAction = createAction(
   BasketActions.GetTransactionStatusesSuccessAction,
-  props<{ transactionStatuses: TransactionGroupStatus[] }>(),
+  props<{ transactionStatuses: TransactionGroupStatus[]; partialFailure?: string }>(),
 );
 export const getTransactionStatusesFailAction = createAction(
   BasketActions.GetTransactionStatusesFailAction,
   props<{ error: unknown }>(),
 );
 
+/** `reasons`: the prepare answer's reasons, one a line (empty when it gave none). */
 export const basketValidationFailedAction = createAction(
   BasketActions.BasketValidationFailedAction,
-  props<{ basket: SiteBasket | null }>(),
+  props<{ basket: SiteBasket | null; reasons?: string }>(),
 );
 
 export const clearActiveCheckoutAction = createAction(BasketActions.ClearActiveCheckout);
@@ -260,9 +268,13 @@ export const updateTransactionStatusSuccessAction = createAction(
   BasketActions.UpdateTransactionStatusSuccessAction,
   props<{ siteId: number; transactionGroupId: number }>(),
 );
+/**
+ * `failedAt`: "answer" when the gateway answered no (`error` is then its words, perhaps empty),
+ * "call" when the call itself failed.
+ */
 export const updateTransactionStatusFailAction = createAction(
   BasketActions.UpdateTransactionStatusFailAction,
-  props<{ error: unknown }>(),
+  props<{ error: unknown; failedAt?: 'answer' | 'call' }>(),
 );
 
 export const updateBillingAddressAction = createAction(

@@ -16,6 +16,10 @@ import {
   eachSignedInSpell,
   failureToastsEffect,
   toastOn,
+  answerToast,
+  answerToastsEffect,
+  toastsOn,
+  type AnswerToast,
 } from '@app/shared/util';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Action } from '@ngrx/store';
@@ -35,7 +39,6 @@ import {
   share,
   switchMap,
   take,
-  tap,
   timeout,
 } from 'rxjs';
 import { loadProductsAction, loadTripsAction } from '../products/products.actions';
@@ -93,6 +96,26 @@ function joinBySchool(answers: readonly SiteBasket[]): MultiSiteBasket {
 }
 
 const hasText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+/** A basket change's answer: its warning, then its error. */
+function answerNotices(answer: BasketValidationData | null | undefined): (AnswerToast | null)[] {
+  return [answerToast('warning', answer?.warningMessage), answerToast('error', answer?.errorMessage)];
+}
+
+/** An add's answer: its warning and error, or "Added … to your basket" when it has neither to say. */
+function addedNotices({
+  name,
+  basketValidationData,
+}: {
+  name: string;
+  basketValidationData: BasketValidationData;
+}) {
+  const quiet = basketValidationData?.warningMessage === '' && basketValidationData?.errorMessage === '';
+  return [
+    ...answerNotices(basketValidationData),
+    quiet ? answerToast('success', BasketMessages.added(name)) : null,
+  ];
+}
 
 type ChangeAction = ReturnType<
   | typeof BasketActions.addPurseTopUpAction
@@ -158,6 +181,47 @@ export class BasketEffects {
     ),
   ).pipe(share());
 
+  /**
+   * The toasts that come with answers: what some schools' failures leave unsaid in a load that
+   * otherwise arrived, the warning and error texts of a basket change's answer, "Added … to your
+   * basket", the reasons a validation finds, and the first of the two toasts of a status call
+   * that failed. Declared before `failureToasts$`, so that first toast shows before the failure's.
+   */
+  readonly answerToasts$ = answerToastsEffect(this.actions$, this.toastr, [
+    toastsOn(BasketActions.getBasketSuccessAction, ({ partialFailure }) => [
+      answerToast('error', partialFailure),
+    ]),
+    toastsOn(BasketActions.getBasketForTransactionGroupsSuccessAction, ({ partialFailure }) => [
+      answerToast('error', partialFailure),
+    ]),
+    toastsOn(BasketActions.getTransactionStatusesSuccessAction, ({ partialFailure }) => [
+      answerToast('error', partialFailure),
+    ]),
+    toastsOn(BasketActions.getBasketValidationSuccessAction, ({ validationResult }) => {
+      const errors = validationResult.errors ?? [];
+      return [errors.length > 0 ? { kind: 'error', text: errors.join('.') } : null];
+    }),
+    toastsOn(BasketActions.addPurseTopUpSuccessAction, (added) => addedNotices(added)),
+    toastsOn(BasketActions.addTripTopUpSuccessAction, (added) => addedNotices(added)),
+    toastsOn(BasketActions.addProductTopUpSuccessAction, (added) => addedNotices(added)),
+    toastsOn(BasketActions.deleteBasketItemSuccessAction, ({ basketValidationData }) =>
+      answerNotices(basketValidationData),
+    ),
+    toastsOn(BasketActions.updateBasketItemSuccessAction, ({ basketValidationData }) =>
+      answerNotices(basketValidationData),
+    ),
+    toastsOn(BasketActions.getBasketValidationAction, ({ basketValidationData }) =>
+      answerNotices(basketValidationData),
+    ),
+    toastsOn(BasketActions.updateTransactionStatusFailAction, ({ error, failedAt }) => [
+      failedAt === 'call'
+        ? answerToast('error', BasketMessages.statusCallFailed)
+        : failedAt === 'answer' && hasText(error)
+          ? answerToast('error', error)
+          : null,
+    ]),
+  ]);
+
   /** Every failure's toast: the failure's own text when it is one, else the operation's fixed sentence. */
   readonly failureToasts$ = failureToastsEffect(this.actions$, this.toastr, [
     toastOn(BasketActions.getBasketValidationFailureAction, ({ error }) =>
@@ -197,10 +261,15 @@ export class BasketEffects {
     toastOn(BasketActions.updateTransactionStatusFailAction, ({ error }) =>
       errorText(error, BasketMessages.statusFailed),
     ),
-    // A prepare refused in words has had its toast already; a failed call has not.
+    // An address refused in words shows those words; a failed call the fixed sentence.
     toastOn(BasketActions.prepareBasketForPaymentFailAction, ({ error }) =>
-      hasText(error) ? null : BasketMessages.prepareFailed,
+      errorText(error, BasketMessages.prepareFailed),
     ),
+    toastOn(
+      BasketActions.basketValidationFailedAction,
+      ({ reasons }) => reasons || BasketMessages.basketInvalid,
+    ),
+    toastOn(BasketActions.handOverRefusedAction, () => BasketMessages.handOverRefused),
   ]);
 
   getBasketValidation$ = createEffect(() =>
@@ -218,21 +287,6 @@ export class BasketEffects {
     ),
   );
 
-  /** A validation that went through may still find the basket wrong: its reasons, as one error toast. */
-  getBasketValidationSuccess$ = createEffect(
-    () =>
-      this.actions$.pipe(
-        ofType(BasketActions.getBasketValidationSuccessAction),
-        tap(({ validationResult }) => {
-          const errors = validationResult.errors ?? [];
-          if (errors.length > 0) {
-            this.toastr.error(errors.join('.'));
-          }
-        }),
-      ),
-    { dispatch: false },
-  );
-
   getBasket$ = createEffect(() =>
     this.actions$.pipe(
       ofType(BasketActions.getBasketAction),
@@ -248,10 +302,10 @@ export class BasketEffects {
             if (failed && successes.length === 0) {
               return BasketActions.getBasketFailAction({ error: lastError });
             }
-            if (failed) {
-              this.toastr.error(errorText(lastError, BasketMessages.loadPartlyFailed));
-            }
-            return BasketActions.getBasketSuccessAction({ multiSiteBasket: { baskets: successes } });
+            return BasketActions.getBasketSuccessAction({
+              multiSiteBasket: { baskets: successes },
+              ...(failed ? { partialFailure: errorText(lastError, BasketMessages.loadPartlyFailed) } : {}),
+            });
           }),
           untilSignedOut(this.actions$),
         );
@@ -297,11 +351,11 @@ export class BasketEffects {
             if (failed && successes.length === 0) {
               return BasketActions.getBasketForTransactionGroupsFailAction({ error: lastError });
             }
-            if (failed) {
-              this.toastr.error(errorText(lastError, BasketMessages.groupsLoadPartlyFailed));
-            }
             return BasketActions.getBasketForTransactionGroupsSuccessAction({
               multiSiteBasket: joinBySchool(successes),
+              ...(failed
+                ? { partialFailure: errorText(lastError, BasketMessages.groupsLoadPartlyFailed) }
+                : {}),
             });
           }),
           untilSignedOut(this.actions$),
@@ -346,10 +400,12 @@ export class BasketEffects {
             if (failed && successes.length === 0) {
               return BasketActions.getTransactionStatusesFailAction({ error: lastError });
             }
-            if (failed) {
-              this.toastr.error(errorText(lastError, BasketMessages.statusesPartlyFailed));
-            }
-            return BasketActions.getTransactionStatusesSuccessAction({ transactionStatuses: successes });
+            return BasketActions.getTransactionStatusesSuccessAction({
+              transactionStatuses: successes,
+              ...(failed
+                ? { partialFailure: errorText(lastError, BasketMessages.statusesPartlyFailed) }
+                : {}),
+            });
           }),
           untilSignedOut(this.actions$),
         );
@@ -397,8 +453,6 @@ export class BasketEffects {
 
   addPurseTopUp$ = createEffect(() => this.outcomesOf(BasketActions.BasketActions.AddPurseTopUp));
 
-  addPurseTopUpSuccess$ = this.addedToast(BasketActions.addPurseTopUpSuccessAction);
-
   addTripTopUp$ = createEffect(() => this.outcomesOf(BasketActions.BasketActions.AddTripTopUp));
 
   reloadTripsOnErroredTopUp$ = createEffect(() =>
@@ -409,8 +463,6 @@ export class BasketEffects {
     ),
   );
 
-  addTripTopUpSuccess$ = this.addedToast(BasketActions.addTripTopUpSuccessAction);
-
   addProductTopUp$ = createEffect(() => this.outcomesOf(BasketActions.BasketActions.AddProductTopUp));
 
   reloadProductsOnErroredTopUp$ = createEffect(() =>
@@ -420,8 +472,6 @@ export class BasketEffects {
       map(({ siteId, accountId }) => loadProductsAction({ siteId, accountId })),
     ),
   );
-
-  addProductTopUpSuccess$ = this.addedToast(BasketActions.addProductTopUpSuccessAction);
 
   deleteBasketItem$ = createEffect(() => this.outcomesOf(BasketActions.BasketActions.DeleteBasketItemAction));
 
@@ -441,15 +491,15 @@ export class BasketEffects {
             map((validationData) => {
               const reasons = (validationData.errors ?? []).join('\n');
               if (validationData.basketError) {
-                this.toastr.error(reasons || BasketMessages.basketInvalid);
                 return BasketActions.basketValidationFailedAction({
                   basket: validationData.mobileBasket ?? null,
+                  reasons,
                 });
               }
               if (validationData.addressError) {
-                const shown = reasons || BasketMessages.addressInvalid;
-                this.toastr.error(shown);
-                return BasketActions.prepareBasketForPaymentFailAction({ error: shown });
+                return BasketActions.prepareBasketForPaymentFailAction({
+                  error: reasons || BasketMessages.addressInvalid,
+                });
               }
               return BasketActions.prepareBasketForPaymentSuccessAction({
                 validationData,
@@ -505,7 +555,6 @@ export class BasketEffects {
       exhaustMap(({ onlinePaymentRequest, siteId, siteCustomerId, transactionGroupId }) => {
         // Set the status only for a payment the app can open: once set, the group leaves the basket.
         if (!canHandOver(onlinePaymentRequest, this.paymentPageOrigins, this.document.location.origin)) {
-          this.toastr.error(BasketMessages.handOverRefused);
           return of(BasketActions.handOverRefusedAction());
         }
         return this.basketService.updateTransactionStatus(siteId, siteCustomerId, transactionGroupId).pipe(
@@ -516,24 +565,20 @@ export class BasketEffects {
                 void this.router.navigateByUrl(`/payment/${transactionGroupId}/web`);
                 return BasketActions.updateTransactionStatusSuccessAction({ siteId, transactionGroupId });
               }
-              const refusal = answer.errorMessage ?? '';
-              if (hasText(refusal)) {
-                this.toastr.error(refusal);
-              }
-              return BasketActions.updateTransactionStatusFailAction({ error: refusal });
+              return BasketActions.updateTransactionStatusFailAction({
+                error: answer.errorMessage ?? '',
+                failedAt: 'answer',
+              });
             },
-            (error: unknown) => {
-              // The call itself failed: said apart from the status sentence of the failure action.
-              this.toastr.error(BasketMessages.statusCallFailed);
-              return BasketActions.updateTransactionStatusFailAction({ error });
-            },
+            // The call itself failed: said apart from the status sentence of the failure action.
+            (error: unknown) => BasketActions.updateTransactionStatusFailAction({ error, failedAt: 'call' }),
           ),
         );
       }),
     ),
   );
 
-  /** One basket change: the call, the answer's warning and error toasts, then its outcome action. */
+  /** One basket change: the call, then its outcome action, which carries the answer. */
   private change(change: ChangeAction): Observable<Action> {
     switch (change.type) {
       case BasketActions.BasketActions.AddPurseTopUp:
@@ -601,7 +646,7 @@ export class BasketEffects {
           (basketValidationData) =>
             basketValidationData.mobileBasket
               ? BasketActions.updateBasketItemSuccessAction({ basketValidationData })
-              : BasketActions.getBasketValidationAction(),
+              : BasketActions.getBasketValidationAction({ basketValidationData }),
           (error) => BasketActions.updateBasketItemFailAction({ error }),
         );
     }
@@ -614,14 +659,6 @@ export class BasketEffects {
   ): Observable<Action> {
     return call.pipe(
       timeout({ first: BASKET_CHANGE_TIME_LIMIT_MS }),
-      tap((answer) => {
-        if (hasText(answer.warningMessage)) {
-          this.toastr.warning(answer.warningMessage);
-        }
-        if (hasText(answer.errorMessage)) {
-          this.toastr.error(answer.errorMessage);
-        }
-      }),
       map(success),
       catchError((error: unknown) => of(failure(error))),
     );
@@ -637,27 +674,6 @@ export class BasketEffects {
 
   private hasMessage(answer: BasketValidationData | null | undefined): boolean {
     return hasText(answer?.errorMessage) || hasText(answer?.warningMessage);
-  }
-
-  /** "Added … to your basket", only when the answer has neither a warning nor an error to say. */
-  private addedToast(
-    success:
-      | typeof BasketActions.addPurseTopUpSuccessAction
-      | typeof BasketActions.addTripTopUpSuccessAction
-      | typeof BasketActions.addProductTopUpSuccessAction,
-  ) {
-    return createEffect(
-      () =>
-        this.actions$.pipe(
-          ofType(success),
-          filter(
-            ({ basketValidationData }) =>
-              basketValidationData?.warningMessage === '' && basketValidationData?.errorMessage === '',
-          ),
-          tap(({ name }) => this.toastr.success(BasketMessages.added(name))),
-        ),
-      { dispatch: false },
-    );
   }
 
   /** On a device the gateway's completion address; in a browser the app's own receipt page. */

@@ -7,6 +7,7 @@ import {
   GATEWAY,
   GatewayHarness,
   address,
+  changed,
   group,
   heldReply,
   setUpGateway,
@@ -14,7 +15,13 @@ import {
   statusesOf,
 } from '../products-gateway.testing';
 import * as BasketActions from './basket.actions';
-import { CustomerAddress, MultiSiteBasket, SiteBasket, SiteBasketRequest } from './basket.models';
+import {
+  BasketValidationData,
+  CustomerAddress,
+  MultiSiteBasket,
+  SiteBasket,
+  SiteBasketRequest,
+} from './basket.models';
 
 const pair = (siteId: number, siteCustomerId = siteId * 10): SiteBasketRequest => ({
   siteId,
@@ -477,16 +484,150 @@ describe('failure toasts', () => {
       new Error('500'),
       [['error', 'Failed to prepare your basket for payment. Please try again.']],
     ],
-    // The address refusal carries the text it has already shown.
-    ['an address refusal', 'Postcode missing', []],
+    // The address refusal carries the words it shows.
+    ['an address refusal', 'Postcode missing', [['error', 'Postcode missing']]],
   ])(
-    'a prepare that fails by %s shows the fixed sentence only when it has no words',
+    'a prepare that fails by %s shows its words, or the fixed sentence when it has none',
     (_case, error, toasts) => {
       const harness = setUpGateway();
       harness.store.dispatch(BasketActions.prepareBasketForPaymentFailAction({ error }));
       expect(harness.toasts.shown).toEqual(toasts);
     },
   );
+});
+
+describe('toasts that come with answers', () => {
+  const answer = (extra: Partial<BasketValidationData> = {}) => changed(null, extra);
+  const added = (extra: Partial<BasketValidationData> = {}) =>
+    BasketActions.addPurseTopUpSuccessAction({ name: 'Lunch money', basketValidationData: answer(extra) });
+  const noisy = { warningMessage: 'Balance over £100', errorMessage: 'Limit reached' };
+  const bothShown: [string, string][] = [
+    ['warning', 'Balance over £100'],
+    ['error', 'Limit reached'],
+  ];
+
+  it.each<[string, Action, [string, string][]]>([
+    [
+      'a basket load that partly failed',
+      BasketActions.getBasketSuccessAction({
+        multiSiteBasket: { baskets: [] },
+        partialFailure: 'Failed to fully load basket',
+      }),
+      [['error', 'Failed to fully load basket']],
+    ],
+    [
+      'a basket load that fully arrived',
+      BasketActions.getBasketSuccessAction({ multiSiteBasket: { baskets: [] } }),
+      [],
+    ],
+    [
+      'a checkout load that partly failed',
+      BasketActions.getBasketForTransactionGroupsSuccessAction({
+        multiSiteBasket: { baskets: [] },
+        partialFailure: 'School 2 is closed',
+      }),
+      [['error', 'School 2 is closed']],
+    ],
+    [
+      'a checkout load that fully arrived',
+      BasketActions.getBasketForTransactionGroupsSuccessAction({ multiSiteBasket: { baskets: [] } }),
+      [],
+    ],
+    [
+      'status loads that partly failed',
+      BasketActions.getTransactionStatusesSuccessAction({
+        transactionStatuses: [],
+        partialFailure: 'Failed to fully get status of basket',
+      }),
+      [['error', 'Failed to fully get status of basket']],
+    ],
+    [
+      'status loads that all answered',
+      BasketActions.getTransactionStatusesSuccessAction({ transactionStatuses: [] }),
+      [],
+    ],
+    [
+      'a validation with reasons',
+      BasketActions.getBasketValidationSuccessAction({
+        validationResult: { mobileBasket: { basketItemGroups: [] }, errors: ['Trip closed', 'Sold out'] },
+      }),
+      [['error', 'Trip closed.Sold out']],
+    ],
+    [
+      'a validation without reasons',
+      BasketActions.getBasketValidationSuccessAction({
+        validationResult: { mobileBasket: { basketItemGroups: [] }, errors: null },
+      }),
+      [],
+    ],
+    ['an add with nothing to say', added(), [['success', 'Added Lunch money to your basket']]],
+    [
+      'an add with a warning',
+      added({ warningMessage: 'Balance over £100' }),
+      [['warning', 'Balance over £100']],
+    ],
+    ['an add with a warning and an error', added(noisy), bothShown],
+    ['an add whose texts are missing', added({ warningMessage: null, errorMessage: null } as never), []],
+    [
+      'a removal with an error',
+      BasketActions.deleteBasketItemSuccessAction({
+        basketValidationData: answer({ errorMessage: 'Limit reached' }),
+      }),
+      [['error', 'Limit reached']],
+    ],
+    ['a quiet removal', BasketActions.deleteBasketItemSuccessAction({ basketValidationData: answer() }), []],
+    [
+      'a change with both texts',
+      BasketActions.updateBasketItemSuccessAction({ basketValidationData: answer(noisy) }),
+      bothShown,
+    ],
+    [
+      'a change answered without a basket',
+      BasketActions.getBasketValidationAction({ basketValidationData: answer(noisy) }),
+      bothShown,
+    ],
+    ['a validation asked by the page', BasketActions.getBasketValidationAction(), []],
+    [
+      'a basket the prepare finds wrong, with reasons',
+      BasketActions.basketValidationFailedAction({ basket: null, reasons: 'Trip closed\nSold out' }),
+      [['error', 'Trip closed\nSold out']],
+    ],
+    [
+      'a basket the prepare finds wrong, without reasons',
+      BasketActions.basketValidationFailedAction({ basket: null, reasons: '' }),
+      [['error', 'Basket validation failed']],
+    ],
+    [
+      'a payment the app may not open',
+      BasketActions.handOverRefusedAction(),
+      [['error', 'Failed to make a payment. Please try again.']],
+    ],
+    [
+      'a status change refused in words',
+      BasketActions.updateTransactionStatusFailAction({ error: 'Already being paid', failedAt: 'answer' }),
+      [
+        ['error', 'Already being paid'],
+        ['error', 'Already being paid'],
+      ],
+    ],
+    [
+      'a status change refused without words',
+      BasketActions.updateTransactionStatusFailAction({ error: '', failedAt: 'answer' }),
+      [['error', 'Failed to get status of basket']],
+    ],
+    [
+      'a status call that failed',
+      BasketActions.updateTransactionStatusFailAction({ error: new Error('500'), failedAt: 'call' }),
+      [
+        ['error', 'Failed to get transaction status'],
+        ['error', 'Failed to get status of basket'],
+      ],
+    ],
+  ])('%s shows its toasts, in order', (_case, action, toasts) => {
+    const harness = setUpGateway();
+    harness.store.dispatch(action);
+    expect(harness.toasts.shown).toEqual(toasts);
+  });
 });
 
 describe('signing out', () => {

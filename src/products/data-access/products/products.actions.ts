@@ -18,9 +18,10 @@ export enum ProductsActions {
   SubmitRefundRequestFail = '[Products] Submit Refund Request - Fail',
 }
 
+/** `refundRequested`: the reload that follows a refund request the server took. */
 export const loadPursesAction = createAction(
   ProductsActions.LoadPurses,
-  props<{ siteId: number; accountId: number; pyrIds: PyrOrganisationId[] }>(),
+  props<{ siteId: number; accountId: number; pyrIds: PyrOrganisationId[]; refundRequested?: boolean }>(),
 );
 export const loadPursesSuccessAction = createAction(
   ProductsActions.LoadPursesSuccess,

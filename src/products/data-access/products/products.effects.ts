@@ -1,5 +1,13 @@
 import { Injectable, inject } from '@angular/core';
-import { errorText, toOutcome, failureToastsEffect, toastOn } from '@app/shared/util';
+import {
+  errorText,
+  toOutcome,
+  failureToastsEffect,
+  toastOn,
+  answerToast,
+  answerToastsEffect,
+  toastsOn,
+} from '@app/shared/util';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { ToastrService } from 'ngx-toastr';
 import { map, switchMap } from 'rxjs';
@@ -22,6 +30,13 @@ export class ProductsEffects {
   private readonly actions$ = inject(Actions);
   private readonly toastr = inject(ToastrService);
   private readonly productsService = inject(ProductsService);
+
+  /** The success toast of a refund request the server took, raised by the reload that follows it. */
+  readonly successToasts$ = answerToastsEffect(this.actions$, this.toastr, [
+    toastsOn(ProductsActions.loadPursesAction, ({ refundRequested }) => [
+      refundRequested === true ? answerToast('success', ProductsMessages.refundRequested) : null,
+    ]),
+  ]);
 
   /** Every failure's error toast. */
   readonly failureToasts$ = failureToastsEffect(this.actions$, this.toastr, [
@@ -118,8 +133,7 @@ export class ProductsEffects {
                 });
               }
               // The request has no success action of its own: the reload of the purses is it.
-              this.toastr.success(ProductsMessages.refundRequested);
-              return ProductsActions.loadPursesAction({ siteId, accountId, pyrIds });
+              return ProductsActions.loadPursesAction({ siteId, accountId, pyrIds, refundRequested: true });
             },
             // A refusal in words is shown as it is; a failed call shows the fixed sentence.
             () =>

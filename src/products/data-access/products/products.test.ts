@@ -348,6 +348,21 @@ describe('products effects', () => {
       ]);
     });
 
+    it.each<[string, boolean | undefined, [string, string][]]>([
+      [
+        'follows a refund request',
+        true,
+        [['success', 'Successfully submitted the refund request, which is now currently pending approval.']],
+      ],
+      ['is asked by the page', undefined, []],
+    ])('a purse reload that %s shows its toasts', (_case, refundRequested, toasts) => {
+      const harness = setUpGateway();
+      harness.store.dispatch(
+        ProductsActions.loadPursesAction({ siteId: 101, accountId: 3001, pyrIds: [], refundRequested }),
+      );
+      expect(harness.toasts.shown).toEqual(toasts);
+    });
+
     it.each<[string, FakeHttpAnswer, string]>([
       ['refused in words', ok({ data: null, errorMessage: 'Refunds are closed' }), 'Refunds are closed'],
       [

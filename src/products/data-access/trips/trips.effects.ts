@@ -1,8 +1,15 @@
 import { Injectable, inject } from '@angular/core';
-import { toOutcome, failureToastsEffect, toastOn } from '@app/shared/util';
+import {
+  toOutcome,
+  failureToastsEffect,
+  toastOn,
+  answerToast,
+  answerToastsEffect,
+  toastsOn,
+} from '@app/shared/util';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { ToastrService } from 'ngx-toastr';
-import { switchMap, tap } from 'rxjs';
+import { switchMap } from 'rxjs';
 import * as TripsActions from './trips.actions';
 import { TripsService } from './trips.service';
 
@@ -66,16 +73,12 @@ export class DataAccessTripsEffects {
     ),
   );
 
-  addPupilToTripSuccess$ = createEffect(
-    () =>
-      this.actions$.pipe(
-        ofType(TripsActions.addPupilToTripSuccessAction),
-        tap(() =>
-          this.toastr.success($localize`:@@tripEnrollmentSuccessMessage:Successfully enrolled to trip.`),
-        ),
-      ),
-    { dispatch: false },
-  );
+  /** A secured place's success toast. */
+  readonly successToasts$ = answerToastsEffect(this.actions$, this.toastr, [
+    toastsOn(TripsActions.addPupilToTripSuccessAction, () => [
+      answerToast('success', $localize`:@@tripEnrollmentSuccessMessage:Successfully enrolled to trip.`),
+    ]),
+  ]);
 
   /** Every failure's error toast. */
   readonly failureToasts$ = failureToastsEffect(this.actions$, this.toastr, [
