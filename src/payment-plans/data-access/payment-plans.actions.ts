@@ -205,6 +205,11 @@ export const getBraintreeDetailsToSaveCardSuccessAction = createAction(
   PaymentPlansActions.BraintreeGetDetailsToSaveCardSuccess,
   props<{ resp: BraintreeSaveCardDetails }>(),
 );
+/** The details held stay as they were. Its type is this store's own, beside the named ones above. */
+export const getBraintreeDetailsToSaveCardFailAction = createAction(
+  '[PaymentPlans] Get Braintree details to save card - Fail',
+  props<{ error: unknown }>(),
+);
 
 export const storeCheckoutCardAction = createAction(
   PaymentPlansActions.StoreCheckoutCard,

@@ -367,6 +367,7 @@ describe('payment-plans effects', () => {
     await settleRequests();
     expect(seen.filter((type) => type.includes('Braintree details'))).toEqual([
       '[PaymentPlans] Get Braintree details to save card',
+      '[PaymentPlans] Get Braintree details to save card - Fail',
     ]);
     expect(await now(facade.paymentPlans$)).toEqual([plan('plan-1')]);
     expect(await now(facade.braintreeDetailsToSaveCard$)).toEqual({

@@ -8,12 +8,11 @@ import {
   toastsOn,
   toOutcome,
   toastOn,
-  untilSignedOut,
 } from '@app/shared/util';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Action, ActionCreator } from '@ngrx/store';
 import { ToastrService } from 'ngx-toastr';
-import { EMPTY, Observable, catchError, map, mergeMap, switchMap, tap } from 'rxjs';
+import { Observable, mergeMap, switchMap, tap } from 'rxjs';
 import * as PaymentPlansActions from './payment-plans.actions';
 import { PaymentPlanSite } from './payment-plans.models';
 import { PaymentPlansService } from './payment-plans.service';
@@ -81,6 +80,10 @@ export class PaymentPlansEffects {
   readonly failureToasts$ = failureToastsEffect(this.actions$, this.toastr, [
     toastOn(PaymentPlansActions.loadAllFailAction, ({ error }) => errorText(error, LOAD_FAILED)),
     toastOn(PaymentPlansActions.loadByIdFailAction, ({ error }) => errorText(error, LOAD_FAILED)),
+    toastOn(
+      PaymentPlansActions.getBraintreeDetailsToSaveCardFailAction,
+      () => 'There was a problem loading the saved card payment view',
+    ),
     toastOn(PaymentPlansActions.addFailAction, ({ error }) =>
       errorText(error, 'Failed to create payment plan'),
     ),
@@ -228,20 +231,13 @@ export class PaymentPlansEffects {
     ),
   );
 
-  /** A failure shows its toast and dispatches nothing: the details held stay as they were. */
   getBraintreeDetailsToSaveCard$ = createEffect(() =>
-    this.actions$.pipe(
-      ofType(PaymentPlansActions.getBraintreeDetailsToSaveCardAction),
-      switchMap(({ siteId }) =>
-        this.paymentPlansService.getBraintreeDetailsToSaveCard(siteId).pipe(
-          map((resp) => PaymentPlansActions.getBraintreeDetailsToSaveCardSuccessAction({ resp })),
-          catchError(() => {
-            this.toastr.error('There was a problem loading the saved card payment view');
-            return EMPTY;
-          }),
-          untilSignedOut(this.actions$),
-        ),
-      ),
+    this.serve(
+      PaymentPlansActions.getBraintreeDetailsToSaveCardAction,
+      'load',
+      ({ siteId }) => this.paymentPlansService.getBraintreeDetailsToSaveCard(siteId),
+      (resp) => PaymentPlansActions.getBraintreeDetailsToSaveCardSuccessAction({ resp }),
+      (error) => PaymentPlansActions.getBraintreeDetailsToSaveCardFailAction({ error }),
     ),
   );
 
