@@ -220,31 +220,34 @@ describe('failureToastsEffect', () => {
 describe('answerToastsEffect', () => {
   const saved = createAction('[Test] Saved', props<{ name: string; remark?: string }>());
 
-  function setUpToasts() {
-    const { source, actions$ } = setUp();
+  /** A toast service that notes each toast as [kind, text] or [kind, text, options]. */
+  function recordingToasts() {
     const shown: [string, string, unknown?][] = [];
     const record =
       (kind: string) =>
       (...args: unknown[]) =>
         shown.push(args.length > 1 ? [kind, String(args[0]), args[2]] : [kind, String(args[0])]) as never;
-    const effect = answerToastsEffect(
-      actions$,
-      {
-        success: record('success'),
-        warning: record('warning'),
-        info: record('info'),
-        error: record('error'),
-      },
-      [
-        toastsOn(saved, ({ name, remark }) => [
-          { kind: 'success', text: `${name} saved` },
-          ...(remark ? [{ kind: 'warning' as const, text: remark }] : []),
-        ]),
-        toastsOn(loaded, ({ name }) =>
-          name === '' ? [] : [{ kind: 'info', text: name, options: { timeOut: 0 } }],
-        ),
-      ],
-    );
+    const toastr = {
+      success: record('success'),
+      warning: record('warning'),
+      info: record('info'),
+      error: record('error'),
+    };
+    return { shown, toastr };
+  }
+
+  function setUpToasts() {
+    const { source, actions$ } = setUp();
+    const { shown, toastr } = recordingToasts();
+    const effect = answerToastsEffect(actions$, toastr, [
+      toastsOn(saved, ({ name, remark }) => [
+        { kind: 'success', text: `${name} saved` },
+        ...(remark ? [{ kind: 'warning' as const, text: remark }] : []),
+      ]),
+      toastsOn(loaded, ({ name }) =>
+        name === '' ? [] : [{ kind: 'info', text: name, options: { timeOut: 0 } }],
+      ),
+    ]);
     (effect as unknown as Observable<Action>).subscribe();
     return { source, shown };
   }
@@ -271,21 +274,11 @@ describe('answerToastsEffect', () => {
 
   it('shows the toasts of each action listed, in order, and nothing for absent texts or other actions', () => {
     const { source, actions$ } = setUp();
-    const shown: string[][] = [];
-    const record = (kind: string) => (text?: string) => shown.push([kind, String(text)]) as never;
-    const effect = answerToastsEffect(
-      actions$,
-      {
-        success: record('success'),
-        warning: record('warning'),
-        info: record('info'),
-        error: record('error'),
-      },
-      [
-        toastsOn(loaded, ({ name }) => [answerToast('warning', name), answerToast('success', 'Loaded')]),
-        toastsOn(loadFailed, ({ error }) => [answerToast('error', typeof error === 'string' ? error : null)]),
-      ],
-    );
+    const { shown, toastr } = recordingToasts();
+    const effect = answerToastsEffect(actions$, toastr, [
+      toastsOn(loaded, ({ name }) => [answerToast('warning', name), answerToast('success', 'Loaded')]),
+      toastsOn(loadFailed, ({ error }) => [answerToast('error', typeof error === 'string' ? error : null)]),
+    ]);
     (effect as unknown as Observable<Action>).subscribe();
     source.next(loaded({ name: 'Partly loaded' }));
     source.next(loaded({ name: '' }));
