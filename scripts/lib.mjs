@@ -37,27 +37,42 @@ export function ensureInstalled() {
   if (result.status !== 0) throw new Error('npm install failed');
 }
 
-/** Finds Chromium: the CHROMIUM_PATH setting, else chromium on PATH. */
-export function findChromium() {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
+/** The first of `names` on PATH, or null. */
+function onPath(names) {
+  for (const name of names) {
     const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
     if (found.status === 0 && found.stdout.trim()) return found.stdout.trim();
   }
   return null;
 }
 
-/** Installs Debian's Chromium when it is missing and we may (root); otherwise says what to do. */
-export function ensureChromium() {
-  if (findChromium()) return findChromium();
-  if (process.getuid?.() === 0) {
-    console.log('Installing Chromium from the Debian packages...');
-    spawnSync('sh', ['-c', 'apt-get update && DEBIAN_FRONTEND=noninteractive apt-get install -y chromium'], {
-      stdio: 'inherit',
-    });
-    const path = findChromium();
-    if (path) return path;
+/**
+ * Finds Chromium: the CHROMIUM_PATH setting, else chromium on PATH. With `headless`, Debian's
+ * headless build of the same Chromium comes first: it draws pages with the same engine and leaves
+ * out the windowing parts of the browser, which the end-to-end tests spend much of their time in.
+ */
+export function findChromium({ headless = false } = {}) {
+  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
+  return onPath([...(headless ? ['chromium-headless-shell'] : []), 'chromium', 'chromium-browser']);
+}
+
+/**
+ * Installs Debian's Chromium when it is missing and we may (root); otherwise says what to do.
+ * With `headless`, its headless build (see `findChromium`) is installed beside it.
+ */
+export function ensureChromium({ headless = false } = {}) {
+  const packages = ['chromium', ...(headless ? ['chromium-headless-shell'] : [])];
+  const missing = packages.filter((name) => !onPath([name]));
+  if (missing.length && !process.env.CHROMIUM_PATH && process.getuid?.() === 0) {
+    console.log(`Installing ${missing.join(' and ')} from the Debian packages...`);
+    spawnSync(
+      'sh',
+      ['-c', `apt-get update && DEBIAN_FRONTEND=noninteractive apt-get install -y ${missing.join(' ')}`],
+      { stdio: 'inherit' },
+    );
   }
+  const path = findChromium({ headless });
+  if (path) return path;
   console.error(
     'Chromium was not found. Install it (apt-get install chromium) or set CHROMIUM_PATH to its executable.',
   );

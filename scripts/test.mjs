@@ -64,7 +64,7 @@ function finish() {
 
 const installStarted = Date.now();
 ensureInstalled();
-const chromium = quick ? null : ensureChromium();
+const chromium = quick ? null : ensureChromium({ headless: true });
 times.push({ name: 'install', seconds: (Date.now() - installStarted) / 1000 });
 
 /** The tests of the lint rules and the scripts (Node's own runner): `*.test.js` and `*.test.mjs`. */

@@ -14,10 +14,15 @@ import {
 } from './page-checks';
 import { settlingPage, watchNetwork } from './settle';
 
+/**
+ * The Chromium the tests drive: the CHROMIUM_PATH setting, else Debian's headless build of Chromium
+ * (the same engine without the windowing parts of the browser, which costs the run about a sixth
+ * of its time), else Chromium itself.
+ */
 export function chromiumPath(): string | null {
   const setting = process.env.CHROMIUM_PATH;
   if (setting && existsSync(setting)) return setting;
-  for (const name of ['chromium', 'chromium-browser']) {
+  for (const name of ['chromium-headless-shell', 'chromium', 'chromium-browser']) {
     try {
       const found = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
       if (found) return found;
