@@ -77,7 +77,7 @@ export function provideSignedInFrame(): EnvironmentProviders {
       display: flex;
       align-items: center;
       flex: 0 0 80px;
-      padding: 0 24px;
+      padding: 0 16px;
       background: var(--app-brand, #1b5e8c);
     }
 
@@ -115,7 +115,7 @@ export function provideSignedInFrame(): EnvironmentProviders {
     }
 
     .frame-card {
-      height: 220px;
+      height: 360px;
       border-radius: 12px;
       background: rgba(0, 0, 0, 0.05);
     }
