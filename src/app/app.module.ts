@@ -11,6 +11,7 @@ import { provideAuthInterceptorNative, SharedAuthDataAccessModule } from '@app/a
 import { providePlatformAdapters, SCRIPT_ALLOW_LIST, WALLET_SCRIPTS } from '@app/platform';
 import { UserType } from '@app/shared/util';
 import { AppComponent } from './app.component';
+import { provideSignedInFrame } from './signed-in-frame.component';
 import { provideStartUpSignIn } from './app-initializer';
 import { provideSignedInPageFetch } from './signed-in-page-fetch';
 import { AppRoutingModule } from './app-routing.module';
@@ -66,6 +67,7 @@ const SIGN_IN_ROUTE = '/login';
     },
     ...provideEnvironmentTokens(environment),
     provideSignedInPageFetch(),
+    provideSignedInFrame(),
     provideStartUpSignIn(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideAuthInterceptorNative(SIGN_IN_ROUTE, UserType.LumenoUser),

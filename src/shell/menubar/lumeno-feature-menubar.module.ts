@@ -2,7 +2,6 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { MatBadgeModule } from '@angular/material/badge';
 import { MatButtonModule } from '@angular/material/button';
-import { MatMenuModule } from '@angular/material/menu';
 import { MatToolbarModule } from '@angular/material/toolbar';
 import { RouterModule } from '@angular/router';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -15,7 +14,6 @@ import { LumenoMenubarComponent } from './lumeno-menubar.component';
     CommonModule,
     MatToolbarModule,
     MatButtonModule,
-    MatMenuModule,
     MatBadgeModule,
     RouterModule,
     IonIcon,

@@ -421,6 +421,70 @@ describe('LumenoMenubarComponent', () => {
     });
   });
 
+  describe('"My account" menu', () => {
+    const myAccount = (element: HTMLElement) => element.querySelector<HTMLElement>('button.my-account')!;
+    const menuShown = (element: HTMLElement) =>
+      !!myAccount(element).classList.contains('mat-mdc-menu-trigger');
+    const firstItem = () => document.querySelector<HTMLElement>('.mat-mdc-menu-panel [mat-menu-item]');
+
+    it('comes when the button is first hovered, not before', async () => {
+      const bar = await createMenubar();
+      bar.auth.signIn([account(1, 11)]);
+      await bar.settle();
+      expect(menuShown(bar.element)).toBe(false);
+      expect(myAccount(bar.element).getAttribute('aria-haspopup')).toBe('menu');
+
+      myAccount(bar.element).dispatchEvent(new PointerEvent('pointerenter'));
+      await bar.settle();
+      expect(menuShown(bar.element)).toBe(true);
+      expect(firstItem()).toBeNull();
+      expect(bar.entries()).toContain('My account');
+    });
+
+    it('keeps the focus on the button when it was focused before the menu came', async () => {
+      const bar = await createMenubar();
+      myAccount(bar.element).focus();
+      await bar.settle();
+      expect(menuShown(bar.element)).toBe(true);
+      expect(document.activeElement).toBe(myAccount(bar.element));
+    });
+
+    it.each([
+      {
+        pressed: 'with Enter',
+        events: () => [new KeyboardEvent('keydown', { key: 'Enter' })],
+        origin: 'keyboard',
+      },
+      {
+        pressed: 'with the mouse',
+        events: () => [new PointerEvent('pointerdown', { button: 0 })],
+        origin: 'mouse',
+      },
+      {
+        pressed: 'by a touch',
+        events: () => [new PointerEvent('pointerdown', { pointerType: 'touch' })],
+        origin: 'touch',
+      },
+      { pressed: 'without a pointer or key', events: () => [], origin: 'program' },
+    ])('opens at the first press $pressed, as the menu would have', async ({ events, origin }) => {
+      const bar = await createMenubar();
+      bar.auth.signIn([account(1, 11)]);
+      await bar.settle();
+      const button = myAccount(bar.element);
+      for (const event of events()) button.dispatchEvent(event);
+      button.click();
+      await bar.settle();
+
+      expect(firstItem()?.textContent?.trim()).toBe('My details');
+      expect(document.activeElement).toBe(firstItem());
+      expect(firstItem()!.classList).toContain(`cdk-${origin}-focused`);
+
+      document.querySelector<HTMLElement>('.cdk-overlay-backdrop')!.click();
+      await bar.settle();
+      expect(document.activeElement).toBe(myAccount(bar.element));
+    });
+  });
+
   describe('operations', () => {
     it.each([
       { path: '/monthly-billing/configure?siteId=1', back: -2 },

@@ -1,5 +1,16 @@
 import { Location } from '@angular/common';
-import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, signal } from '@angular/core';
+import { FocusOrigin } from '@angular/cdk/a11y';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  PendingTasks,
+  Type,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, NavigationEnd, Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
@@ -9,8 +20,16 @@ import { arrowBack, basket, menuSharp, notifications } from 'ionicons/icons';
 import { AlertsFacade } from '@app/alerts';
 import { BasketFacade, MultiSiteBasket } from '@app/products';
 import { SideMenuLoader } from '../side-menu-loader';
+import { pressOrigin } from './account-menu/account-menu-press';
+import type {
+  AccountMenuStart,
+  LumenoAccountMenuComponent,
+} from './account-menu/lumeno-account-menu.component';
 import { LumenoMenuBase } from './lumeno-menu-base';
 import { basketItemCount, distinctSiteBaskets } from './menu-rules';
+
+const loadAccountMenuCode = (): Promise<Type<LumenoAccountMenuComponent>> =>
+  import('./account-menu/lumeno-account-menu.component').then((m) => m.LumenoAccountMenuComponent);
 
 /** The top bar of every page of the main layout. */
 @Component({
@@ -28,6 +47,7 @@ export class LumenoMenubarComponent extends LumenoMenuBase {
   private readonly alertsFacade = inject(AlertsFacade);
   private readonly sideMenuLoader = inject(SideMenuLoader);
   private readonly menuController = inject(MenuController);
+  private readonly pendingTasks = inject(PendingTasks);
 
   readonly icons = { arrowBack, basket, menuSharp, notifications };
 
@@ -36,6 +56,21 @@ export class LumenoMenubarComponent extends LumenoMenuBase {
   readonly basketCount = signal(0);
   readonly alertCount = signal(0);
   readonly isParentsEveAvailable = signal<boolean | undefined>(undefined);
+
+  /** The "My account" menu once its code is here; a button of the same look stands in until then. */
+  readonly accountMenu = signal<Type<LumenoAccountMenuComponent> | null>(null);
+  private readonly accountMenuStart = signal<AccountMenuStart>({ focus: null, open: null });
+  readonly accountMenuInputs = computed(() => ({
+    hasAccountsLinked: this.hasAccountsLinked(),
+    hasGiftAid: this.anyLinkedSiteHasGiftAid(),
+    start: this.accountMenuStart(),
+  }));
+  private readonly accountMenuPlaceholder = viewChild('accountMenuPlaceholder', {
+    read: ElementRef<HTMLElement>,
+  });
+  private accountMenuLoading: Promise<void> | null = null;
+  private accountMenuPress: FocusOrigin = null;
+  private accountMenuOpenWanted: FocusOrigin = null;
 
   /** The entries' labels hold what they show: the badge's count, when shown, before the name. */
   readonly basketLabel = computed(() =>
@@ -104,6 +139,39 @@ export class LumenoMenubarComponent extends LumenoMenuBase {
       .load()
       .then(() => this.menuController.open('first'))
       .catch((error: unknown) => console.error('Could not open the side menu', error));
+  }
+
+  /** Fetches the "My account" menu's code, once; a failed fetch is tried again at the next hover or press. */
+  loadAccountMenu(): void {
+    if (this.accountMenuLoading) return;
+    const done = this.pendingTasks.add();
+    this.accountMenuLoading = loadAccountMenuCode()
+      .then((menu) => {
+        const placeholder = this.accountMenuPlaceholder()?.nativeElement;
+        const focused = !!placeholder && placeholder === placeholder.ownerDocument.activeElement;
+        this.accountMenuStart.set({
+          focus: focused ? (this.accountMenuPress ?? 'keyboard') : null,
+          open: this.accountMenuOpenWanted,
+        });
+        this.accountMenu.set(menu);
+      })
+      .catch((error: unknown) => {
+        this.accountMenuLoading = null;
+        this.accountMenuOpenWanted = null;
+        console.error('Could not load the account menu', error);
+      })
+      .finally(done);
+  }
+
+  noteAccountMenuPress(event: Event): void {
+    this.accountMenuPress = pressOrigin(event, this.accountMenuPress);
+    this.loadAccountMenu();
+  }
+
+  /** A press before the menu's code is here opens the menu as soon as it is. */
+  openAccountMenu(): void {
+    this.accountMenuOpenWanted = this.accountMenuPress ?? 'program';
+    this.loadAccountMenu();
   }
 
   showBackButtonMenuOption(): boolean {
