@@ -79,6 +79,9 @@ import {
   paymentsReducer,
   receiptPageInitialState,
   receiptPageReducer,
+  SAVED_CARDS_PAGE_FEATURE_KEY,
+  savedCardsPageInitialState,
+  savedCardsPageReducer,
 } from '@app/payment';
 import {
   DATA_ACCESS_PAYMENT_PLANS_FEATURE_KEY,
@@ -148,6 +151,7 @@ const userDataSlices = {
   [CHECKOUT_PAGE_FEATURE_KEY]: slice(checkoutPageReducer, checkoutPageInitialState),
   [PAYMENT_PAGE_FEATURE_KEY]: slice(paymentPageReducer, paymentPageInitialState),
   [RECEIPT_PAGE_FEATURE_KEY]: slice(receiptPageReducer, receiptPageInitialState),
+  [SAVED_CARDS_PAGE_FEATURE_KEY]: slice(savedCardsPageReducer, savedCardsPageInitialState),
   [DATA_ACCESS_PAYMENT_PLANS_FEATURE_KEY]: slice(paymentPlansReducer, paymentPlansInitialState),
   [PAYMENT_PLAN_PAGE_FEATURE_KEY]: slice(paymentPlanPageReducer, paymentPlanPageInitialState),
   [DATA_ACCESS_BASKET_FEATURE_KEY]: slice(basketReducer, basketInitialState),

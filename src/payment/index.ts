@@ -19,6 +19,11 @@ export {
   paymentPageReducer,
 } from './data-access/payment-page.reducer';
 export {
+  SAVED_CARDS_PAGE_FEATURE_KEY,
+  initialState as savedCardsPageInitialState,
+  savedCardsPageReducer,
+} from './data-access/payment-saved-cards-page.reducer';
+export {
   RECEIPT_PAGE_FEATURE_KEY,
   initialState as receiptPageInitialState,
   receiptPageReducer,
