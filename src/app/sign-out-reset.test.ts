@@ -82,6 +82,9 @@ import {
   SAVED_CARDS_PAGE_FEATURE_KEY,
   savedCardsPageInitialState,
   savedCardsPageReducer,
+  BASKET_PAGE_FEATURE_KEY,
+  basketPageInitialState,
+  basketPageReducer,
 } from '@app/payment';
 import {
   DATA_ACCESS_PAYMENT_PLANS_FEATURE_KEY,
@@ -152,6 +155,7 @@ const userDataSlices = {
   [PAYMENT_PAGE_FEATURE_KEY]: slice(paymentPageReducer, paymentPageInitialState),
   [RECEIPT_PAGE_FEATURE_KEY]: slice(receiptPageReducer, receiptPageInitialState),
   [SAVED_CARDS_PAGE_FEATURE_KEY]: slice(savedCardsPageReducer, savedCardsPageInitialState),
+  [BASKET_PAGE_FEATURE_KEY]: slice(basketPageReducer, basketPageInitialState),
   [DATA_ACCESS_PAYMENT_PLANS_FEATURE_KEY]: slice(paymentPlansReducer, paymentPlansInitialState),
   [PAYMENT_PLAN_PAGE_FEATURE_KEY]: slice(paymentPlanPageReducer, paymentPlanPageInitialState),
   [DATA_ACCESS_BASKET_FEATURE_KEY]: slice(basketReducer, basketInitialState),

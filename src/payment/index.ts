@@ -19,6 +19,11 @@ export {
   paymentPageReducer,
 } from './data-access/payment-page.reducer';
 export {
+  BASKET_PAGE_FEATURE_KEY,
+  initialState as basketPageInitialState,
+  basketPageReducer,
+} from './data-access/basket-page.reducer';
+export {
   SAVED_CARDS_PAGE_FEATURE_KEY,
   initialState as savedCardsPageInitialState,
   savedCardsPageReducer,
