@@ -85,6 +85,9 @@ import {
   BASKET_PAGE_FEATURE_KEY,
   basketPageInitialState,
   basketPageReducer,
+  MANAGE_SAVED_CARDS_PAGE_FEATURE_KEY,
+  manageSavedCardsPageInitialState,
+  manageSavedCardsPageReducer,
 } from '@app/payment';
 import {
   DATA_ACCESS_PAYMENT_PLANS_FEATURE_KEY,
@@ -156,6 +159,7 @@ const userDataSlices = {
   [RECEIPT_PAGE_FEATURE_KEY]: slice(receiptPageReducer, receiptPageInitialState),
   [SAVED_CARDS_PAGE_FEATURE_KEY]: slice(savedCardsPageReducer, savedCardsPageInitialState),
   [BASKET_PAGE_FEATURE_KEY]: slice(basketPageReducer, basketPageInitialState),
+  [MANAGE_SAVED_CARDS_PAGE_FEATURE_KEY]: slice(manageSavedCardsPageReducer, manageSavedCardsPageInitialState),
   [DATA_ACCESS_PAYMENT_PLANS_FEATURE_KEY]: slice(paymentPlansReducer, paymentPlansInitialState),
   [PAYMENT_PLAN_PAGE_FEATURE_KEY]: slice(paymentPlanPageReducer, paymentPlanPageInitialState),
   [DATA_ACCESS_BASKET_FEATURE_KEY]: slice(basketReducer, basketInitialState),

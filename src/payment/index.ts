@@ -19,6 +19,11 @@ export {
   paymentPageReducer,
 } from './data-access/payment-page.reducer';
 export {
+  MANAGE_SAVED_CARDS_PAGE_FEATURE_KEY,
+  initialState as manageSavedCardsPageInitialState,
+  manageSavedCardsPageReducer,
+} from './data-access/manage-saved-cards-page.reducer';
+export {
   BASKET_PAGE_FEATURE_KEY,
   initialState as basketPageInitialState,
   basketPageReducer,
