@@ -19,6 +19,21 @@ export {
   paymentPageReducer,
 } from './data-access/payment-page.reducer';
 export {
+  MANAGE_SAVED_CARDS_PAGE_FEATURE_KEY,
+  initialState as manageSavedCardsPageInitialState,
+  manageSavedCardsPageReducer,
+} from './data-access/manage-saved-cards-page.reducer';
+export {
+  BASKET_PAGE_FEATURE_KEY,
+  initialState as basketPageInitialState,
+  basketPageReducer,
+} from './data-access/basket-page.reducer';
+export {
+  SAVED_CARDS_PAGE_FEATURE_KEY,
+  initialState as savedCardsPageInitialState,
+  savedCardsPageReducer,
+} from './data-access/payment-saved-cards-page.reducer';
+export {
   RECEIPT_PAGE_FEATURE_KEY,
   initialState as receiptPageInitialState,
   receiptPageReducer,

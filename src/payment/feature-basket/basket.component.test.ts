@@ -1,7 +1,8 @@
+import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
-import { AuthState, SiteUserData } from '@app/auth';
-import { FakePlatformInfo } from '@app/platform/testing';
+import { Router, provideRouter } from '@angular/router';
+import { AUTH_FEATURE_KEY, AuthState, SiteUserData, initialState as authInitialState } from '@app/auth';
+import { FakePlatformInfo, providePlatformFakes } from '@app/platform/testing';
 import {
   BasketItem,
   DATA_ACCESS_BASKET_FEATURE_KEY,
@@ -12,22 +13,23 @@ import {
   getBasketValidationAction,
   updateBasketItemAction,
 } from '@app/products';
-import { render, setSlices, text } from '@app/products/testing';
+import { text } from '@app/products/testing';
 import { LocalStorageKey, provideEnvironmentTokens } from '@app/shared/util';
-import { testEnvironment } from '@app/testing';
-import { providePageTesting } from '@app/testing/page-testing';
+import { RecordingToastr, patchSlice, patchable, testEnvironment } from '@app/testing';
+import { EffectsModule } from '@ngrx/effects';
+import { Action, ActionReducer, ScannedActionsSubject, Store, StoreModule } from '@ngrx/store';
+import { ToastrService } from 'ngx-toastr';
+import { BasketPageActions, BasketPageVisitActions } from '../data-access/basket-page.actions';
+import { BasketPageEffects } from '../data-access/basket-page.effects';
+import { BASKET_PAGE_FEATURE_KEY, basketPageReducer } from '../data-access/basket-page.reducer';
 import { getRecentPendingTransactionsAction } from '../data-access/payments.actions';
-import { PaymentsFacade } from '../data-access/payments.facade';
 import { PendingTransaction } from '../data-access/payments.models';
-import { initialState as paymentsInitialState } from '../data-access/payments.reducer';
 import {
-  BasketComponent,
-  LINES_FIRST,
-  LINES_PER_STEP,
-  basketHasError,
-  basketTotal,
-  flattenBasket,
-} from './basket.component';
+  DATA_ACCESS_PAYMENTS_FEATURE_KEY,
+  initialState as paymentsInitialState,
+} from '../data-access/payments.reducer';
+import { basketHasError, basketTotal, flattenBasket } from './basket-page.vm';
+import { BasketComponent, LINES_FIRST, LINES_PER_STEP } from './basket.component';
 import { BASKET_PAGE_IMPORTS } from './lumeno-products-feature-basket.module';
 import { ChoicePicker, ChoiceRequest } from './choice-picker.service';
 
@@ -90,6 +92,17 @@ const pending = (name: string): PendingTransaction => ({
   transactionItems: [{ name, total: 800, account: { firstName: 'Alfie', lastName: 'Carter' } }],
 });
 
+/** A slice that changes only when the test says so: nothing the page asks of the stores is answered. */
+const heldSlice = <S extends object>(key: string, initial: S): ActionReducer<S> =>
+  patchable(key, (state: S = initial) => state);
+
+/** The page's own events, and the test's changes of the stores, are not what the page asks of the stores. */
+const PAGE_EVENTS = [
+  ...Object.values(BasketPageActions),
+  ...Object.values(BasketPageVisitActions),
+  patchSlice,
+].map((creator) => creator.type as string);
+
 async function showBasket(
   auth: Partial<AuthState> = { sitesUserData: SITES },
   width = 1280,
@@ -97,16 +110,52 @@ async function showBasket(
 ) {
   TestBed.configureTestingModule({
     declarations: [BasketComponent],
-    imports: BASKET_PAGE_IMPORTS,
+    imports: [
+      ...BASKET_PAGE_IMPORTS,
+      StoreModule.forRoot({
+        [AUTH_FEATURE_KEY]: heldSlice(AUTH_FEATURE_KEY, { ...authInitialState, ...auth }),
+        [DATA_ACCESS_BASKET_FEATURE_KEY]: heldSlice(DATA_ACCESS_BASKET_FEATURE_KEY, {
+          ...basketInitialState,
+          basket: held,
+        }),
+        [DATA_ACCESS_PAYMENTS_FEATURE_KEY]: heldSlice(DATA_ACCESS_PAYMENTS_FEATURE_KEY, paymentsInitialState),
+      }),
+      EffectsModule.forRoot([]),
+      // The page's route registers its visit.
+      StoreModule.forFeature(BASKET_PAGE_FEATURE_KEY, basketPageReducer),
+      EffectsModule.forFeature([BasketPageEffects]),
+    ],
     providers: [
-      ...providePageTesting(auth, { basket: held }),
-      PaymentsFacade,
+      provideZonelessChangeDetection(),
+      provideRouter([]),
+      providePlatformFakes(),
+      RecordingToastr,
+      { provide: ToastrService, useExisting: RecordingToastr },
       ...provideEnvironmentTokens(testEnvironment),
     ],
   });
-  setSlices({ dataAccessPayments: paymentsInitialState });
+  const store = TestBed.inject(Store);
+  /** What the page asked of the stores. */
+  const dispatched: Action[] = [];
+  TestBed.inject(ScannedActionsSubject).subscribe((action) => {
+    if (!PAGE_EVENTS.includes(action.type)) {
+      dispatched.push(action);
+    }
+  });
   TestBed.inject(FakePlatformInfo).setWidth(width);
-  const page = await render(BasketComponent);
+  const fixture = TestBed.createComponent(BasketComponent);
+  await fixture.whenStable();
+  const page = {
+    fixture,
+    component: fixture.componentInstance,
+    element: fixture.nativeElement as HTMLElement,
+    dispatched,
+    toasts: TestBed.inject(RecordingToastr),
+    async stable() {
+      fixture.detectChanges();
+      await fixture.whenStable();
+    },
+  };
   localStorage.setItem(LocalStorageKey.ActiveBaskets, '[{"transactionGroupId":8001}]');
   page.component.width.set(width);
   page.component.ionViewWillEnter();
@@ -115,7 +164,13 @@ async function showBasket(
     setSlices({ [DATA_ACCESS_BASKET_FEATURE_KEY]: { ...basketInitialState, basket }, ...extra });
     await page.stable();
   };
-  return { page, answer };
+  /** Sets whole slices of the stores, as they would answer. */
+  function setSlices(slices: Record<string, object>): void {
+    for (const [key, changes] of Object.entries(slices)) {
+      store.dispatch(patchSlice({ key, changes }));
+    }
+  }
+  return { page, answer, setSlices };
 }
 
 const shownNames = (root: HTMLElement) =>
@@ -204,7 +259,7 @@ describe('BasketComponent', () => {
   });
 
   it('stops waiting when the validation on entry fails and shows the basket it holds', async () => {
-    const { page } = await showBasket();
+    const { page, setSlices } = await showBasket();
     setSlices({
       [DATA_ACCESS_BASKET_FEATURE_KEY]: {
         ...basketInitialState,
@@ -218,7 +273,7 @@ describe('BasketComponent', () => {
   });
 
   it('says so when the validation on entry fails and no basket is held', async () => {
-    const { page } = await showBasket(undefined, undefined, null);
+    const { page, setSlices } = await showBasket(undefined, undefined, null);
     setSlices({ [DATA_ACCESS_BASKET_FEATURE_KEY]: { ...basketInitialState, basket: null, error: 'x' } });
     await page.stable();
     expect(text(page.element)).toContain('Your basket could not be loaded. Please try again.');
@@ -229,7 +284,7 @@ describe('BasketComponent', () => {
     ['a failed change', { error: new Error('500') }],
     ['a refused change (the same basket back)', {}],
   ])('after %s the amount field shows the line again, not what was typed', async (_case, after) => {
-    const { page, answer } = await showBasket();
+    const { page, answer, setSlices } = await showBasket();
     const held = line(1);
     await answer(basketOf([held], []));
     const input = page.element.querySelector<HTMLInputElement>('.basket-amount-input')!;
@@ -429,7 +484,7 @@ describe('BasketComponent', () => {
       ['a refused change (the same basket back)', {}],
     ])('after %s shows the line’s quantity again', async (_case, after) => {
       const picker = scriptedPicker();
-      const { page, answer } = await showBasket();
+      const { page, answer, setSlices } = await showBasket();
       const held = unitLine();
       await answer(basketOf([held], []));
       quantityButton(page.element).click();
@@ -476,7 +531,7 @@ describe('BasketComponent', () => {
 
     it('is disabled while the store is busy', async () => {
       scriptedPicker();
-      const { page } = await showBasket();
+      const { page, setSlices } = await showBasket();
       const basket = basketOf([unitLine()], []);
       setSlices({ [DATA_ACCESS_BASKET_FEATURE_KEY]: { ...basketInitialState, basket, loading: true } });
       await page.stable();
@@ -485,7 +540,7 @@ describe('BasketComponent', () => {
   });
 
   it('deletes a line at once, also while the store is busy', async () => {
-    const { page } = await showBasket();
+    const { page, setSlices } = await showBasket();
     const basket = basketOf([line(1, { siteId: 202, siteCustomerId: 5202 })], []);
     setSlices({ [DATA_ACCESS_BASKET_FEATURE_KEY]: { ...basketInitialState, basket, loading: true } });
     await page.stable();
@@ -547,7 +602,7 @@ describe('BasketComponent', () => {
     page.component.ionViewWillLeave();
     await answer(basketOf([line(1), line(2)], []));
 
-    expect(page.component.flatItemList()).toEqual([]);
-    expect(page.component.initialising()).toBe(false);
+    expect(page.component.vm().lines).toEqual([]);
+    expect(page.component.vm().initialising).toBe(false);
   });
 });

@@ -19,6 +19,7 @@ import { PaymentOptionsPageComponent } from './payment-options-page.component';
 import { PaymentPageComponent } from './payment-page.component';
 import { providePaymentPageState } from './payment-page-state.providers';
 import { PaymentSavedCardsPageComponent } from './payment-saved-cards-page.component';
+import { provideSavedCardsPageState } from './payment-saved-cards-page.providers';
 import { providePaymentsStore } from '../data-access/lumeno-payment-data-access-payment.module';
 
 export const lumenoPaymentFeaturePaymentPageRoutes: Routes = [
@@ -29,7 +30,11 @@ export const lumenoPaymentFeaturePaymentPageRoutes: Routes = [
       { path: ':id/web', component: PaymentAppWebviewPageComponent },
       { path: ':id/options', component: PaymentOptionsPageComponent },
       { path: ':id/payment', component: PaymentPageComponent, providers: [providePaymentPageState()] },
-      { path: ':id/cards', component: PaymentSavedCardsPageComponent },
+      {
+        path: ':id/cards',
+        component: PaymentSavedCardsPageComponent,
+        providers: [provideSavedCardsPageState()],
+      },
     ],
   },
 ];

@@ -1,6 +1,8 @@
-import { TestBed } from '@angular/core/testing';
+import { provideZonelessChangeDetection } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NoopAnimationsModule } from '@angular/platform-browser/animations';
-import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
+import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
+import { AUTH_FEATURE_KEY, AuthFacade, AuthState, authReducer } from '@app/auth';
 import {
   CardScheme,
   DATA_ACCESS_PAYMENT_PLANS_FEATURE_KEY,
@@ -9,18 +11,32 @@ import {
   SavedCard,
   getSavedCardsAction,
   paymentPlansInitialState,
+  paymentPlansReducer,
 } from '@app/payment-plans';
-import { FakeInAppBrowser, FakePageNavigator } from '@app/platform/testing';
+import {
+  FakeInAppBrowser,
+  FakePageNavigator,
+  FakePlatformInfo,
+  providePlatformFakes,
+} from '@app/platform/testing';
+import { BasketFacade } from '@app/products';
 import { EnvironmentTokens } from '@app/shared/util';
-import { PageHarness, createPage, providePageTesting } from '@app/testing/page-testing';
-import { MockStore } from '@ngrx/store/testing';
+import { patchable, patchSlice as patch, RecordingToastr } from '@app/testing';
+import { EffectsModule } from '@ngrx/effects';
+import { Action, ActionReducer, ScannedActionsSubject, Store, StoreModule } from '@ngrx/store';
+import { ToastrService } from 'ngx-toastr';
 import { getCurrentPaymentAction, makePaymentAction } from '../data-access/payments.actions';
 import { PaymentsFacade } from '../data-access/payments.facade';
 import {
   DATA_ACCESS_PAYMENTS_FEATURE_KEY,
   PaymentsState,
-  initialState as paymentsInitialState,
+  reducer as paymentsReducer,
 } from '../data-access/payments.reducer';
+import { SavedCardsPageEffects } from '../data-access/payment-saved-cards-page.effects';
+import {
+  SAVED_CARDS_PAGE_FEATURE_KEY,
+  savedCardsPageReducer,
+} from '../data-access/payment-saved-cards-page.reducer';
 import { SaveCardChoices } from '../shared/save-card-choices';
 import { FakeGroupAmountReader, provideFakeGroupAmount } from '../shared/group-amount.testing';
 import { LumenoPaymentFeaturePaymentPageModule } from './lumeno-payment-feature-payment-page.module';
@@ -40,20 +56,65 @@ const card = (cardId: number, cardName: string): SavedCard => ({
 });
 const CARDS = [card(6201, 'Family Visa'), card(6202, 'Work Mastercard')];
 
-type Page = PageHarness<PaymentSavedCardsPageComponent> & {
+/** Nothing the page asks for is answered here: the stores are busy only when a test says so. */
+const paymentsTestReducer: ActionReducer<PaymentsState> = (state, action) => ({
+  ...paymentsReducer(state, action),
+  loading: state?.loading ?? false,
+});
+const plansTestReducer: ActionReducer<PaymentPlansState> = (state, action) => ({
+  ...paymentPlansReducer(state, action),
+  outstanding: state?.outstanding ?? paymentPlansInitialState.outstanding,
+});
+
+interface Page {
+  fixture: ComponentFixture<PaymentSavedCardsPageComponent>;
+  component: PaymentSavedCardsPageComponent;
+  element: HTMLElement;
+  toasts: RecordingToastr;
+  dispatched: Action[];
+  platform: FakePlatformInfo;
+  stable(): Promise<void>;
+  /** The payments store as the test needs it; details set in it have answered, as the store records. */
   setPayments(patch: Partial<PaymentsState>): Promise<void>;
   setPlans(patch: Partial<PaymentPlansState>): Promise<void>;
-};
+}
 
 function configure(
   settings: { integrated?: boolean; lumenoOnSameDomain?: boolean } = {},
   forwarding = encodeURIComponent(RECEIPT),
 ) {
   TestBed.configureTestingModule({
-    imports: [LumenoPaymentFeaturePaymentPageModule, NoopAnimationsModule],
+    imports: [
+      StoreModule.forRoot(
+        {
+          [AUTH_FEATURE_KEY]: authReducer as ActionReducer<AuthState>,
+          [DATA_ACCESS_PAYMENTS_FEATURE_KEY]: patchable(
+            DATA_ACCESS_PAYMENTS_FEATURE_KEY,
+            paymentsTestReducer,
+          ),
+          [DATA_ACCESS_PAYMENT_PLANS_FEATURE_KEY]: patchable(
+            DATA_ACCESS_PAYMENT_PLANS_FEATURE_KEY,
+            plansTestReducer,
+          ),
+        },
+        { runtimeChecks: { strictStateImmutability: true, strictActionImmutability: true } },
+      ),
+      EffectsModule.forRoot([]),
+      LumenoPaymentFeaturePaymentPageModule,
+      // The page's route registers its visit.
+      StoreModule.forFeature(SAVED_CARDS_PAGE_FEATURE_KEY, savedCardsPageReducer),
+      EffectsModule.forFeature([SavedCardsPageEffects]),
+      NoopAnimationsModule,
+    ],
     providers: [
-      providePageTesting(),
+      provideZonelessChangeDetection(),
+      provideRouter([]),
+      providePlatformFakes(),
+      RecordingToastr,
+      { provide: ToastrService, useExisting: RecordingToastr },
       provideFakeGroupAmount(),
+      AuthFacade,
+      BasketFacade,
       PaymentsFacade,
       PaymentPlansFacade,
       {
@@ -84,34 +145,41 @@ function configure(
   });
 }
 
-function patcher(store: MockStore, key: string, harness: PageHarness<unknown>) {
-  return async (patch: object) => {
-    let current: Record<string, object> = {};
-    store.subscribe((value) => (current = value as Record<string, object>)).unsubscribe();
-    store.setState({ ...current, [key]: { ...current[key], ...patch } });
-    await harness.stable();
-  };
-}
-
 async function enter(): Promise<{ page: Page; navigated: { url: string; state: unknown }[] }> {
-  const store = TestBed.inject(MockStore);
-  let state: Record<string, object> = {};
-  store.subscribe((value) => (state = value as Record<string, object>)).unsubscribe();
-  store.setState({
-    ...state,
-    [DATA_ACCESS_PAYMENTS_FEATURE_KEY]: paymentsInitialState,
-    [DATA_ACCESS_PAYMENT_PLANS_FEATURE_KEY]: paymentPlansInitialState,
-  });
-  const harness = await createPage(PaymentSavedCardsPageComponent);
+  const store = TestBed.inject(Store);
+  const dispatched: Action[] = [];
+  TestBed.inject(ScannedActionsSubject).subscribe((action) => dispatched.push(action));
+  const fixture = TestBed.createComponent(PaymentSavedCardsPageComponent);
+  await fixture.whenStable();
   const navigated: { url: string; state: unknown }[] = [];
   vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockImplementation((url, extras) => {
     navigated.push({ url: String(url), state: extras?.state });
     return Promise.resolve(true);
   });
-  const page: Page = Object.assign(harness, {
-    setPayments: patcher(store, DATA_ACCESS_PAYMENTS_FEATURE_KEY, harness),
-    setPlans: patcher(store, DATA_ACCESS_PAYMENT_PLANS_FEATURE_KEY, harness),
-  });
+  const page: Page = {
+    fixture,
+    component: fixture.componentInstance,
+    element: fixture.nativeElement as HTMLElement,
+    toasts: TestBed.inject(RecordingToastr),
+    dispatched,
+    platform: TestBed.inject(FakePlatformInfo),
+    async stable() {
+      fixture.detectChanges();
+      await fixture.whenStable();
+    },
+    async setPayments(changes) {
+      const answered: Partial<PaymentsState> =
+        changes.currentPayment !== undefined && changes.currentPaymentLoad === undefined
+          ? { currentPaymentLoad: 'answered' }
+          : {};
+      store.dispatch(patch({ key: DATA_ACCESS_PAYMENTS_FEATURE_KEY, changes: { ...answered, ...changes } }));
+      await page.stable();
+    },
+    async setPlans(changes) {
+      store.dispatch(patch({ key: DATA_ACCESS_PAYMENT_PLANS_FEATURE_KEY, changes }));
+      await page.stable();
+    },
+  };
   page.component.ionViewWillEnter();
   await page.stable();
   return { page, navigated };
@@ -196,7 +264,8 @@ describe('PaymentSavedCardsPageComponent', () => {
       expect(tiles(page)).toEqual([]);
       expect(useButton(page)).toBeUndefined();
       page.component.selectCard(CARDS[0]);
-      await page.component.onUseSavedCard();
+      page.component.onUseSavedCard();
+      await page.stable();
       expect(payments(page)).toEqual([]);
     });
 
@@ -373,7 +442,8 @@ describe('PaymentSavedCardsPageComponent', () => {
       const { page, navigated } = await ready();
       tiles(page)[0].click();
       page.component.ionViewWillLeave();
-      expect([page.component.savedCards(), page.component.selectedCard()]).toEqual([[], null]);
+      const { cards, selectedCardId } = page.component.vm();
+      expect([cards, selectedCardId]).toEqual([[], null]);
       await page.setPayments({ paymentResult: { subProvider: 'CHECKOUT' } });
       page.component.ionViewWillEnter();
       await page.stable();

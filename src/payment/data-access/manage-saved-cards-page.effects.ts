@@ -1,0 +1,96 @@
+import { Injectable, inject } from '@angular/core';
+import { Actions, createEffect, ofType } from '@ngrx/effects';
+import { Store } from '@ngrx/store';
+import { Observable, filter, map, skip, switchMap, take, takeUntil } from 'rxjs';
+import { getAccessToken, getSitesUserData, SiteUserData } from '@app/auth';
+import { concatLatestFrom } from '@app/shared/util';
+import * as PaymentsActions from './payments.actions';
+import { getError, getSavedCardsForLinkedAccounts } from './payments.selectors';
+import {
+  ManageSavedCardsPageActions,
+  ManageSavedCardsPageVisitActions,
+} from './manage-saved-cards-page.actions';
+import { selectManageSavedCardsPage } from './manage-saved-cards-page.selectors';
+
+/**
+ * The saved-cards page's loads: the cards of every linked account once signed in, asked again
+ * whenever the user data changes while the page is shown; the new lists and failures of the
+ * payments store; a confirmed deletion; the cards forgotten when the page is left.
+ */
+@Injectable()
+export class ManageSavedCardsPageEffects {
+  private readonly actions$ = inject(Actions);
+  private readonly store = inject(Store);
+
+  /** The end of the visit of page object `visit`. */
+  private leftOf(visit: number): Observable<unknown> {
+    return this.actions$.pipe(
+      ofType(ManageSavedCardsPageActions.left),
+      filter((left) => left.visit === visit),
+      take(1),
+    );
+  }
+
+  /** Each new value of `source` from each showing until the page is left (the one held at the start is not new). */
+  private newWhileShown<T>(source: () => Observable<T>): Observable<T> {
+    return this.actions$.pipe(
+      ofType(ManageSavedCardsPageActions.entered),
+      switchMap(({ visit }) => source().pipe(skip(1), takeUntil(this.leftOf(visit)))),
+    );
+  }
+
+  cards$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(ManageSavedCardsPageActions.entered),
+      switchMap(({ visit }) =>
+        this.store.select(getAccessToken).pipe(
+          filter((token) => !!token),
+          switchMap(() =>
+            this.store
+              .select(getSitesUserData)
+              .pipe(filter((list): list is SiteUserData[] => !!list && list.length > 0)),
+          ),
+          takeUntil(this.leftOf(visit)),
+        ),
+      ),
+      map((list) => PaymentsActions.getSavedCardsForLinkedAccountsAction({ siteCustomerData: list })),
+    ),
+  );
+
+  cardsArrived$ = createEffect(() =>
+    this.newWhileShown(() => this.store.select(getSavedCardsForLinkedAccounts)).pipe(
+      map((cards) => ManageSavedCardsPageVisitActions.cardsArrived({ cards: cards ?? null })),
+    ),
+  );
+
+  failed$ = createEffect(() =>
+    this.newWhileShown(() => this.store.select(getError)).pipe(
+      filter((error) => error !== null && error !== undefined),
+      map(() => ManageSavedCardsPageVisitActions.failed()),
+    ),
+  );
+
+  /** The deletion reloads the cards of the linked accounts the visit asked for. */
+  deleteConfirmed$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(ManageSavedCardsPageActions.deleteConfirmed),
+      concatLatestFrom(() => this.store.select(selectManageSavedCardsPage)),
+      map(([{ siteId, siteCustomerId, cardId }, page]) =>
+        PaymentsActions.deleteSavedCardAction({
+          siteId,
+          siteCustomerId,
+          savedCardId: cardId,
+          siteCustomerData: page.siteCustomerData,
+        }),
+      ),
+    ),
+  );
+
+  /** The cards are not kept once the page is left. */
+  left$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(ManageSavedCardsPageActions.left),
+      map(() => PaymentsActions.clearSavedCardsForLinkedAccountsAction()),
+    ),
+  );
+}

@@ -1,0 +1,107 @@
+import { Action, createReducer, on } from '@ngrx/store';
+import { signOutAction } from '@app/shared/util';
+import type { AmountToPay } from '../shared/group-amount';
+import { forwardingAddressOf } from '../shared/payment-addresses';
+import type { PaymentPageQuery } from '../shared/payment-page-context';
+import { PaymentToken } from './payments.models';
+import { SavedCardsPageActions, SavedCardsPageVisitActions } from './payment-saved-cards-page.actions';
+
+export const SAVED_CARDS_PAGE_FEATURE_KEY = 'savedCardsPage';
+
+/** The saved-cards payment page's visit to one transaction group. Nothing of a visit counts on the next. */
+export interface SavedCardsPageState {
+  showing: boolean;
+  /** The page object of the visit; 0 before the first. */
+  visit: number;
+  /** The address the page was opened with. */
+  query: PaymentPageQuery;
+  /** The address's "forwarding-url", as a plain address. */
+  forwardingUrl: string;
+  amount: AmountToPay;
+  /** The card the parent marked last. */
+  selectedCardId: number | null;
+  /** The token of the payment under way; none again once it answers or fails. */
+  paymentToken: PaymentToken | null;
+  /** "Use saved card" was pressed and its payment has not answered yet. */
+  paying: boolean;
+}
+
+export const emptyQuery: PaymentPageQuery = {
+  siteId: 0,
+  siteCustomerId: 0,
+  transactionGroupId: 0,
+  total: null,
+  forwardingUrl: '',
+};
+
+export const initialState: SavedCardsPageState = {
+  showing: false,
+  visit: 0,
+  query: emptyQuery,
+  forwardingUrl: '',
+  amount: { kind: 'loading' },
+  selectedCardId: null,
+  paymentToken: null,
+  paying: false,
+};
+
+/** The gateway's amount in pence; null until it is known, and when it may not be paid. */
+export const savedCardsPagePence = (state: SavedCardsPageState): number | null =>
+  state.amount.kind === 'ready' ? state.amount.pence : null;
+
+const whileShown =
+  <A>(change: (state: SavedCardsPageState, action: A) => Partial<SavedCardsPageState>) =>
+  (state: SavedCardsPageState, action: A): SavedCardsPageState =>
+    state.showing ? { ...state, ...change(state, action) } : state;
+
+/** The payment under way has ended: the button takes a press again. */
+const paymentEnded: Partial<SavedCardsPageState> = { paying: false, paymentToken: null };
+
+const reducer = createReducer(
+  initialState,
+  on(SavedCardsPageActions.entered, (state, { query, visit }) => ({
+    ...initialState,
+    showing: true,
+    visit,
+    query,
+    forwardingUrl: forwardingAddressOf(query.forwardingUrl),
+  })),
+  // A page object left after another one entered has no visit left to end.
+  on(SavedCardsPageActions.left, (state, { visit }) => (state.visit === visit ? initialState : state)),
+  on(
+    SavedCardsPageVisitActions.amountArrived,
+    whileShown((state, { amount }) => ({ amount })),
+  ),
+  on(
+    SavedCardsPageActions.cardSelected,
+    whileShown((state, { cardId }) => (state.paying ? {} : { selectedCardId: cardId })),
+  ),
+  // One payment per press of the card marked, none while one is under way or the amount is unknown.
+  on(
+    SavedCardsPageActions.usePressed,
+    whileShown((state, { paymentToken }) =>
+      !state.paying &&
+      paymentToken.cardId !== undefined &&
+      paymentToken.cardId === state.selectedCardId &&
+      savedCardsPagePence(state) !== null
+        ? { paymentToken, paying: true }
+        : {},
+    ),
+  ),
+  on(
+    SavedCardsPageVisitActions.resultArrived,
+    whileShown(() => paymentEnded),
+  ),
+  on(
+    SavedCardsPageVisitActions.paymentFailed,
+    whileShown(() => paymentEnded),
+  ),
+  on(signOutAction, () => initialState),
+);
+
+export function savedCardsPageReducer(
+  state: SavedCardsPageState | undefined,
+  action: Action,
+): SavedCardsPageState {
+  return reducer(state, action);
+}
