@@ -3,7 +3,12 @@ import { signOutAction } from '@app/shared/util';
 import { Action } from '@ngrx/store';
 import { address, changed, group, line, siteBasket } from '../products-gateway.testing';
 import * as BasketActions from './basket.actions';
-import { BasketValidationResult, MultiSiteBasket, OnlinePaymentRequest } from './basket.models';
+import {
+  BasketValidationData,
+  BasketValidationResult,
+  MultiSiteBasket,
+  OnlinePaymentRequest,
+} from './basket.models';
 import { BasketState, exportsForTesting, initialState, reducer } from './basket.reducer';
 
 const {
@@ -392,8 +397,12 @@ describe('basket reducer', () => {
     state = reducer(state, BasketActions.addPurseTopUpFailAction({ error: 'x' }));
     // The first outcome lowers the busy flag; the second change still waits.
     expect([state.loading, state.changesWaiting]).toEqual([false, 1]);
+    // A validation the basket page asks for on opening is no change's outcome.
     state = reducer(state, BasketActions.getBasketValidationAction());
-    state = reducer(state, BasketActions.getBasketValidationAction());
+    expect(state.changesWaiting).toBe(1);
+    const answered = { basketValidationData: {} as BasketValidationData };
+    state = reducer(state, BasketActions.getBasketValidationAction(answered));
+    state = reducer(state, BasketActions.getBasketValidationAction(answered));
     expect(state.changesWaiting).toBe(0);
   });
 

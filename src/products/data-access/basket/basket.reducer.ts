@@ -290,11 +290,11 @@ const basketReducer = createReducer(
     BasketActions.updateBasketItemFailAction,
     (state, { error }) => ({ ...state, loading: false, error, changesWaiting: oneChangeLess(state) }),
   ),
-  // A change answered without a basket ends in a validation of the whole basket.
-  on(BasketActions.getBasketValidationAction, (state) => ({
-    ...state,
-    changesWaiting: oneChangeLess(state),
-  })),
+  // A change answered without a basket ends in a validation of the whole basket (with that answer);
+  // one the basket page asks for on opening ends no change.
+  on(BasketActions.getBasketValidationAction, (state, { basketValidationData }) =>
+    basketValidationData ? { ...state, changesWaiting: oneChangeLess(state) } : state,
+  ),
   // One group at a time: a "Pay" while another group is being handed over is ignored.
   on(BasketActions.prepareBasketForPaymentAction, (state) =>
     state.handingOver ? state : { ...state, loading: true, handingOver: true },
