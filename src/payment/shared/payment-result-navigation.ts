@@ -188,11 +188,6 @@ export class PaymentResultNavigation {
     return step;
   }
 
-  /** Opens the receipt of `context`'s group, with the flag its receipt choice gives. */
-  openReceipt(context: PaymentResultContext): void {
-    this.navigateToReceipt(receiptStep(context));
-  }
-
   private navigateToReceipt(step: ReceiptStep): void {
     // The flag travels in the navigation's state too: the receipt trusts only what the app itself verified.
     void this.router.navigateByUrl(step.address, { state: { saveCardDetails: step.saveCardDetails } });
