@@ -35,7 +35,7 @@ describe('month grid', () => {
     fixture = TestBed.createComponent(CalendarMonthGridComponent);
   });
 
-  it('draws a new month a week at a time, then changes its cells in place', async () => {
+  it('draws a new month half a week at a time, then changes its cells in place', async () => {
     fixture.componentRef.setInput('grid', monthOf(null, { code: 'A', canChange: true }, null, null));
     fixture.detectChanges();
     expect(rows()).toBe(0);

@@ -10,7 +10,7 @@ import {
   output,
   signal,
 } from '@angular/core';
-import { GridCell, GridDay, MonthGrid } from './calendar-view.logic';
+import { GridCell, GridDay, MonthGrid, weeksDrawn } from './calendar-view.logic';
 
 /** A tap on a grid cell: whether it opens the ordering dialog, and which day and session it is. */
 export interface GridCellTap {
@@ -22,8 +22,9 @@ export interface GridCellTap {
 /**
  * The weeks of a month with a cell per day and session. It draws only what the page worked out
  * once per month answer, so the page's dialogs and banners changing never redraw it. A month
- * with many sessions a day is a lot to draw: a newly shown month is drawn a week at a time, each
- * week in a task of its own, so that the page keeps answering taps and scrolls meanwhile. Changes
+ * with many sessions a day is a lot to draw: a newly shown month is drawn half a week at a time
+ * (the first half of each day's sessions, then the rest), each step in a task of its own, so that
+ * the page keeps answering taps and scrolls meanwhile. Changes
  * to a month already drawn (an accepted order) update the cells in place.
  */
 @Component({
@@ -40,15 +41,12 @@ export class CalendarMonthGridComponent {
   readonly cellTapped = output<GridCellTap>();
 
   /**
-   * How many weeks are drawn so far; every week once the first drawing is done. The first drawing
-   * holds the headings only: it comes with the rest of the page, which is work enough for one task.
+   * How many half weeks are drawn so far; every week once the first drawing is done. The first
+   * drawing holds the headings only: it comes with the rest of the page, which is work enough for
+   * one task.
    */
-  private readonly drawnWeeks = signal(0);
-  readonly weeks = computed(() => {
-    const weeks = this.grid().weeks;
-    const drawn = this.drawnWeeks();
-    return drawn >= weeks.length ? weeks : weeks.slice(0, drawn);
-  });
+  private readonly drawnHalves = signal(0);
+  readonly weeks = computed(() => weeksDrawn(this.grid().weeks, this.drawnHalves()));
   private timer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
@@ -60,14 +58,14 @@ export class CalendarMonthGridComponent {
     this.cellTapped.emit({ opens: cell.opens, day: day.day, sessionId: cell.sessionId });
   }
 
-  /** Leaves the browser a turn, then adds a week and waits until it is drawn. */
+  /** Leaves the browser a turn, then adds half a week and waits until it is drawn. */
   private drawNextWeekSoon(): void {
     this.timer = setTimeout(() => {
-      if (this.drawnWeeks() >= this.grid().weeks.length) {
-        this.drawnWeeks.set(Number.POSITIVE_INFINITY);
+      if (this.drawnHalves() >= this.grid().weeks.length * 2) {
+        this.drawnHalves.set(Number.POSITIVE_INFINITY);
         return;
       }
-      this.drawnWeeks.update((drawn) => drawn + 1);
+      this.drawnHalves.update((drawn) => drawn + 1);
       afterNextRender(() => this.drawNextWeekSoon(), { injector: this.injector });
     });
   }

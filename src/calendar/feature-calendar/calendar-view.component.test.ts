@@ -37,10 +37,16 @@ describe('calendar page', () => {
     );
   }
 
-  function enter(): void {
+  /** Makes the page; its first showing begins in the task after its first drawing. */
+  function make(): void {
     fixture = TestBed.createComponent(CalendarViewComponent);
     page = fixture.componentInstance;
     page.ngOnInit();
+  }
+
+  async function enter(): Promise<void> {
+    make();
+    await fixture.whenStable();
   }
 
   const asked = () => t.service.loadPurseCalendar.mock.calls.map(([request]) => request);
@@ -52,10 +58,10 @@ describe('calendar page', () => {
   afterEach(() => vi.useRealTimers());
 
   describe('entering', () => {
-    it('asks for the month of the route purse, today, and names the page after the purse', () => {
+    it('asks for the month of the route purse, today, and names the page after the purse', async () => {
       setUp();
       t.signedIn([pupil(3001, 101), pupil(3002)], pupil(3002), [purse(4201)]);
-      enter();
+      await enter();
       expect(asked()).toEqual([
         { siteId: 202, siteCustomerId: 2020, accountId: 3002, itemId: 4201, month: 3, year: 2025 },
       ]);
@@ -63,10 +69,10 @@ describe('calendar page', () => {
       expect(page.vm().approvalQuestion).toEqual({ purseId: 4201, month: new Date(2025, 2, 1) });
     });
 
-    it('waits for a fresh month, and takes the next one even without weeks', () => {
+    it('waits for a fresh month, and takes the next one even without weeks', async () => {
       setUp();
       t.signedIn([pupil(3002)], pupil(3002), [purse(4201)]);
-      enter();
+      await enter();
       t.months[0].next(monthOf({ rows: [{ daysOfTheMonth: [1], daysEnabled: [true], sessionRows: [] }] }));
       page.ionViewWillLeave();
       page.ionViewWillEnter();
@@ -77,10 +83,38 @@ describe('calendar page', () => {
       expect(page.vm().grid?.weeks).toEqual([]);
     });
 
-    it('names no pupil and asks for nothing for ids that are not whole numbers', () => {
+    it('begins the visit once, in the task after the first drawing, whatever calls come before', async () => {
+      setUp();
+      t.signedIn([pupil(3002)], pupil(3002), [purse(4201)]);
+      make();
+      // The screen framework's own call of the first showing, made with the page.
+      page.ionViewWillEnter();
+      page.ngOnInit();
+      expect([asked(), page.started(), page.windowWidth()]).toEqual([[], false, 0]);
+      await fixture.whenStable();
+      expect(asked()).toHaveLength(1);
+      expect([page.started(), page.windowWidth(), page.vm().title]).toEqual([true, 1280, 'Canteen Calendar']);
+      page.ionViewWillEnter();
+      expect(asked()).toHaveLength(1);
+    });
+
+    it('asks nothing when left before the visit began, and begins at once on the next showing', async () => {
+      setUp();
+      t.signedIn([pupil(3002)], pupil(3002), [purse(4201)]);
+      make();
+      page.ionViewWillLeave();
+      await fixture.whenStable();
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(asked()).toEqual([]);
+      page.ionViewWillEnter();
+      expect(asked()).toHaveLength(1);
+      expect(page.vm().title).toBe('Canteen Calendar');
+    });
+
+    it('names no pupil and asks for nothing for ids that are not whole numbers', async () => {
       setUp('abc', '1');
       t.signedIn([pupil(3002)], pupil(3002), [purse(4201)]);
-      enter();
+      await enter();
       expect([page.vm().unavailable, page.vm().account, page.vm().approvalQuestion]).toEqual([
         true,
         null,
@@ -96,8 +130,8 @@ describe('calendar page', () => {
       t.signedIn([pupil(3002)], pupil(3002), [purse(4201)]);
     });
 
-    it('steps from January back to December of the year before', () => {
-      enter();
+    it('steps from January back to December of the year before', async () => {
+      await enter();
       page.onBackMonth();
       page.onBackMonth();
       page.onBackMonth();
@@ -112,8 +146,8 @@ describe('calendar page', () => {
       expect([page.vm().month, page.vm().year]).toEqual([0, 2025]);
     });
 
-    it('opens the ordering dialog only for an openable cell', () => {
-      enter();
+    it('opens the ordering dialog only for an openable cell', async () => {
+      await enter();
       page.openSessionOrderingModal(true, 14, 63);
       page.openSessionOrderingModal(false, 15, 63);
       expect([page.vm().dialogs.ordering, page.vm().day, page.vm().selectedSessionId]).toEqual([
@@ -127,7 +161,7 @@ describe('calendar page', () => {
     });
 
     it('closes the key dialog on the hardware back button and steps forward again', async () => {
-      enter();
+      await enter();
       page.openKeyModal();
       TestBed.inject(FakeBackButton).press();
       await Promise.resolve();
@@ -138,8 +172,8 @@ describe('calendar page', () => {
       expect(location.forward).toHaveBeenCalledTimes(1);
     });
 
-    it('closes the key, attachments, report and wizard dialogs on a browser back while the key is open', () => {
-      enter();
+    it('closes the key, attachments, report and wizard dialogs on a browser back while the key is open', async () => {
+      await enter();
       page.openReportModal();
       page.onPopState();
       expect([page.vm().dialogs.report, location.forward.mock.calls.length]).toEqual([true, 0]);
@@ -150,8 +184,8 @@ describe('calendar page', () => {
       expect(location.forward).toHaveBeenCalledTimes(1);
     });
 
-    it('downloads the report for a valid range only', () => {
-      enter();
+    it('downloads the report for a valid range only', async () => {
+      await enter();
       const { startDate, endDate } = page.formGroup.controls;
       startDate.setValue(new Date(2025, 5, 15));
       endDate.setValue(new Date(2025, 5, 2));
@@ -167,8 +201,8 @@ describe('calendar page', () => {
       );
     });
 
-    it('names a touched empty start as invalid and not the valid end', () => {
-      enter();
+    it('names a touched empty start as invalid and not the valid end', async () => {
+      await enter();
       const { startDate, endDate } = page.formGroup.controls;
       endDate.setValue(new Date(2025, 5, 16));
       startDate.markAsTouched();
@@ -176,8 +210,8 @@ describe('calendar page', () => {
       expect([page.isStartDateInvalid(), page.isEndDateInvalid()]).toEqual([true, false]);
     });
 
-    it('forgets the month and closes every dialog when left, and keeps the report form and its limits', () => {
-      enter();
+    it('forgets the month and closes every dialog when left, and keeps the report form and its limits', async () => {
+      await enter();
       t.months[0].next(monthOf());
       page.openReportModal();
       page.formGroup.controls.startDate.setValue(new Date(2025, 5, 15));

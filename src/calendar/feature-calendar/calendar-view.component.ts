@@ -4,8 +4,11 @@ import {
   Component,
   ElementRef,
   HostListener,
+  Injector,
   OnDestroy,
   OnInit,
+  PendingTasks,
+  afterNextRender,
   computed,
   inject,
   signal,
@@ -24,17 +27,12 @@ import { AlertController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import {
   attachOutline,
-  checkmarkCircle,
   checkmarkOutline,
-  chevronBackOutline,
-  chevronForwardOutline,
   chevronUpCircleOutline,
   closeOutline,
   documentTextOutline,
   keyOutline,
   refreshOutline,
-  timeOutline,
-  warning,
 } from 'ionicons/icons';
 import { filter } from 'rxjs';
 import { FileHandlingFacade, FileListComponent } from '@app/files';
@@ -117,6 +115,8 @@ export class CalendarViewComponent implements OnInit, OnDestroy {
   private readonly backButton = inject(BACK_BUTTON);
   private readonly lifetime = new ViewLifetime();
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly injector = inject(Injector);
+  private readonly pendingTasks = inject(PendingTasks);
 
   private readonly fileList = viewChild(FileListComponent);
   private readonly sessionOrdering = viewChild(SessionOrderingComponent);
@@ -125,7 +125,17 @@ export class CalendarViewComponent implements OnInit, OnDestroy {
   readonly vm = this.page.vm;
   private showings = 0;
 
-  readonly windowWidth = signal(this.platform.width());
+  /**
+   * Whether the page's first showing has begun. The task that makes the page is long already (the
+   * screen framework sets the page up then): the store's work for the visit (the calendar's loads,
+   * the dietary questions) and the page's content come in the task after its first paint.
+   */
+  readonly started = signal(false);
+  /** Ends the first showing's wait: it has begun, or the page was left or is gone. */
+  private endStartWait: (() => void) | null = null;
+
+  /** Read as a showing begins: reading it makes the browser lay the page out first. */
+  readonly windowWidth = signal(0);
   /** The report's limits, set once for the page object: a later showing keeps them. */
   private readonly reportLimits = reportDateLimits(new Date());
   readonly minReportDate = this.reportLimits.min;
@@ -157,33 +167,50 @@ export class CalendarViewComponent implements OnInit, OnDestroy {
 
   constructor() {
     addIcons({
-      'chevron-back-outline': chevronBackOutline,
-      'chevron-forward-outline': chevronForwardOutline,
       'chevron-up-circle-outline': chevronUpCircleOutline,
       'attach-outline': attachOutline,
       'key-outline': keyOutline,
       'document-text-outline': documentTextOutline,
       'refresh-outline': refreshOutline,
-      'time-outline': timeOutline,
       'checkmark-outline': checkmarkOutline,
-      'checkmark-circle': checkmarkCircle,
       'close-outline': closeOutline,
-      warning,
     });
     this.formGroup.valueChanges.subscribe(() => this.formRevision.update((n) => n + 1));
     this.formGroup.statusChanges.subscribe(() => this.formRevision.update((n) => n + 1));
   }
 
   ngOnInit(): void {
-    this.ionViewWillEnter();
+    if (this.started() || this.endStartWait) {
+      return;
+    }
+    const done = this.pendingTasks.add();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const painted = afterNextRender(
+      () => {
+        timer = setTimeout(() => {
+          this.endStartWait?.();
+          this.ionViewWillEnter();
+        });
+      },
+      { injector: this.injector },
+    );
+    this.endStartWait = () => {
+      this.endStartWait = null;
+      painted.destroy();
+      clearTimeout(timer);
+      this.started.set(true);
+      done();
+    };
   }
 
   ngOnDestroy(): void {
+    this.endStartWait?.();
     this.ionViewWillLeave();
   }
 
   ionViewWillEnter(): void {
-    if (!this.lifetime.begin()) {
+    // The screen framework's own call of the first showing comes before its start: the start makes it.
+    if (!this.started() || !this.lifetime.begin()) {
       return;
     }
     this.fileList()?.ionViewWillEnter();
@@ -204,6 +231,8 @@ export class CalendarViewComponent implements OnInit, OnDestroy {
   }
 
   ionViewWillLeave(): void {
+    // Left before the first showing began: the next showing begins at once.
+    this.endStartWait?.();
     if (!this.lifetime.showing) {
       return;
     }

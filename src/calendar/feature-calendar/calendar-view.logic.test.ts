@@ -17,6 +17,8 @@ import {
   routeIds,
   selectedDateDisplay,
   clearDateDisplay,
+  weeksDrawn,
+  GridWeek,
 } from './calendar-view.logic';
 
 describe('route ids', () => {
@@ -154,6 +156,62 @@ describe('the month grid', () => {
 
   it('has nothing to draw without a month', () => {
     expect(monthGrid(null, 2025, 2)).toBeNull();
+  });
+});
+
+describe('the month drawn in half weeks', () => {
+  /** Weeks of two days, the first day with `sessions` cells, the second with one. */
+  const weeks = (count: number, sessions: number): GridWeek[] =>
+    Array.from({ length: count }, (_, w) => ({
+      sessions: Array.from({ length: sessions }, (_, s) => ({ sessionId: s, sessionName: `S${s}` })),
+      days: [sessions, 1].map((cells, d) => ({
+        dayOfMonth: w * 7 + d + 1,
+        day: w * 7 + d + 1,
+        enabled: true,
+        cells: Array.from({ length: cells }, (_, s) => ({ sessionId: s }) as GridWeek['days'][0]['cells'][0]),
+      })),
+    }));
+  /** Per drawn week: its session names and each day's cells. */
+  const shape = (drawn: GridWeek[]) =>
+    drawn.map((week) => [week.sessions.length, ...week.days.map((day) => day.cells.length)]);
+
+  it.each([
+    [0, []],
+    [1, [[5, 3, 1]]],
+    [2, [[5, 5, 1]]],
+    [
+      3,
+      [
+        [5, 5, 1],
+        [5, 3, 1],
+      ],
+    ],
+    [
+      4,
+      [
+        [5, 5, 1],
+        [5, 5, 1],
+      ],
+    ],
+    [
+      Number.POSITIVE_INFINITY,
+      [
+        [5, 5, 1],
+        [5, 5, 1],
+      ],
+    ],
+  ])('after %s steps of a month of two weeks of five sessions', (halves, expected) => {
+    expect(shape(weeksDrawn(weeks(2, 5), halves))).toEqual(expected);
+  });
+
+  it('hands back the whole month itself once drawn, and leaves the month as it was', () => {
+    const month = weeks(2, 4);
+    expect(weeksDrawn(month, 4)).toBe(month);
+    weeksDrawn(month, 3);
+    expect(shape(month)).toEqual([
+      [4, 4, 1],
+      [4, 4, 1],
+    ]);
   });
 });
 

@@ -128,6 +128,27 @@ export interface MonthGrid {
   weeks: GridWeek[];
 }
 
+/**
+ * The weeks drawn after `halves` half-week steps: a week's days show the first half of their
+ * sessions (rounded up) at its first step and all of them at its second. Its session names are
+ * all there from its first step, so the week stands at its full height.
+ */
+export function weeksDrawn(weeks: GridWeek[], halves: number): GridWeek[] {
+  if (halves >= weeks.length * 2) {
+    return weeks;
+  }
+  const whole = Math.max(0, Math.floor(halves / 2));
+  const drawn = weeks.slice(0, whole);
+  if (halves % 2 === 1) {
+    const week = weeks[whole];
+    drawn.push({
+      ...week,
+      days: week.days.map((day) => ({ ...day, cells: day.cells.slice(0, Math.ceil(day.cells.length / 2)) })),
+    });
+  }
+  return drawn;
+}
+
 /** The cell of a session row at a column position; null when there is none. */
 export function sessionCodeAt(sessionRow: SessionRow, position: number): SessionData | null {
   return Array.isArray(sessionRow.sessionData) ? (sessionRow.sessionData[position] ?? null) : null;

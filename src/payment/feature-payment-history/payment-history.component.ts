@@ -54,10 +54,11 @@ export class PaymentHistoryComponent implements OnInit {
   protected readonly rowHeight = 72;
   private readonly viewport = viewChild(CdkVirtualScrollViewport);
   /**
-   * The window's width, read once and then on every resize: reading it makes the browser lay the
-   * page out first, which the template would otherwise have it do on every change detection.
+   * The window's width, read when the school select is drawn and then on every resize: reading it
+   * makes the browser lay the page out first, which the template would otherwise have it do on
+   * every change detection, and which the page's first drawing has no need of.
    */
-  readonly width = signal(this.platform.width());
+  readonly width = signal(0);
   /** Below 500 px the school select opens as an action sheet, else as a popover. */
   readonly selectInterface = computed(() => (this.width() < 500 ? 'action-sheet' : 'popover'));
 
@@ -87,6 +88,12 @@ export class PaymentHistoryComponent implements OnInit {
    * framework parts are made then): the list, which measures itself, follows in a task of its own.
    */
   readonly listDrawn = signal(false);
+  /**
+   * Whether the school select is drawn: in the task after the list, as it measures its outlined
+   * label when it is first laid out. Until then an empty box of its size holds its place, so the
+   * list does not move when it comes.
+   */
+  readonly selectDrawn = signal(false);
 
   constructor() {
     const injector = inject(Injector);
@@ -95,9 +102,18 @@ export class PaymentHistoryComponent implements OnInit {
     afterNextRender(() => {
       timer = setTimeout(() => {
         this.listDrawn.set(true);
-        drawing();
         // Entries that came meanwhile may not fill the list: it looks once it stands.
-        afterNextRender(() => this.checkScrollEnd(), { injector });
+        afterNextRender(
+          () => {
+            this.checkScrollEnd();
+            timer = setTimeout(() => {
+              this.width.set(this.platform.width());
+              this.selectDrawn.set(true);
+              drawing();
+            });
+          },
+          { injector },
+        );
       });
     });
     inject(DestroyRef).onDestroy(() => {

@@ -1,8 +1,8 @@
 import { Type, provideZonelessChangeDetection } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
 import { AuthFacade, JoinedAccountData, Site } from '@app/auth';
-import { providePlatformFakes } from '@app/platform/testing';
+import { FakePlatformInfo, providePlatformFakes } from '@app/platform/testing';
 import { provideEnvironmentTokens } from '@app/shared/util';
 import { testEnvironment } from '@app/testing';
 import { BehaviorSubject } from 'rxjs';
@@ -75,7 +75,19 @@ class FakeAuthFacade {
   );
 }
 
-async function setup<T>(component: Type<T>, query: Record<string, string>, transactionId = '0') {
+interface SetupOptions<T> {
+  /** The window's width in px (the fake's default is 1280). */
+  width?: number;
+  /** Runs on the first drawing, before the page's later steps. */
+  firstDrawn?: (root: HTMLElement, fixture: ComponentFixture<T>) => void;
+}
+
+async function setup<T>(
+  component: Type<T>,
+  query: Record<string, string>,
+  transactionId = '0',
+  options: SetupOptions<T> = {},
+) {
   const queryParamMap = new BehaviorSubject(convertToParamMap(query));
   TestBed.configureTestingModule({
     imports: [LumenoProductsFeaturePaymentHistoryModule],
@@ -96,9 +108,16 @@ async function setup<T>(component: Type<T>, query: Record<string, string>, trans
   });
   const payments = TestBed.inject(FakePaymentsFacade);
   const auth = TestBed.inject(FakeAuthFacade);
+  if (options.width !== undefined) {
+    TestBed.inject(FakePlatformInfo).setWidth(options.width);
+  }
   const fixture = TestBed.createComponent(component);
-  await fixture.whenStable();
   const root = fixture.nativeElement as HTMLElement;
+  if (options.firstDrawn) {
+    fixture.detectChanges();
+    options.firstDrawn(root, fixture);
+  }
+  await fixture.whenStable();
   return {
     fixture,
     page: fixture.componentInstance,
@@ -126,6 +145,38 @@ describe('payment history page', () => {
     expect(Math.abs((toDate as number) - Date.now())).toBeLessThan(60_000);
     expect(page.requireSiteSelection()).toBe(true);
     expect(page.linkedSites()).toEqual(SITES);
+  });
+
+  it("holds the school select's place on the first drawing and draws the select after the list", async () => {
+    let first: { space: boolean; select: boolean; list: boolean } | undefined;
+    const { root, payments, settle } = await setup(PaymentHistoryComponent, {}, '0', {
+      firstDrawn: (drawn) => {
+        first = {
+          space: !!drawn.querySelector('.select-space'),
+          select: !!drawn.querySelector('ion-select'),
+          list: !!drawn.querySelector('cdk-virtual-scroll-viewport'),
+        };
+      },
+    });
+    expect(first).toEqual({ space: true, select: false, list: false });
+    payments.answer(entries(3), true);
+    await settle();
+    expect(root.querySelector('.select-space')).toBeNull();
+    expect(Array.from(root.querySelectorAll('ion-select-option')).map((o) => o.textContent?.trim())).toEqual([
+      'Oakfield',
+      'Riverside',
+    ]);
+    expect(root.querySelectorAll('.history-row')).toHaveLength(3);
+  });
+
+  it.each([
+    [390, 'action-sheet'],
+    [499, 'action-sheet'],
+    [500, 'popover'],
+    [1280, 'popover'],
+  ])('at %i px the school select opens as %s', async (width, shape) => {
+    const { page } = await setup(PaymentHistoryComponent, {}, '0', { width });
+    expect(page.selectInterface()).toBe(shape);
   });
 
   it('pages older from the earliest date shown, newer from the latest, and asks nothing once the end is reached', async () => {
