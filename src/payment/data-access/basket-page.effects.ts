@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
 import { ToastrService } from 'ngx-toastr';
-import { Observable, filter, map, skip, switchMap, take, takeUntil, tap } from 'rxjs';
+import { filter, map, skip, tap } from 'rxjs';
 import { getSitesUserData, SiteUserData } from '@app/auth';
 import {
   BasketSelectors,
@@ -13,6 +13,7 @@ import {
   updateBasketItemAction,
 } from '@app/products';
 import { LocalStorageKey, concatLatestFrom } from '@app/shared/util';
+import { pageVisits } from './page-visit';
 import * as PaymentsActions from './payments.actions';
 import { BasketPageActions, BasketPageVisitActions } from './basket-page.actions';
 
@@ -27,22 +28,7 @@ export class BasketPageEffects {
   private readonly store = inject(Store);
   private readonly toastr = inject(ToastrService);
 
-  /** The end of the visit of page object `visit`. */
-  private leftOf(visit: number): Observable<unknown> {
-    return this.actions$.pipe(
-      ofType(BasketPageActions.left),
-      filter((left) => left.visit === visit),
-      take(1),
-    );
-  }
-
-  /** `source` from each showing until the page is left. */
-  private whileShown<T>(source: () => Observable<T>): Observable<T> {
-    return this.actions$.pipe(
-      ofType(BasketPageActions.entered),
-      switchMap(({ visit }) => source().pipe(takeUntil(this.leftOf(visit)))),
-    );
-  }
+  private readonly visits = pageVisits(this.actions$, BasketPageActions.entered, BasketPageActions.left);
 
   /** The groups a checkout kept for itself no longer count once the basket is shown. */
   entered$ = createEffect(() =>
@@ -61,11 +47,13 @@ export class BasketPageEffects {
 
   /** The pending payments of the parent's schools, asked again whenever the user data changes. */
   pendingPayments$ = createEffect(() =>
-    this.whileShown(() =>
-      this.store
-        .select(getSitesUserData)
-        .pipe(filter((sites): sites is SiteUserData[] => Array.isArray(sites))),
-    ).pipe(map((sites) => PaymentsActions.getRecentPendingTransactionsAction({ siteCustomerData: sites }))),
+    this.visits
+      .whileShown(() =>
+        this.store
+          .select(getSitesUserData)
+          .pipe(filter((sites): sites is SiteUserData[] => Array.isArray(sites))),
+      )
+      .pipe(map((sites) => PaymentsActions.getRecentPendingTransactionsAction({ siteCustomerData: sites }))),
   );
 
   validation$ = createEffect(() =>
@@ -77,20 +65,24 @@ export class BasketPageEffects {
 
   /** Each new basket of the store (the one held at the start of the visit is not new). */
   basketArrived$ = createEffect(() =>
-    this.whileShown(() =>
-      this.store.select(BasketSelectors.getBasket).pipe(
-        skip(1),
-        filter((basket): basket is MultiSiteBasket => basket !== null && basket !== undefined),
-      ),
-    ).pipe(map((basket) => BasketPageVisitActions.basketArrived({ basket }))),
+    this.visits
+      .whileShown(() =>
+        this.store.select(BasketSelectors.getBasket).pipe(
+          skip(1),
+          filter((basket): basket is MultiSiteBasket => basket !== null && basket !== undefined),
+        ),
+      )
+      .pipe(map((basket) => BasketPageVisitActions.basketArrived({ basket }))),
   );
 
   /** Each new failure of the basket store (one held from before the visit is not new). */
   basketFailed$ = createEffect(() =>
-    this.whileShown(() => this.store.select(BasketSelectors.getError).pipe(skip(1), filter(Boolean))).pipe(
-      concatLatestFrom(() => this.store.select(BasketSelectors.getBasket)),
-      map(([, held]) => BasketPageVisitActions.basketFailed({ held: held ?? null })),
-    ),
+    this.visits
+      .whileShown(() => this.store.select(BasketSelectors.getError).pipe(skip(1), filter(Boolean)))
+      .pipe(
+        concatLatestFrom(() => this.store.select(BasketSelectors.getBasket)),
+        map(([, held]) => BasketPageVisitActions.basketFailed({ held: held ?? null })),
+      ),
   );
 
   /** A typed amount other than the line's is sent as the line's change. */

@@ -2,6 +2,7 @@ import { Action, createReducer, on } from '@ngrx/store';
 import type { MultiSiteBasket } from '@app/products';
 import { signOutAction } from '@app/shared/util';
 import { BasketPageActions, BasketPageVisitActions } from './basket-page.actions';
+import { whileShownOf } from './page-visit';
 
 export const BASKET_PAGE_FEATURE_KEY = 'basketPage';
 
@@ -39,10 +40,7 @@ export const initialState: BasketPageState = {
   fieldRewrites: 0,
 };
 
-const whileShown =
-  <A>(change: (state: BasketPageState, action: A) => Partial<BasketPageState>) =>
-  (state: BasketPageState, action: A): BasketPageState =>
-    state.showing ? { ...state, ...change(state, action) } : state;
+const whileShown = whileShownOf<BasketPageState>();
 
 /** The fields go back to what the lines hold. */
 const rewriteFields = (state: BasketPageState): Partial<BasketPageState> => ({

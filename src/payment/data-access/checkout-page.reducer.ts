@@ -3,6 +3,7 @@ import { BasketIdentifier, CustomerAddress, MultiSiteBasket, STATUS_BASKET } fro
 import { EMPTY_ADDRESS } from '@app/auth';
 import { signOutAction } from '@app/shared/util';
 import { CheckoutPageActions, CheckoutVisitActions } from './checkout-page.actions';
+import { whileShownOf } from './page-visit';
 
 export const CHECKOUT_PAGE_FEATURE_KEY = 'checkoutPage';
 
@@ -83,10 +84,7 @@ function withFirstPayableOpen(
 }
 
 /** Changes made only while the page is shown. */
-const whileShown =
-  <A>(change: (state: CheckoutPageState, action: A) => Partial<CheckoutPageState>) =>
-  (state: CheckoutPageState, action: A): CheckoutPageState =>
-    state.showing ? { ...state, ...change(state, action) } : state;
+const whileShown = whileShownOf<CheckoutPageState>();
 
 const reducer = createReducer(
   initialState,

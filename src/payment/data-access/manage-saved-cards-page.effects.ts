@@ -1,9 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
-import { Observable, filter, map, skip, switchMap, take, takeUntil } from 'rxjs';
+import { filter, map, switchMap, takeUntil } from 'rxjs';
 import { getAccessToken, getSitesUserData, SiteUserData } from '@app/auth';
 import { concatLatestFrom } from '@app/shared/util';
+import { pageVisits } from './page-visit';
 import * as PaymentsActions from './payments.actions';
 import { getError, getSavedCardsForLinkedAccounts } from './payments.selectors';
 import {
@@ -22,22 +23,11 @@ export class ManageSavedCardsPageEffects {
   private readonly actions$ = inject(Actions);
   private readonly store = inject(Store);
 
-  /** The end of the visit of page object `visit`. */
-  private leftOf(visit: number): Observable<unknown> {
-    return this.actions$.pipe(
-      ofType(ManageSavedCardsPageActions.left),
-      filter((left) => left.visit === visit),
-      take(1),
-    );
-  }
-
-  /** Each new value of `source` from each showing until the page is left (the one held at the start is not new). */
-  private newWhileShown<T>(source: () => Observable<T>): Observable<T> {
-    return this.actions$.pipe(
-      ofType(ManageSavedCardsPageActions.entered),
-      switchMap(({ visit }) => source().pipe(skip(1), takeUntil(this.leftOf(visit)))),
-    );
-  }
+  private readonly visits = pageVisits(
+    this.actions$,
+    ManageSavedCardsPageActions.entered,
+    ManageSavedCardsPageActions.left,
+  );
 
   cards$ = createEffect(() =>
     this.actions$.pipe(
@@ -50,7 +40,7 @@ export class ManageSavedCardsPageEffects {
               .select(getSitesUserData)
               .pipe(filter((list): list is SiteUserData[] => !!list && list.length > 0)),
           ),
-          takeUntil(this.leftOf(visit)),
+          takeUntil(this.visits.leftOf(visit)),
         ),
       ),
       map((list) => PaymentsActions.getSavedCardsForLinkedAccountsAction({ siteCustomerData: list })),
@@ -58,16 +48,18 @@ export class ManageSavedCardsPageEffects {
   );
 
   cardsArrived$ = createEffect(() =>
-    this.newWhileShown(() => this.store.select(getSavedCardsForLinkedAccounts)).pipe(
-      map((cards) => ManageSavedCardsPageVisitActions.cardsArrived({ cards: cards ?? null })),
-    ),
+    this.visits
+      .newWhileShown(() => this.store.select(getSavedCardsForLinkedAccounts))
+      .pipe(map((cards) => ManageSavedCardsPageVisitActions.cardsArrived({ cards: cards ?? null }))),
   );
 
   failed$ = createEffect(() =>
-    this.newWhileShown(() => this.store.select(getError)).pipe(
-      filter((error) => error !== null && error !== undefined),
-      map(() => ManageSavedCardsPageVisitActions.failed()),
-    ),
+    this.visits
+      .newWhileShown(() => this.store.select(getError))
+      .pipe(
+        filter((error) => error !== null && error !== undefined),
+        map(() => ManageSavedCardsPageVisitActions.failed()),
+      ),
   );
 
   /** The deletion reloads the cards of the linked accounts the visit asked for. */

@@ -6,6 +6,7 @@ import {
   ManageSavedCardsPageActions,
   ManageSavedCardsPageVisitActions,
 } from './manage-saved-cards-page.actions';
+import { whileShownOf } from './page-visit';
 
 export const MANAGE_SAVED_CARDS_PAGE_FEATURE_KEY = 'manageSavedCardsPage';
 
@@ -34,10 +35,7 @@ export const initialState: ManageSavedCardsPageState = {
 export const cardCount = (cards: MultiSiteSavedCards | null): number =>
   (cards?.siteSavedCards ?? []).reduce((count, entry) => count + (entry.savedCards ?? []).length, 0);
 
-const whileShown =
-  <A>(change: (state: ManageSavedCardsPageState, action: A) => Partial<ManageSavedCardsPageState>) =>
-  (state: ManageSavedCardsPageState, action: A): ManageSavedCardsPageState =>
-    state.showing ? { ...state, ...change(state, action) } : state;
+const whileShown = whileShownOf<ManageSavedCardsPageState>();
 
 const reducer = createReducer(
   initialState,

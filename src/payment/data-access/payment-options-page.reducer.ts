@@ -10,6 +10,7 @@ import {
   PaymentOptionsVisitActions,
   WalletToggle,
 } from './payment-options-page.actions';
+import { whileShownOf } from './page-visit';
 
 export const PAYMENT_OPTIONS_PAGE_FEATURE_KEY = 'paymentOptionsPage';
 
@@ -64,10 +65,7 @@ export const initialState: PaymentOptionsPageState = {
 };
 
 /** Changes made only while the page is shown. */
-const whileShown =
-  <A>(change: (state: PaymentOptionsPageState, action: A) => Partial<PaymentOptionsPageState>) =>
-  (state: PaymentOptionsPageState, action: A): PaymentOptionsPageState =>
-    state.showing ? { ...state, ...change(state, action) } : state;
+const whileShown = whileShownOf<PaymentOptionsPageState>();
 
 /** An answer the page acts on, once its wallets are known; none that says nothing. */
 const outcomeOf =

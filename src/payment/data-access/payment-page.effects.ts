@@ -1,21 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
-import { Action, Store } from '@ngrx/store';
+import { Store } from '@ngrx/store';
 import { ToastrService } from 'ngx-toastr';
-import {
-  Observable,
-  catchError,
-  concatMap,
-  filter,
-  from,
-  map,
-  mergeMap,
-  of,
-  switchMap,
-  take,
-  takeUntil,
-  tap,
-} from 'rxjs';
+import { catchError, concatMap, filter, map, mergeMap, of, switchMap, take, takeUntil, tap } from 'rxjs';
 import { getSitesUserData } from '@app/auth';
 import {
   PAYMENT_FAILED_MESSAGE,
@@ -31,6 +18,7 @@ import { SaveCardChoices } from '../shared/save-card-choices';
 import * as PaymentsActions from './payments.actions';
 import { PaymentsFacade } from './payments.facade';
 import { getError } from './payments.selectors';
+import { followPaymentResult, pageVisits, sendPayment } from './page-visit';
 import { PaymentPageActions, PaymentPageVisitActions } from './payment-page.actions';
 import { CARD_FORM_UNAVAILABLE } from './payment-page.reducer';
 import { selectPaymentPage, selectPaymentPageIds } from './payment-page.selectors';
@@ -49,23 +37,7 @@ export class PaymentPageEffects {
   private readonly paymentsFacade = inject(PaymentsFacade);
   private readonly toastr = inject(ToastrService);
 
-  /** The end of the visit of page object `visit`. */
-  private leftOf(visit: number): Observable<void> {
-    return this.actions$.pipe(
-      ofType(PaymentPageActions.left),
-      filter((left) => left.visit === visit),
-      take(1),
-      map(() => undefined),
-    );
-  }
-
-  /** Follows `source` from each showing until the page is left. */
-  private whileShown<T>(source: () => Observable<T>): Observable<T> {
-    return this.actions$.pipe(
-      ofType(PaymentPageActions.entered),
-      switchMap(({ visit }) => source().pipe(takeUntil(this.leftOf(visit)))),
-    );
-  }
+  private readonly visits = pageVisits(this.actions$, PaymentPageActions.entered, PaymentPageActions.left);
 
   entered$ = createEffect(() =>
     this.actions$.pipe(
@@ -99,7 +71,7 @@ export class PaymentPageEffects {
                 ),
           ),
           map((amount) => PaymentPageVisitActions.amountArrived({ amount })),
-          takeUntil(this.leftOf(visit)),
+          takeUntil(this.visits.leftOf(visit)),
         ),
       ),
     ),
@@ -122,18 +94,13 @@ export class PaymentPageEffects {
       concatLatestFrom(() => [this.store.select(selectPaymentPage), this.store.select(selectPaymentPageIds)]),
       filter(([{ paymentToken }, page]) => page.paymentToken === paymentToken),
       concatMap(([{ paymentToken }, page, ids]) =>
-        from(this.navigation.forwardingAddress(page.forwardingUrl, ids)).pipe(
-          tap((forwarding) =>
-            // The store encodes the forwarding address once for the make-payment address.
-            this.paymentsFacade.makePayment(
-              ids.siteId,
-              ids.transactionGroupId,
-              paymentToken,
-              page.saveCard,
-              page.saveCardReference,
-              forwarding,
-            ),
-          ),
+        sendPayment(this.navigation, this.paymentsFacade, {
+          ids,
+          forwardingUrl: page.forwardingUrl,
+          paymentToken,
+          saveCard: page.saveCard,
+          saveCardReference: page.saveCardReference,
+        }).pipe(
           map(() => PaymentPageVisitActions.paymentSent()),
           catchError(() => of(PaymentPageVisitActions.paymentFailed({ message: PAYMENT_FAILED_MESSAGE }))),
         ),
@@ -143,14 +110,16 @@ export class PaymentPageEffects {
 
   /** A new failure of the payments store while a payment is under way ends it. */
   paymentErrors$ = createEffect(() =>
-    this.whileShown(() => this.store.select(getError)).pipe(
-      filter((error) => !!error),
-      concatLatestFrom(() => this.store.select(selectPaymentPage)),
-      filter(([, page]) => page.paying),
-      map(([error]) =>
-        PaymentPageVisitActions.paymentFailed({ message: errorText(error, PAYMENT_FAILED_MESSAGE) }),
+    this.visits
+      .whileShown(() => this.store.select(getError))
+      .pipe(
+        filter((error) => !!error),
+        concatLatestFrom(() => this.store.select(selectPaymentPage)),
+        filter(([, page]) => page.paying),
+        map(([error]) =>
+          PaymentPageVisitActions.paymentFailed({ message: errorText(error, PAYMENT_FAILED_MESSAGE) }),
+        ),
       ),
-    ),
   );
 
   /** A payment result of this visit leads on; one the app cannot follow fails the payment. */
@@ -159,23 +128,16 @@ export class PaymentPageEffects {
       ofType(PaymentsActions.makePaymentSuccessAction),
       concatLatestFrom(() => [this.store.select(selectPaymentPage), this.store.select(selectPaymentPageIds)]),
       filter(([{ paymentResult }, page]) => page.showing && !!paymentResult),
-      mergeMap(([{ paymentResult }, page, ids]) => {
-        const left$ = this.leftOf(page.visit);
-        return new Observable<Action>((failures) => {
-          this.navigation.follow(
-            paymentResult,
-            {
-              ids,
-              receiptFlag: 'fromCompletion',
-              settings: this.navigation.settings,
-              // A 3-D Secure page on the allow-list is followed whichever provider asks for it.
-              followAnyProvider: true,
-            },
-            left$,
-            () => failures.next(PaymentPageVisitActions.paymentFailed({ message: PAYMENT_FAILED_MESSAGE })),
-          );
-        }).pipe(takeUntil(left$));
-      }),
+      mergeMap(([{ paymentResult }, page, ids]) =>
+        followPaymentResult(
+          this.navigation,
+          paymentResult,
+          ids,
+          'fromCompletion',
+          this.visits.leftOf(page.visit),
+          () => PaymentPageVisitActions.paymentFailed({ message: PAYMENT_FAILED_MESSAGE }),
+        ),
+      ),
     ),
   );
 

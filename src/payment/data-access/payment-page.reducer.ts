@@ -6,6 +6,7 @@ import type { PaymentPageQuery } from '../shared/payment-page-context';
 import { decodeOnce } from '../shared/payment-addresses';
 import * as PaymentsActions from './payments.actions';
 import { PaymentToken } from './payments.models';
+import { emptyQuery, readyPence, whileShownOf } from './page-visit';
 import { PaymentPageActions, PaymentPageVisitActions } from './payment-page.actions';
 
 export const PAYMENT_PAGE_FEATURE_KEY = 'paymentPage';
@@ -41,13 +42,7 @@ export interface PaymentPageState {
   paying: boolean;
 }
 
-export const emptyQuery: PaymentPageQuery = {
-  siteId: 0,
-  siteCustomerId: 0,
-  transactionGroupId: 0,
-  total: null,
-  forwardingUrl: '',
-};
+export { emptyQuery };
 
 export const initialState: PaymentPageState = {
   showing: false,
@@ -68,8 +63,7 @@ export const initialState: PaymentPageState = {
 };
 
 /** The gateway's amount in pence; null until it is known, and when it may not be paid. */
-export const pageAmountPence = (state: PaymentPageState): number | null =>
-  state.amount.kind === 'ready' ? state.amount.pence : null;
+export const pageAmountPence = (state: PaymentPageState): number | null => readyPence(state.amount);
 
 /** PAY NOW is enabled: a known amount, a valid card and method, and a valid reference when saving. */
 export const payNowEnabled = (state: PaymentPageState): boolean =>
@@ -90,10 +84,7 @@ const visitReset: Partial<PaymentPageState> = {
   paying: false,
 };
 
-const whileShown =
-  <A>(change: (state: PaymentPageState, action: A) => Partial<PaymentPageState>) =>
-  (state: PaymentPageState, action: A): PaymentPageState =>
-    state.showing ? { ...state, ...change(state, action) } : state;
+const whileShown = whileShownOf<PaymentPageState>();
 
 const reducer = createReducer(
   initialState,

@@ -1,23 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
-import { Action, Store } from '@ngrx/store';
+import { Store } from '@ngrx/store';
 import { ToastrService } from 'ngx-toastr';
-import {
-  Observable,
-  catchError,
-  concatMap,
-  filter,
-  from,
-  ignoreElements,
-  map,
-  mergeMap,
-  of,
-  skip,
-  switchMap,
-  take,
-  takeUntil,
-  tap,
-} from 'rxjs';
+import { catchError, concatMap, filter, ignoreElements, map, mergeMap, of, switchMap, takeUntil } from 'rxjs';
 import { getSavedCardsAction } from '@app/payment-plans';
 import {
   PAYMENT_FAILED_MESSAGE,
@@ -33,6 +18,7 @@ import * as PaymentsActions from './payments.actions';
 import { PaymentResult } from './payments.models';
 import { PaymentsFacade } from './payments.facade';
 import { getError, getPaymentResult } from './payments.selectors';
+import { followPaymentResult, pageVisits, sendPayment } from './page-visit';
 import { SavedCardsPageActions, SavedCardsPageVisitActions } from './payment-saved-cards-page.actions';
 import { selectSavedCardsPage, selectSavedCardsPageIds } from './payment-saved-cards-page.selectors';
 
@@ -51,23 +37,11 @@ export class SavedCardsPageEffects {
   private readonly paymentsFacade = inject(PaymentsFacade);
   private readonly toastr = inject(ToastrService);
 
-  /** The end of the visit of page object `visit`. */
-  private leftOf(visit: number): Observable<void> {
-    return this.actions$.pipe(
-      ofType(SavedCardsPageActions.left),
-      filter((left) => left.visit === visit),
-      take(1),
-      map(() => undefined),
-    );
-  }
-
-  /** Each new value of `source` from each showing until the page is left (the one held at the start is not new). */
-  private newWhileShown<T>(source: () => Observable<T>): Observable<T> {
-    return this.actions$.pipe(
-      ofType(SavedCardsPageActions.entered),
-      switchMap(({ visit }) => source().pipe(skip(1), takeUntil(this.leftOf(visit)))),
-    );
-  }
+  private readonly visits = pageVisits(
+    this.actions$,
+    SavedCardsPageActions.entered,
+    SavedCardsPageActions.left,
+  );
 
   entered$ = createEffect(() =>
     this.actions$.pipe(
@@ -107,7 +81,7 @@ export class SavedCardsPageEffects {
           )
           .pipe(
             map((amount) => SavedCardsPageVisitActions.amountArrived({ amount })),
-            takeUntil(this.leftOf(visit)),
+            takeUntil(this.visits.leftOf(visit)),
           ),
       ),
     ),
@@ -125,17 +99,13 @@ export class SavedCardsPageEffects {
       concatMap(([{ paymentToken }, page, ids]) => {
         // A saved card is not saved again: the receipt must not take an earlier new-card choice.
         SaveCardChoices.remember(ids.transactionGroupId, false);
-        return from(this.navigation.forwardingAddress(page.forwardingUrl, ids)).pipe(
-          tap((forwarding) =>
-            this.paymentsFacade.makePayment(
-              ids.siteId,
-              ids.transactionGroupId,
-              paymentToken,
-              false,
-              '',
-              forwarding,
-            ),
-          ),
+        return sendPayment(this.navigation, this.paymentsFacade, {
+          ids,
+          forwardingUrl: page.forwardingUrl,
+          paymentToken,
+          saveCard: false,
+          saveCardReference: '',
+        }).pipe(
           ignoreElements(),
           catchError(() => of(SavedCardsPageVisitActions.paymentFailed({ message: PAYMENT_FAILED_MESSAGE }))),
         );
@@ -145,21 +115,25 @@ export class SavedCardsPageEffects {
 
   /** A new failure of the payments store while a payment is under way ends it. */
   paymentErrors$ = createEffect(() =>
-    this.newWhileShown(() => this.store.select(getError)).pipe(
-      filter((error) => !!error),
-      concatLatestFrom(() => this.store.select(selectSavedCardsPage)),
-      filter(([, page]) => page.paying),
-      map(([error]) =>
-        SavedCardsPageVisitActions.paymentFailed({ message: errorText(error, PAYMENT_FAILED_MESSAGE) }),
+    this.visits
+      .newWhileShown(() => this.store.select(getError))
+      .pipe(
+        filter((error) => !!error),
+        concatLatestFrom(() => this.store.select(selectSavedCardsPage)),
+        filter(([, page]) => page.paying),
+        map(([error]) =>
+          SavedCardsPageVisitActions.paymentFailed({ message: errorText(error, PAYMENT_FAILED_MESSAGE) }),
+        ),
       ),
-    ),
   );
 
   results$ = createEffect(() =>
-    this.newWhileShown(() => this.store.select(getPaymentResult)).pipe(
-      filter((result): result is PaymentResult => !!result),
-      map((result) => SavedCardsPageVisitActions.resultArrived({ result })),
-    ),
+    this.visits
+      .newWhileShown(() => this.store.select(getPaymentResult))
+      .pipe(
+        filter((result): result is PaymentResult => !!result),
+        map((result) => SavedCardsPageVisitActions.resultArrived({ result })),
+      ),
   );
 
   /** A payment result of this visit leads on; one the app cannot follow fails the payment. */
@@ -171,24 +145,11 @@ export class SavedCardsPageEffects {
         this.store.select(selectSavedCardsPageIds),
       ]),
       filter(([, page]) => page.showing),
-      mergeMap(([{ result }, page, ids]) => {
-        const left$ = this.leftOf(page.visit);
-        return new Observable<Action>((failures) => {
-          this.navigation.follow(
-            result,
-            {
-              ids,
-              receiptFlag: 'none',
-              settings: this.navigation.settings,
-              // A 3-D Secure page on the allow-list is followed whichever provider asks for it.
-              followAnyProvider: true,
-            },
-            left$,
-            () =>
-              failures.next(SavedCardsPageVisitActions.paymentFailed({ message: PAYMENT_FAILED_MESSAGE })),
-          );
-        }).pipe(takeUntil(left$));
-      }),
+      mergeMap(([{ result }, page, ids]) =>
+        followPaymentResult(this.navigation, result, ids, 'none', this.visits.leftOf(page.visit), () =>
+          SavedCardsPageVisitActions.paymentFailed({ message: PAYMENT_FAILED_MESSAGE }),
+        ),
+      ),
     ),
   );
 

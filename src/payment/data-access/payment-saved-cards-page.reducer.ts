@@ -4,6 +4,7 @@ import type { AmountToPay } from '../shared/group-amount';
 import { forwardingAddressOf } from '../shared/payment-addresses';
 import type { PaymentPageQuery } from '../shared/payment-page-context';
 import { PaymentToken } from './payments.models';
+import { emptyQuery, readyPence, whileShownOf } from './page-visit';
 import { SavedCardsPageActions, SavedCardsPageVisitActions } from './payment-saved-cards-page.actions';
 
 export const SAVED_CARDS_PAGE_FEATURE_KEY = 'savedCardsPage';
@@ -26,13 +27,7 @@ export interface SavedCardsPageState {
   paying: boolean;
 }
 
-export const emptyQuery: PaymentPageQuery = {
-  siteId: 0,
-  siteCustomerId: 0,
-  transactionGroupId: 0,
-  total: null,
-  forwardingUrl: '',
-};
+export { emptyQuery };
 
 export const initialState: SavedCardsPageState = {
   showing: false,
@@ -46,13 +41,9 @@ export const initialState: SavedCardsPageState = {
 };
 
 /** The gateway's amount in pence; null until it is known, and when it may not be paid. */
-export const savedCardsPagePence = (state: SavedCardsPageState): number | null =>
-  state.amount.kind === 'ready' ? state.amount.pence : null;
+export const savedCardsPagePence = (state: SavedCardsPageState): number | null => readyPence(state.amount);
 
-const whileShown =
-  <A>(change: (state: SavedCardsPageState, action: A) => Partial<SavedCardsPageState>) =>
-  (state: SavedCardsPageState, action: A): SavedCardsPageState =>
-    state.showing ? { ...state, ...change(state, action) } : state;
+const whileShown = whileShownOf<SavedCardsPageState>();
 
 /** The payment under way has ended: the button takes a press again. */
 const paymentEnded: Partial<SavedCardsPageState> = { paying: false, paymentToken: null };
