@@ -12,14 +12,15 @@ import {
   updateBasketItemAction,
 } from '@app/products';
 import { LocalStorageKey } from '@app/shared/util';
-import { RecordingToastr, patchSlice, patchable } from '@app/testing';
+import { RecordingToastr, patchSlice } from '@app/testing';
 import { EffectsModule } from '@ngrx/effects';
-import { Action, ActionReducer, ScannedActionsSubject, Store, StoreModule } from '@ngrx/store';
+import { Action, Store, StoreModule } from '@ngrx/store';
 import { ToastrService } from 'ngx-toastr';
 import { BasketPageActions, BasketPageVisitActions } from './basket-page.actions';
 import { BasketPageEffects } from './basket-page.effects';
 import { BASKET_PAGE_FEATURE_KEY, basketPageReducer } from './basket-page.reducer';
 import { getRecentPendingTransactionsAction } from './payments.actions';
+import { heldSlice, recordActions } from './page-visit.testing';
 
 const SITES: SiteUserData[] = [{ siteId: 101, siteCustomerId: 5101, siteUserId: 7101, accountId: 3001 }];
 const LINE: BasketItem = {
@@ -53,10 +54,6 @@ const basket = (name: string): MultiSiteBasket => ({
   ],
 });
 
-/** A slice that changes only when the test says so. */
-const heldSlice = <S extends object>(key: string, initial: S): ActionReducer<S> =>
-  patchable(key, (state: S = initial) => state);
-
 function setUp(held: MultiSiteBasket | null = basket('held'), error: unknown = null) {
   TestBed.configureTestingModule({
     imports: [
@@ -79,14 +76,8 @@ function setUp(held: MultiSiteBasket | null = basket('held'), error: unknown = n
     ],
   });
   const store = TestBed.inject(Store);
-  const actions: Action[] = [];
-  TestBed.inject(ScannedActionsSubject).subscribe((action) => actions.push(action));
   /** What the page's effects dispatched after `act`. */
-  const after = (act: () => void) => {
-    actions.length = 0;
-    act();
-    return actions.slice(1);
-  };
+  const { after } = recordActions();
   const patch = (key: string, changes: object) => store.dispatch(patchSlice({ key, changes }));
   return {
     store,

@@ -1,9 +1,9 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AUTH_FEATURE_KEY, SiteUserData, initialState as authInitialState } from '@app/auth';
-import { patchSlice, patchable } from '@app/testing';
+import { patchSlice } from '@app/testing';
 import { EffectsModule } from '@ngrx/effects';
-import { Action, ActionReducer, ScannedActionsSubject, Store, StoreModule } from '@ngrx/store';
+import { Store, StoreModule } from '@ngrx/store';
 import * as PaymentsActions from './payments.actions';
 import { MultiSiteSavedCards } from './payments.models';
 import { DATA_ACCESS_PAYMENTS_FEATURE_KEY, initialState as paymentsInitialState } from './payments.reducer';
@@ -16,15 +16,12 @@ import {
   MANAGE_SAVED_CARDS_PAGE_FEATURE_KEY,
   manageSavedCardsPageReducer,
 } from './manage-saved-cards-page.reducer';
+import { heldSlice, recordActions } from './page-visit.testing';
 
 const SITES: SiteUserData[] = [{ siteId: 101, siteCustomerId: 5101, siteUserId: 7101, accountId: 3001 }];
 const CARDS: MultiSiteSavedCards = {
   siteSavedCards: [{ siteId: 101, siteCustomerId: 5101, savedCards: [] }],
 };
-
-/** A slice that changes only when the test says so. */
-const heldSlice = <S extends object>(key: string, initial: S): ActionReducer<S> =>
-  patchable(key, (state: S = initial) => state);
 
 function setUp(auth: object = { accessToken: 'token', sitesUserData: SITES }, payments: object = {}) {
   TestBed.configureTestingModule({
@@ -43,14 +40,8 @@ function setUp(auth: object = { accessToken: 'token', sitesUserData: SITES }, pa
     providers: [provideZonelessChangeDetection()],
   });
   const store = TestBed.inject(Store);
-  const actions: Action[] = [];
-  TestBed.inject(ScannedActionsSubject).subscribe((action) => actions.push(action));
   /** What the page's effects dispatched after `act`. */
-  const after = (act: () => void) => {
-    actions.length = 0;
-    act();
-    return actions.slice(1);
-  };
+  const { after } = recordActions();
   const patch = (key: string, changes: object) => after(() => store.dispatch(patchSlice({ key, changes })));
   return {
     store,

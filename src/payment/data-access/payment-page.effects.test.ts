@@ -3,14 +3,12 @@ import { TestBed } from '@angular/core/testing';
 import { AUTH_FEATURE_KEY, AuthState, authReducer, initialState as authInitialState } from '@app/auth';
 import { patchable, patchSlice, RecordingToastr } from '@app/testing';
 import { EffectsModule } from '@ngrx/effects';
-import { Action, ActionReducer, ScannedActionsSubject, Store, StoreModule } from '@ngrx/store';
-import { ToastrService } from 'ngx-toastr';
+import { ActionReducer, Store, StoreModule } from '@ngrx/store';
 import { FakeGroupAmountReader, provideFakeGroupAmount } from '../shared/group-amount.testing';
 import type { PaymentPageQuery } from '../shared/payment-page-context';
-import { PaymentResultNavigation } from '../shared/payment-result-navigation';
 import { SaveCardChoices } from '../shared/save-card-choices';
+import { fakePaymentHandOver, recordActions } from './page-visit.testing';
 import * as PaymentsActions from './payments.actions';
-import { PaymentsFacade } from './payments.facade';
 import { DATA_ACCESS_PAYMENTS_FEATURE_KEY, reducer as paymentsReducer } from './payments.reducer';
 import { PaymentPageActions, PaymentPageVisitActions } from './payment-page.actions';
 import { PaymentPageEffects } from './payment-page.effects';
@@ -32,12 +30,7 @@ const patchAuth = ({ changes }: { changes: Partial<AuthState> }) =>
 const auth = patchable(AUTH_FEATURE_KEY, authReducer as ActionReducer<AuthState>);
 
 function setUp(sitesUserData: AuthState['sitesUserData'] = userData) {
-  const navigation = {
-    settings: { integrated: false, lumenoOnSameDomain: false, lumenoUrl: '' },
-    forwardingAddress: vi.fn(async (given: string) => `trusted:${given}`),
-    follow: vi.fn(),
-  };
-  const payments = { makePayment: vi.fn() };
+  const { navigation, payments, providers } = fakePaymentHandOver();
   TestBed.configureTestingModule({
     imports: [
       StoreModule.forRoot(
@@ -48,24 +41,11 @@ function setUp(sitesUserData: AuthState['sitesUserData'] = userData) {
       StoreModule.forFeature(PAYMENT_PAGE_FEATURE_KEY, paymentPageReducer),
       EffectsModule.forFeature([PaymentPageEffects]),
     ],
-    providers: [
-      provideZonelessChangeDetection(),
-      provideFakeGroupAmount(),
-      RecordingToastr,
-      { provide: ToastrService, useExisting: RecordingToastr },
-      { provide: PaymentResultNavigation, useValue: navigation },
-      { provide: PaymentsFacade, useValue: payments },
-    ],
+    providers: [provideZonelessChangeDetection(), provideFakeGroupAmount(), ...providers],
   });
   const store = TestBed.inject(Store);
-  const actions: Action[] = [];
-  TestBed.inject(ScannedActionsSubject).subscribe((action) => actions.push(action));
   /** What the page's effects dispatched after `act`. */
-  const after = (act: () => void) => {
-    actions.length = 0;
-    act();
-    return actions.slice(1);
-  };
+  const { actions, after } = recordActions();
   const enter = (visit = 1) => store.dispatch(PaymentPageActions.entered({ query, visit }));
   return {
     store,

@@ -3,14 +3,12 @@ import { TestBed } from '@angular/core/testing';
 import { getSavedCardsAction } from '@app/payment-plans';
 import { patchable, patchSlice, RecordingToastr } from '@app/testing';
 import { EffectsModule } from '@ngrx/effects';
-import { Action, ScannedActionsSubject, Store, StoreModule } from '@ngrx/store';
-import { ToastrService } from 'ngx-toastr';
+import { Store, StoreModule } from '@ngrx/store';
 import { FakeGroupAmountReader, provideFakeGroupAmount } from '../shared/group-amount.testing';
 import type { PaymentPageQuery } from '../shared/payment-page-context';
-import { PaymentResultNavigation } from '../shared/payment-result-navigation';
 import { SaveCardChoices } from '../shared/save-card-choices';
+import { fakePaymentHandOver, recordActions } from './page-visit.testing';
 import * as PaymentsActions from './payments.actions';
-import { PaymentsFacade } from './payments.facade';
 import {
   DATA_ACCESS_PAYMENTS_FEATURE_KEY,
   PaymentsState,
@@ -32,12 +30,7 @@ const FAILED = 'Failed to make a payment. Please try again.';
 const token = { pyrSubProvider: 'CHECKOUT', cardId: 6201 };
 
 function setUp() {
-  const navigation = {
-    settings: { integrated: false, lumenoOnSameDomain: false, lumenoUrl: '' },
-    forwardingAddress: vi.fn(async (given: string) => `trusted:${given}`),
-    follow: vi.fn(),
-  };
-  const payments = { makePayment: vi.fn() };
+  const { navigation, payments, providers } = fakePaymentHandOver();
   TestBed.configureTestingModule({
     imports: [
       StoreModule.forRoot({
@@ -47,24 +40,11 @@ function setUp() {
       StoreModule.forFeature(SAVED_CARDS_PAGE_FEATURE_KEY, savedCardsPageReducer),
       EffectsModule.forFeature([SavedCardsPageEffects]),
     ],
-    providers: [
-      provideZonelessChangeDetection(),
-      provideFakeGroupAmount(),
-      RecordingToastr,
-      { provide: ToastrService, useExisting: RecordingToastr },
-      { provide: PaymentResultNavigation, useValue: navigation },
-      { provide: PaymentsFacade, useValue: payments },
-    ],
+    providers: [provideZonelessChangeDetection(), provideFakeGroupAmount(), ...providers],
   });
   const store = TestBed.inject(Store);
-  const actions: Action[] = [];
-  TestBed.inject(ScannedActionsSubject).subscribe((action) => actions.push(action));
   /** What the page's effects dispatched after `act`. */
-  const after = (act: () => void) => {
-    actions.length = 0;
-    act();
-    return actions.slice(1);
-  };
+  const { actions, after } = recordActions();
   const enter = (visit = 1) => store.dispatch(SavedCardsPageActions.entered({ query, visit }));
   const setPayments = (changes: Partial<PaymentsState>) =>
     store.dispatch(patchSlice({ key: DATA_ACCESS_PAYMENTS_FEATURE_KEY, changes }));
