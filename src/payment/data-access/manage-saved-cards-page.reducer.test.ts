@@ -11,22 +11,9 @@ import {
   initialState,
   manageSavedCardsPageReducer,
 } from './manage-saved-cards-page.reducer';
+import { savedCardsOf as listOf } from './manage-saved-cards-page.testing';
 
 const SITES = [{ siteId: 101, siteCustomerId: 5101 }];
-const card = {
-  cardId: 6201,
-  cardName: 'Family Visa',
-  panStarred: '**** 4242',
-  expiryDate: '12/30',
-  cardScheme: 'VISA',
-};
-const listOf = (...counts: number[]): MultiSiteSavedCards => ({
-  siteSavedCards: counts.map((count, index) => ({
-    siteId: 101 + index,
-    siteCustomerId: 5101 + index,
-    savedCards: Array.from({ length: count }, (_, n) => ({ ...card, cardId: card.cardId + n })),
-  })),
-});
 
 const run = (state: ManageSavedCardsPageState, ...actions: Action[]) =>
   actions.reduce(manageSavedCardsPageReducer, state);

@@ -1,23 +1,9 @@
 import type { BasketItem, MultiSiteBasket } from '@app/products';
 import { BasketPageState, initialState } from '../data-access/basket-page.reducer';
+import { basketLine as line } from '../data-access/basket-page.testing';
 import type { PendingTransaction } from '../data-access/payments.models';
 import { noVisitVm, selectBasketPageVm } from './basket-page.vm';
 
-const line = (transactionItemId: number, overrides: Partial<BasketItem> = {}): BasketItem => ({
-  transactionItemId,
-  siteId: 101,
-  siteCustomerId: 5101,
-  name: `Item ${transactionItemId}`,
-  modifierName: null,
-  accountName: 'Alfie Carter',
-  purchasableByQuantity: false,
-  unitPrice: 1000,
-  quantity: 1,
-  paymentAmount: 1000,
-  dateAdded: transactionItemId,
-  error: null,
-  ...overrides,
-});
 const basketOf = (...itemDetails: BasketItem[]): MultiSiteBasket => ({
   baskets: [
     {

@@ -22,6 +22,7 @@ import { ToastrService } from 'ngx-toastr';
 import { BasketPageActions, BasketPageVisitActions } from '../data-access/basket-page.actions';
 import { BasketPageEffects } from '../data-access/basket-page.effects';
 import { BASKET_PAGE_FEATURE_KEY, basketPageReducer } from '../data-access/basket-page.reducer';
+import { basketLine as line } from '../data-access/basket-page.testing';
 import { getRecentPendingTransactionsAction } from '../data-access/payments.actions';
 import { PendingTransaction } from '../data-access/payments.models';
 import {
@@ -37,24 +38,6 @@ const SITES: SiteUserData[] = [
   { siteId: 101, siteCustomerId: 5101, siteUserId: 7101, accountId: 3001 },
   { siteId: 202, siteCustomerId: 5202, siteUserId: 7202, accountId: 3002 },
 ];
-
-function line(transactionItemId: number, overrides: Partial<BasketItem> = {}): BasketItem {
-  return {
-    transactionItemId,
-    siteId: 101,
-    siteCustomerId: 5101,
-    name: `Item ${transactionItemId}`,
-    modifierName: null,
-    accountName: 'Alfie Carter',
-    purchasableByQuantity: false,
-    unitPrice: 1000,
-    quantity: 1,
-    paymentAmount: 1000,
-    dateAdded: transactionItemId,
-    error: null,
-    ...overrides,
-  };
-}
 
 /** Two schools, the first with two groups; the lines are listed out of date order. */
 function basketOf(...groups: BasketItem[][]): MultiSiteBasket {

@@ -1,22 +1,8 @@
 import type { Site } from '@app/auth';
-import { MultiSiteSavedCards } from '../data-access/payments.models';
 import { ManageSavedCardsPageState, initialState } from '../data-access/manage-saved-cards-page.reducer';
+import { savedCardsOf as listOf } from '../data-access/manage-saved-cards-page.testing';
 import { noVisitVm, selectManageSavedCardsPageVm } from './manage-saved-cards-page.vm';
 
-const card = {
-  cardId: 6201,
-  cardName: 'Family Visa',
-  panStarred: '**** 4242',
-  expiryDate: '12/30',
-  cardScheme: 'VISA',
-};
-const listOf = (...counts: number[]): MultiSiteSavedCards => ({
-  siteSavedCards: counts.map((count, index) => ({
-    siteId: 101 + index,
-    siteCustomerId: 5101 + index,
-    savedCards: Array.from({ length: count }, (_, n) => ({ ...card, cardId: card.cardId + n })),
-  })),
-});
 const SITES = [
   { siteID: 101, name: 'Oakfield' },
   { siteID: 102, name: 'Riverside' },
