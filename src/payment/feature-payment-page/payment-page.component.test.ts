@@ -1,5 +1,5 @@
 import { provideZonelessChangeDetection } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { NoopAnimationsModule } from '@angular/platform-browser/animations';
 import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
@@ -15,14 +15,8 @@ import {
   PaymentPlansFacade,
   paymentPlansReducer,
 } from '@app/payment-plans';
-import {
-  FakeInAppBrowser,
-  FakePageNavigator,
-  FakePlatformInfo,
-  providePlatformFakes,
-} from '@app/platform/testing';
+import { FakeInAppBrowser, FakePageNavigator, providePlatformFakes } from '@app/platform/testing';
 import { BasketFacade } from '@app/products';
-import { EnvironmentTokens } from '@app/shared/util';
 import { patchable, patchSlice as patch, RecordingToastr } from '@app/testing';
 import { EffectsModule } from '@ngrx/effects';
 import { Action, ActionReducer, ScannedActionsSubject, Store, StoreModule } from '@ngrx/store';
@@ -46,6 +40,7 @@ import { SaveCardChoices } from '../shared/save-card-choices';
 import { FakeGroupAmountReader, provideFakeGroupAmount } from '../shared/group-amount.testing';
 import { LumenoPaymentFeaturePaymentPageModule } from './lumeno-payment-feature-payment-page.module';
 import { PaymentPageComponent } from './payment-page.component';
+import { ShownCardPage, cardPageEnvironment, shownCardPage } from './card-payment-page.testing';
 
 const GATEWAY = 'http://localhost/GatewayWebapp';
 const RECEIPT = `${location.origin}/receipt?site-id=101&site-customer-id=5101&transaction-group-id=8001`;
@@ -76,14 +71,7 @@ const paymentsTestReducer: ActionReducer<PaymentsState> = (state, action) => ({
   loading: state?.loading ?? false,
 });
 
-interface Page {
-  fixture: ComponentFixture<PaymentPageComponent>;
-  component: PaymentPageComponent;
-  element: HTMLElement;
-  toasts: RecordingToastr;
-  dispatched: Action[];
-  platform: FakePlatformInfo;
-  stable(): Promise<void>;
+interface Page extends ShownCardPage<PaymentPageComponent> {
   /**
    * The payments store as the test needs it. The page's supplier and a payment result arrive as
    * the store's own answers; everything else is set as it stands.
@@ -142,16 +130,7 @@ function configure(
           },
         },
       },
-      { provide: EnvironmentTokens.domainUrl, useValue: GATEWAY },
-      { provide: EnvironmentTokens.paymentPlanMicroserviceUrl, useValue: 'http://localhost/plans' },
-      { provide: EnvironmentTokens.lumenoUrl, useValue: 'https://www.example.test/' },
-      { provide: EnvironmentTokens.lumenoOnSameDomain, useValue: settings.lumenoOnSameDomain ?? false },
-      { provide: EnvironmentTokens.integrated, useValue: settings.integrated ?? false },
-      { provide: EnvironmentTokens.paymentPageOrigins, useValue: ['https://3ds.example.test'] },
-      { provide: EnvironmentTokens.checkoutFramesUrl, useValue: 'https://frames.example.test/frames.js' },
-      { provide: EnvironmentTokens.checkoutPublicKey, useValue: 'pk' },
-      { provide: EnvironmentTokens.braintreeDropInUrl, useValue: 'https://dropin.example.test/dropin.js' },
-      { provide: EnvironmentTokens.braintreeDropInIntegrity, useValue: '' },
+      ...cardPageEnvironment(GATEWAY, settings),
     ],
   });
 }
@@ -168,16 +147,7 @@ async function enter(): Promise<{ page: Page; navigated: string[] }> {
     return Promise.resolve(true);
   });
   const page: Page = {
-    fixture,
-    component: fixture.componentInstance,
-    element: fixture.nativeElement as HTMLElement,
-    toasts: TestBed.inject(RecordingToastr),
-    dispatched,
-    platform: TestBed.inject(FakePlatformInfo),
-    async stable() {
-      fixture.detectChanges();
-      await fixture.whenStable();
-    },
+    ...shownCardPage(fixture, dispatched),
     async setPayments({ pyrSubProvider, paymentResult, ...rest }: Partial<PaymentsState>) {
       // Details in the store have answered, as the store records with them.
       const answered: Partial<PaymentsState> =

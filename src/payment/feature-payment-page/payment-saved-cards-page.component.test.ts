@@ -1,5 +1,5 @@
 import { provideZonelessChangeDetection } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { TestBed } from '@angular/core/testing';
 import { NoopAnimationsModule } from '@angular/platform-browser/animations';
 import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
 import { AUTH_FEATURE_KEY, AuthFacade, AuthState, authReducer } from '@app/auth';
@@ -13,14 +13,8 @@ import {
   paymentPlansInitialState,
   paymentPlansReducer,
 } from '@app/payment-plans';
-import {
-  FakeInAppBrowser,
-  FakePageNavigator,
-  FakePlatformInfo,
-  providePlatformFakes,
-} from '@app/platform/testing';
+import { FakeInAppBrowser, FakePageNavigator, providePlatformFakes } from '@app/platform/testing';
 import { BasketFacade } from '@app/products';
-import { EnvironmentTokens } from '@app/shared/util';
 import { patchable, patchSlice as patch, RecordingToastr } from '@app/testing';
 import { EffectsModule } from '@ngrx/effects';
 import { Action, ActionReducer, ScannedActionsSubject, Store, StoreModule } from '@ngrx/store';
@@ -41,6 +35,7 @@ import { SaveCardChoices } from '../shared/save-card-choices';
 import { FakeGroupAmountReader, provideFakeGroupAmount } from '../shared/group-amount.testing';
 import { LumenoPaymentFeaturePaymentPageModule } from './lumeno-payment-feature-payment-page.module';
 import { PaymentSavedCardsPageComponent } from './payment-saved-cards-page.component';
+import { ShownCardPage, cardPageEnvironment, shownCardPage } from './card-payment-page.testing';
 
 const GATEWAY = 'http://localhost/GatewayWebapp';
 const RECEIPT_PATH = '/receipt?site-id=101&site-customer-id=5101&transaction-group-id=8001';
@@ -66,14 +61,7 @@ const plansTestReducer: ActionReducer<PaymentPlansState> = (state, action) => ({
   outstanding: state?.outstanding ?? paymentPlansInitialState.outstanding,
 });
 
-interface Page {
-  fixture: ComponentFixture<PaymentSavedCardsPageComponent>;
-  component: PaymentSavedCardsPageComponent;
-  element: HTMLElement;
-  toasts: RecordingToastr;
-  dispatched: Action[];
-  platform: FakePlatformInfo;
-  stable(): Promise<void>;
+interface Page extends ShownCardPage<PaymentSavedCardsPageComponent> {
   /** The payments store as the test needs it; details set in it have answered, as the store records. */
   setPayments(patch: Partial<PaymentsState>): Promise<void>;
   setPlans(patch: Partial<PaymentPlansState>): Promise<void>;
@@ -131,16 +119,7 @@ function configure(
           },
         },
       },
-      { provide: EnvironmentTokens.domainUrl, useValue: GATEWAY },
-      { provide: EnvironmentTokens.paymentPlanMicroserviceUrl, useValue: 'http://localhost/plans' },
-      { provide: EnvironmentTokens.lumenoUrl, useValue: 'https://www.example.test/' },
-      { provide: EnvironmentTokens.lumenoOnSameDomain, useValue: settings.lumenoOnSameDomain ?? false },
-      { provide: EnvironmentTokens.integrated, useValue: settings.integrated ?? false },
-      { provide: EnvironmentTokens.paymentPageOrigins, useValue: ['https://3ds.example.test'] },
-      { provide: EnvironmentTokens.checkoutFramesUrl, useValue: 'https://frames.example.test/frames.js' },
-      { provide: EnvironmentTokens.checkoutPublicKey, useValue: 'pk' },
-      { provide: EnvironmentTokens.braintreeDropInUrl, useValue: 'https://dropin.example.test/dropin.js' },
-      { provide: EnvironmentTokens.braintreeDropInIntegrity, useValue: '' },
+      ...cardPageEnvironment(GATEWAY, settings),
     ],
   });
 }
@@ -157,16 +136,7 @@ async function enter(): Promise<{ page: Page; navigated: { url: string; state: u
     return Promise.resolve(true);
   });
   const page: Page = {
-    fixture,
-    component: fixture.componentInstance,
-    element: fixture.nativeElement as HTMLElement,
-    toasts: TestBed.inject(RecordingToastr),
-    dispatched,
-    platform: TestBed.inject(FakePlatformInfo),
-    async stable() {
-      fixture.detectChanges();
-      await fixture.whenStable();
-    },
+    ...shownCardPage(fixture, dispatched),
     async setPayments(changes) {
       const answered: Partial<PaymentsState> =
         changes.currentPayment !== undefined && changes.currentPaymentLoad === undefined
