@@ -3,21 +3,11 @@ import type { BasketItem, MultiSiteBasket } from '@app/products';
 import { signOutAction } from '@app/shared/util';
 import { BasketPageActions, BasketPageVisitActions } from './basket-page.actions';
 import { BasketPageState, basketPageReducer, initialState } from './basket-page.reducer';
+import { basketLine } from './basket-page.testing';
 
-const line = (transactionItemId: number): BasketItem => ({
-  transactionItemId,
-  siteId: 101,
-  siteCustomerId: 5101,
-  name: `Item ${transactionItemId}`,
-  modifierName: null,
-  accountName: 'Alfie Carter',
-  purchasableByQuantity: true,
-  unitPrice: 899,
-  quantity: 1,
-  paymentAmount: 899,
-  dateAdded: transactionItemId,
-  error: null,
-});
+/** A line bought by quantity. */
+const line = (transactionItemId: number): BasketItem =>
+  basketLine(transactionItemId, { purchasableByQuantity: true, unitPrice: 899, paymentAmount: 899 });
 const basket = (...ids: number[]): MultiSiteBasket => ({
   baskets: [
     {

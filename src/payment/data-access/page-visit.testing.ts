@@ -41,3 +41,14 @@ export function fakePaymentHandOver() {
   ];
   return { navigation, payments, providers };
 }
+
+/** Whether the end of the visit the first followed result was given to watch has come yet. */
+export function followedUntilEnded(
+  navigation: ReturnType<typeof fakePaymentHandOver>['navigation'],
+): () => boolean {
+  let ended = false;
+  (navigation.follow.mock.calls[0][2] as { subscribe(next: () => void): void }).subscribe(
+    () => (ended = true),
+  );
+  return () => ended;
+}

@@ -7,7 +7,7 @@ import { Store, StoreModule } from '@ngrx/store';
 import { FakeGroupAmountReader, provideFakeGroupAmount } from '../shared/group-amount.testing';
 import type { PaymentPageQuery } from '../shared/payment-page-context';
 import { SaveCardChoices } from '../shared/save-card-choices';
-import { fakePaymentHandOver, recordActions } from './page-visit.testing';
+import { fakePaymentHandOver, followedUntilEnded, recordActions } from './page-visit.testing';
 import * as PaymentsActions from './payments.actions';
 import {
   DATA_ACCESS_PAYMENTS_FEATURE_KEY,
@@ -188,15 +188,12 @@ describe('saved-cards page visit', () => {
       const t = setUp();
       await pressed(t);
       t.setPayments({ paymentResult: result });
-      let ended = false;
-      (t.navigation.follow.mock.calls[0][2] as { subscribe(next: () => void): void }).subscribe(
-        () => (ended = true),
-      );
+      const ended = followedUntilEnded(t.navigation);
       // A page object whose visit ended before does not end this one.
       t.store.dispatch(SavedCardsPageActions.left({ visit: 2 }));
-      expect(ended).toBe(false);
+      expect(ended()).toBe(false);
       t.store.dispatch(SavedCardsPageActions.left({ visit: 1 }));
-      expect(ended).toBe(true);
+      expect(ended()).toBe(true);
     });
 
     it('held from before the visit, or arriving while the page is not shown, is not followed', () => {
