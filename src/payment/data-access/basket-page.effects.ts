@@ -12,7 +12,13 @@ import {
   getBasketValidationAction,
   updateBasketItemAction,
 } from '@app/products';
-import { LocalStorageKey, concatLatestFrom } from '@app/shared/util';
+import {
+  LocalStorageKey,
+  answerToast,
+  answerToastsEffect,
+  concatLatestFrom,
+  toastsOn,
+} from '@app/shared/util';
 import { pageVisits } from './page-visit';
 import * as PaymentsActions from './payments.actions';
 import { BasketPageActions, BasketPageVisitActions } from './basket-page.actions';
@@ -125,18 +131,12 @@ export class BasketPageEffects {
   );
 
   /** What the parent entered that is no amount or quantity is refused in words. */
-  refusedEntries$ = createEffect(
-    () =>
-      this.actions$.pipe(
-        ofType(BasketPageActions.amountEntered, BasketPageActions.quantityChosen),
-        tap((action) => {
-          if (action.type === BasketPageActions.amountEntered.type && action.pence === null) {
-            this.toastr.warning('Invalid amount');
-          } else if (action.type === BasketPageActions.quantityChosen.type && action.quantity === null) {
-            this.toastr.warning('Invalid quantity');
-          }
-        }),
-      ),
-    { dispatch: false },
-  );
+  readonly refusedEntries$ = answerToastsEffect(this.actions$, this.toastr, [
+    toastsOn(BasketPageActions.amountEntered, ({ pence }) => [
+      pence === null ? answerToast('warning', 'Invalid amount') : null,
+    ]),
+    toastsOn(BasketPageActions.quantityChosen, ({ quantity }) => [
+      quantity === null ? answerToast('warning', 'Invalid quantity') : null,
+    ]),
+  ]);
 }
