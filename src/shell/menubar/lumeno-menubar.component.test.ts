@@ -8,7 +8,8 @@ import { FakePageNavigator, FakePlatformInfo } from '@app/platform/testing';
 import { MultiSiteBasket } from '@app/products';
 import { SideMenuLoader } from '../side-menu-loader';
 import { LumenoFeatureMenubarModule } from './lumeno-feature-menubar.module';
-import { LumenoMenubarComponent } from './lumeno-menubar.component';
+import { LumenoMenubarComponent, MENU_LOAD_FAILED } from './lumeno-menubar.component';
+import { RecordingToastr } from '@app/testing';
 import {
   account,
   AlertsFacadeStub,
@@ -534,6 +535,31 @@ describe('LumenoMenubarComponent', () => {
       expect(loader.loadCode).toHaveBeenCalledTimes(loads);
       expect(open).toHaveBeenCalledTimes(opens);
       if (opens) expect(open).toHaveBeenCalledWith('first');
+    });
+
+    it.each([
+      { menu: 'the side menu', pressed: true, told: 1 },
+      { menu: '"My account"', pressed: true, told: 1 },
+      { menu: '"My account" fetched on a hover', pressed: false, told: 0 },
+    ])('$menu whose code cannot be fetched says so when pressed: $told', async ({ menu, pressed, told }) => {
+      const bar = await createMenubar();
+      const offline = () => Promise.reject(new Error('offline'));
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      if (menu === 'the side menu') {
+        const loader = TestBed.inject(SideMenuLoader);
+        loader.placeIn(() => undefined);
+        loader.loadCode = vi.fn(offline);
+        bar.element.querySelector<HTMLElement>('ion-menu-button')!.click();
+      } else {
+        bar.fixture.componentInstance.accountMenuCode = vi.fn(offline);
+        const button = bar.element.querySelector<HTMLElement>('button.my-account')!;
+        button.dispatchEvent(new Event(pressed ? 'click' : 'pointerenter'));
+      }
+      await bar.settle();
+      await vi.waitFor(() => expect(console.error).toHaveBeenCalled());
+      expect(TestBed.inject(RecordingToastr).shown).toEqual(
+        Array.from({ length: told }, () => ['error', MENU_LOAD_FAILED]),
+      );
     });
 
     it('Help opens the help link of the menubar context', async () => {

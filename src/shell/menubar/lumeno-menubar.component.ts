@@ -25,11 +25,15 @@ import type {
   AccountMenuStart,
   LumenoAccountMenuComponent,
 } from './account-menu/lumeno-account-menu.component';
+import { ToastrService } from 'ngx-toastr';
 import { LumenoMenuBase } from './lumeno-menu-base';
 import { basketItemCount, distinctSiteBaskets } from './menu-rules';
 
 const loadAccountMenuCode = (): Promise<Type<LumenoAccountMenuComponent>> =>
   import('./account-menu/lumeno-account-menu.component').then((m) => m.LumenoAccountMenuComponent);
+
+/** A menu the parent pressed whose code could not be fetched (the connection dropped, say). */
+export const MENU_LOAD_FAILED = $localize`:@@menubarMenuLoadFailed:The menu could not be opened. Please try again.`;
 
 /** The top bar of every page of the main layout. */
 @Component({
@@ -48,6 +52,9 @@ export class LumenoMenubarComponent extends LumenoMenuBase {
   private readonly sideMenuLoader = inject(SideMenuLoader);
   private readonly menuController = inject(MenuController);
   private readonly pendingTasks = inject(PendingTasks);
+  private readonly toastr = inject(ToastrService);
+  /** Where the "My account" menu's code comes from (its lazy chunk). */
+  accountMenuCode = loadAccountMenuCode;
 
   readonly icons = { arrowBack, basket, menuSharp, notifications };
 
@@ -138,14 +145,17 @@ export class LumenoMenubarComponent extends LumenoMenuBase {
     this.sideMenuLoader
       .load()
       .then(() => this.menuController.open('first'))
-      .catch((error: unknown) => console.error('Could not open the side menu', error));
+      .catch((error: unknown) => {
+        console.error('Could not open the side menu', error);
+        this.toastr.error(MENU_LOAD_FAILED);
+      });
   }
 
   /** Fetches the "My account" menu's code, once; a failed fetch is tried again at the next hover or press. */
   loadAccountMenu(): void {
     if (this.accountMenuLoading) return;
     const done = this.pendingTasks.add();
-    this.accountMenuLoading = loadAccountMenuCode()
+    this.accountMenuLoading = this.accountMenuCode()
       .then((menu) => {
         const placeholder = this.accountMenuPlaceholder()?.nativeElement;
         const focused = !!placeholder && placeholder === placeholder.ownerDocument.activeElement;
@@ -156,6 +166,8 @@ export class LumenoMenubarComponent extends LumenoMenuBase {
         this.accountMenu.set(menu);
       })
       .catch((error: unknown) => {
+        // Fetched ahead of a hover or a focus, a failure waits for the next try; a press is told.
+        if (this.accountMenuOpenWanted !== null) this.toastr.error(MENU_LOAD_FAILED);
         this.accountMenuLoading = null;
         this.accountMenuOpenWanted = null;
         console.error('Could not load the account menu', error);

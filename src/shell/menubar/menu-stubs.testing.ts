@@ -4,7 +4,8 @@ import { provideRouter, Routes } from '@angular/router';
 import { BehaviorSubject, Observable, Subject } from 'rxjs';
 import { AlertsFacade } from '@app/alerts';
 import { provideEnvironmentTokens } from '@app/shared/util';
-import { testEnvironment as environment } from '@app/testing';
+import { RecordingToastr, testEnvironment as environment } from '@app/testing';
+import { ToastrService } from 'ngx-toastr';
 import { AuthFacade, AuthService, JoinedAccountData, Site, SiteUserData } from '@app/auth';
 import { PaymentPlansFacade, PaymentPlanSite } from '@app/payment-plans';
 import { providePlatformFakes } from '@app/platform/testing';
@@ -128,6 +129,8 @@ export function menuTestProviders(options: MenuTestOptions = {}): (Provider | En
     { provide: MATERIAL_ANIMATIONS, useValue: { animationsDisabled: true } },
     provideRouter(options.routes ?? [{ path: '**', children: [] }]),
     ...providePlatformFakes(),
+    RecordingToastr,
+    { provide: ToastrService, useExisting: RecordingToastr },
     ...provideEnvironmentTokens({
       ...environment,
       lumenoUrl: PRODUCT_SITE,
