@@ -353,7 +353,16 @@ describeApp('calendar page', (app) => {
     await dialog().getByRole('button', { name: 'Confirm' }).waitFor();
     await gateway.fault({ path: CHOICES_PATH, delayMs: 1500, times: 1 });
     await dialog().locator('select').selectOption({ label: 'Breakfast (08:00 - 08:45)' });
-    expect(await dialog().getByRole('button', { name: 'Confirm' }).count()).toBe(0);
+    // The pick reaches the page a few frames later: once the new session's choices are loading
+    // (the dialog's spinner), no Confirm may be offered for them.
+    await page().waitForFunction(() => {
+      const shown = document.querySelector('ion-modal.ordering-modal');
+      const buttons = Array.from(shown?.querySelectorAll('button') ?? []);
+      return (
+        !!shown?.querySelector('varnel-session-ordering .loading ion-spinner') &&
+        !buttons.some((button) => button.textContent?.trim() === 'Confirm')
+      );
+    });
     await dialog()
       .getByRole('button', { name: /^B: Breakfast/ })
       .waitFor();
