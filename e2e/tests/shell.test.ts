@@ -36,6 +36,21 @@ describeApp('start-up, layout and login', (app) => {
     expect(path(app)).toBe('/payment-history?page=2');
   });
 
+  it('a cold start with a session shows the layout frame until the page is drawn, then takes it away', async () => {
+    await gateway.reset();
+    await openSession(app);
+    await gateway.fault({ path: '*/customer/loginData', delayMs: 1500, times: 1 });
+    await app.page.goto(app.url('/products/balances'));
+    const frame = app.page.locator('varnel-signed-in-frame');
+    await frame.waitFor({ state: 'attached' });
+    // A picture of the layout to come: nothing in it is read out or can be pressed.
+    expect(await frame.getAttribute('aria-hidden')).toBe('true');
+    expect(await frame.evaluate((element) => getComputedStyle(element).pointerEvents)).toBe('none');
+    await app.page.locator('varnel-main-layout').waitFor();
+    await frame.waitFor({ state: 'detached' });
+    expect(path(app)).toBe('/products/balances');
+  });
+
   it('a password sign-in lands on the balances and Back does not return to the login page', async () => {
     await gateway.reset();
     // The product web site comes first, so that leaving the app on Back would land there.
