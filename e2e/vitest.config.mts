@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
+import LongestFirstSequencer from './support/sequencer';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -13,8 +14,7 @@ const browserFiles = readdirSync(new URL('tests/', import.meta.url))
 
 /**
  * Each browser file runs once per viewport, as a project of its own, so the two sizes of a file
- * run side by side. A worker holds a stand-in and a Chromium: half the cores keep the machine
- * responsive enough for the pages' own timing.
+ * run side by side.
  */
 const viewport = (name: string) => ({
   extends: true as const,
@@ -22,6 +22,18 @@ const viewport = (name: string) => ({
   // stand-in and browser, and keeps nothing in the modules they share.
   test: { name, include: browserFiles, env: { E2E_VIEWPORT: name }, isolate: false },
 });
+
+/**
+ * A worker holds a stand-in and a Chromium, and spends much of a test waiting on the browser: with
+ * half the cores as workers an 8-core machine stood 40% idle, with three quarters 15% (and the run
+ * took a fifth less time). E2E_WORKERS sets the number, for a machine shared with other work; the
+ * command line's --maxWorkers does not reach the projects below.
+ */
+function workers(): number {
+  const set = Number(process.env.E2E_WORKERS);
+  if (Number.isInteger(set) && set > 0) return set;
+  return Math.max(2, Math.floor((availableParallelism() * 3) / 4));
+}
 
 export default defineConfig({
   test: {
@@ -36,7 +48,8 @@ export default defineConfig({
     // longer than Vitest's one second to draw it (Playwright's own waits allow 30 s).
     expect: { poll: { timeout: 10_000 } },
     fileParallelism: true,
-    maxWorkers: Math.max(2, Math.floor(availableParallelism() / 2)),
+    sequence: { sequencer: LongestFirstSequencer },
+    maxWorkers: workers(),
     // In CI a failed test is tried once more; one that then passes is named as flaky by the
     // summary reporter, and one that fails twice fails the run.
     retry: process.env.CI ? 1 : 0,
