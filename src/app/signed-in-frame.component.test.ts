@@ -11,6 +11,7 @@ import {
   Router,
   Event as RouterEvent,
 } from '@angular/router';
+import { FakePlatformInfo, providePlatformFakes } from '@app/platform/testing';
 import { Subject } from 'rxjs';
 import { appRoutes } from './app.routes';
 import { provideSignedInFrame } from './signed-in-frame.component';
@@ -18,10 +19,19 @@ import { provideSignedInFrame } from './signed-in-frame.component';
 describe('the signed-in frame drawn while the app starts', () => {
   const frame = () => document.querySelector('varnel-signed-in-frame');
 
-  async function startAt(address: string) {
+  async function startAt(address: string, platform?: (fake: FakePlatformInfo) => void) {
     TestBed.configureTestingModule({
       providers: [
         provideZonelessChangeDetection(),
+        providePlatformFakes(),
+        {
+          provide: FakePlatformInfo,
+          useFactory: () => {
+            const fake = new FakePlatformInfo();
+            platform?.(fake);
+            return fake;
+          },
+        },
         provideRouter(appRoutes(false)),
         { provide: Location, useValue: { path: () => address } },
         provideSignedInFrame(),
@@ -53,6 +63,15 @@ describe('the signed-in frame drawn while the app starts', () => {
       'assets/shared/lumeno/logo.svg',
     );
     expect(frame()!.querySelectorAll('.frame-card')).toHaveLength(2);
+  });
+
+  it.each([
+    ['in a browser', (fake: FakePlatformInfo) => fake.setBrowser(), false],
+    ['in the Android app', (fake: FakePlatformInfo) => fake.setNative('android'), false],
+    ['in the iOS app', (fake: FakePlatformInfo) => fake.setNative('ios'), true],
+  ])('keeps its bar clear of the status bar only %s: %s', async (_case, platform, clear) => {
+    await startAt('/products/balances', platform);
+    expect(frame()!.classList.contains('ios')).toBe(clear);
   });
 
   it.each([

@@ -9,6 +9,7 @@ import {
   provideAppInitializer,
 } from '@angular/core';
 import { Router } from '@angular/router';
+import { PLATFORM_INFO } from '@app/platform';
 import { settlesNavigation } from './app-shell';
 import { opensInSignedInLayout } from './signed-in-page-fetch';
 
@@ -28,6 +29,9 @@ export function provideSignedInFrame(): EnvironmentProviders {
     }
     const document = inject(DOCUMENT);
     const host = document.createElement('varnel-signed-in-frame');
+    const platform = inject(PLATFORM_INFO);
+    // Inside the iOS app the bar keeps clear of the status bar, as the layout's menubar does.
+    host.classList.toggle('ios', platform.isNative() && platform.platformName() === 'ios');
     document.body.appendChild(host);
     const frame = createComponent(SignedInFrameComponent, {
       environmentInjector: inject(EnvironmentInjector),
@@ -79,6 +83,10 @@ export function provideSignedInFrame(): EnvironmentProviders {
       flex: 0 0 80px;
       padding: 0 16px;
       background: var(--app-brand, #1b5e8c);
+    }
+
+    :host(.ios) .frame-bar {
+      margin-top: max(env(safe-area-inset-top), 20px);
     }
 
     .frame-logo img {
