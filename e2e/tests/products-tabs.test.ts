@@ -6,6 +6,7 @@ import { control } from '../support/control';
 import { chooseInSelect } from '../support/ionic-select';
 import { signInAs } from '../support/sign-in';
 import { expectNotToAppear } from '../support/absent';
+import { settled } from '../support/settle';
 import { toastsOf } from '../support/toast';
 
 /** The second parent's basket holds three lines before any add. */
@@ -42,6 +43,58 @@ describeApp('balances, products and trips tabs', (app) => {
       .first()
       .waitFor();
   }
+
+  /** The purse calls received, each as "site/account: caterer ids". */
+  const purseCalls = async () =>
+    (await gateway.requests({ path: '*/purseDetails', method: 'GET' })).map((call) => {
+      const [, site, account] = /sites\/(\d+)\/mobile\/accounts\/(\d+)\//.exec(call.path) ?? [];
+      return `${site}/${account}: ${queryOf(call.url).pyrOrganisationIds}`;
+    });
+
+  it('one visit of the balances tab asks for the purses once, with the caterer ids, and coming back from the basket once more', async () => {
+    await signInAs(app);
+    await purseCard('Dinner money').waitFor();
+    await settled(page());
+    expect(await purseCalls()).toEqual(['101/3001: 7001,7002']);
+
+    await page().locator('varnel-lumeno-menubar a.basket').first().click();
+    await page().waitForURL(/\/basket$/);
+    await page().goBack();
+    await page().waitForURL(/\/products\/balances$/);
+    await purseCard('Dinner money').waitFor();
+    await settled(page());
+    expect(await purseCalls()).toEqual(['101/3001: 7001,7002', '101/3001: 7001,7002']);
+  });
+
+  it.each<{ name: string; fault: Parameters<typeof gateway.fault>[0]; calls: string[]; shown: string }>([
+    {
+      name: 'a caterer list that fails asks once, without ids, and shows the purses',
+      fault: { path: '*/caterer/all/pyrOrganisationIds', status: 500 },
+      calls: ['101/3001: '],
+      shown: 'Dinner money',
+    },
+    {
+      name: 'a caterer list that comes late asks once, with the ids, and shows the purses',
+      fault: { path: '*/caterer/all/pyrOrganisationIds', delayMs: 1500 },
+      calls: ['101/3001: 7001,7002'],
+      shown: 'Dinner money',
+    },
+    {
+      name: 'purses that cannot be loaded are asked for once, with one toast',
+      fault: { path: '*/purseDetails', status: 500 },
+      calls: ['101/3001: 7001,7002'],
+      shown: 'There are no balances currently available. Please try again later.',
+    },
+  ])('$name', async ({ fault, calls, shown }) => {
+    await gateway.fault(fault);
+    await signInAs(app);
+    await page().locator('varnel-balance-list-tab').getByText(shown).first().waitFor();
+    await settled(page());
+    expect(await purseCalls()).toEqual(calls);
+    expect(await toast('Failed to load account balances').count()).toBe(
+      fault.path === '*/purseDetails' ? 1 : 0,
+    );
+  });
 
   it('a purse in debt shows "-£5.00" with its Gift Aid mark and buttons', async () => {
     await signInAs(app, SECOND_PARENT);

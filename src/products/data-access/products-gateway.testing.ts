@@ -1,9 +1,10 @@
 import { LocationStrategy } from '@angular/common';
+import { provideLocationMocks } from '@angular/common/testing';
 import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { provideZonelessChangeDetection } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
-import { provideAuthInterceptorNative } from '@app/auth';
+import { EnvironmentProviders, Provider, provideZonelessChangeDetection } from '@angular/core';
+import { TestBed, TestModuleMetadata } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { AUTH_FEATURE_KEY, authReducer, provideAuthInterceptorNative } from '@app/auth';
 import {
   FakeHttpAnswer,
   FakeNativeHttp,
@@ -64,18 +65,33 @@ export interface GatewayHarness {
 
 /**
  * The basket, products and trips stores with their effects and services, sending every request
- * through the app's HTTP road to the scripted native bridge.
+ * through the app's HTTP road to the scripted native bridge. With `screens`, those screens are
+ * drawn over the stores, beside the sign-in slice (which holds the selected pupil), with the app's
+ * own router for their links over a stand-in location; the recording router then only stands by.
  */
 export function setUpGateway(
-  options: { baseHref?: string; settings?: Partial<EnvironmentSettings> } = {},
+  options: {
+    baseHref?: string;
+    settings?: Partial<EnvironmentSettings>;
+    screens?: Pick<TestModuleMetadata, 'declarations' | 'imports'>;
+  } = {},
 ): GatewayHarness {
+  const router: (Provider | EnvironmentProviders)[] = options.screens
+    ? [provideRouter([]), provideLocationMocks()]
+    : [
+        { provide: Router, useExisting: RecordingRouter },
+        { provide: LocationStrategy, useValue: { getBaseHref: () => options.baseHref ?? '/' } },
+      ];
   TestBed.configureTestingModule({
+    declarations: options.screens?.declarations ?? [],
     imports: [
       StoreModule.forRoot({}),
       EffectsModule.forRoot([]),
       LumenoProductsDataAccessBasketModule,
       LumenoProductsDataAccessProductsModule,
       LumenoProductsDataAccessTripsModule,
+      ...(options.screens ? [StoreModule.forFeature(AUTH_FEATURE_KEY, authReducer)] : []),
+      ...(options.screens?.imports ?? []),
     ],
     providers: [
       provideZonelessChangeDetection(),
@@ -86,8 +102,7 @@ export function setUpGateway(
       RecordingToastr,
       { provide: ToastrService, useExisting: RecordingToastr },
       RecordingRouter,
-      { provide: Router, useExisting: RecordingRouter },
-      { provide: LocationStrategy, useValue: { getBaseHref: () => options.baseHref ?? '/' } },
+      ...router,
     ],
   });
   const store = TestBed.inject(Store);

@@ -2,9 +2,21 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { AuthFacade, JoinedAccountData } from '@app/auth';
 import { ViewLifetime } from '@app/shared/ui/view-lifetime';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
-import { combineLatest, filter } from 'rxjs';
+import { combineLatest, distinctUntilChanged, filter } from 'rxjs';
 import { ProductsFacade } from '../data-access/products/products.facade';
 import { Purse, PyrOrganisationId } from '../data-access/products/products.models';
+
+type PupilAndIds = [JoinedAccountData, PyrOrganisationId[]];
+
+/** Both ask the gateway for the same purses: the same pupil at the same school, the same ids in order. */
+function askSamePurses([pupil, ids]: PupilAndIds, [otherPupil, otherIds]: PupilAndIds): boolean {
+  return (
+    pupil.siteID === otherPupil.siteID &&
+    pupil.accountID === otherPupil.accountID &&
+    ids.length === otherIds.length &&
+    ids.every((id, index) => id === otherIds[index])
+  );
+}
 
 /** The default tab: the selected pupil's purses as cards, loaded for each pupil and caterer id list. */
 @Component({
@@ -53,20 +65,26 @@ export class BalanceListTabComponent implements ViewWillEnter, ViewWillLeave {
   ionViewWillEnter(): void {
     this.lifetime.end();
     this.lifetime.begin();
-    this.lifetime.follow(this.productsFacade.loading$, (loading) => this.loading.set(loading));
+    // Until the first caterer id list is in, no purses can be asked for: that wait shows as loading.
+    this.lifetime.follow(
+      combineLatest([this.productsFacade.loading$, this.productsFacade.catererPyrIds$]),
+      ([loading, pyrIds]) => this.loading.set(loading || pyrIds === null),
+    );
     this.lifetime.follow(this.productsFacade.purses$, (purses) => this.purses.set(purses ?? []));
     this.productsFacade.loadCatererPyrIds();
-    this.lifetime.follow(
-      combineLatest([this.authFacade.selectedJoinedAccountData$, this.productsFacade.catererPyrIds$]).pipe(
-        filter(
-          (pair): pair is [JoinedAccountData, PyrOrganisationId[]] => !!pair[0] && Array.isArray(pair[1]),
-        ),
-      ),
-      ([account, pyrIds]) => {
-        this.selectedAccount.set(account);
-        this.pyrIds.set(pyrIds);
-        this.productsFacade.loadPurses(account.siteID, account.accountID, pyrIds);
-      },
+    const pupilAndIds = combineLatest([
+      this.authFacade.selectedJoinedAccountData$,
+      this.productsFacade.catererPyrIds$,
+    ]).pipe(filter((pair): pair is PupilAndIds => !!pair[0] && Array.isArray(pair[1])));
+    this.lifetime.follow(pupilAndIds, ([account, pyrIds]) => {
+      this.selectedAccount.set(account);
+      this.pyrIds.set(pyrIds);
+    });
+    // distinctUntilChanged, not every emission: a fresh record of the same pupil, or the same ids
+    // loaded again when a re-visit's id load ends, would ask for the purses just asked for. A new
+    // pupil or a changed id list still asks again, and each visit starts its own comparison.
+    this.lifetime.follow(pupilAndIds.pipe(distinctUntilChanged(askSamePurses)), ([account, pyrIds]) =>
+      this.productsFacade.loadPurses(account.siteID, account.accountID, pyrIds),
     );
   }
 

@@ -71,7 +71,7 @@ describe('products page tabs', () => {
   });
 
   it('the balances tab shows a spinner while loading, then the cards or the "no balances" heading', async () => {
-    const { tab, update } = await showTab(BalanceListTabComponent, { loading: true });
+    const { tab, update } = await showTab(BalanceListTabComponent, { loading: true, catererPyrIds: [] });
     expect(tab.element.querySelector('mat-spinner')).not.toBeNull();
 
     await update({ products: { loading: false, purses: [] } });

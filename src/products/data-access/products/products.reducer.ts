@@ -12,8 +12,12 @@ export interface ProductsState {
   products: Product[];
   /** True while a purse, trip or product load is under way. */
   loading: boolean;
-  /** Starts empty, so purses load at once and again when the ids arrive. */
-  catererPyrIds: PyrOrganisationId[];
+  /**
+   * Null until the first id load has ended: the balances tab waits for the ids rather than asking
+   * for the purses once without them and again with them. An id load that fails with nothing held
+   * leaves the empty list, so the purses still load, without caterer ids.
+   */
+  catererPyrIds: PyrOrganisationId[] | null;
 }
 
 export interface ProductsPartialState {
@@ -25,7 +29,7 @@ export const initialState: ProductsState = {
   trips: null,
   products: [],
   loading: false,
-  catererPyrIds: [],
+  catererPyrIds: null,
 };
 
 const productsReducer = createReducer(
@@ -55,6 +59,9 @@ const productsReducer = createReducer(
     ...state,
     catererPyrIds: pyrIds,
   })),
+  on(ProductsActions.loadCatererPyrIdsFailAction, (state) =>
+    state.catererPyrIds === null ? { ...state, catererPyrIds: [] } : state,
+  ),
 );
 
 export function reducer(state: ProductsState | undefined, action: Action): ProductsState {

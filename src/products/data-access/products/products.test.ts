@@ -144,14 +144,21 @@ describe('products reducer', () => {
     expect(reducer(busy, action)).toEqual({ ...busy, ...changes });
   });
 
-  it('starts with empty lists and no trips', () => {
+  it('starts with empty lists, no trips and no ids yet', () => {
     expect(reducer(undefined, { type: 'init' })).toEqual({
       purses: [],
       trips: null,
       products: [],
       loading: false,
-      catererPyrIds: [],
+      catererPyrIds: null,
     });
+  });
+
+  it.each<[string, Action, ProductsState['catererPyrIds']]>([
+    ['loaded', ProductsActions.loadCatererPyrIdsSuccessAction({ pyrIds: [8, 9] }), [8, 9]],
+    ['that failed', ProductsActions.loadCatererPyrIdsFailAction({ error: 'x' }), []],
+  ])('a first id load %s leaves a list the purses can load with', (_case, action, ids) => {
+    expect(reducer(initialState, action).catererPyrIds).toEqual(ids);
   });
 });
 
