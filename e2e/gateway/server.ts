@@ -12,6 +12,7 @@ import { HELP_PATH } from './routes/settings';
 import { createState, GatewayState } from './state';
 import { selfSignedCertificate } from './tls';
 import { standinEnvironment } from '../../src/app/environment.standin';
+import { COMPRESSED_COPIES, precompressBuild } from './precompressed';
 import { contentSecurityPolicy } from '../../src/shared/util/content-security-policy';
 
 export interface GatewayOptions {
@@ -29,6 +30,11 @@ export interface GatewayOptions {
   control?: boolean;
   /** Serve HTTP/2 over TLS (HTTP/1.1 too, chosen by ALPN) with a self-signed certificate made at start (default false). */
   http2?: boolean;
+  /**
+   * Write compressed copies beside the build's files and send those (see `precompressBuild`).
+   * Default: only for the stand-in build's own folder, whose copies no other step reads.
+   */
+  precompress?: boolean;
 }
 
 export interface RunningGateway {
@@ -114,13 +120,20 @@ export async function buildGateway(options: GatewayOptions = {}): Promise<Fastif
 
   const appDir = options.appDir ?? defaultAppDir;
   if (existsSync(appDir)) {
+    // The build's files go out as the compressed copies written beside them once per build; a
+    // file without a copy is compressed as it is sent.
+    const precompressed = options.precompress ?? resolve(appDir) === resolve(defaultAppDir);
+    if (precompressed) precompressBuild(appDir);
     await app.register(fastifyStatic, {
       root: appDir,
       wildcard: false,
-      preCompressed: false,
+      preCompressed: precompressed,
+      globIgnore: COMPRESSED_COPIES,
       cacheControl: false,
       setHeaders(res, path) {
-        const value = hashedFile.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache';
+        const value = hashedFile.test(path.replace(/\.(br|gz)$/, ''))
+          ? 'public, max-age=31536000, immutable'
+          : 'no-cache';
         const target = res as unknown as {
           setHeader?: (n: string, v: string) => void;
           header?: (n: string, v: string) => void;

@@ -1,8 +1,9 @@
 import { createHmac } from 'node:crypto';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { precompressBuild } from '../gateway/precompressed';
 import { RunningGateway, startGateway } from '../gateway/server';
 import { control, GatewayControl } from '../support/control';
 
@@ -398,6 +399,62 @@ describe('answers', () => {
     expect(response.headers.get('content-encoding')).toBe(encoding);
     expect(response.headers.get('content-type')).toMatch(/^text\/html/);
     expect(await response.text()).toBe(page);
+  });
+});
+
+describe("the build's files", () => {
+  let build: string;
+  let served: RunningGateway;
+  const script = `export const lines = [${'"a line of the app",'.repeat(200)}];\n`;
+  const small = 'export const one = 1;\n';
+  const picture = (colour: string) =>
+    `<svg xmlns="http://www.w3.org/2000/svg">${`<rect fill="${colour}" width="1" height="1"/>`.repeat(40)}</svg>`;
+  const fetchFile = (path: string, accepted = 'br, gzip') =>
+    fetch(`${served.url}${path}`, { headers: { 'accept-encoding': accepted } });
+
+  beforeAll(async () => {
+    build = mkdtempSync(join(tmpdir(), 'gateway-build-'));
+    mkdirSync(join(build, 'assets'));
+    writeFileSync(join(build, 'index.html'), '<!doctype html><html><body>app</body></html>');
+    writeFileSync(join(build, 'chunk-ABCD1234.js'), script);
+    writeFileSync(join(build, 'chunk-EFGH5678.js'), small);
+    writeFileSync(join(build, 'assets', 'logo.svg'), picture('red'));
+    served = await startGateway({ appDir: build, precompress: true });
+  });
+  afterAll(async () => {
+    await served?.close();
+    rmSync(build, { recursive: true, force: true });
+  });
+
+  it.each([
+    { file: '/chunk-ABCD1234.js', accepted: 'br, gzip', encoding: 'br', body: script },
+    { file: '/chunk-ABCD1234.js', accepted: 'gzip', encoding: 'gzip', body: script },
+    { file: '/chunk-ABCD1234.js', accepted: 'identity', encoding: null, body: script },
+    // too small for a copy of its own: compressed as it is sent
+    { file: '/chunk-EFGH5678.js', accepted: 'br, gzip', encoding: 'br', body: small },
+  ])(
+    'sends $file for "$accepted" as $encoding, kept for a year',
+    async ({ file, accepted, encoding, body }) => {
+      const response = await fetchFile(file, accepted);
+      expect(response.status).toBe(200);
+      expect(response.headers.get('content-encoding')).toBe(encoding);
+      expect(response.headers.get('content-type')).toMatch(/^application\/javascript/);
+      expect(response.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
+      expect(await response.text()).toBe(body);
+    },
+  );
+
+  it('sends a file rebuilt under its own name as it is now, not its older copy', async () => {
+    expect(await (await fetchFile('/assets/logo.svg')).text()).toBe(picture('red'));
+    const logo = join(build, 'assets', 'logo.svg');
+    writeFileSync(logo, picture('blue'));
+    const later = new Date(Date.now() + 60_000);
+    utimesSync(logo, later, later);
+    precompressBuild(build);
+    const response = await fetchFile('/assets/logo.svg');
+    expect(response.headers.get('content-encoding')).toBe('br');
+    expect(response.headers.get('cache-control')).toBe('no-cache');
+    expect(await response.text()).toBe(picture('blue'));
   });
 });
 
