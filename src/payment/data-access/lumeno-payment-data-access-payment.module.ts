@@ -4,6 +4,7 @@ import { BasketService } from '@app/products';
 import { StoreModule } from '@ngrx/store';
 import { GroupAmountReader } from '../shared/group-amount';
 import { PaymentOptionsPageEffects } from './payment-options-page.effects';
+import { PaymentOutcomeReader } from './payment-outcome';
 import { PAYMENT_OPTIONS_PAGE_FEATURE_KEY, paymentOptionsPageReducer } from './payment-options-page.reducer';
 import { PaymentsEffects } from './payments.effects';
 import { PaymentsFacade } from './payments.facade';
@@ -20,7 +21,7 @@ import { DATA_ACCESS_PAYMENTS_FEATURE_KEY, reducer } from './payments.reducer';
     StoreModule.forFeature(PAYMENT_OPTIONS_PAGE_FEATURE_KEY, paymentOptionsPageReducer),
     EffectsModule.forFeature([PaymentsEffects, PaymentOptionsPageEffects]),
   ],
-  providers: [PaymentsFacade, BasketService, GroupAmountReader],
+  providers: [PaymentsFacade, BasketService, GroupAmountReader, PaymentOutcomeReader],
 })
 export class LumenoPaymentDataAccessPaymentModule {}
 

@@ -5,6 +5,7 @@ import type { AmountToPay } from '../shared/group-amount';
 import type { ReceiptIds } from '../shared/payment-addresses';
 import type { PaymentPageQuery } from '../shared/payment-page-context';
 import type { PaymentResultNavigation, ReceiptFlag } from '../shared/payment-result-navigation';
+import type { PaymentOutcomeReader } from './payment-outcome';
 import type { PaymentsFacade } from './payments.facade';
 import type { PaymentResult, PaymentToken } from './payments.models';
 
@@ -96,9 +97,20 @@ export function sendPayment(
   );
 }
 
+/** What a page does when the parent closed the 3-D Secure page before it returned to the app. */
+export interface ClosedBrowserActions {
+  /** Where the gateway is asked what became of the payment; taken only once the page is closed. */
+  outcomes: () => PaymentOutcomeReader;
+  /** The gateway is being asked what became of the payment. */
+  checking: () => Action;
+  /** It has not taken the payment, or cannot tell: the parent is told `message` and may pay again. */
+  payAgain: (message: string) => Action;
+}
+
 /**
  * Follows a payment result of the visit that ends with `left$` on to 3-D Secure, the order
- * confirmation or the receipt; a result the app cannot follow brings `failed()`.
+ * confirmation or the receipt; a result the app cannot follow brings `failed()`, a 3-D Secure
+ * page the parent closed brings the actions of `closed`.
  */
 export function followPaymentResult(
   navigation: PaymentResultNavigation,
@@ -107,8 +119,9 @@ export function followPaymentResult(
   receiptFlag: ReceiptFlag,
   left$: Observable<void>,
   failed: () => Action,
+  closed: ClosedBrowserActions,
 ): Observable<Action> {
-  return new Observable<Action>((failures) => {
+  return new Observable<Action>((outcomes) => {
     navigation.follow(
       result,
       {
@@ -119,7 +132,12 @@ export function followPaymentResult(
         followAnyProvider: true,
       },
       left$,
-      () => failures.next(failed()),
+      () => outcomes.next(failed()),
+      {
+        outcomes: closed.outcomes,
+        checking: () => outcomes.next(closed.checking()),
+        payAgain: (message) => outcomes.next(closed.payAgain(message)),
+      },
     );
   }).pipe(takeUntil(left$));
 }

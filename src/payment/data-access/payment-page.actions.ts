@@ -37,6 +37,11 @@ export const PaymentPageVisitActions = createActionGroup({
     'Amount Arrived': props<{ amount: AmountToPay }>(),
     /** The payment was handed to the payments store. */
     'Payment Sent': emptyProps(),
+    /**
+     * The parent closed the 3-D Secure page before it returned: the gateway is asked what became
+     * of the payment, and PAY NOW waits for its answer.
+     */
+    'Payment Outcome Checking': emptyProps(),
     /** The payment could not go ahead: nothing was paid and PAY NOW takes a new token. */
     'Payment Failed': props<{ message: string }>(),
   },

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
 import { ToastrService } from 'ngx-toastr';
@@ -16,6 +16,7 @@ import { AmountToPay, GroupAmountReader } from '../shared/group-amount';
 import { PaymentResultNavigation } from '../shared/payment-result-navigation';
 import { SaveCardChoices } from '../shared/save-card-choices';
 import * as PaymentsActions from './payments.actions';
+import { PaymentOutcomeReader } from './payment-outcome';
 import { PaymentsFacade } from './payments.facade';
 import { getError } from './payments.selectors';
 import { followPaymentResult, pageVisits, sendPayment } from './page-visit';
@@ -34,6 +35,7 @@ export class PaymentPageEffects {
   private readonly store = inject(Store);
   private readonly groupAmount = inject(GroupAmountReader);
   private readonly navigation = inject(PaymentResultNavigation);
+  private readonly injector = inject(Injector);
   private readonly paymentsFacade = inject(PaymentsFacade);
   private readonly toastr = inject(ToastrService);
 
@@ -136,6 +138,11 @@ export class PaymentPageEffects {
           'fromCompletion',
           this.visits.leftOf(page.visit),
           () => PaymentPageVisitActions.paymentFailed({ message: PAYMENT_FAILED_MESSAGE }),
+          {
+            outcomes: () => this.injector.get(PaymentOutcomeReader),
+            checking: () => PaymentPageVisitActions.paymentOutcomeChecking(),
+            payAgain: (message) => PaymentPageVisitActions.paymentFailed({ message }),
+          },
         ),
       ),
     ),

@@ -40,6 +40,8 @@ export interface PaymentPageState {
   paymentToken: PaymentToken | null;
   /** A payment has been sent and has not answered yet. */
   paying: boolean;
+  /** The 3-D Secure page was closed before it returned, and the gateway has not said yet what became of the payment. */
+  checkingOutcome: boolean;
 }
 
 export { emptyQuery };
@@ -60,6 +62,7 @@ export const initialState: PaymentPageState = {
   submittingCard: false,
   paymentToken: null,
   paying: false,
+  checkingOutcome: false,
 };
 
 /** The gateway's amount in pence; null until it is known, and when it may not be paid. */
@@ -74,7 +77,7 @@ export const payNowEnabled = (state: PaymentPageState): boolean =>
 
 /** PAY NOW takes a press: enabled, and no card or payment under way. */
 export const payNowTakesPress = (state: PaymentPageState): boolean =>
-  !state.submittingCard && !state.paying && payNowEnabled(state);
+  !state.submittingCard && !state.paying && !state.checkingOutcome && payNowEnabled(state);
 
 /** What a visit starts without; the card entry's reports stay when the same page object is shown again. */
 const visitReset: Partial<PaymentPageState> = {
@@ -82,6 +85,7 @@ const visitReset: Partial<PaymentPageState> = {
   cardFormUnavailable: false,
   submittingCard: false,
   paying: false,
+  checkingOutcome: false,
 };
 
 const whileShown = whileShownOf<PaymentPageState>();
@@ -142,11 +146,16 @@ const reducer = createReducer(
     PaymentsActions.makePaymentSuccessAction,
     whileShown((state, { paymentResult }) => (paymentResult ? { paying: false } : {})),
   ),
+  on(
+    PaymentPageVisitActions.paymentOutcomeChecking,
+    whileShown(() => ({ checkingOutcome: true })),
+  ),
   on(PaymentPageVisitActions.paymentFailed, (state) => ({
     ...state,
     paying: false,
     paymentToken: null,
     submittingCard: false,
+    checkingOutcome: false,
   })),
   on(signOutAction, () => initialState),
 );

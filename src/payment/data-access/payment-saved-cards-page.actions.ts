@@ -1,4 +1,4 @@
-import { createActionGroup, props } from '@ngrx/store';
+import { createActionGroup, emptyProps, props } from '@ngrx/store';
 import type { AmountToPay } from '../shared/group-amount';
 import type { PaymentPageQuery } from '../shared/payment-page-context';
 import { PaymentResult, PaymentToken } from './payments.models';
@@ -27,6 +27,11 @@ export const SavedCardsPageVisitActions = createActionGroup({
     'Amount Arrived': props<{ amount: AmountToPay }>(),
     /** A new payment result of the payments store, while the page is shown. */
     'Result Arrived': props<{ result: PaymentResult }>(),
+    /**
+     * The parent closed the 3-D Secure page before it returned: the gateway is asked what became
+     * of the payment, and the button waits for its answer.
+     */
+    'Payment Outcome Checking': emptyProps(),
     /** The payment could not go ahead: nothing was paid and the button takes a press again. */
     'Payment Failed': props<{ message: string }>(),
   },

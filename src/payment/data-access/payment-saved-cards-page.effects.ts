@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
 import { ToastrService } from 'ngx-toastr';
@@ -15,6 +15,7 @@ import { GroupAmountReader } from '../shared/group-amount';
 import { PaymentResultNavigation } from '../shared/payment-result-navigation';
 import { SaveCardChoices } from '../shared/save-card-choices';
 import * as PaymentsActions from './payments.actions';
+import { PaymentOutcomeReader } from './payment-outcome';
 import { PaymentResult } from './payments.models';
 import { PaymentsFacade } from './payments.facade';
 import { getError, getPaymentResult } from './payments.selectors';
@@ -34,6 +35,7 @@ export class SavedCardsPageEffects {
   private readonly store = inject(Store);
   private readonly groupAmount = inject(GroupAmountReader);
   private readonly navigation = inject(PaymentResultNavigation);
+  private readonly injector = inject(Injector);
   private readonly paymentsFacade = inject(PaymentsFacade);
   private readonly toastr = inject(ToastrService);
 
@@ -146,8 +148,18 @@ export class SavedCardsPageEffects {
       ]),
       filter(([, page]) => page.showing),
       mergeMap(([{ result }, page, ids]) =>
-        followPaymentResult(this.navigation, result, ids, 'none', this.visits.leftOf(page.visit), () =>
-          SavedCardsPageVisitActions.paymentFailed({ message: PAYMENT_FAILED_MESSAGE }),
+        followPaymentResult(
+          this.navigation,
+          result,
+          ids,
+          'none',
+          this.visits.leftOf(page.visit),
+          () => SavedCardsPageVisitActions.paymentFailed({ message: PAYMENT_FAILED_MESSAGE }),
+          {
+            outcomes: () => this.injector.get(PaymentOutcomeReader),
+            checking: () => SavedCardsPageVisitActions.paymentOutcomeChecking(),
+            payAgain: (message) => SavedCardsPageVisitActions.paymentFailed({ message }),
+          },
         ),
       ),
     ),

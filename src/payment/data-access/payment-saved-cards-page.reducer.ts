@@ -83,6 +83,11 @@ const reducer = createReducer(
     SavedCardsPageVisitActions.resultArrived,
     whileShown(() => paymentEnded),
   ),
+  // Nothing is paid while the gateway is asked what became of a payment whose 3-D Secure page was closed.
+  on(
+    SavedCardsPageVisitActions.paymentOutcomeChecking,
+    whileShown(() => ({ paying: true })),
+  ),
   on(
     SavedCardsPageVisitActions.paymentFailed,
     whileShown(() => paymentEnded),

@@ -1,13 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { PaymentPlansService } from '@app/payment-plans';
-import { getSitesUserData } from '@app/auth';
 import { NativeHttpNetworkError } from '@app/platform';
-import { BasketService, PyrSubProvider } from '@app/products';
+import { PyrSubProvider } from '@app/products';
 import {
   PAYMENT_FAILED_MESSAGE,
   errorText,
   failedStatusOf,
-  getSiteCustomerIdForSite,
   isString,
   settleAll,
   untilSignedOut,
@@ -19,29 +17,15 @@ import {
   toastsOn,
 } from '@app/shared/util';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
-import { Action, Store } from '@ngrx/store';
+import { Action } from '@ngrx/store';
 import { ToastrService } from 'ngx-toastr';
-import {
-  Observable,
-  catchError,
-  concatMap,
-  exhaustMap,
-  filter,
-  forkJoin,
-  map,
-  of,
-  switchMap,
-  take,
-  takeUntil,
-} from 'rxjs';
+import { Observable, catchError, concatMap, exhaustMap, filter, map, of, switchMap, takeUntil } from 'rxjs';
 import * as PaymentsActions from './payments.actions';
-import { PaymentResult, SiteCustomerRef, SiteSavedCards, TransactionStatus } from './payments.models';
+import { PaymentResult, SiteCustomerRef, SiteSavedCards } from './payments.models';
 import { PaymentRefusedError, PaymentsService } from './payments.service';
+import { PAYMENT_OUTCOME_UNKNOWN, PaymentOutcomeReader } from './payment-outcome';
 
-export const PAYMENT_OUTCOME_UNKNOWN =
-  'Your payment may have gone through. Check your payment history before paying again.';
-
-type PaymentOutcome = 'paid' | 'unpaid' | 'unknown';
+export { PAYMENT_OUTCOME_UNKNOWN };
 
 /** A payment whose answer never came (the connection failed), or that the gateway says conflicts. */
 function outcomeUnknown(error: unknown): boolean {
@@ -72,8 +56,7 @@ export class PaymentsEffects {
   private readonly toastr = inject(ToastrService);
   private readonly paymentsService = inject(PaymentsService);
   private readonly paymentPlansService = inject(PaymentPlansService);
-  private readonly basketService = inject(BasketService);
-  private readonly store = inject(Store);
+  private readonly outcomes = inject(PaymentOutcomeReader);
 
   /** What some schools' failures leave unsaid in a load whose other schools arrived. */
   readonly partialFailureToasts$ = answerToastsEffect(this.actions$, this.toastr, [
@@ -150,7 +133,7 @@ export class PaymentsEffects {
         if (!outcomeUnknown(error)) {
           return of(failure(PAYMENT_FAILED_MESSAGE));
         }
-        return this.paymentOutcome(group.siteId, group.transactionGroupId).pipe(
+        return this.outcomes.read(group.siteId, group.transactionGroupId).pipe(
           map((outcome): Action => {
             switch (outcome) {
               case 'paid':
@@ -166,41 +149,6 @@ export class PaymentsEffects {
         );
       }),
       untilSignedOut(this.actions$),
-    );
-  }
-
-  /**
-   * Whether the gateway took a group's payment: its status (complete, or pending with the group
-   * no longer waiting to be paid) says paid; still waiting to be paid, or back in the basket or
-   * failed, says unpaid; an answer that cannot be had says unknown.
-   */
-  private paymentOutcome(siteId: number, transactionGroupId: number): Observable<PaymentOutcome> {
-    return this.store.select(getSitesUserData).pipe(
-      take(1),
-      switchMap((sites) => {
-        const siteCustomerId = getSiteCustomerIdForSite(siteId, sites);
-        if (siteCustomerId === null || siteCustomerId === undefined) {
-          return of<PaymentOutcome>('unknown');
-        }
-        return forkJoin([
-          this.basketService.getTransactionStatus(siteId, siteCustomerId, transactionGroupId),
-          this.paymentsService.getCurrentPayment(siteId, transactionGroupId),
-        ]).pipe(
-          map(([status, details]): PaymentOutcome => {
-            const code = Number(status);
-            if (code === TransactionStatus.Complete) {
-              return 'paid';
-            }
-            if (code === TransactionStatus.PaymentPending) {
-              return details.awaitingCheckout ? 'unpaid' : 'paid';
-            }
-            return code === TransactionStatus.Basket || code === TransactionStatus.Failed
-              ? 'unpaid'
-              : 'unknown';
-          }),
-          catchError(() => of<PaymentOutcome>('unknown')),
-        );
-      }),
     );
   }
 

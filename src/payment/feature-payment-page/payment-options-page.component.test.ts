@@ -1,8 +1,16 @@
-import { provideZonelessChangeDetection } from '@angular/core';
+import { EnvironmentProviders, Provider, provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NoopAnimationsModule } from '@angular/platform-browser/animations';
 import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
-import { AUTH_FEATURE_KEY, AuthService, AuthState, authReducer } from '@app/auth';
+import {
+  AUTH_FEATURE_KEY,
+  AuthService,
+  AuthState,
+  authReducer,
+  initialState as authInitialState,
+} from '@app/auth';
+import { BasketService } from '@app/products';
+import { provideGatewayTesting, settleRequests } from '@app/testing/gateway-testing';
 import {
   DATA_ACCESS_PAYMENT_PLANS_FEATURE_KEY,
   getSavedCardsAction,
@@ -13,7 +21,9 @@ import {
   FakeBrowserApplePay,
   FakeDeviceApplePay,
   FakeDeviceInfo,
+  FakeHttpAnswer,
   FakeInAppBrowser,
+  FakeNativeHttp,
   FakePageNavigator,
   FakePlatformInfo,
   fakeApplePaySessionType,
@@ -42,6 +52,7 @@ import {
   validateIOSSessionSuccessAction,
 } from '../data-access/payments.actions';
 import { PaymentResult } from '../data-access/payments.models';
+import { PAYMENT_OUTCOME_UNKNOWN, PaymentOutcomeReader } from '../data-access/payment-outcome';
 import { PaymentsFacade } from '../data-access/payments.facade';
 import {
   DATA_ACCESS_PAYMENTS_FEATURE_KEY,
@@ -62,6 +73,7 @@ const FORWARDING = `${location.origin}/receipt?site-id=202&site-customer-id=5202
 const RECEIPT = '/receipt?site-id=202&site-customer-id=5202&transaction-group-id=8002&saveCardDetails=false';
 const APPLE_PAY_FAILED = 'Apple Pay payment failed. Please try again.';
 const PAYMENT_FAILED = 'Failed to make a payment. Please try again.';
+const SCHOOL = [{ siteId: 202, siteCustomerId: 5202, siteUserId: 7202, accountId: 3002 }];
 
 /** Sets a slice's fields as a test needs them, whatever the reducers would make of it. */
 
@@ -85,21 +97,28 @@ interface Page {
  * The stores the page reads, under their own reducers, with the page's own effects: what it asks
  * of the payments and payment-plans stores is recorded, and their answers arrive as their actions.
  */
-function configure(toggles: Toggles) {
+function configure(toggles: Toggles, gatewayRoad: (Provider | EnvironmentProviders)[] = []) {
   const asked: FeatureRelease[] = [];
   TestBed.configureTestingModule({
     imports: [
-      StoreModule.forRoot({
-        [AUTH_FEATURE_KEY]: authReducer as ActionReducer<AuthState>,
-        [DATA_ACCESS_PAYMENTS_FEATURE_KEY]: patchable(DATA_ACCESS_PAYMENTS_FEATURE_KEY, paymentsReducer),
-        [DATA_ACCESS_PAYMENT_PLANS_FEATURE_KEY]: paymentPlansReducer,
-        [PAYMENT_OPTIONS_PAGE_FEATURE_KEY]: paymentOptionsPageReducer,
-      }),
+      StoreModule.forRoot(
+        {
+          [AUTH_FEATURE_KEY]: authReducer as ActionReducer<AuthState>,
+          [DATA_ACCESS_PAYMENTS_FEATURE_KEY]: patchable(DATA_ACCESS_PAYMENTS_FEATURE_KEY, paymentsReducer),
+          [DATA_ACCESS_PAYMENT_PLANS_FEATURE_KEY]: paymentPlansReducer,
+          [PAYMENT_OPTIONS_PAGE_FEATURE_KEY]: paymentOptionsPageReducer,
+        },
+        gatewayRoad.length > 0
+          ? { initialState: { [AUTH_FEATURE_KEY]: { ...authInitialState, sitesUserData: SCHOOL } } as never }
+          : {},
+      ),
       EffectsModule.forRoot([PaymentOptionsPageEffects]),
       LumenoPaymentFeaturePaymentPageModule,
       NoopAnimationsModule,
     ],
     providers: [
+      // The gateway's calls, when a test makes them, travel the app's HTTP road to the fake bridge.
+      ...gatewayRoad,
       provideZonelessChangeDetection(),
       provideRouter([]),
       providePlatformFakes(),
@@ -698,5 +717,96 @@ describe('PaymentOptionsPageComponent', () => {
     expect(shown(page)).toEqual(['Enter new card', 'or', 'Google Pay (web)']);
     await withSavedCards(page, 1);
     expect(shown(page)[0]).toBe('Use saved card');
+  });
+
+  describe('on a device, when the parent closes the 3-D Secure page of a wallet payment before it returns', () => {
+    // The services put the path word after the test's base address.
+    const DATA = `${GATEWAY}/GatewayWebapp/data/sites/202`;
+    const STATUS = `${DATA}/mobile/sitecustomers/5202/transactions/8002/status`;
+    const DETAILS = `${DATA}/lumenoPayment/transactionDetails/8002`;
+    const broken: FakeHttpAnswer = { status: 500, data: {} };
+    const never = () => new Promise<FakeHttpAnswer>(() => undefined);
+    const THREE_DS = 'https://3ds.example.test/c';
+    const walletPayments = (page: Page) => page.dispatched.filter((a) => a.type === makePaymentAction.type);
+
+    /** A Google Pay payment on an Android device, whose provider asked for 3-D Secure in the in-app browser. */
+    async function inThreeDSecure(status: FakeHttpAnswer | typeof never, details: FakeHttpAnswer) {
+      configure(ALL_ON, [provideGatewayTesting(), BasketService, PaymentOutcomeReader]);
+      const entered = await enter({ native: true, os: 'android' });
+      TestBed.inject(FakeNativeHttp).respond('GET', STATUS, status).respond('GET', DETAILS, details);
+      await entered.page.arrive(googlePayToken('tok_gp_1'));
+      await vi.waitFor(() => expect(walletPayments(entered.page)).toHaveLength(1));
+      await entered.page.arrive(paid({ subProvider: 'CHECKOUT', redirectUri: encodeURIComponent(THREE_DS) }));
+      return { ...entered, browser: TestBed.inject(FakeInAppBrowser).lastHandle()! };
+    }
+
+    it.each<[string, string[], FakeHttpAnswer, FakeHttpAnswer, string]>([
+      [
+        'before any page loaded, still awaiting checkout',
+        [],
+        { data: 1 },
+        { data: { awaitingCheckout: true } },
+        PAYMENT_FAILED,
+      ],
+      [
+        "after the issuer's page, failed",
+        [THREE_DS],
+        { data: 4 },
+        { data: { awaitingCheckout: false } },
+        PAYMENT_FAILED,
+      ],
+      [
+        "after the issuer's page, status unreadable",
+        [THREE_DS],
+        broken,
+        { data: { awaitingCheckout: true } },
+        PAYMENT_OUTCOME_UNKNOWN,
+      ],
+    ])('closed %s: says so, and the wallet pays again once', async (_case, loads, status, details, text) => {
+      const { page, browser, navigated } = await inThreeDSecure(status, details);
+      loads.forEach((address) => browser.emitLoadStop(address));
+      browser.closeByParent();
+      await settleRequests();
+      await page.stable();
+
+      expect(errorToasts(page)).toEqual([text]);
+      expect(navigated).toEqual([]);
+      expect(page.component.paying()).toBe(false);
+      await page.arrive(googlePayToken('tok_gp_2'));
+      await page.arrive(googlePayToken('tok_gp_3'));
+      await vi.waitFor(() => expect(walletPayments(page)).toHaveLength(2));
+      await settleRequests();
+      expect(
+        walletPayments(page).map((a) => (a as ReturnType<typeof makePaymentAction>).paymentToken),
+      ).toEqual([
+        { pyrSubProvider: 'CHECKOUT', token: 'tok_gp_1' },
+        { pyrSubProvider: 'CHECKOUT', token: 'tok_gp_2' },
+      ]);
+    });
+
+    it.each<[string, string[], FakeHttpAnswer]>([
+      ['before any page loaded, complete', [], { data: 2 }],
+      ["after the issuer's page, pending and no longer awaiting checkout", [THREE_DS], { data: 1 }],
+    ])('closed %s: opens the receipt and pays nothing again', async (_case, loads, status) => {
+      const { page, browser, navigated } = await inThreeDSecure(status, {
+        data: { awaitingCheckout: false },
+      });
+      loads.forEach((address) => browser.emitLoadStop(address));
+      browser.closeByParent();
+      await vi.waitFor(() => expect(navigated).toEqual([RECEIPT]));
+      expect(errorToasts(page)).toEqual([]);
+      expect(walletPayments(page)).toHaveLength(1);
+    });
+
+    it('pays nothing while the gateway is asked', async () => {
+      const { page, browser } = await inThreeDSecure(never, { data: { awaitingCheckout: true } });
+      browser.closeByParent();
+      await settleRequests();
+      await page.arrive(googlePayToken('tok_gp_2'));
+      await settleRequests();
+
+      expect(page.component.paying()).toBe(true);
+      expect(walletPayments(page)).toHaveLength(1);
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import {
   ApplePaySessionType,
@@ -13,6 +13,7 @@ import { ViewLifetime } from '@app/shared/ui';
 import { EnvironmentTokens, errorText } from '@app/shared/util';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { ToastrService } from 'ngx-toastr';
+import { PaymentOutcomeReader } from '../data-access/payment-outcome';
 import { PaymentsFacade } from '../data-access/payments.facade';
 import { PaymentResult } from '../data-access/payments.models';
 import type { PaymentOptionsOutcome } from '../data-access/payment-options-page.reducer';
@@ -61,6 +62,7 @@ export class PaymentOptionsPageComponent implements ViewWillEnter, ViewWillLeave
   private readonly page = inject(PaymentOptionsPageFacade);
   private readonly paymentsFacade = inject(PaymentsFacade);
   private readonly navigation = inject(PaymentResultNavigation);
+  private readonly injector = inject(Injector);
   private readonly toastr = inject(ToastrService);
   private readonly platform = inject(PLATFORM_INFO);
   private readonly deviceInfo = inject(DEVICE_INFO);
@@ -368,8 +370,20 @@ export class PaymentOptionsPageComponent implements ViewWillEnter, ViewWillLeave
       void this.deviceApplePay.completeLastPayment('success');
     }
     this.endBrowserApplePay('success');
-    this.navigation.follow(result, this.resultContext(), this.view.ended$, () =>
-      this.toastr.error(PAYMENT_FAILED_MESSAGE),
+    this.navigation.follow(
+      result,
+      this.resultContext(),
+      this.view.ended$,
+      () => this.toastr.error(PAYMENT_FAILED_MESSAGE),
+      {
+        outcomes: () => this.injector.get(PaymentOutcomeReader),
+        // The 3-D Secure page was closed: no wallet pays until the gateway says what became of the payment.
+        checking: () => this.paying.set(true),
+        payAgain: (message) => {
+          this.paying.set(false);
+          this.toastr.error(message);
+        },
+      },
     );
   }
 

@@ -1,4 +1,4 @@
-import { provideZonelessChangeDetection } from '@angular/core';
+import { EnvironmentProviders, Provider, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { NoopAnimationsModule } from '@angular/platform-browser/animations';
@@ -15,8 +15,15 @@ import {
   PaymentPlansFacade,
   paymentPlansReducer,
 } from '@app/payment-plans';
-import { FakeInAppBrowser, FakePageNavigator, providePlatformFakes } from '@app/platform/testing';
-import { BasketFacade } from '@app/products';
+import {
+  FakeHttpAnswer,
+  FakeInAppBrowser,
+  FakeNativeHttp,
+  FakePageNavigator,
+  providePlatformFakes,
+} from '@app/platform/testing';
+import { provideGatewayTesting, settleRequests } from '@app/testing/gateway-testing';
+import { BasketFacade, BasketService } from '@app/products';
 import { patchable, patchSlice as patch, RecordingToastr } from '@app/testing';
 import { EffectsModule } from '@ngrx/effects';
 import { Action, ActionReducer, ScannedActionsSubject, Store, StoreModule } from '@ngrx/store';
@@ -26,6 +33,7 @@ import {
   makePaymentAction,
   makePaymentSuccessAction,
 } from '../data-access/payments.actions';
+import { PAYMENT_OUTCOME_UNKNOWN, PaymentOutcomeReader } from '../data-access/payment-outcome';
 import { PaymentsFacade } from '../data-access/payments.facade';
 import { PaymentPageEffects } from '../data-access/payment-page.effects';
 import { PAYMENT_PAGE_FEATURE_KEY, paymentPageReducer } from '../data-access/payment-page.reducer';
@@ -82,6 +90,7 @@ interface Page extends ShownCardPage<PaymentPageComponent> {
 function configure(
   settings: { integrated?: boolean; lumenoOnSameDomain?: boolean } = {},
   forwarding = RECEIPT,
+  gatewayRoad: (Provider | EnvironmentProviders)[] = [],
 ) {
   TestBed.configureTestingModule({
     imports: [
@@ -107,6 +116,8 @@ function configure(
       NoopAnimationsModule,
     ],
     providers: [
+      // The gateway's calls, when a test makes them, travel the app's HTTP road to the fake bridge.
+      ...gatewayRoad,
       provideZonelessChangeDetection(),
       provideRouter([]),
       providePlatformFakes(),
@@ -483,5 +494,118 @@ describe('PaymentPageComponent', () => {
     expect(navigated).toEqual([
       '/receipt?site-id=101&site-customer-id=5101&transaction-group-id=8001&saveCardDetails=true',
     ]);
+  });
+
+  describe('on a device, when the parent closes the 3-D Secure page before it returns', () => {
+    // The services put the path word after the test's base address.
+    const DATA = `${GATEWAY}/GatewayWebapp/data/sites/101`;
+    const STATUS = `${DATA}/mobile/sitecustomers/5101/transactions/8001/status`;
+    const DETAILS = `${DATA}/lumenoPayment/transactionDetails/8001`;
+    const FAILED = 'Failed to make a payment. Please try again.';
+    const PAID = '/receipt?site-id=101&site-customer-id=5101&transaction-group-id=8001&saveCardDetails=false';
+    const broken: FakeHttpAnswer = { status: 500, data: {} };
+    const never = () => new Promise<FakeHttpAnswer>(() => undefined);
+
+    /** PAY NOW paid with a first token, and the provider asked for 3-D Secure in the in-app browser. */
+    async function inThreeDSecure(status: FakeHttpAnswer | typeof never, details: FakeHttpAnswer) {
+      configure({}, RECEIPT, [provideGatewayTesting(), BasketService, PaymentOutcomeReader]);
+      const entered = await ready();
+      entered.page.platform.native = true;
+      TestBed.inject(FakeNativeHttp).respond('GET', STATUS, status).respond('GET', DETAILS, details);
+      entered.page.component.submitCard();
+      entered.page.component.onCheckoutCardTokenized('tok_test_1');
+      await paid(entered.page);
+      await entered.page.setPayments({
+        paymentResult: { redirectUri: encodeURIComponent('https://3ds.example.test/c') },
+      });
+      return { ...entered, browser: TestBed.inject(FakeInAppBrowser).lastHandle()! };
+    }
+
+    it.each<[string, string[], FakeHttpAnswer, FakeHttpAnswer, string]>([
+      [
+        'before any page loaded, still awaiting checkout',
+        [],
+        { data: 1 },
+        { data: { awaitingCheckout: true } },
+        FAILED,
+      ],
+      [
+        "after the issuer's page, still awaiting checkout",
+        ['https://3ds.example.test/c'],
+        { data: 1 },
+        { data: { awaitingCheckout: true } },
+        FAILED,
+      ],
+      [
+        "after the issuer's page, failed",
+        ['https://3ds.example.test/c'],
+        { data: 4 },
+        { data: { awaitingCheckout: false } },
+        FAILED,
+      ],
+      [
+        "after the issuer's page, status unreadable",
+        ['https://3ds.example.test/c'],
+        broken,
+        { data: { awaitingCheckout: true } },
+        PAYMENT_OUTCOME_UNKNOWN,
+      ],
+    ])(
+      'closed %s: says so, and PAY NOW pays afresh with a new token',
+      async (_case, loads, status, details, text) => {
+        const { page, browser, navigated, submitted } = await inThreeDSecure(status, details);
+        loads.forEach((address) => browser.emitLoadStop(address));
+        browser.closeByParent();
+        await settleRequests();
+        await page.stable();
+
+        expect(page.toasts.shown).toEqual([['error', text]]);
+        expect(navigated).toEqual([]);
+        expect(payButton(page)!.disabled).toBe(false);
+        page.component.submitCard();
+        page.component.submitCard();
+        page.component.onCheckoutCardTokenized('tok_test_2');
+        page.component.onCheckoutCardTokenized('tok_test_3');
+        expect((await paid(page, 2)).paymentToken).toEqual({
+          pyrSubProvider: 'CHECKOUT',
+          token: 'tok_test_2',
+        });
+        await settleRequests();
+        expect(payments(page)).toHaveLength(2);
+        expect(submitted).toHaveBeenCalledTimes(2);
+      },
+    );
+
+    it.each<[string, string[], FakeHttpAnswer]>([
+      ['before any page loaded, complete', [], { data: 2 }],
+      ["after the issuer's page, complete", ['https://3ds.example.test/c'], { data: 2 }],
+      [
+        "after the issuer's page, pending and no longer awaiting checkout",
+        ['https://3ds.example.test/c'],
+        { data: 1 },
+      ],
+    ])('closed %s: opens the receipt and pays nothing again', async (_case, loads, status) => {
+      const { page, browser, navigated } = await inThreeDSecure(status, {
+        data: { awaitingCheckout: false },
+      });
+      loads.forEach((address) => browser.emitLoadStop(address));
+      browser.closeByParent();
+      await vi.waitFor(() => expect(navigated).toEqual([PAID]));
+      expect(page.toasts.shown).toEqual([]);
+      expect(payments(page)).toHaveLength(1);
+    });
+
+    it('takes no press of PAY NOW while the gateway is asked, and shows a spinner', async () => {
+      const { page, browser, submitted } = await inThreeDSecure(never, { data: { awaitingCheckout: true } });
+      browser.closeByParent();
+      await settleRequests();
+      await page.stable();
+
+      expect(payButton(page)).toBeUndefined();
+      expect(page.element.querySelector('mat-spinner')).not.toBeNull();
+      page.component.submitCard();
+      expect(submitted).toHaveBeenCalledTimes(1);
+      expect(payments(page)).toHaveLength(1);
+    });
   });
 });

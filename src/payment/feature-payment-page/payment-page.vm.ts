@@ -49,8 +49,11 @@ export const selectPaymentPageVm = createSelector(
       cardEntry: cardEntryOf(page.pyrSubProvider),
       saveCard: page.saveCard,
       cardFormUnavailable: page.cardFormUnavailable,
-      /** The payments store is busy, or the card is being turned into a payment: a spinner for PAY NOW. */
-      working: busy || page.submittingCard,
+      /**
+       * The payments store is busy, the card is being turned into a payment, or the gateway is
+       * asked what became of a payment whose 3-D Secure page was closed: a spinner for PAY NOW.
+       */
+      working: busy || page.submittingCard || page.checkingOutcome,
       submittingCard: page.submittingCard,
       paying: page.paying,
       payNowEnabled: payNowEnabled(page),

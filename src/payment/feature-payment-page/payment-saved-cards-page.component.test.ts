@@ -1,8 +1,14 @@
-import { provideZonelessChangeDetection } from '@angular/core';
+import { EnvironmentProviders, Provider, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NoopAnimationsModule } from '@angular/platform-browser/animations';
 import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
-import { AUTH_FEATURE_KEY, AuthFacade, AuthState, authReducer } from '@app/auth';
+import {
+  AUTH_FEATURE_KEY,
+  AuthFacade,
+  AuthState,
+  authReducer,
+  initialState as authInitialState,
+} from '@app/auth';
 import {
   CardScheme,
   DATA_ACCESS_PAYMENT_PLANS_FEATURE_KEY,
@@ -13,13 +19,21 @@ import {
   paymentPlansInitialState,
   paymentPlansReducer,
 } from '@app/payment-plans';
-import { FakeInAppBrowser, FakePageNavigator, providePlatformFakes } from '@app/platform/testing';
-import { BasketFacade } from '@app/products';
+import {
+  FakeHttpAnswer,
+  FakeInAppBrowser,
+  FakeNativeHttp,
+  FakePageNavigator,
+  providePlatformFakes,
+} from '@app/platform/testing';
+import { provideGatewayTesting, settleRequests } from '@app/testing/gateway-testing';
+import { BasketFacade, BasketService } from '@app/products';
 import { patchable, patchSlice as patch, RecordingToastr } from '@app/testing';
 import { EffectsModule } from '@ngrx/effects';
 import { Action, ActionReducer, ScannedActionsSubject, Store, StoreModule } from '@ngrx/store';
 import { ToastrService } from 'ngx-toastr';
 import { getCurrentPaymentAction, makePaymentAction } from '../data-access/payments.actions';
+import { PAYMENT_OUTCOME_UNKNOWN, PaymentOutcomeReader } from '../data-access/payment-outcome';
 import { PaymentsFacade } from '../data-access/payments.facade';
 import {
   DATA_ACCESS_PAYMENTS_FEATURE_KEY,
@@ -41,6 +55,7 @@ const GATEWAY = 'http://localhost/GatewayWebapp';
 const RECEIPT_PATH = '/receipt?site-id=101&site-customer-id=5101&transaction-group-id=8001';
 const RECEIPT = `${location.origin}${RECEIPT_PATH}`;
 const FAILED = 'Failed to make a payment. Please try again.';
+const SCHOOL = [{ siteId: 101, siteCustomerId: 5101, siteUserId: 7101, accountId: 3001 }];
 
 const card = (cardId: number, cardName: string): SavedCard => ({
   cardId,
@@ -67,9 +82,14 @@ interface Page extends ShownCardPage<PaymentSavedCardsPageComponent> {
   setPlans(patch: Partial<PaymentPlansState>): Promise<void>;
 }
 
+/**
+ * `gatewayRoad`: the gateway's calls, when a test makes them, travel the app's HTTP road to the
+ * fake bridge, for a parent signed in at the school.
+ */
 function configure(
   settings: { integrated?: boolean; lumenoOnSameDomain?: boolean } = {},
   forwarding = encodeURIComponent(RECEIPT),
+  gatewayRoad: (Provider | EnvironmentProviders)[] = [],
 ) {
   TestBed.configureTestingModule({
     imports: [
@@ -85,7 +105,14 @@ function configure(
             plansTestReducer,
           ),
         },
-        { runtimeChecks: { strictStateImmutability: true, strictActionImmutability: true } },
+        {
+          runtimeChecks: { strictStateImmutability: true, strictActionImmutability: true },
+          ...(gatewayRoad.length > 0
+            ? {
+                initialState: { [AUTH_FEATURE_KEY]: { ...authInitialState, sitesUserData: SCHOOL } } as never,
+              }
+            : {}),
+        },
       ),
       EffectsModule.forRoot([]),
       LumenoPaymentFeaturePaymentPageModule,
@@ -95,6 +122,7 @@ function configure(
       NoopAnimationsModule,
     ],
     providers: [
+      ...gatewayRoad,
       provideZonelessChangeDetection(),
       provideRouter([]),
       providePlatformFakes(),
@@ -458,5 +486,99 @@ describe('PaymentSavedCardsPageComponent', () => {
     await vi.waitFor(() => expect(navigated).toHaveLength(1));
     expect(browser.closed).toBe(true);
     expect(navigated).toEqual([{ url: RECEIPT_PATH, state: { saveCardDetails: false } }]);
+  });
+
+  describe('on a device, when the parent closes the 3-D Secure page before it returns', () => {
+    // The services put the path word after the test's base address.
+    const DATA = `${GATEWAY}/GatewayWebapp/data/sites/101`;
+    const STATUS = `${DATA}/mobile/sitecustomers/5101/transactions/8001/status`;
+    const DETAILS = `${DATA}/lumenoPayment/transactionDetails/8001`;
+    const broken: FakeHttpAnswer = { status: 500, data: {} };
+    const never = () => new Promise<FakeHttpAnswer>(() => undefined);
+    const THREE_DS = 'https://3ds.example.test/c';
+
+    /** "Use saved card" paid, and the provider asked for 3-D Secure in the in-app browser. */
+    async function inThreeDSecure(status: FakeHttpAnswer | typeof never, details: FakeHttpAnswer) {
+      configure({}, encodeURIComponent(RECEIPT), [
+        provideGatewayTesting(),
+        BasketService,
+        PaymentOutcomeReader,
+      ]);
+      const entered = await ready();
+      entered.page.platform.native = true;
+      TestBed.inject(FakeNativeHttp).respond('GET', STATUS, status).respond('GET', DETAILS, details);
+      await payWith(entered.page);
+      await entered.page.setPayments({
+        loading: false,
+        paymentResult: { subProvider: 'CHECKOUT', redirectUri: encodeURIComponent(THREE_DS) },
+      });
+      return { ...entered, browser: TestBed.inject(FakeInAppBrowser).lastHandle()! };
+    }
+
+    it.each<[string, string[], FakeHttpAnswer, FakeHttpAnswer, string]>([
+      [
+        'before any page loaded, still awaiting checkout',
+        [],
+        { data: 1 },
+        { data: { awaitingCheckout: true } },
+        FAILED,
+      ],
+      [
+        "after the issuer's page, failed",
+        [THREE_DS],
+        { data: 4 },
+        { data: { awaitingCheckout: false } },
+        FAILED,
+      ],
+      [
+        "after the issuer's page, status unreadable",
+        [THREE_DS],
+        { data: 2 },
+        broken,
+        PAYMENT_OUTCOME_UNKNOWN,
+      ],
+    ])('closed %s: says so, and the button pays again', async (_case, loads, status, details, text) => {
+      const { page, browser, navigated } = await inThreeDSecure(status, details);
+      loads.forEach((address) => browser.emitLoadStop(address));
+      browser.closeByParent();
+      await settleRequests();
+      await page.stable();
+
+      expect(page.toasts.shown).toEqual([['error', text]]);
+      expect(navigated).toEqual([]);
+      expect(useButton(page)!.disabled).toBe(false);
+      useButton(page)!.click();
+      useButton(page)!.click();
+      expect((await paid(page, 2)).paymentToken).toEqual({ pyrSubProvider: 'CHECKOUT', cardId: 6201 });
+      await settleRequests();
+      expect(payments(page)).toHaveLength(2);
+    });
+
+    it.each<[string, string[], FakeHttpAnswer]>([
+      ['before any page loaded, complete', [], { data: 2 }],
+      ["after the issuer's page, pending and no longer awaiting checkout", [THREE_DS], { data: 1 }],
+    ])('closed %s: opens the receipt and pays nothing again', async (_case, loads, status) => {
+      const { page, browser, navigated } = await inThreeDSecure(status, {
+        data: { awaitingCheckout: false },
+      });
+      loads.forEach((address) => browser.emitLoadStop(address));
+      browser.closeByParent();
+      await vi.waitFor(() =>
+        expect(navigated).toEqual([{ url: RECEIPT_PATH, state: { saveCardDetails: false } }]),
+      );
+      expect(page.toasts.shown).toEqual([]);
+      expect(payments(page)).toHaveLength(1);
+    });
+
+    it('takes no press while the gateway is asked', async () => {
+      const { page, browser } = await inThreeDSecure(never, { data: { awaitingCheckout: true } });
+      browser.closeByParent();
+      await settleRequests();
+      await page.stable();
+
+      expect(useButton(page)).toBeUndefined();
+      expect(page.component.vm().paying).toBe(true);
+      expect(payments(page)).toHaveLength(1);
+    });
   });
 });

@@ -11,10 +11,23 @@ import {
 import { EnvironmentTokens } from '@app/shared/util';
 import { Subject } from 'rxjs';
 import type { PaymentResult } from '../data-access/payments.models';
+import { FakeHttpAnswer, FakeNativeHttp } from '@app/platform/testing';
+import { testEnvironment } from '@app/testing';
+import { provideGatewayTesting, settleRequests } from '@app/testing/gateway-testing';
+import { EffectsModule } from '@ngrx/effects';
+import { StoreModule } from '@ngrx/store';
+import { LumenoPaymentDataAccessPaymentModule } from '../data-access/lumeno-payment-data-access-payment.module';
 import {
+  PAYMENT_OUTCOME_UNKNOWN,
+  PaymentOutcome,
+  PaymentOutcomeReader,
+} from '../data-access/payment-outcome';
+import {
+  ClosedBrowserWatch,
   PaymentResultContext,
   PaymentResultError,
   PaymentResultNavigation,
+  closedBrowserStep,
   paymentResultStep,
 } from './payment-result-navigation';
 
@@ -101,6 +114,36 @@ describe('where a payment result leads', () => {
     expect(error).toBeInstanceOf(PaymentResultError);
     expect(error.reason).toBe('redirect-refused');
     expect(error.message).toMatch(/off the allow-list/);
+  });
+});
+
+describe('where a closed 3-D Secure page leads', () => {
+  const integrated = { settings: { ...SETTINGS, integrated: true, lumenoOnSameDomain: true } };
+  const unpaid = { kind: 'payAgain', message: 'Failed to make a payment. Please try again.' };
+  it.each<[PaymentOutcome, string, Partial<PaymentResultContext>, object]>([
+    [
+      'paid',
+      'a new card',
+      {},
+      { kind: 'receipt', address: `${RECEIPT}&saveCardDetails=false`, saveCardDetails: false },
+    ],
+    [
+      'paid',
+      'a saved card',
+      { receiptFlag: 'none' },
+      { kind: 'receipt', address: RECEIPT, saveCardDetails: false },
+    ],
+    [
+      'paid',
+      'integrated mode',
+      integrated,
+      { kind: 'orderConfirmation', address: '/orderConfirmation?cartID=8001', sameWindow: 'assign' },
+    ],
+    ['unpaid', 'a new card', {}, unpaid],
+    ['unpaid', 'integrated mode', integrated, unpaid],
+    ['unknown', 'a new card', {}, { kind: 'payAgain', message: PAYMENT_OUTCOME_UNKNOWN }],
+  ])('a payment the gateway calls %s, with %s, leads to %j', (outcome, _case, patch, step) => {
+    expect(closedBrowserStep(outcome, context(patch))).toEqual(step);
   });
 });
 
@@ -220,5 +263,148 @@ describe('PaymentResultNavigation', () => {
         expect(failed).toHaveBeenCalledWith(expect.objectContaining({ reason: 'browser-failed' })),
       );
     });
+  });
+});
+
+describe('a 3-D Secure page the parent closes on a device', () => {
+  const HOME = `${testEnvironment.domainUrl}/GatewayWebapp`;
+  const STATUS = `${HOME}/data/sites/101/mobile/sitecustomers/5101/transactions/8001/status`;
+  const DETAILS = `${HOME}/data/sites/101/lumenoPayment/transactionDetails/8001`;
+  const SCHOOL = [{ siteId: 101, siteCustomerId: 5101, siteUserId: 7101, accountId: 3001 }];
+  const status = (code: number): FakeHttpAnswer => ({ data: code });
+  const awaiting = (awaitingCheckout: boolean): FakeHttpAnswer => ({ data: { awaitingCheckout } });
+  const broken: FakeHttpAnswer = { status: 500, data: {} };
+
+  function setUp() {
+    TestBed.configureTestingModule({
+      imports: [
+        StoreModule.forRoot<Record<string, unknown>>({ auth: () => ({ sitesUserData: SCHOOL }) }),
+        EffectsModule.forRoot([]),
+        LumenoPaymentDataAccessPaymentModule,
+      ],
+      providers: [
+        provideGatewayTesting(),
+        provideRouter([]),
+        { provide: EnvironmentTokens.paymentPageOrigins, useValue: ['https://3ds.example.test'] },
+      ],
+    });
+    TestBed.inject(FakePlatformInfo).native = true;
+    const navigated: string[] = [];
+    vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockImplementation((url) => {
+      navigated.push(String(url));
+      return Promise.resolve(true);
+    });
+    const heard: string[] = [];
+    const closed: ClosedBrowserWatch = {
+      outcomes: () => TestBed.inject(PaymentOutcomeReader),
+      checking: () => heard.push('checking'),
+      payAgain: (message) => heard.push(message),
+    };
+    const leave = new Subject<void>();
+    const failed = vi.fn();
+    const navigation = TestBed.inject(PaymentResultNavigation);
+    const follow = () =>
+      navigation.follow(checkout(encodeURIComponent(THREE_DS)), context(), leave, failed, closed);
+    return {
+      follow,
+      leave,
+      failed,
+      heard,
+      navigated,
+      http: TestBed.inject(FakeNativeHttp),
+      browsers: TestBed.inject(FakeInAppBrowser),
+      pages: TestBed.inject(FakePageNavigator),
+    };
+  }
+
+  const PAID = `${RECEIPT}&saveCardDetails=false`;
+  const FAILED = 'Failed to make a payment. Please try again.';
+
+  it.each<[string, string[], FakeHttpAnswer, FakeHttpAnswer, { heard: string[]; navigated: string[] }]>([
+    ['before any page loaded', [], status(1), awaiting(true), { heard: ['checking', FAILED], navigated: [] }],
+    ['before any page loaded', [], status(2), awaiting(false), { heard: ['checking'], navigated: [PAID] }],
+    [
+      "after the issuer's page",
+      [THREE_DS],
+      status(2),
+      awaiting(false),
+      { heard: ['checking'], navigated: [PAID] },
+    ],
+    [
+      "after the issuer's page",
+      [THREE_DS],
+      status(1),
+      awaiting(false),
+      { heard: ['checking'], navigated: [PAID] },
+    ],
+    [
+      "after the issuer's page",
+      [THREE_DS],
+      status(1),
+      awaiting(true),
+      { heard: ['checking', FAILED], navigated: [] },
+    ],
+    [
+      "after the issuer's page",
+      [THREE_DS],
+      status(4),
+      awaiting(false),
+      { heard: ['checking', FAILED], navigated: [] },
+    ],
+    [
+      "after the issuer's page",
+      [THREE_DS],
+      broken,
+      awaiting(false),
+      { heard: ['checking', PAYMENT_OUTCOME_UNKNOWN], navigated: [] },
+    ],
+    [
+      "after the issuer's page",
+      [THREE_DS],
+      status(2),
+      broken,
+      { heard: ['checking', PAYMENT_OUTCOME_UNKNOWN], navigated: [] },
+    ],
+  ])(
+    'closed %s (loaded %j), a group of status %j with details %j: %j',
+    async (_case, loads, statusAnswer, detailsAnswer, expected) => {
+      const { follow, http, browsers, heard, navigated, failed, pages } = setUp();
+      http.respond('GET', STATUS, statusAnswer).respond('GET', DETAILS, detailsAnswer);
+      follow();
+      const browser = browsers.lastHandle()!;
+      loads.forEach((address) => browser.emitLoadStop(address));
+      browser.closeByParent();
+      await settleRequests();
+
+      expect(heard).toEqual(expected.heard);
+      expect(navigated).toEqual(expected.navigated);
+      expect(failed).not.toHaveBeenCalled();
+      expect(pages.navigations).toEqual([]);
+      expect(http.requests.map((r) => `${r.method} ${r.url}`).sort()).toEqual(
+        [`GET ${DETAILS}`, `GET ${STATUS}`].sort(),
+      );
+    },
+  );
+
+  it('asks nothing when the completion address came first, or once the page was left', async () => {
+    const completed = setUp();
+    completed.follow();
+    const browser = completed.browsers.lastHandle()!;
+    browser.emitLoadStop(`${HOME}/paymentComplete`);
+    browser.closeByParent();
+    await settleRequests();
+    expect(completed.navigated).toEqual([PAID]);
+    expect(completed.heard).toEqual([]);
+    expect(completed.http.requests).toEqual([]);
+
+    TestBed.resetTestingModule();
+    const left = setUp();
+    left.follow();
+    left.leave.next();
+    left.browsers.lastHandle()!.closeByParent();
+    await settleRequests();
+    expect(left.navigated).toEqual([]);
+    expect(left.heard).toEqual([]);
+    expect(left.http.requests).toEqual([]);
   });
 });

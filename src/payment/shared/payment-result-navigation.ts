@@ -7,6 +7,12 @@ import { DomainHandlingService, EnvironmentTokens } from '@app/shared/util';
 import { Observable, takeUntil } from 'rxjs';
 import type { PaymentResult } from '../data-access/payments.models';
 import {
+  PAYMENT_OUTCOME_UNKNOWN,
+  PaymentOutcome,
+  PaymentOutcomeReader,
+} from '../data-access/payment-outcome';
+import {
+  PAYMENT_FAILED_MESSAGE,
   ReceiptIds,
   decodeOnce,
   isAllowedPaymentPage,
@@ -68,8 +74,9 @@ export type PaymentResultStep =
   | { kind: 'refused'; error: PaymentResultError };
 
 type ReceiptStep = Extract<PaymentResultStep, { kind: 'receipt' }>;
+type FinishedStep = Extract<PaymentResultStep, { kind: 'orderConfirmation' | 'receipt' }>;
 
-function orderConfirmationStep(ids: ReceiptIds, settings: PaymentResultSettings): PaymentResultStep {
+function orderConfirmationStep(ids: ReceiptIds, settings: PaymentResultSettings): FinishedStep {
   const path = `/orderConfirmation?cartID=${encodeURIComponent(String(ids.transactionGroupId))}`;
   return settings.lumenoOnSameDomain
     ? { kind: 'orderConfirmation', address: path, sameWindow: 'assign' }
@@ -105,10 +112,44 @@ export function paymentResultStep(
       ? { kind: 'redirect', address }
       : { kind: 'refused', error: new PaymentResultError('redirect-refused', address) };
   }
-  if (context.settings.integrated) {
-    return orderConfirmationStep(context.ids, context.settings);
+  return finishedStep(context);
+}
+
+/** Where a payment the gateway has taken leads: the order confirmation in integrated mode, else the receipt. */
+function finishedStep(context: PaymentResultContext): FinishedStep {
+  return context.settings.integrated
+    ? orderConfirmationStep(context.ids, context.settings)
+    : receiptStep(context);
+}
+
+/**
+ * Where the parent goes when they closed the 3-D Secure page before it returned to the app, by
+ * what the gateway says became of the payment: one it has taken (the issuer may have finished
+ * before the page was closed) goes on as a finished payment, with no save-card flag since the
+ * completion address was never seen; one it has not taken, or cannot tell, lets the parent pay
+ * again with these words.
+ */
+export type ClosedBrowserStep = FinishedStep | { kind: 'payAgain'; message: string };
+
+export function closedBrowserStep(outcome: PaymentOutcome, context: PaymentResultContext): ClosedBrowserStep {
+  switch (outcome) {
+    case 'paid':
+      return finishedStep(context);
+    case 'unpaid':
+      return { kind: 'payAgain', message: PAYMENT_FAILED_MESSAGE };
+    case 'unknown':
+      return { kind: 'payAgain', message: PAYMENT_OUTCOME_UNKNOWN };
   }
-  return receiptStep(context);
+}
+
+/** What a page hears of a 3-D Secure page that the parent closed before it returned to the app. */
+export interface ClosedBrowserWatch {
+  /** Where the gateway is asked (it comes with the payments store); taken only once the page is closed. */
+  outcomes: () => PaymentOutcomeReader;
+  /** The gateway is being asked what became of the payment: nothing may be paid meanwhile. */
+  checking(): void;
+  /** The gateway has not taken the payment, or cannot tell: the parent is told so and may pay again. */
+  payAgain(message: string): void;
 }
 
 /**
@@ -152,12 +193,14 @@ export class PaymentResultNavigation {
   /**
    * Follows `result`. `failed` is called when the app cannot go on (a page off the allow-list,
    * an in-app browser that does not open): nothing was left for, and the page may try again.
+   * `closed` hears of an in-app browser that the parent closed before the payment returned.
    */
   follow(
     result: PaymentResult,
     context: PaymentResultContext,
     until: Observable<void>,
     failed: (error: PaymentResultError) => void,
+    closed?: ClosedBrowserWatch,
   ): PaymentResultStep {
     const step = paymentResultStep(result, context, {
       allowList: this.paymentPageOrigins,
@@ -169,23 +212,27 @@ export class PaymentResultNavigation {
         break;
       case 'redirect':
         if (this.platform.isNative()) {
-          this.followOnDevice(step.address, context, until, failed);
+          this.followOnDevice(step.address, context, until, failed, closed);
         } else {
           this.navigator.assign(step.address);
         }
         break;
       case 'orderConfirmation':
-        if (step.sameWindow === 'assign') {
-          this.navigator.assign(step.address);
-        } else {
-          this.navigator.openWindow(step.address, '_self');
-        }
-        break;
       case 'receipt':
-        this.navigateToReceipt(step);
+        this.finish(step);
         break;
     }
     return step;
+  }
+
+  private finish(step: FinishedStep): void {
+    if (step.kind === 'receipt') {
+      this.navigateToReceipt(step);
+    } else if (step.sameWindow === 'assign') {
+      this.navigator.assign(step.address);
+    } else {
+      this.navigator.openWindow(step.address, '_self');
+    }
   }
 
   private navigateToReceipt(step: ReceiptStep): void {
@@ -198,6 +245,7 @@ export class PaymentResultNavigation {
     context: PaymentResultContext,
     until: Observable<void>,
     failed: (error: PaymentResultError) => void,
+    closed: ClosedBrowserWatch | undefined,
   ): void {
     const browser = this.inAppBrowser.open(address);
     let finished = false;
@@ -208,15 +256,54 @@ export class PaymentResultNavigation {
         failed(new PaymentResultError('browser-failed', address));
       }
     });
-    browser.loadStop$.pipe(takeUntil(until)).subscribe((loaded) => {
-      void this.domainHandling.getDomain(this.domainUrl).then((gateway) => {
-        if (finished || !isPaymentCompleteAddress(loaded, gateway)) {
-          return;
-        }
-        finished = true;
-        void browser.close();
-        this.navigateToReceipt(receiptStep(context, loaded));
-      });
+    // The addresses still being checked when the browser closes are checked first.
+    let checks: Promise<unknown> = Promise.resolve();
+    browser.loadStop$.pipe(takeUntil(until)).subscribe({
+      next: (loaded) => {
+        const check = this.domainHandling.getDomain(this.domainUrl).then((gateway) => {
+          if (finished || !isPaymentCompleteAddress(loaded, gateway)) {
+            return;
+          }
+          finished = true;
+          void browser.close();
+          this.navigateToReceipt(receiptStep(context, loaded));
+        });
+        checks = checks.then(() => check);
+      },
+      // Closed by the parent before the payment returned: the gateway says what became of it.
+      complete: () =>
+        void Promise.all([browser.opened, checks]).then(
+          () => {
+            if (!finished) {
+              finished = true;
+              this.afterClose(context, until, closed);
+            }
+          },
+          () => undefined,
+        ),
     });
+  }
+
+  private afterClose(
+    context: PaymentResultContext,
+    until: Observable<void>,
+    closed: ClosedBrowserWatch | undefined,
+  ): void {
+    if (!closed) {
+      return;
+    }
+    closed.checking();
+    closed
+      .outcomes()
+      .read(context.ids.siteId, context.ids.transactionGroupId)
+      .pipe(takeUntil(until))
+      .subscribe((outcome) => {
+        const step = closedBrowserStep(outcome, context);
+        if (step.kind === 'payAgain') {
+          closed.payAgain(step.message);
+        } else {
+          this.finish(step);
+        }
+      });
   }
 }

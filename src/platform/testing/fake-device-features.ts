@@ -165,6 +165,11 @@ export class FakeInAppBrowserHandle implements InAppBrowserHandle {
     this.loads.next(url);
   }
 
+  /** The parent closes the browser with its own close button: it reports nothing more. */
+  closeByParent(): void {
+    this.loads.complete();
+  }
+
   close(): Promise<void> {
     this.closed = true;
     this.loads.complete();
