@@ -175,6 +175,27 @@ describe('payment page visit state', () => {
       );
     });
 
+    it('pays with a new token on the same page shown again after its 3-D Secure page was closed and left', () => {
+      const second = { pyrSubProvider: 'CHECKOUT', token: 'tok_2' };
+      const checking = run(
+        ready,
+        PaymentPageActions.cardTokenized({ paymentToken: token }),
+        PaymentsActions.makePaymentSuccessAction({
+          paymentResult: { redirectUri: 'https://bank.example/3ds' },
+        }),
+        PaymentPageVisitActions.paymentOutcomeChecking(),
+      );
+      expect(payNowTakesPress(checking)).toBe(false);
+      const back = run(
+        checking,
+        PaymentPageActions.left({ visit: 1 }),
+        entered(1),
+        PaymentPageActions.payPressed(),
+        PaymentPageActions.cardTokenized({ paymentToken: second }),
+      );
+      expect(back).toMatchObject({ paymentToken: second, paying: true, checkingOutcome: false });
+    });
+
     it.each<[string, Parameters<typeof paymentPageReducer>[1], Partial<PaymentPageState>]>([
       [
         'the payment handed over ends the card work',

@@ -146,9 +146,11 @@ const reducer = createReducer(
     PaymentsActions.makePaymentSuccessAction,
     whileShown((state, { paymentResult }) => (paymentResult ? { paying: false } : {})),
   ),
+  // The payment's token is spent once its 3-D Secure page was closed: whatever the gateway says,
+  // or a visit that ends before it says, a next PAY NOW pays with a new one.
   on(
     PaymentPageVisitActions.paymentOutcomeChecking,
-    whileShown(() => ({ checkingOutcome: true })),
+    whileShown(() => ({ checkingOutcome: true, paymentToken: null })),
   ),
   on(PaymentPageVisitActions.paymentFailed, (state) => ({
     ...state,
