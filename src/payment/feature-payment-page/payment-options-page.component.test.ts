@@ -52,7 +52,7 @@ import {
   validateIOSSessionSuccessAction,
 } from '../data-access/payments.actions';
 import { PaymentResult } from '../data-access/payments.models';
-import { PAYMENT_OUTCOME_UNKNOWN, PaymentOutcomeReader } from '../data-access/payment-outcome';
+import { PaymentOutcomeReader } from '../data-access/payment-outcome';
 import { PaymentsFacade } from '../data-access/payments.facade';
 import {
   DATA_ACCESS_PAYMENTS_FEATURE_KEY,
@@ -65,6 +65,13 @@ import {
   paymentOptionsPageReducer,
 } from '../data-access/payment-options-page.reducer';
 import { FakeGroupAmountReader, provideFakeGroupAmount } from '../shared/group-amount.testing';
+import {
+  THREE_D_SECURE_PAGE,
+  closedPaidCases,
+  closedUnpaidCases,
+  neverAnswered,
+  takenDetails,
+} from '../shared/closed-three-d-secure.testing';
 import { LumenoPaymentFeaturePaymentPageModule } from './lumeno-payment-feature-payment-page.module';
 import { PaymentOptionsPageComponent } from './payment-options-page.component';
 
@@ -724,82 +731,60 @@ describe('PaymentOptionsPageComponent', () => {
     const DATA = `${GATEWAY}/GatewayWebapp/data/sites/202`;
     const STATUS = `${DATA}/mobile/sitecustomers/5202/transactions/8002/status`;
     const DETAILS = `${DATA}/lumenoPayment/transactionDetails/8002`;
-    const broken: FakeHttpAnswer = { status: 500, data: {} };
-    const never = () => new Promise<FakeHttpAnswer>(() => undefined);
-    const THREE_DS = 'https://3ds.example.test/c';
     const walletPayments = (page: Page) => page.dispatched.filter((a) => a.type === makePaymentAction.type);
 
     /** A Google Pay payment on an Android device, whose provider asked for 3-D Secure in the in-app browser. */
-    async function inThreeDSecure(status: FakeHttpAnswer | typeof never, details: FakeHttpAnswer) {
+    async function inThreeDSecure(status: FakeHttpAnswer | typeof neverAnswered, details: FakeHttpAnswer) {
       configure(ALL_ON, [provideGatewayTesting(), BasketService, PaymentOutcomeReader]);
       const entered = await enter({ native: true, os: 'android' });
       TestBed.inject(FakeNativeHttp).respond('GET', STATUS, status).respond('GET', DETAILS, details);
       await entered.page.arrive(googlePayToken('tok_gp_1'));
       await vi.waitFor(() => expect(walletPayments(entered.page)).toHaveLength(1));
-      await entered.page.arrive(paid({ subProvider: 'CHECKOUT', redirectUri: encodeURIComponent(THREE_DS) }));
+      await entered.page.arrive(
+        paid({ subProvider: 'CHECKOUT', redirectUri: encodeURIComponent(THREE_D_SECURE_PAGE) }),
+      );
       return { ...entered, browser: TestBed.inject(FakeInAppBrowser).lastHandle()! };
     }
 
-    it.each<[string, string[], FakeHttpAnswer, FakeHttpAnswer, string]>([
-      [
-        'before any page loaded, still awaiting checkout',
-        [],
-        { data: 1 },
-        { data: { awaitingCheckout: true } },
-        PAYMENT_FAILED,
-      ],
-      [
-        "after the issuer's page, failed",
-        [THREE_DS],
-        { data: 4 },
-        { data: { awaitingCheckout: false } },
-        PAYMENT_FAILED,
-      ],
-      [
-        "after the issuer's page, status unreadable",
-        [THREE_DS],
-        broken,
-        { data: { awaitingCheckout: true } },
-        PAYMENT_OUTCOME_UNKNOWN,
-      ],
-    ])('closed %s: says so, and the wallet pays again once', async (_case, loads, status, details, text) => {
-      const { page, browser, navigated } = await inThreeDSecure(status, details);
-      loads.forEach((address) => browser.emitLoadStop(address));
-      browser.closeByParent();
-      await settleRequests();
-      await page.stable();
+    it.each(closedUnpaidCases)(
+      'closed %s: says so, and the wallet pays again once',
+      async (_case, loads, status, details, text) => {
+        const { page, browser, navigated } = await inThreeDSecure(status, details);
+        loads.forEach((address) => browser.emitLoadStop(address));
+        browser.closeByParent();
+        await settleRequests();
+        await page.stable();
 
-      expect(errorToasts(page)).toEqual([text]);
-      expect(navigated).toEqual([]);
-      expect(page.component.paying()).toBe(false);
-      await page.arrive(googlePayToken('tok_gp_2'));
-      await page.arrive(googlePayToken('tok_gp_3'));
-      await vi.waitFor(() => expect(walletPayments(page)).toHaveLength(2));
-      await settleRequests();
-      expect(
-        walletPayments(page).map((a) => (a as ReturnType<typeof makePaymentAction>).paymentToken),
-      ).toEqual([
-        { pyrSubProvider: 'CHECKOUT', token: 'tok_gp_1' },
-        { pyrSubProvider: 'CHECKOUT', token: 'tok_gp_2' },
-      ]);
-    });
+        expect(errorToasts(page)).toEqual([text]);
+        expect(navigated).toEqual([]);
+        expect(page.component.paying()).toBe(false);
+        await page.arrive(googlePayToken('tok_gp_2'));
+        await page.arrive(googlePayToken('tok_gp_3'));
+        await vi.waitFor(() => expect(walletPayments(page)).toHaveLength(2));
+        await settleRequests();
+        expect(
+          walletPayments(page).map((a) => (a as ReturnType<typeof makePaymentAction>).paymentToken),
+        ).toEqual([
+          { pyrSubProvider: 'CHECKOUT', token: 'tok_gp_1' },
+          { pyrSubProvider: 'CHECKOUT', token: 'tok_gp_2' },
+        ]);
+      },
+    );
 
-    it.each<[string, string[], FakeHttpAnswer]>([
-      ['before any page loaded, complete', [], { data: 2 }],
-      ["after the issuer's page, pending and no longer awaiting checkout", [THREE_DS], { data: 1 }],
-    ])('closed %s: opens the receipt and pays nothing again', async (_case, loads, status) => {
-      const { page, browser, navigated } = await inThreeDSecure(status, {
-        data: { awaitingCheckout: false },
-      });
-      loads.forEach((address) => browser.emitLoadStop(address));
-      browser.closeByParent();
-      await vi.waitFor(() => expect(navigated).toEqual([RECEIPT]));
-      expect(errorToasts(page)).toEqual([]);
-      expect(walletPayments(page)).toHaveLength(1);
-    });
+    it.each(closedPaidCases)(
+      'closed %s: opens the receipt and pays nothing again',
+      async (_case, loads, status) => {
+        const { page, browser, navigated } = await inThreeDSecure(status, takenDetails);
+        loads.forEach((address) => browser.emitLoadStop(address));
+        browser.closeByParent();
+        await vi.waitFor(() => expect(navigated).toEqual([RECEIPT]));
+        expect(errorToasts(page)).toEqual([]);
+        expect(walletPayments(page)).toHaveLength(1);
+      },
+    );
 
     it('pays nothing while the gateway is asked', async () => {
-      const { page, browser } = await inThreeDSecure(never, { data: { awaitingCheckout: true } });
+      const { page, browser } = await inThreeDSecure(neverAnswered, { data: { awaitingCheckout: true } });
       browser.closeByParent();
       await settleRequests();
       await page.arrive(googlePayToken('tok_gp_2'));

@@ -33,7 +33,7 @@ import {
   makePaymentAction,
   makePaymentSuccessAction,
 } from '../data-access/payments.actions';
-import { PAYMENT_OUTCOME_UNKNOWN, PaymentOutcomeReader } from '../data-access/payment-outcome';
+import { PaymentOutcomeReader } from '../data-access/payment-outcome';
 import { PaymentsFacade } from '../data-access/payments.facade';
 import { PaymentPageEffects } from '../data-access/payment-page.effects';
 import { PAYMENT_PAGE_FEATURE_KEY, paymentPageReducer } from '../data-access/payment-page.reducer';
@@ -46,6 +46,13 @@ import {
 import { BraintreeCardEntryComponent, CheckoutCardEntryComponent } from '@app/payment-plans/card-entry';
 import { SaveCardChoices } from '../shared/save-card-choices';
 import { FakeGroupAmountReader, provideFakeGroupAmount } from '../shared/group-amount.testing';
+import {
+  THREE_D_SECURE_PAGE,
+  closedPaidCases,
+  closedUnpaidCases,
+  neverAnswered,
+  takenDetails,
+} from '../shared/closed-three-d-secure.testing';
 import { LumenoPaymentFeaturePaymentPageModule } from './lumeno-payment-feature-payment-page.module';
 import { PaymentPageComponent } from './payment-page.component';
 import { ShownCardPage, cardPageEnvironment, shownCardPage } from './card-payment-page.testing';
@@ -501,13 +508,10 @@ describe('PaymentPageComponent', () => {
     const DATA = `${GATEWAY}/GatewayWebapp/data/sites/101`;
     const STATUS = `${DATA}/mobile/sitecustomers/5101/transactions/8001/status`;
     const DETAILS = `${DATA}/lumenoPayment/transactionDetails/8001`;
-    const FAILED = 'Failed to make a payment. Please try again.';
     const PAID = '/receipt?site-id=101&site-customer-id=5101&transaction-group-id=8001&saveCardDetails=false';
-    const broken: FakeHttpAnswer = { status: 500, data: {} };
-    const never = () => new Promise<FakeHttpAnswer>(() => undefined);
 
     /** PAY NOW paid with a first token, and the provider asked for 3-D Secure in the in-app browser. */
-    async function inThreeDSecure(status: FakeHttpAnswer | typeof never, details: FakeHttpAnswer) {
+    async function inThreeDSecure(status: FakeHttpAnswer | typeof neverAnswered, details: FakeHttpAnswer) {
       configure({}, RECEIPT, [provideGatewayTesting(), BasketService, PaymentOutcomeReader]);
       const entered = await ready();
       entered.page.platform.native = true;
@@ -516,41 +520,12 @@ describe('PaymentPageComponent', () => {
       entered.page.component.onCheckoutCardTokenized('tok_test_1');
       await paid(entered.page);
       await entered.page.setPayments({
-        paymentResult: { redirectUri: encodeURIComponent('https://3ds.example.test/c') },
+        paymentResult: { redirectUri: encodeURIComponent(THREE_D_SECURE_PAGE) },
       });
       return { ...entered, browser: TestBed.inject(FakeInAppBrowser).lastHandle()! };
     }
 
-    it.each<[string, string[], FakeHttpAnswer, FakeHttpAnswer, string]>([
-      [
-        'before any page loaded, still awaiting checkout',
-        [],
-        { data: 1 },
-        { data: { awaitingCheckout: true } },
-        FAILED,
-      ],
-      [
-        "after the issuer's page, still awaiting checkout",
-        ['https://3ds.example.test/c'],
-        { data: 1 },
-        { data: { awaitingCheckout: true } },
-        FAILED,
-      ],
-      [
-        "after the issuer's page, failed",
-        ['https://3ds.example.test/c'],
-        { data: 4 },
-        { data: { awaitingCheckout: false } },
-        FAILED,
-      ],
-      [
-        "after the issuer's page, status unreadable",
-        ['https://3ds.example.test/c'],
-        broken,
-        { data: { awaitingCheckout: true } },
-        PAYMENT_OUTCOME_UNKNOWN,
-      ],
-    ])(
+    it.each(closedUnpaidCases)(
       'closed %s: says so, and PAY NOW pays afresh with a new token',
       async (_case, loads, status, details, text) => {
         const { page, browser, navigated, submitted } = await inThreeDSecure(status, details);
@@ -576,27 +551,22 @@ describe('PaymentPageComponent', () => {
       },
     );
 
-    it.each<[string, string[], FakeHttpAnswer]>([
-      ['before any page loaded, complete', [], { data: 2 }],
-      ["after the issuer's page, complete", ['https://3ds.example.test/c'], { data: 2 }],
-      [
-        "after the issuer's page, pending and no longer awaiting checkout",
-        ['https://3ds.example.test/c'],
-        { data: 1 },
-      ],
-    ])('closed %s: opens the receipt and pays nothing again', async (_case, loads, status) => {
-      const { page, browser, navigated } = await inThreeDSecure(status, {
-        data: { awaitingCheckout: false },
-      });
-      loads.forEach((address) => browser.emitLoadStop(address));
-      browser.closeByParent();
-      await vi.waitFor(() => expect(navigated).toEqual([PAID]));
-      expect(page.toasts.shown).toEqual([]);
-      expect(payments(page)).toHaveLength(1);
-    });
+    it.each(closedPaidCases)(
+      'closed %s: opens the receipt and pays nothing again',
+      async (_case, loads, status) => {
+        const { page, browser, navigated } = await inThreeDSecure(status, takenDetails);
+        loads.forEach((address) => browser.emitLoadStop(address));
+        browser.closeByParent();
+        await vi.waitFor(() => expect(navigated).toEqual([PAID]));
+        expect(page.toasts.shown).toEqual([]);
+        expect(payments(page)).toHaveLength(1);
+      },
+    );
 
     it('takes no press of PAY NOW while the gateway is asked, and shows a spinner', async () => {
-      const { page, browser, submitted } = await inThreeDSecure(never, { data: { awaitingCheckout: true } });
+      const { page, browser, submitted } = await inThreeDSecure(neverAnswered, {
+        data: { awaitingCheckout: true },
+      });
       browser.closeByParent();
       await settleRequests();
       await page.stable();

@@ -33,7 +33,7 @@ import { EffectsModule } from '@ngrx/effects';
 import { Action, ActionReducer, ScannedActionsSubject, Store, StoreModule } from '@ngrx/store';
 import { ToastrService } from 'ngx-toastr';
 import { getCurrentPaymentAction, makePaymentAction } from '../data-access/payments.actions';
-import { PAYMENT_OUTCOME_UNKNOWN, PaymentOutcomeReader } from '../data-access/payment-outcome';
+import { PaymentOutcomeReader } from '../data-access/payment-outcome';
 import { PaymentsFacade } from '../data-access/payments.facade';
 import {
   DATA_ACCESS_PAYMENTS_FEATURE_KEY,
@@ -47,6 +47,13 @@ import {
 } from '../data-access/payment-saved-cards-page.reducer';
 import { SaveCardChoices } from '../shared/save-card-choices';
 import { FakeGroupAmountReader, provideFakeGroupAmount } from '../shared/group-amount.testing';
+import {
+  THREE_D_SECURE_PAGE,
+  closedPaidCases,
+  closedUnpaidCases,
+  neverAnswered,
+  takenDetails,
+} from '../shared/closed-three-d-secure.testing';
 import { LumenoPaymentFeaturePaymentPageModule } from './lumeno-payment-feature-payment-page.module';
 import { PaymentSavedCardsPageComponent } from './payment-saved-cards-page.component';
 import { ShownCardPage, cardPageEnvironment, shownCardPage } from './card-payment-page.testing';
@@ -493,12 +500,9 @@ describe('PaymentSavedCardsPageComponent', () => {
     const DATA = `${GATEWAY}/GatewayWebapp/data/sites/101`;
     const STATUS = `${DATA}/mobile/sitecustomers/5101/transactions/8001/status`;
     const DETAILS = `${DATA}/lumenoPayment/transactionDetails/8001`;
-    const broken: FakeHttpAnswer = { status: 500, data: {} };
-    const never = () => new Promise<FakeHttpAnswer>(() => undefined);
-    const THREE_DS = 'https://3ds.example.test/c';
 
     /** "Use saved card" paid, and the provider asked for 3-D Secure in the in-app browser. */
-    async function inThreeDSecure(status: FakeHttpAnswer | typeof never, details: FakeHttpAnswer) {
+    async function inThreeDSecure(status: FakeHttpAnswer | typeof neverAnswered, details: FakeHttpAnswer) {
       configure({}, encodeURIComponent(RECEIPT), [
         provideGatewayTesting(),
         BasketService,
@@ -510,68 +514,47 @@ describe('PaymentSavedCardsPageComponent', () => {
       await payWith(entered.page);
       await entered.page.setPayments({
         loading: false,
-        paymentResult: { subProvider: 'CHECKOUT', redirectUri: encodeURIComponent(THREE_DS) },
+        paymentResult: { subProvider: 'CHECKOUT', redirectUri: encodeURIComponent(THREE_D_SECURE_PAGE) },
       });
       return { ...entered, browser: TestBed.inject(FakeInAppBrowser).lastHandle()! };
     }
 
-    it.each<[string, string[], FakeHttpAnswer, FakeHttpAnswer, string]>([
-      [
-        'before any page loaded, still awaiting checkout',
-        [],
-        { data: 1 },
-        { data: { awaitingCheckout: true } },
-        FAILED,
-      ],
-      [
-        "after the issuer's page, failed",
-        [THREE_DS],
-        { data: 4 },
-        { data: { awaitingCheckout: false } },
-        FAILED,
-      ],
-      [
-        "after the issuer's page, status unreadable",
-        [THREE_DS],
-        { data: 2 },
-        broken,
-        PAYMENT_OUTCOME_UNKNOWN,
-      ],
-    ])('closed %s: says so, and the button pays again', async (_case, loads, status, details, text) => {
-      const { page, browser, navigated } = await inThreeDSecure(status, details);
-      loads.forEach((address) => browser.emitLoadStop(address));
-      browser.closeByParent();
-      await settleRequests();
-      await page.stable();
+    it.each(closedUnpaidCases)(
+      'closed %s: says so, and the button pays again',
+      async (_case, loads, status, details, text) => {
+        const { page, browser, navigated } = await inThreeDSecure(status, details);
+        loads.forEach((address) => browser.emitLoadStop(address));
+        browser.closeByParent();
+        await settleRequests();
+        await page.stable();
 
-      expect(page.toasts.shown).toEqual([['error', text]]);
-      expect(navigated).toEqual([]);
-      expect(useButton(page)!.disabled).toBe(false);
-      useButton(page)!.click();
-      useButton(page)!.click();
-      expect((await paid(page, 2)).paymentToken).toEqual({ pyrSubProvider: 'CHECKOUT', cardId: 6201 });
-      await settleRequests();
-      expect(payments(page)).toHaveLength(2);
-    });
+        expect(page.toasts.shown).toEqual([['error', text]]);
+        expect(navigated).toEqual([]);
+        expect(useButton(page)!.disabled).toBe(false);
+        useButton(page)!.click();
+        useButton(page)!.click();
+        expect((await paid(page, 2)).paymentToken).toEqual({ pyrSubProvider: 'CHECKOUT', cardId: 6201 });
+        await settleRequests();
+        expect(payments(page)).toHaveLength(2);
+      },
+    );
 
-    it.each<[string, string[], FakeHttpAnswer]>([
-      ['before any page loaded, complete', [], { data: 2 }],
-      ["after the issuer's page, pending and no longer awaiting checkout", [THREE_DS], { data: 1 }],
-    ])('closed %s: opens the receipt and pays nothing again', async (_case, loads, status) => {
-      const { page, browser, navigated } = await inThreeDSecure(status, {
-        data: { awaitingCheckout: false },
-      });
-      loads.forEach((address) => browser.emitLoadStop(address));
-      browser.closeByParent();
-      await vi.waitFor(() =>
-        expect(navigated).toEqual([{ url: RECEIPT_PATH, state: { saveCardDetails: false } }]),
-      );
-      expect(page.toasts.shown).toEqual([]);
-      expect(payments(page)).toHaveLength(1);
-    });
+    it.each(closedPaidCases)(
+      'closed %s: opens the receipt and pays nothing again',
+      async (_case, loads, status) => {
+        const { page, browser, navigated } = await inThreeDSecure(status, takenDetails);
+        loads.forEach((address) => browser.emitLoadStop(address));
+        browser.closeByParent();
+        await vi.waitFor(() =>
+          expect(navigated).toEqual([{ url: RECEIPT_PATH, state: { saveCardDetails: false } }]),
+        );
+        expect(page.toasts.shown).toEqual([]);
+        expect(payments(page)).toHaveLength(1);
+      },
+    );
 
     it('takes no press while the gateway is asked', async () => {
-      const { page, browser } = await inThreeDSecure(never, { data: { awaitingCheckout: true } });
+      const { page, browser } = await inThreeDSecure(neverAnswered, { data: { awaitingCheckout: true } });
       browser.closeByParent();
       await settleRequests();
       await page.stable();
