@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { expectNotToAppear } from '../support/absent';
 import { describeApp } from '../support/browser';
 import { control } from '../support/control';
 import { signInAs } from '../support/sign-in';
@@ -257,7 +258,7 @@ describeApp('new-card dialogs', (app) => {
 
       await throughToWidget('Second try');
       expect(await page().locator('script[src$="/fake-providers/dna-payments.js"]').count()).toBe(1);
-      expect(await toast(DECLINED).count()).toBe(0);
+      await expectNotToAppear(toast(DECLINED));
     });
   });
 });

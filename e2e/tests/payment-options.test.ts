@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, expect, it } from 'vitest';
+import { expectNotToAppear } from '../support/absent';
 import { describeApp } from '../support/browser';
 import { Scenario, control } from '../support/control';
 import { signInAs } from '../support/sign-in';
@@ -97,7 +98,7 @@ describeApp('payment options', (app) => {
     expect(lines).toEqual(['Use saved card', 'or', 'Enter new card', 'or', 'Google Pay']);
     expect(await applePay().count()).toBe(0);
     // The page's own calls (details, payee description, toggles, saved cards) all answered.
-    expect(await page().locator('.toast-error').count()).toBe(0);
+    await expectNotToAppear(page().locator('.toast-error'));
   });
 
   it('"Use saved card" opens the saved cards of the group with its query', async () => {
