@@ -12,6 +12,29 @@ export interface RunSummary {
   slowestFiles: { file: string; seconds: number }[];
 }
 
+interface FailedTry {
+  message?: string;
+  stack?: string;
+}
+
+/**
+ * A failed try in a few lines: its message's first line, what a driver's wait was waiting for, and
+ * the line of the test file it failed at, so that a flaky test can be looked into from CI's output.
+ */
+export function describeFailedTry({ message = '', stack = '' }: FailedTry): string {
+  // The driver dims its call log with terminal colour codes.
+  const lines = message.replace(/\x1b\[[0-9;]*m/g, '').split('\n');
+  const waiting = lines
+    .find((line) => /^\s*-\s*waiting for /.test(line))
+    ?.trim()
+    .replace(/^-\s*/, '');
+  const at = stack
+    .split('\n')
+    .map((line) => /(tests\/[\w.-]+\.test\.ts:\d+)/.exec(line)?.[1])
+    .find(Boolean);
+  return [lines[0].slice(0, 300), waiting?.slice(0, 300), at && `at ${at}`].filter(Boolean).join('\n      ');
+}
+
 const nameOf = (project: string, fullName: string): string =>
   project ? `[${project}] ${fullName}` : fullName;
 
@@ -32,8 +55,8 @@ export default class RunSummaryReporter implements Reporter {
         if (state === 'passed' && test.diagnostic()?.flaky) {
           summary.flaky.push(nameOf(test.project.name, test.fullName));
           // What the failed try ran into, where the runner kept it.
-          const first = (test.result() as { errors?: readonly { message?: string }[] }).errors?.[0]?.message;
-          if (first) firstErrors.set(summary.flaky.at(-1)!, first.split('\n')[0].slice(0, 300));
+          const first = (test.result() as { errors?: readonly FailedTry[] }).errors?.[0];
+          if (first?.message) firstErrors.set(summary.flaky.at(-1)!, describeFailedTry(first));
         }
       }
       // A file that failed to load counts as a failure of its own.
