@@ -73,8 +73,17 @@ function restInPage({ limit, everything }: { limit: number; everything: boolean 
     visit(document);
     return found;
   };
+  // The side menu counts as moving until the screen framework has finished its opening or closing:
+  // its slide can have ended a frame before, and a tap in between is dropped by the menu, which then
+  // stays open over the page it was asked to show (and hides that page from assistive technology).
+  const menuMoving = (): boolean =>
+    Array.from(document.querySelectorAll('ion-menu')).some(
+      (menu) => (menu as unknown as { isAnimating?: boolean }).isAnimating === true,
+    );
   const atRest = (): boolean =>
-    !document.querySelector('.mdc-dialog--opening, .mdc-dialog--closing') && animations().every(still);
+    !document.querySelector('.mdc-dialog--opening, .mdc-dialog--closing') &&
+    !menuMoving() &&
+    animations().every(still);
   const describeMoving = (): string =>
     animations()
       .filter((animation) => !still(animation))
@@ -82,7 +91,7 @@ function restInPage({ limit, everything }: { limit: number; everything: boolean 
         const target = animation.effect instanceof KeyframeEffect ? animation.effect.target : null;
         return `${animation.constructor.name} on ${target?.outerHTML.slice(0, 80) ?? '?'}`;
       })
-      .join('; ') || 'a dialog opening or closing';
+      .join('; ') || (menuMoving() ? 'the side menu opening or closing' : 'a dialog opening or closing');
   return new Promise((resolve) => {
     const end = Date.now() + limit;
     let calm = 0;

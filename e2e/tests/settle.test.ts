@@ -59,4 +59,26 @@ describeApp('the wait before an action', (app) => {
     await act(app.page);
     await expect.poll(() => pressed(app.page).getAttribute('data-running')).toBe('0');
   });
+
+  it('a click waits until the side menu has finished opening, after its slide has ended', async () => {
+    await app.page.goto(app.url('/login'));
+    await app.page.getByRole('button', { name: 'Log in' }).waitFor();
+    await app.page.evaluate(() => {
+      // The screen framework's menu marks itself as animating from before its slide starts until
+      // after it ends; here nothing slides at all, so only that mark can hold the click back.
+      if (customElements.get('ion-menu')) throw new Error('the login page has the real side menu');
+      const menu = Object.assign(document.createElement('ion-menu'), { isAnimating: true });
+      document.body.append(menu);
+      setTimeout(() => (menu.isAnimating = false), 1500);
+      const button = document.createElement('button');
+      button.type = 'button';
+      button.textContent = 'Note the menu';
+      Object.assign(button.style, { position: 'fixed', top: '40px', left: '40px', zIndex: '100000' });
+      button.addEventListener('click', () => (button.dataset['animating'] = String(menu.isAnimating)));
+      document.body.append(button);
+    });
+    const button = app.page.getByRole('button', { name: 'Note the menu' });
+    await button.click();
+    expect(await button.getAttribute('data-animating')).toBe('false');
+  });
 });
