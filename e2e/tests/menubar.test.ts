@@ -2,6 +2,7 @@ import { expect, it } from 'vitest';
 import { AppHarness, describeApp } from '../support/browser';
 import { signInAs } from '../support/sign-in';
 import { expectNotToAppear } from '../support/absent';
+import { unsettled } from '../support/settle';
 
 async function signIn(app: AppHarness): Promise<void> {
   await signInAs(app);
@@ -45,6 +46,24 @@ describeApp('menubar, side menu and account selection', (app) => {
       await app.page.waitForURL(/\/linked-accounts$/);
       await expect.poll(() => sideMenu.locator('ion-item', { hasText: 'Forms' }).isVisible()).toBe(false);
     }
+  });
+
+  it('an entry tapped while the side menu is still sliding in opens its page, and the menu closes', async () => {
+    if (app.viewport.width > 1100) return;
+    await signIn(app);
+    // Tapped at once, without waiting for the menu to come to rest as a parent might not.
+    const page = unsettled(app.page);
+    await page.locator('varnel-lumeno-menubar ion-menu-button').click();
+    const forms = page.locator('varnel-lumeno-sidebar ion-item', { hasText: 'Forms' });
+    await forms.waitFor({ state: 'attached' });
+    await page.waitForFunction(
+      () => (document.querySelector('ion-menu') as unknown as { isAnimating?: boolean }).isAnimating,
+    );
+    await forms.dispatchEvent('click');
+    await app.page.waitForURL(/\/forms$/);
+    // The page is neither covered by the menu nor hidden from assistive technology.
+    await app.page.getByRole('heading', { name: 'Trip forms' }).waitFor();
+    await expect.poll(() => forms.isVisible()).toBe(false);
   });
 
   it('"Logout" signs out with "You have been logged out" and ends on the login page', async () => {

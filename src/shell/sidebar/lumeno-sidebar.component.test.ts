@@ -187,4 +187,44 @@ describe('LumenoSidebarComponent', () => {
     await sidebar.settle();
     expect(sidebar.lists()[1]).not.toContain('Gift Aid');
   });
+
+  describe('an entry tapped while the menu is still opening, whose close the screen framework drops', () => {
+    async function tapWhile(openWhenTapped: boolean) {
+      const sidebar = await createSidebar();
+      sidebar.auth.signIn([account(1, 11)]);
+      await sidebar.settle();
+      const menu = sidebar.element.querySelector('ion-menu')!;
+      const close = vi.fn(() => Promise.resolve(true));
+      Object.assign(menu, { isOpen: () => Promise.resolve(openWhenTapped), close });
+      const tap = async (target: Element) => {
+        target.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+        await sidebar.settle();
+      };
+      const forms = Array.from(menu.querySelectorAll('ion-item')).find((item) =>
+        item.textContent?.includes('Forms'),
+      )!;
+      return { menu, close, tap, forms, settle: sidebar.settle };
+    }
+
+    it.each([
+      { case: 'opening: it closes once it has opened', openWhenTapped: false, closes: 1 },
+      { case: 'open: the entry closes it itself', openWhenTapped: true, closes: 0 },
+    ])('the menu was $case', async ({ openWhenTapped, closes }) => {
+      const { menu, close, tap, forms, settle } = await tapWhile(openWhenTapped);
+      await tap(forms);
+      menu.dispatchEvent(new CustomEvent('ionDidOpen'));
+      await settle();
+      expect(close).toHaveBeenCalledTimes(closes);
+    });
+
+    it('forgets the tap when the menu closed before it opened, and ignores taps beside the entries', async () => {
+      const { menu, close, tap, forms, settle } = await tapWhile(false);
+      await tap(forms);
+      menu.dispatchEvent(new CustomEvent('ionDidClose'));
+      await tap(menu.querySelector('ion-content')!);
+      menu.dispatchEvent(new CustomEvent('ionDidOpen'));
+      await settle();
+      expect(close).not.toHaveBeenCalled();
+    });
+  });
 });

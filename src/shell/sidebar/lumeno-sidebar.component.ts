@@ -14,6 +14,8 @@ import { LumenoMenuBase } from '../menubar/lumeno-menu-base';
 })
 export class LumenoSidebarComponent extends LumenoMenuBase {
   readonly isParentsEveAvailable = signal<boolean | undefined>(false);
+  /** An entry was tapped while the menu was still opening: it closes once it has opened. */
+  protected tappedWhileOpening = false;
 
   constructor() {
     super();
@@ -23,5 +25,24 @@ export class LumenoSidebarComponent extends LumenoMenuBase {
     this.followSitesUserData();
     this.readLumenoDomain();
     this.loadMonthlyBillingSites();
+  }
+
+  /**
+   * The screen framework drops the close of an entry tapped while the menu is still sliding in: the
+   * entry's page opens, and the menu would stay open over it. Such a tap is noted here (the menu is
+   * not open yet as the tap reaches it) and the menu closes once it has opened.
+   */
+  protected noteTapWhileOpening(event: Event): void {
+    const menu = event.currentTarget as HTMLIonMenuElement;
+    if (!(event.target instanceof Element) || !event.target.closest('ion-menu-toggle')) return;
+    void menu.isOpen().then((open) => {
+      if (!open) this.tappedWhileOpening = true;
+    });
+  }
+
+  protected closeIfTappedWhileOpening(event: Event): void {
+    if (!this.tappedWhileOpening) return;
+    this.tappedWhileOpening = false;
+    void (event.currentTarget as HTMLIonMenuElement).close();
   }
 }
