@@ -25,8 +25,6 @@ import { PaymentResult, SiteCustomerRef, SiteSavedCards } from './payments.model
 import { PaymentRefusedError, PaymentsService } from './payments.service';
 import { PAYMENT_OUTCOME_UNKNOWN, PaymentOutcomeReader } from './payment-outcome';
 
-export { PAYMENT_OUTCOME_UNKNOWN };
-
 /** A payment whose answer never came (the connection failed), or that the gateway says conflicts. */
 function outcomeUnknown(error: unknown): boolean {
   return error instanceof NativeHttpNetworkError || failedStatusOf(error) === 409;
